@@ -1,3 +1,270 @@
-// Placeholder until the request pipeline lands.
-import type { BaseQueryFn } from '@reduxjs/toolkit/query'
-export const baseQueryWithReauth: BaseQueryFn = async () => ({ error: { status: 'CUSTOM_ERROR', error: 'not ready' } })
+import type { BaseQueryApi, BaseQueryFn, FetchBaseQueryError } from '@reduxjs/toolkit/query'
+import { absoluteApiBase } from '../config'
+import { PREF_KEYS, preferences } from '../app/preferences'
+import { clearCredentials, setCredentials, type AuthState } from './authSlice'
+import { reportError } from './errorReporter'
+import type { User } from './types'
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>
+
+/** What an endpoint asks for: a bare path (GET) or a request record. */
+export type RequestDescription =
+  | string
+  | {
+      /** Relative to the API base URL, or absolute when it begins with "http". */
+      url: string
+      method?: string
+      /** Absent (undefined or null) values are left out of the query string. */
+      params?: QueryParams
+      /** Sent as JSON. */
+      body?: unknown
+    }
+
+export type ApiError = FetchBaseQueryError
+type ApiBaseQuery = BaseQueryFn<RequestDescription, unknown, ApiError>
+type QueryResult = Awaited<ReturnType<ApiBaseQuery>>
+
+// Typed minimally: importing RootState would tie this file into a cycle with the store.
+interface ClientState {
+  auth: Pick<AuthState, 'accessToken' | 'user' | 'isAuthenticated'>
+}
+
+function clientState(api: BaseQueryApi): ClientState {
+  return api.getState() as ClientState
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The URL as logged: base URL and path, never the query string. */
+function urlOf(path: string): string {
+  if (path.startsWith('http')) return path
+  return `${absoluteApiBase()}${path.startsWith('/') ? '' : '/'}${path}`
+}
+
+function withQuery(url: string, params: QueryParams | undefined): string {
+  if (!params) return url
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) query.append(key, String(value))
+  }
+  const text = query.toString()
+  if (!text) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`
+}
+
+/** The bearer token only goes to the backend's own origin, never to another host an absolute URL names. */
+function isBackendUrl(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(absoluteApiBase()).origin
+  } catch {
+    return false
+  }
+}
+
+function headersFor(url: string, accessToken: string | null | undefined): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (accessToken && isBackendUrl(url)) headers.Authorization = `Bearer ${accessToken}`
+  return headers
+}
+
+type Transfer = { ok: true; status: number; body: unknown } | { ok: false; error: ApiError }
+
+/** Sends one request and parses the body as JSON whatever the status; never throws. */
+async function transfer(url: string, init: RequestInit): Promise<Transfer> {
+  let status: number
+  let text: string
+  try {
+    const response = await fetch(url, init)
+    status = response.status
+    text = await response.text()
+  } catch (e) {
+    return { ok: false, error: { status: 'FETCH_ERROR', error: String(e) } }
+  }
+  let body: unknown = null
+  if (text !== '') {
+    try {
+      body = JSON.parse(text)
+    } catch (e) {
+      return { ok: false, error: { status: 'PARSING_ERROR', originalStatus: status, data: text, error: String(e) } }
+    }
+  }
+  if (status >= 200 && status < 300) return { ok: true, status, body }
+  return { ok: false, error: { status, data: body } }
+}
+
+const REPORTED_STATUSES = new Set<unknown>(['FETCH_ERROR', 'PARSING_ERROR', 'TIMEOUT_ERROR'])
+
+function appError(envelope: Record<string, unknown>): { errorCode: string; message: string; [key: string]: unknown } {
+  const { success: _success, errorCode, message, ...rest } = envelope
+  return {
+    errorCode: errorCode == null ? 'VLM-009' : String(errorCode),
+    message: message == null ? 'An error occurred' : String(message),
+    ...rest,
+  }
+}
+
+/**
+ * One pass of the request pipeline, usable as a base query: logs the call,
+ * sends it with the JSON content type and the bearer token, turns a
+ * `success: false` envelope into an error and reports transport failures and
+ * application errors to the client error log (started, never awaited).
+ * Never throws.
+ */
+export const pipeline: ApiBaseQuery = async (args, api) => {
+  const path = typeof args === 'string' ? args : args.url
+  const method = (typeof args === 'string' ? 'GET' : (args.method ?? 'GET')).toUpperCase()
+  const params = typeof args === 'string' ? undefined : args.params
+  const body = typeof args === 'string' ? undefined : args.body
+  const url = urlOf(path)
+  const fullUrl = withQuery(url, params)
+  const context = `${method} ${path}`
+
+  console.log(`[API →] ${method} ${url}`)
+
+  const result = await transfer(fullUrl, {
+    method,
+    headers: headersFor(fullUrl, clientState(api).auth?.accessToken),
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: api.signal,
+  })
+
+  if (!result.ok) {
+    const { status, data } = result.error
+    const error = 'error' in result.error ? result.error.error : undefined
+    console.error(`[API ✗] ${method} ${url}`, { status, error, data })
+    // An abandoned request (its cache entry was dropped) is not a failure worth reporting.
+    if (REPORTED_STATUSES.has(status) && !api.signal?.aborted) {
+      void reportError(`${status}: ${error || 'unknown'}`, context, fullUrl)
+    }
+    return { error: result.error }
+  }
+
+  if (isObject(result.body)) {
+    if (result.body.success === false) {
+      const data = appError(result.body)
+      console.warn(`[API ✗] ${method} ${url} — app error: [${data.errorCode}] ${data.message}`)
+      void reportError(`[${data.errorCode}] ${data.message}`, context)
+      return { error: { status: 'CUSTOM_ERROR', error: data.message, data } }
+    }
+    console.log(`[API ✓] ${method} ${url}`)
+  }
+  return { data: result.body }
+}
+
+interface RefreshPayload {
+  accessToken?: unknown
+  refreshToken?: unknown
+  user?: User | null
+}
+
+type RefreshOutcome =
+  | { kind: 'payload'; payload: RefreshPayload }
+  | { kind: 'refused' }
+  | { kind: 'unreachable' }
+
+/** POST /auth/refresh outside the pipeline: same headers, no logging, no envelope check. */
+async function requestRefresh(refreshToken: string, accessToken: string | null | undefined): Promise<RefreshOutcome> {
+  const url = urlOf('/auth/refresh')
+  // Deliberately without the request's abort signal: an abandoned request must not end the session.
+  const result = await transfer(url, {
+    method: 'POST',
+    headers: headersFor(url, accessToken),
+    body: JSON.stringify({ refreshToken }),
+  })
+  if (!result.ok) return typeof result.error.status === 'number' ? { kind: 'refused' } : { kind: 'unreachable' }
+  const answer = result.body
+  if (!isObject(answer)) return answer === null ? { kind: 'unreachable' } : { kind: 'payload', payload: {} }
+  // Both shapes occur: an envelope around the session, or the bare session.
+  const payload = answer.success === true && 'data' in answer ? answer.data : answer
+  return { kind: 'payload', payload: isObject(payload) ? payload : {} }
+}
+
+async function forgetRefreshToken(): Promise<void> {
+  try {
+    await preferences.remove(PREF_KEYS.refreshToken)
+  } catch {
+    // The session is ended in memory either way.
+  }
+}
+
+async function keepRefreshToken(token: unknown): Promise<void> {
+  if (typeof token !== 'string' || token === '') return
+  try {
+    await preferences.set(PREF_KEYS.refreshToken, token)
+  } catch {
+    // The session goes on in memory; the next start signs in again.
+  }
+}
+
+let refreshInFlight: { token: string; outcome: Promise<RefreshOutcome> } | null = null
+
+/**
+ * One refresh for every 401 that arrives while it runs. The backend rotates
+ * refresh tokens, so a second refresh with the same token would be refused and
+ * end the session; the rotated token is stored before anyone retries.
+ */
+function sharedRefresh(refreshToken: string, accessToken: string | null | undefined): Promise<RefreshOutcome> {
+  if (refreshInFlight?.token === refreshToken) return refreshInFlight.outcome
+  const outcome = requestRefresh(refreshToken, accessToken).then(async (result) => {
+    if (result.kind === 'payload' && typeof result.payload.accessToken === 'string' && result.payload.accessToken) {
+      await keepRefreshToken(result.payload.refreshToken)
+    }
+    return result
+  })
+  const entry = { token: refreshToken, outcome }
+  refreshInFlight = entry
+  void outcome.finally(() => {
+    if (refreshInFlight === entry) refreshInFlight = null
+  })
+  return outcome
+}
+
+async function storedRefreshToken(): Promise<string | null> {
+  try {
+    return await preferences.get(PREF_KEYS.refreshToken)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The pipeline with one refresh-and-retry on HTTP 401. The retry's result is
+ * handed on whatever it is, so a second 401 never loops. Only a real 401
+ * starts a refresh, never a `success: false` envelope.
+ */
+export const baseQueryWithReauth: ApiBaseQuery = async (args, api, extraOptions): Promise<QueryResult> => {
+  const first = await pipeline(args, api, extraOptions)
+  if (first.error?.status !== 401) return first
+
+  const refreshToken = await storedRefreshToken()
+  if (!refreshToken) {
+    api.dispatch(clearCredentials())
+    return first
+  }
+
+  const signedInBefore = clientState(api).auth?.isAuthenticated === true
+  const outcome = await sharedRefresh(refreshToken, clientState(api).auth?.accessToken)
+  // Signed out while the refresh ran: its answer must not bring the session back.
+  if (signedInBefore && !clientState(api).auth?.isAuthenticated) return first
+  if (outcome.kind !== 'payload') {
+    void reportError('Token refresh returned no data — clearing session', 'reauth')
+    // Unreachable or unreadable: the token may still be good, so the next start can restore with it.
+    if (outcome.kind === 'refused') await forgetRefreshToken()
+    api.dispatch(clearCredentials())
+    return first
+  }
+
+  const { accessToken, user } = outcome.payload
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    void reportError('Token refresh failed — no access token in response', 'reauth')
+    await forgetRefreshToken()
+    api.dispatch(clearCredentials())
+    return first
+  }
+
+  // A refresh that sends no user keeps the one already held.
+  api.dispatch(setCredentials({ accessToken, user: user ?? clientState(api).auth?.user ?? null }))
+  return pipeline(args, api, extraOptions)
+}

@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures'
+import { LoginPage } from './pages/LoginPage'
+
+const RAVI = '+919876500002'
+
+test.describe('sign-in', () => {
+  test('a member types the number with a leading 0, enters the code and lands on /home signed in after the slides', async ({
+    page,
+    backend,
+  }) => {
+    const login = new LoginPage(page)
+    await login.open()
+    expect(await login.accessibilityViolations()).toEqual([])
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/auth/otp/send') && r.method() === 'POST')
+    await login.sendCode('09876500002')
+    expect((await sent).postDataJSON()).toEqual({ phone: RAVI })
+    await expect(page.getByText(RAVI)).toBeVisible()
+    expect(await login.accessibilityViolations()).toEqual([])
+
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh') && r.status() === 200)
+    await login.typeCode(await backend.otp(RAVI))
+    await expect(page).toHaveURL(`${backend.url}/?splash=1`)
+    await page.getByRole('button', { name: 'Skip' }).click()
+    await refreshed
+    await expect(page).toHaveURL(`${backend.url}/home`)
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
+  })
+
+  test('a wrong code shows "Verification failed" and keeps the member on the code stage', async ({ page, backend }) => {
+    const login = new LoginPage(page)
+    await login.open()
+    await login.sendCode('9876500002')
+    const right = await backend.otp(RAVI)
+    const wrong = right === '0000' ? '1111' : '0000'
+
+    await login.typeCode(wrong)
+    await expect(page.getByText('Verification failed')).toBeVisible()
+    await expect(login.codeHeading()).toBeVisible()
+    expect(await login.code()).toBe(wrong)
+    await expect(page).toHaveURL(`${backend.url}/auth/login`)
+  })
+})

@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures'
+import { signInAs } from './pages/session'
+import { WalletPage } from './pages/WalletPage'
+
+const ASHA = '+919876500001'
+const RAVI = '+919876500002'
+
+test.describe('wallet', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('shows the balance, filters the history and copies a reference', async ({ page, backend }) => {
+    await signInAs(page, backend, ASHA)
+    const wallet = new WalletPage(page)
+    await wallet.openFromHome()
+
+    await expect(wallet.balanceCard).toContainText('12,500.00')
+    await expect(wallet.balanceCard).toContainText("≈ a month's modest income")
+
+    await wallet.filter('Received')
+    await expect(page.getByRole('button', { name: 'Received', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expect(wallet.rows.first()).toBeVisible()
+    for (const row of await wallet.rows.all()) await expect(row).toContainText('Received')
+
+    await wallet.rows.first().click()
+    await expect(page.getByRole('heading', { name: 'Transaction Details' })).toBeVisible()
+    await expect(page.getByText('Received (Credit)')).toBeVisible()
+    const reference = (await wallet.reference().textContent())?.trim() ?? ''
+    expect(reference).not.toBe('')
+
+    await page.getByRole('button', { name: 'Copy' }).click()
+    await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(reference)
+    await expect(page.getByRole('button', { name: 'Copy' })).toBeVisible({ timeout: 4000 })
+  })
+
+  test('a transfer booked by another member updates the shown balance without a reload', async ({ page, backend }) => {
+    const asha = await signInAs(page, backend, ASHA)
+    const wallet = new WalletPage(page)
+    await wallet.openFromHome()
+    const before = await backend.api<{ data: { balance: number } }>('/wallet', { token: asha.accessToken })
+    const expected = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2 }).format(before.body.data.balance + 25)
+    await expect(wallet.balanceCard).toContainText(
+      new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2 }).format(before.body.data.balance),
+    )
+    // A reload would drop this marker.
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
+
+    const ravi = await backend.signIn(RAVI)
+    const sent = await backend.api('/wallet/send', {
+      method: 'POST',
+      token: ravi.accessToken,
+      body: { recipientPhone: ASHA, amountImb: 25, memo: 'e2e: wallet journey' },
+    })
+    expect(sent.status).toBe(200)
+
+    await expect(wallet.balanceCard).toContainText(expected)
+    await expect(wallet.history).toContainText('Ravi Kumar')
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+  })
+})

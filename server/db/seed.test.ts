@@ -1,0 +1,42 @@
+import { join } from 'node:path'
+import { build, DEMO } from '../test/build'
+
+describe('seedDemo', () => {
+  it('gives the demo cast their balances through ledger entries that add up', async () => {
+    const { app } = await build()
+    const balances = app.db
+      .prepare(
+        `SELECT u.phone, w.balance_cents AS balance,
+                SUM(CASE t.entry_type WHEN 'credit' THEN t.amount_cents ELSE -t.amount_cents END) AS entries,
+                COUNT(DISTINCT t.tx_type) AS kinds
+         FROM users u JOIN wallets w ON w.user_id = u.id JOIN transactions t ON t.user_id = u.id
+         GROUP BY u.id`,
+      )
+      .all() as { phone: string; balance: number; entries: number; kinds: number }[]
+    expect(balances.length).toBeGreaterThanOrEqual(7)
+    for (const b of balances) expect(b.entries).toBe(b.balance)
+    const byPhone = Object.fromEntries(balances.map((b) => [b.phone, b]))
+    expect(byPhone[DEMO.asha]).toMatchObject({ balance: 1_250_000 })
+    expect(byPhone[DEMO.ravi]).toMatchObject({ balance: 300_000 })
+    expect(byPhone[DEMO.meena]).toMatchObject({ balance: 2_000 })
+    for (const phone of Object.values(DEMO)) expect(byPhone[phone].kinds).toBeGreaterThanOrEqual(4)
+
+    // Both sides of every transfer share a reference.
+    const unpaired = app.db
+      .prepare(
+        `SELECT tx_reference FROM transactions WHERE tx_type IN ('p2p_transfer', 'p2p_received', 'service_payment', 'service_received')
+         GROUP BY tx_reference HAVING COUNT(*) <> 2 OR SUM(entry_type = 'credit') <> 1`,
+      )
+      .all()
+    expect(unpaired).toEqual([])
+  })
+
+  it('seeds only an empty database', async () => {
+    const first = await build()
+    const count = () => first.app.db.prepare('SELECT COUNT(*) AS n FROM transactions').get()
+    const before = count()
+    await build({ dbPath: join(first.dbDir, 'velmora.db') })
+    expect(count()).toEqual(before)
+    expect((await build({ seed: false })).app.repos.users.count()).toBe(0)
+  })
+})

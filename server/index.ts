@@ -1,0 +1,77 @@
+// Starts the local backend from environment variables; every setting has a safe default.
+import { randomBytes } from 'node:crypto'
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { buildServer } from './app'
+
+function positiveInt(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number (got "${raw}")`)
+  return n
+}
+
+/** The token secret from VELMORA_SECRET, or one generated once and kept beside the database (mode 0600). */
+function loadSecret(dataDir: string): string {
+  const fromEnv = process.env.VELMORA_SECRET
+  if (fromEnv) return fromEnv
+  const file = join(dataDir, 'secret')
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim()
+    if (kept.length >= 32) return kept
+  }
+  mkdirSync(dataDir, { recursive: true })
+  const secret = randomBytes(32).toString('hex')
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 })
+  chmodSync(file, 0o600)
+  return secret
+}
+
+async function main() {
+  const port = positiveInt('PORT', 8080)
+  const host = process.env.HOST || '127.0.0.1'
+  const dbPath = resolve(process.env.VELMORA_DB || '.data/velmora.db')
+  const staticDir = resolve(process.env.VELMORA_STATIC || 'dist')
+  const testMode = process.env.VELMORA_TEST_MODE === '1'
+
+  const app = buildServer({
+    dbPath,
+    secret: loadSecret(dirname(dbPath)),
+    accessTtlSeconds: positiveInt('VELMORA_ACCESS_TTL', 900),
+    testMode,
+    logger: process.env.VELMORA_LOG === '1',
+    staticDir,
+  })
+
+  // A terminal's Ctrl-C reaches both npm start and this process: stop once.
+  let stopping = false
+  const stop = async (signal: string) => {
+    if (stopping) return
+    stopping = true
+    console.log(`\n${signal}: stopping…`)
+    await app.close()
+    process.exit(0)
+  }
+  process.on('SIGINT', () => void stop('SIGINT'))
+  process.on('SIGTERM', () => void stop('SIGTERM'))
+
+  await app.listen({ port, host })
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host
+  const served = existsSync(join(staticDir, 'index.html')) ? 'the app and its API' : `the API only (no build in ${staticDir})`
+  console.log(`
+Velmora is serving ${served} at http://${shownHost}:${port}  (API under /api)
+Database: ${dbPath}${testMode ? '\nTest mode: GET /api/__test/otp?phone=%2B91… reveals the last code sent' : ''}
+
+Sign in with a demo member (India +91 is preselected; type the ten digits):
+  98765 00001  Asha Rao     12,500 IMB
+  98765 00002  Ravi Kumar    3,000 IMB
+  98765 00003  Meena Iyer       20 IMB
+The one-time code appears on this console as a line starting with [OTP].
+`)
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,27 @@
+import type { Db } from '../db/openDatabase'
+import type { Repos } from '../db/repos'
+import type { Clock } from './clock'
+import type { Ledger } from './ledger'
+import type { OtpService } from './otp'
+import type { SessionService } from './sessions'
+import type { SseHub } from './sseHub'
+
+// What buildServer decorates the instance and each request with; route plugins read these.
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db
+    repos: Repos
+    ledger: Ledger
+    hub: SseHub
+    sessions: SessionService
+    otp: OtpService
+    clock: Clock
+  }
+  interface FastifyRequest {
+    /** The signed-in member; set on every route behind the access-token check. */
+    memberId: number
+    sessionId: string
+  }
+}
+
+export {}

@@ -1,0 +1,131 @@
+import { randomBytes } from 'node:crypto'
+import type { Db } from '../db/openDatabase'
+import { notFound, refused } from './envelope'
+import type { TxKind } from './txKinds'
+
+export interface TransferInput {
+  fromUserId: number
+  toUserId: number
+  amountCents: number
+  memo?: string | null
+  debitType?: TxKind
+  creditType?: TxKind
+  at: string
+}
+
+export interface TransferResult {
+  txReference: string
+  debitEntryId: number
+  creditEntryId: number
+  senderBalanceCents: number
+  recipientBalanceCents: number
+}
+
+export interface CreditInput {
+  userId: number
+  txType: TxKind
+  amountCents: number
+  memo?: string | null
+  counterpartyUserId?: number | null
+  counterpartyLabel?: string | null
+  at: string
+}
+
+export function newTxReference(at: string): string {
+  return `VLM-${at.slice(0, 10).replace(/-/g, '')}-${randomBytes(5).toString('hex').toUpperCase()}`
+}
+
+/**
+ * The only code that moves money. A transfer is one SQLite transaction: the debit succeeds only while the
+ * balance covers it (the schema also forbids a negative balance), then the credit and both entries are written.
+ * The sum of all balances changes only through `credit` (grants and bonuses).
+ */
+export function createLedger(db: Db) {
+  const debit = db.prepare<{ userId: number; amount: number }, { balance_cents: number }>(
+    'UPDATE wallets SET balance_cents = balance_cents - @amount WHERE user_id = @userId AND balance_cents >= @amount RETURNING balance_cents',
+  )
+  const credit = db.prepare<{ userId: number; amount: number }, { balance_cents: number }>(
+    'UPDATE wallets SET balance_cents = balance_cents + @amount WHERE user_id = @userId RETURNING balance_cents',
+  )
+  const hasWallet = db.prepare<[number], { user_id: number }>('SELECT user_id FROM wallets WHERE user_id = ?')
+  const entry = db.prepare(`
+    INSERT INTO transactions (user_id, tx_type, entry_type, amount_cents, balance_after_cents,
+                              counterparty_user_id, counterparty_label, memo, tx_reference, created_at)
+    VALUES (@userId, @txType, @entryType, @amount, @balanceAfter, @counterpartyUserId, @counterpartyLabel, @memo, @ref, @at)`)
+
+  function assertAmount(cents: number) {
+    if (!Number.isSafeInteger(cents) || cents <= 0) throw refused('The amount must be greater than 0.')
+  }
+
+  const transfer = db.transaction((input: TransferInput): TransferResult => {
+    assertAmount(input.amountCents)
+    if (input.fromUserId === input.toUserId) throw refused('You cannot send IMB to yourself.')
+    if (!hasWallet.get(input.toUserId)) throw notFound('No member found with this phone number')
+    const from = debit.get({ userId: input.fromUserId, amount: input.amountCents })
+    if (!from) throw refused('Insufficient balance')
+    const to = credit.get({ userId: input.toUserId, amount: input.amountCents })!
+    const ref = newTxReference(input.at)
+    const memo = input.memo?.trim() ? input.memo.trim() : null
+    const debitEntryId = Number(
+      entry.run({
+        userId: input.fromUserId,
+        txType: input.debitType ?? 'p2p_transfer',
+        entryType: 'debit',
+        amount: input.amountCents,
+        balanceAfter: from.balance_cents,
+        counterpartyUserId: input.toUserId,
+        counterpartyLabel: null,
+        memo,
+        ref,
+        at: input.at,
+      }).lastInsertRowid,
+    )
+    const creditEntryId = Number(
+      entry.run({
+        userId: input.toUserId,
+        txType: input.creditType ?? 'p2p_received',
+        entryType: 'credit',
+        amount: input.amountCents,
+        balanceAfter: to.balance_cents,
+        counterpartyUserId: input.fromUserId,
+        counterpartyLabel: null,
+        memo,
+        ref,
+        at: input.at,
+      }).lastInsertRowid,
+    )
+    return {
+      txReference: ref,
+      debitEntryId,
+      creditEntryId,
+      senderBalanceCents: from.balance_cents,
+      recipientBalanceCents: to.balance_cents,
+    }
+  })
+
+  const grant = db.transaction((input: CreditInput) => {
+    assertAmount(input.amountCents)
+    const to = credit.get({ userId: input.userId, amount: input.amountCents })
+    if (!to) throw notFound('No such member')
+    const ref = newTxReference(input.at)
+    const id = Number(
+      entry.run({
+        userId: input.userId,
+        txType: input.txType,
+        entryType: 'credit',
+        amount: input.amountCents,
+        balanceAfter: to.balance_cents,
+        counterpartyUserId: input.counterpartyUserId ?? null,
+        counterpartyLabel: input.counterpartyLabel ?? null,
+        memo: input.memo ?? null,
+        ref,
+        at: input.at,
+      }).lastInsertRowid,
+    )
+    return { txReference: ref, entryId: id, balanceCents: to.balance_cents }
+  })
+
+  return { transfer, credit: grant }
+}
+
+export type Ledger = ReturnType<typeof createLedger>

@@ -1,0 +1,94 @@
+import type { Db } from '../db/openDatabase'
+import type { SessionsRepo } from '../repos/sessionsRepo'
+import { isoAt, type Clock } from './clock'
+import { hashRefreshToken, newRefreshToken, newSessionId, type AccessClaims, type TokenService } from './tokens'
+
+export interface IssuedSession {
+  userId: number
+  sessionId: string
+  accessToken: string
+  refreshToken: string
+}
+
+const DAY_MS = 86_400_000
+
+/**
+ * Sessions with rotating refresh tokens. Every refresh hands out a new refresh token; the one presented stays
+ * usable only until its successor is first presented, and is refused from then on. So a lost answer, several
+ * refreshes at the same moment, or a client that keeps refreshing with the token it stored do not end the
+ * session, while a token that has been rotated out can never be replayed.
+ */
+export function createSessionService(deps: {
+  db: Db
+  repo: SessionsRepo
+  tokens: TokenService
+  now: Clock
+  refreshTtlSeconds: number
+}) {
+  const { db, repo, tokens, now } = deps
+  const refreshTtlMs = deps.refreshTtlSeconds * 1000
+
+  function issueRefresh(sessionId: string, parentHash: string | null): string {
+    const token = newRefreshToken()
+    const at = now()
+    repo.insertToken(hashRefreshToken(token), sessionId, parentHash, at, at + refreshTtlMs)
+    return token
+  }
+
+  const start = db.transaction((userId: number) => {
+    const sessionId = newSessionId()
+    repo.createSession(sessionId, userId, isoAt(now()))
+    return { sessionId, refreshToken: issueRefresh(sessionId, null) }
+  })
+
+  const rotate = db.transaction((presented: string) => {
+    const hash = hashRefreshToken(presented)
+    const row = repo.findToken(hash)
+    const at = now()
+    if (!row || row.revoked_at !== null || row.session_revoked_at !== null || row.expires_at <= at) return null
+    if (row.used_at === null) {
+      repo.markUsed(hash, at)
+      // The successor is in use: its predecessor is retired for good.
+      if (row.parent_hash) repo.revokeToken(row.parent_hash, at)
+    }
+    // Only the newest successor of a token stays valid.
+    repo.revokeChildren(hash, at)
+    repo.prune(row.session_id, at - DAY_MS, at)
+    return { userId: row.user_id, sessionId: row.session_id, refreshToken: issueRefresh(row.session_id, hash) }
+  })
+
+  return {
+    async signIn(userId: number): Promise<IssuedSession> {
+      const { sessionId, refreshToken } = start(userId)
+      return { userId, sessionId, refreshToken, accessToken: await tokens.signAccess(userId, sessionId) }
+    },
+
+    /** A new token pair for a valid refresh token, or null when it is unknown, rotated out, expired or revoked. */
+    async refresh(presented: string): Promise<IssuedSession | null> {
+      const rotated = rotate(presented)
+      if (!rotated) return null
+      return { ...rotated, accessToken: await tokens.signAccess(rotated.userId, rotated.sessionId) }
+    },
+
+    /** The claims of an access token whose session is still open. */
+    async authenticate(accessToken: string): Promise<AccessClaims | null> {
+      const claims = await tokens.verifyAccess(accessToken)
+      if (!claims || !repo.isActive(claims.sessionId, claims.userId)) return null
+      return claims
+    },
+
+    /** Ends the session a refresh token belongs to, when it is the member's own. */
+    endByRefreshToken(userId: number, presented: string): string | null {
+      const row = repo.findToken(hashRefreshToken(presented))
+      if (!row || row.user_id !== userId) return null
+      repo.revokeSession(row.session_id, isoAt(now()))
+      return row.session_id
+    },
+
+    end(sessionId: string): void {
+      repo.revokeSession(sessionId, isoAt(now()))
+    },
+  }
+}
+
+export type SessionService = ReturnType<typeof createSessionService>

@@ -1,0 +1,70 @@
+import { createHash, createHmac, randomBytes } from 'node:crypto'
+import { SignJWT, jwtVerify, errors as joseErrors } from 'jose'
+import type { Clock } from './clock'
+
+const ISSUER = 'velmora-local'
+const AUDIENCE = 'velmora-app'
+
+export interface AccessClaims {
+  userId: number
+  sessionId: string
+  /** Expiry in epoch milliseconds. */
+  expiresAt: number
+}
+
+export interface TokenService {
+  signAccess(userId: number, sessionId: string): Promise<string>
+  /** The claims of a valid token, or null for anything expired, forged or malformed. */
+  verifyAccess(token: string): Promise<AccessClaims | null>
+  /** Keyed hash for one-time codes, so a leaked database does not reveal live codes. */
+  hashCode(phone: string, code: string): string
+}
+
+export function createTokenService(secret: string, accessTtlSeconds: number, now: Clock): TokenService {
+  const key = new TextEncoder().encode(secret)
+  return {
+    async signAccess(userId, sessionId) {
+      const issuedAt = Math.floor(now() / 1000)
+      return new SignJWT({ sid: sessionId })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(String(userId))
+        .setIssuer(ISSUER)
+        .setAudience(AUDIENCE)
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + accessTtlSeconds)
+        .sign(key)
+    },
+    async verifyAccess(token) {
+      try {
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: ['HS256'],
+          issuer: ISSUER,
+          audience: AUDIENCE,
+          currentDate: new Date(now()),
+          requiredClaims: ['sub', 'exp', 'sid'],
+        })
+        const userId = Number(payload.sub)
+        if (!Number.isSafeInteger(userId) || typeof payload.sid !== 'string' || typeof payload.exp !== 'number') return null
+        return { userId, sessionId: payload.sid, expiresAt: payload.exp * 1000 }
+      } catch (err) {
+        if (err instanceof joseErrors.JOSEError || err instanceof TypeError) return null
+        throw err
+      }
+    },
+    hashCode(phone, code) {
+      return createHmac('sha256', key).update(`${phone}:${code}`).digest('hex')
+    },
+  }
+}
+
+export function newRefreshToken(): string {
+  return randomBytes(32).toString('base64url')
+}
+
+export function hashRefreshToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+export function newSessionId(): string {
+  return randomBytes(16).toString('hex')
+}

@@ -1,0 +1,43 @@
+import type { z } from 'zod'
+import { badInput } from './envelope'
+
+const typeWords: Record<string, string> = {
+  string: 'text',
+  number: 'a number',
+  int: 'a whole number',
+  boolean: 'true or false',
+  array: 'a list',
+  object: 'an object',
+}
+
+function valueAt(input: unknown, path: PropertyKey[]): unknown {
+  let value = input
+  for (const key of path) {
+    if (value === null || typeof value !== 'object') return undefined
+    value = (value as Record<PropertyKey, unknown>)[key]
+  }
+  return value
+}
+
+function fieldName(path: PropertyKey[]): string {
+  return path.map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? String(p) : `.${String(p)}`)).join('')
+}
+
+/** Human text for the first problem zod found; custom messages in the schemas are used as written. */
+function describe(issue: z.core.$ZodIssue, input: unknown): string {
+  const field = fieldName(issue.path)
+  if (issue.code === 'invalid_type') {
+    if (!field) return 'The request body must be a JSON object.'
+    if (valueAt(input, issue.path) === undefined) return `${field} is required.`
+    return `${field} must be ${typeWords[issue.expected] ?? issue.expected}.`
+  }
+  if (issue.code === 'unrecognized_keys') return `Unknown field: ${issue.keys.join(', ')}.`
+  return issue.message
+}
+
+/** Parses `input` or throws a 400 refusal naming the first bad field. */
+export function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
+  const result = schema.safeParse(input)
+  if (result.success) return result.data
+  throw badInput(describe(result.error.issues[0], input))
+}

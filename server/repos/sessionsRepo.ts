@@ -1,0 +1,53 @@
+import type { Db } from '../db/openDatabase'
+
+export interface RefreshTokenRow {
+  token_hash: string
+  session_id: string
+  parent_hash: string | null
+  expires_at: number
+  used_at: number | null
+  revoked_at: number | null
+  user_id: number
+  session_revoked_at: string | null
+}
+
+export function createSessionsRepo(db: Db) {
+  const insertSession = db.prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)')
+  const insertToken = db.prepare(
+    'INSERT INTO refresh_tokens (token_hash, session_id, parent_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  )
+  const findToken = db.prepare<[string], RefreshTokenRow>(`
+    SELECT r.token_hash, r.session_id, r.parent_hash, r.expires_at, r.used_at, r.revoked_at,
+           s.user_id, s.revoked_at AS session_revoked_at
+    FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id
+    WHERE r.token_hash = ?`)
+  const markUsed = db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
+  const revokeToken = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+  const revokeChildren = db.prepare(
+    'UPDATE refresh_tokens SET revoked_at = ? WHERE parent_hash = ? AND revoked_at IS NULL',
+  )
+  const prune = db.prepare(
+    'DELETE FROM refresh_tokens WHERE session_id = ? AND ((revoked_at IS NOT NULL AND revoked_at < ?) OR expires_at < ?)',
+  )
+  const revokeSession = db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
+  const revokeUserSessions = db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+  const activeSession = db.prepare<[string, number], { id: string }>(
+    'SELECT id FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+  )
+
+  return {
+    createSession: (id: string, userId: number, at: string) => void insertSession.run(id, userId, at),
+    insertToken: (hash: string, sessionId: string, parentHash: string | null, now: number, expiresAt: number) =>
+      void insertToken.run(hash, sessionId, parentHash, now, expiresAt),
+    findToken: (hash: string) => findToken.get(hash),
+    markUsed: (hash: string, now: number) => void markUsed.run(now, hash),
+    revokeToken: (hash: string, now: number) => void revokeToken.run(now, hash),
+    revokeChildren: (parentHash: string, now: number) => void revokeChildren.run(now, parentHash),
+    prune: (sessionId: string, before: number, now: number) => void prune.run(sessionId, before, now),
+    revokeSession: (sessionId: string, at: string) => revokeSession.run(at, sessionId).changes > 0,
+    revokeUserSessions: (userId: number, at: string) => void revokeUserSessions.run(at, userId),
+    isActive: (sessionId: string, userId: number) => activeSession.get(sessionId, userId) !== undefined,
+  }
+}
+
+export type SessionsRepo = ReturnType<typeof createSessionsRepo>

@@ -1,0 +1,177 @@
+import type { Db } from '../db/openDatabase'
+import { fromCents } from '../lib/money'
+
+export interface UserRow {
+  id: number
+  name: string
+  email: string | null
+  phone: string
+  phone_digits: string
+  role: string
+  email_verified_at: string | null
+  avatar_url: string | null
+  bio: string | null
+  is_public: number
+  created_at: string
+}
+
+interface MemberDesignationRow {
+  id: number
+  name: string
+  category: string | null
+  description: string | null
+  service_rate_cents: number
+  monthly_grant_cents: number
+  monthly_grant_duration_months: number
+  welcome_bonus_addition_cents: number
+  societal_need_score: number
+  requires_verification: number
+  status: string
+  position: number
+}
+
+export interface MemberDesignation {
+  id: number
+  name: string
+  category: string | null
+  description: string | null
+  serviceRateImb: number
+  monthlyGrantImb: number
+  monthlyGrantDurationMonths: number
+  welcomeBonusAddition: number
+  societalNeedScore: number
+  requiresVerification: boolean
+  status: string
+  isPrimary: boolean
+}
+
+/** The user record as the app keeps it in its session. */
+export interface UserRecord {
+  id: number
+  name: string
+  email: string | null
+  phone: string
+  role: string
+  emailVerifiedAt: string | null
+  createdAt: string
+  profile: { avatarUrl: string | null; isPublic: boolean; bio: string | null }
+  designation: MemberDesignation | null
+  designations: MemberDesignation[]
+  designationIds: number[]
+  designationStatus: string | null
+}
+
+export interface NewUser {
+  name: string
+  phone: string
+  email?: string | null
+  role?: string
+  emailVerifiedAt?: string | null
+  avatarUrl?: string | null
+  bio?: string | null
+  isPublic?: boolean
+  createdAt: string
+}
+
+export interface MemberMatch {
+  id: number
+  name: string
+  phone: string
+}
+
+function toDesignation(row: MemberDesignationRow): MemberDesignation {
+  return {
+    id: row.id,
+    name: row.name,
+    category: row.category,
+    description: row.description,
+    serviceRateImb: fromCents(row.service_rate_cents),
+    monthlyGrantImb: fromCents(row.monthly_grant_cents),
+    monthlyGrantDurationMonths: row.monthly_grant_duration_months,
+    welcomeBonusAddition: fromCents(row.welcome_bonus_addition_cents),
+    societalNeedScore: row.societal_need_score,
+    requiresVerification: row.requires_verification === 1,
+    status: row.status,
+    isPrimary: row.position === 0,
+  }
+}
+
+export function createUsersRepo(db: Db) {
+  const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
+  const byPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?')
+  const byDigits = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone_digits = ?')
+  const designationsOf = db.prepare<[number], MemberDesignationRow>(`
+    SELECT d.*, i.name AS category, ud.status, ud.position
+    FROM user_designations ud
+    JOIN designations d ON d.id = ud.designation_id
+    LEFT JOIN industries i ON i.id = d.industry_id
+    WHERE ud.user_id = ?
+    ORDER BY ud.position`)
+  const insert = db.prepare(`
+    INSERT INTO users (name, email, phone, phone_digits, role, email_verified_at, avatar_url, bio, is_public, created_at)
+    VALUES (@name, @email, @phone, @phoneDigits, @role, @emailVerifiedAt, @avatarUrl, @bio, @isPublic, @createdAt)`)
+  const openWallet = db.prepare('INSERT INTO wallets (user_id, balance_cents) VALUES (?, 0)')
+  // The query holds digits only, so it cannot carry LIKE wildcards.
+  const search = db.prepare<[string, number, number], MemberMatch>(`
+    SELECT id, name, phone_digits AS phone FROM users
+    WHERE instr(phone_digits, ?) > 0 AND id <> ?
+    ORDER BY name COLLATE NOCASE, id
+    LIMIT ?`)
+  const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users')
+
+  return {
+    findById: (id: number) => byId.get(id),
+    findByPhone: (phone: string) => byPhone.get(phone),
+    findByDigits: (digits: string) => byDigits.get(digits),
+    count: () => count.get()!.n,
+
+    searchByDigits(digits: string, excludeUserId: number, limit = 10): MemberMatch[] {
+      return search.all(digits, excludeUserId, limit)
+    },
+
+    designations(userId: number): MemberDesignation[] {
+      return designationsOf.all(userId).map(toDesignation)
+    },
+
+    record(user: UserRow): UserRecord {
+      const designations = designationsOf.all(user.id).map(toDesignation)
+      const primary = designations[0] ?? null
+      return {
+        id: user.id,
+        name: user.name,
+        email: user.email,
+        phone: user.phone,
+        role: user.role,
+        emailVerifiedAt: user.email_verified_at,
+        createdAt: user.created_at,
+        profile: { avatarUrl: user.avatar_url, isPublic: user.is_public === 1, bio: user.bio },
+        designation: primary,
+        designations,
+        designationIds: designations.map((d) => d.id),
+        designationStatus: primary?.status ?? null,
+      }
+    },
+
+    /** Adds a member with an empty wallet; the caller runs it inside a transaction when it writes more. */
+    create(user: NewUser): number {
+      const id = Number(
+        insert.run({
+          name: user.name,
+          email: user.email ?? null,
+          phone: user.phone,
+          phoneDigits: user.phone.replace(/\D/g, ''),
+          role: user.role ?? 'member',
+          emailVerifiedAt: user.emailVerifiedAt ?? null,
+          avatarUrl: user.avatarUrl ?? null,
+          bio: user.bio ?? null,
+          isPublic: user.isPublic === false ? 0 : 1,
+          createdAt: user.createdAt,
+        }).lastInsertRowid,
+      )
+      openWallet.run(id)
+      return id
+    },
+  }
+}
+
+export type UsersRepo = ReturnType<typeof createUsersRepo>

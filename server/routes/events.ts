@@ -1,0 +1,29 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { unauthorized } from '../lib/envelope'
+
+/**
+ * The wallet event stream. An EventSource cannot send headers, so the access token comes in the address;
+ * it is checked before the answer turns into a stream, and the stream ends when that token expires.
+ */
+export const eventsRoutes: FastifyPluginAsync = async (app) => {
+  const { sessions, hub } = app
+
+  app.get('/wallet/events', async (request, reply) => {
+    const { token } = request.query as { token?: unknown }
+    if (typeof token !== 'string' || token === '') throw unauthorized('Please sign in to continue.')
+    const claims = await sessions.authenticate(token)
+    if (!claims) throw unauthorized('Your session has expired. Please sign in again.')
+
+    reply.hijack()
+    const res = reply.raw
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    })
+    res.flushHeaders()
+    res.write('retry: 5000\n: connected\n\n')
+    hub.add(claims.userId, claims.sessionId, claims.expiresAt, res)
+  })
+}

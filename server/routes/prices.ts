@@ -1,0 +1,29 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { z } from 'zod'
+import { ok } from '../lib/envelope'
+import { checkPayment } from '../lib/pricing'
+import { parse } from '../lib/validate'
+
+const paymentCheckBody = z.object({
+  description: z
+    .string()
+    .trim()
+    .min(1, 'Describe what the payment is for.')
+    .max(500, 'The description must be at most 500 characters.'),
+  history: z
+    .array(
+      z.object({
+        role: z.enum(['user', 'assistant'], 'history role must be "user" or "assistant".'),
+        content: z.string().max(2000, 'A history message must be at most 2000 characters.'),
+      }),
+    )
+    .max(30, 'The history can hold at most 30 messages.')
+    .default([]),
+})
+
+/** The circular-economy price check before a transfer. */
+export const pricesRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/prices/payment-check', async (request) => {
+    return ok(checkPayment(parse(paymentCheckBody, request.body)))
+  })
+}

@@ -1,0 +1,171 @@
+import { bearer, build, DEMO, expectRefusal } from '../test/build'
+import { TX_GROUPS } from '../lib/txKinds'
+
+type Server = Awaited<ReturnType<typeof build>>
+
+const sendIMB = (s: Server, token: string, payload: unknown) =>
+  s.app.inject({
+    method: 'POST',
+    url: '/api/wallet/send',
+    headers: { ...bearer(token), 'content-type': 'application/json' },
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+  })
+
+const balanceOf = async (s: Server, token: string) =>
+  (await s.app.inject({ url: '/api/wallet', headers: bearer(token) })).json().data.balance as number
+
+const totalCents = (s: Server) =>
+  (s.app.db.prepare('SELECT SUM(balance_cents) AS n FROM wallets').get() as { n: number }).n
+
+describe('wallet routes', () => {
+  it('pages the history newest first with totals', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const res = await s.app.inject({ url: '/api/wallet/transactions?page=2&limit=5', headers: bearer(asha.accessToken) })
+    const page = res.json().data
+    expect(page.total).toBe(12)
+    expect(page.totalPages).toBe(3)
+    expect(page.data).toHaveLength(5)
+    const times = page.data.map((t: { createdAt: string }) => t.createdAt)
+    expect([...times].sort().reverse()).toEqual(times)
+
+    const all = (await s.app.inject({ url: '/api/wallet/transactions?limit=100', headers: bearer(asha.accessToken) })).json()
+      .data.data
+    const sent = all.find((t: { txType: string }) => t.txType === 'p2p_transfer')
+    expect(sent).toMatchObject({
+      id: expect.any(Number),
+      entryType: 'debit',
+      amount: 2800,
+      counterpartyName: 'Lakshmi Menon',
+      counterparty: { name: 'Lakshmi Menon', phone: '919876500007' },
+      memo: 'Quarterly accounts for the clinic',
+      txReference: expect.stringMatching(/^VLM-\d{8}-[0-9A-F]{10}$/),
+    })
+  })
+
+  it.each([
+    ['grant', TX_GROUPS.grant],
+    ['service', TX_GROUPS.service],
+    ['family', TX_GROUPS.family],
+    ['p2p_transfer', ['p2p_transfer']],
+    ['p2p_received', ['p2p_received']],
+  ])('filters the history by %s', async (type, kinds) => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const page = (await s.app.inject({ url: `/api/wallet/transactions?type=${type}`, headers: bearer(asha.accessToken) })).json()
+      .data
+    expect(page.total).toBeGreaterThan(0)
+    expect(page.data.every((t: { txType: string }) => kinds.includes(t.txType as never))).toBe(true)
+  })
+
+  it('shows a member only their own transactions', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const ravi = await s.signIn(DEMO.ravi)
+    const own = (await s.app.inject({ url: '/api/wallet/transactions?limit=1', headers: bearer(ravi.accessToken) })).json().data
+      .data[0]
+    expect((await s.app.inject({ url: `/api/wallet/transactions/${own.id}`, headers: bearer(ravi.accessToken) })).json().data).toEqual(
+      own,
+    )
+    expectRefusal(await s.app.inject({ url: `/api/wallet/transactions/${own.id}`, headers: bearer(asha.accessToken) }), 404, 'VLM-404')
+    expectRefusal(await s.app.inject({ url: '/api/wallet/transactions/999999', headers: bearer(asha.accessToken) }), 404, 'VLM-404')
+    expectRefusal(await s.app.inject({ url: '/api/wallet/transactions/abc', headers: bearer(asha.accessToken) }), 400, 'VLM-400')
+  })
+
+  it('books both sides of a transfer under one reference and notifies the recipient', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const ravi = await s.signIn(DEMO.ravi)
+    const unread = async () =>
+      (await s.app.inject({ url: '/api/notifications/unread-count', headers: bearer(ravi.accessToken) })).json().data.count
+    const unreadBefore = await unread()
+
+    const res = await sendIMB(s, asha.accessToken, { recipientPhone: '+919876500002', amountImb: 25.5, memo: 'Lunch' })
+    const data = res.json().data
+    expect(data).toMatchObject({
+      balance: 12474.5,
+      transaction: {
+        txType: 'p2p_transfer',
+        entryType: 'debit',
+        amount: 25.5,
+        counterparty: { name: 'Ravi Kumar', phone: '919876500002' },
+        memo: 'Lunch',
+        txReference: data.txReference,
+      },
+    })
+    const received = (await s.app.inject({ url: '/api/wallet/transactions?limit=1', headers: bearer(ravi.accessToken) })).json()
+      .data.data[0]
+    expect(received).toMatchObject({
+      txType: 'p2p_received',
+      entryType: 'credit',
+      amount: 25.5,
+      counterpartyName: 'Asha Rao',
+      txReference: data.txReference,
+    })
+    expect(await balanceOf(s, ravi.accessToken)).toBe(3025.5)
+    expect(await unread()).toBe(unreadBefore + 1)
+  })
+
+  it('lets exactly 20 of 50 simultaneous 1 IMB sends through from a balance of 20', async () => {
+    const s = await build()
+    const meena = await s.signIn(DEMO.meena)
+    const total = totalCents(s)
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => sendIMB(s, meena.accessToken, { recipientPhone: '919876500002', amountImb: 1, memo: '' })),
+    )
+    const statuses = answers.map((a) => a.statusCode)
+    expect(statuses.filter((c) => c === 200)).toHaveLength(20)
+    for (const a of answers.filter((x) => x.statusCode !== 200)) expect(expectRefusal(a, 422, 'VLM-422')).toBe('Insufficient balance')
+    expect(await balanceOf(s, meena.accessToken)).toBe(0)
+    expect(totalCents(s)).toBe(total)
+    expect(s.app.db.prepare('SELECT COUNT(*) AS n FROM wallets WHERE balance_cents < 0').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['oneself', DEMO.meena, 1, 422, 'VLM-422'],
+    ['an unknown phone', '919999999999', 1, 404, 'VLM-404'],
+    ['more than the balance', '919876500002', 20.01, 422, 'VLM-422'],
+  ])('refuses a transfer to %s and writes nothing', async (_case, recipientPhone, amountImb, status, code) => {
+    const s = await build()
+    const meena = await s.signIn(DEMO.meena)
+    const before = s.snapshot()
+    expectRefusal(await sendIMB(s, meena.accessToken, { recipientPhone, amountImb, memo: '' }), status, code)
+    expect(s.snapshot()).toEqual(before)
+  })
+
+  const good = { recipientPhone: '919876500002', amountImb: 10, memo: '' }
+  it.each([
+    ['no body', ''],
+    ['malformed JSON', '{"recipientPhone": "9198765'],
+    ['a list as body', [good]],
+    ['no recipientPhone', { amountImb: 10, memo: '' }],
+    ['recipientPhone as a number', { ...good, recipientPhone: 919876500002 }],
+    ['recipientPhone with letters', { ...good, recipientPhone: '91987650000x' }],
+    ['no amountImb', { recipientPhone: '919876500002', memo: '' }],
+    ['amountImb as text', { ...good, amountImb: '10' }],
+    ['amountImb NaN (null in JSON)', { ...good, amountImb: null }],
+    ['a negative amount', { ...good, amountImb: -5 }],
+    ['a zero amount', { ...good, amountImb: 0 }],
+    ['a huge amount', { ...good, amountImb: 1e10 }],
+    ['an infinite amount', '{"recipientPhone":"919876500002","amountImb":1e400,"memo":""}'],
+    ['three decimals', { ...good, amountImb: 1.005 }],
+    ['a float artefact', { ...good, amountImb: 0.1 + 0.2 }],
+    ['memo of 201 characters', { ...good, memo: 'm'.repeat(201) }],
+    ['memo as a number', { ...good, memo: 5 }],
+  ])('answers 400 to a transfer with %s and writes nothing', async (_case, payload) => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const before = s.snapshot()
+    expectRefusal(await sendIMB(s, asha.accessToken, payload), 400, 'VLM-400')
+    expect(s.snapshot()).toEqual(before)
+  })
+
+  it.each(['page=0', 'page=abc', 'page=1.5', 'limit=0', 'limit=101', 'type=bonus', 'page=1&page=2'])(
+    'answers 400 to the history query %s',
+    async (query) => {
+      const s = await build()
+      const asha = await s.signIn(DEMO.asha)
+      expectRefusal(await s.app.inject({ url: `/api/wallet/transactions?${query}`, headers: bearer(asha.accessToken) }), 400, 'VLM-400')
+    },
+  )
+})

@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { Provider } from 'react-redux'
+import { createMemoryRouter, RouterProvider } from 'react-router'
+import { clearCredentials } from '../api/authSlice'
+import { makeStore, type RootState } from '../api/store'
+import { makeUser, signedInState } from '../test/factories'
+import { apiUrl, server } from '../test/server'
+import { MotionProvider } from '../ui/MotionProvider'
+import { SessionGuard } from './SessionGuard'
+
+const TOKEN_KEY = 'CapacitorStorage.refreshToken'
+const user = makeUser({ name: 'Ravi Kumar' })
+
+function renderGuard(preloadedState?: Partial<RootState>) {
+  server.use(
+    http.get(apiUrl('/notifications/unread-count'), () => HttpResponse.json({ success: true, data: { count: 0 } })),
+    http.get(apiUrl('/groups/connections-in'), () => HttpResponse.json({ success: true, data: [] })),
+  )
+  const store = makeStore(preloadedState)
+  const router = createMemoryRouter(
+    [
+      { path: '/auth/login', element: <p>Sign-in screen</p> },
+      { path: '/', element: <SessionGuard />, children: [{ path: 'home', element: <p>Home screen</p> }] },
+    ],
+    { initialEntries: ['/home'] },
+  )
+  render(
+    <Provider store={store}>
+      <MotionProvider>
+        <RouterProvider router={router} />
+      </MotionProvider>
+    </Provider>,
+  )
+  return { store, router }
+}
+
+type Answer = () => Response
+
+const json = (body: Record<string, unknown>, status = 200): Answer => () => HttpResponse.json(body, { status }) as Response
+
+describe('SessionGuard', () => {
+  it.each<[string, Answer, { screen: string; stored: string | null; token?: string }]>([
+    [
+      'a 2xx envelope with a new refresh token',
+      json({ success: true, data: { accessToken: 'acc-1', refreshToken: 'rotated', user } }),
+      { screen: 'Home screen', stored: 'rotated', token: 'acc-1' },
+    ],
+    [
+      'a 2xx bare session',
+      json({ accessToken: 'acc-2', refreshToken: 'rotated-bare', user }),
+      { screen: 'Home screen', stored: 'rotated-bare', token: 'acc-2' },
+    ],
+    [
+      'a 2xx without a new refresh token (old one written back)',
+      json({ success: true, data: { accessToken: 'acc-3', user } }),
+      { screen: 'Home screen', stored: 'stored-refresh', token: 'acc-3' },
+    ],
+    ['a 2xx without an access token', json({ success: true, data: { user } }), { screen: 'Sign-in screen', stored: null }],
+    ['a 401', json({ success: false, errorCode: 'VLM-401', message: 'Expired' }, 401), { screen: 'Sign-in screen', stored: null }],
+    ['no connection', () => HttpResponse.error() as Response, { screen: 'Sign-in screen', stored: 'stored-refresh' }],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }) as Response,
+      { screen: 'Sign-in screen', stored: 'stored-refresh' },
+    ],
+    ['a server failure', json({ success: false }, 503), { screen: 'Sign-in screen', stored: 'stored-refresh' }],
+  ])('restores from the stored token after %s', async (_case, answer, expected) => {
+    localStorage.setItem(TOKEN_KEY, 'stored-refresh')
+    const sent: { body: unknown; auth: string | null }[] = []
+    server.use(
+      http.post(apiUrl('/auth/refresh'), async ({ request }) => {
+        sent.push({ body: await request.json(), auth: request.headers.get('Authorization') })
+        return answer()
+      }),
+    )
+    const { store, router } = renderGuard()
+    expect(screen.getByText('Loading…')).toBeInTheDocument()
+
+    expect(await screen.findByText(expected.screen)).toBeInTheDocument()
+    await vi.waitFor(() => expect(localStorage.getItem(TOKEN_KEY)).toBe(expected.stored))
+    expect(sent).toEqual([{ body: { refreshToken: 'stored-refresh' }, auth: null }])
+    expect(store.getState().auth.isLoading).toBe(false)
+    if (expected.token) {
+      expect(store.getState().auth).toMatchObject({ accessToken: expected.token, isAuthenticated: true, user })
+    } else {
+      expect(router.state.location.pathname).toBe('/auth/login')
+      expect(router.state.historyAction).toBe('REPLACE')
+    }
+  })
+
+  it('goes to sign-in without calling the backend when no token is stored', async () => {
+    let calls = 0
+    server.use(http.post(apiUrl('/auth/refresh'), () => (calls++, HttpResponse.json({}))))
+    const { router } = renderGuard()
+    expect(await screen.findByText('Sign-in screen')).toBeInTheDocument()
+    expect(router.state.historyAction).toBe('REPLACE')
+    expect(calls).toBe(0)
+  })
+
+  it('shows the shell at once when a session is already held', async () => {
+    let calls = 0
+    server.use(http.post(apiUrl('/auth/refresh'), () => (calls++, HttpResponse.json({}))))
+    renderGuard(signedInState())
+    expect(screen.getByText('Home screen')).toBeInTheDocument()
+    expect(screen.getByRole('navigation', { name: 'Main' })).toBeInTheDocument()
+    expect(calls).toBe(0)
+  })
+
+  it('goes to sign-in when the session ends while the shell is shown', async () => {
+    const { store } = renderGuard(signedInState())
+    expect(screen.getByText('Home screen')).toBeInTheDocument()
+    act(() => {
+      store.dispatch(clearCredentials())
+    })
+    expect(await screen.findByText('Sign-in screen')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from 'react'
+import { Navigate } from 'react-router'
+import { setLoading } from '../api/authSlice'
+import { useAppDispatch, useAppSelector } from '../api/hooks'
+import { AppShell } from '../ui/shell/AppShell'
+import { DrawerProvider } from '../ui/shell/DrawerProvider'
+import { LoadingScreen } from './LoadingScreen'
+import { restoreSession, type RestoreOutcome } from './restoreSession'
+
+/** Restores the session before any authenticated screen mounts, or sends the member to sign in. */
+export function SessionGuard() {
+  const dispatch = useAppDispatch()
+  const isAuthenticated = useAppSelector((s) => s.auth.isAuthenticated)
+  const isLoading = useAppSelector((s) => s.auth.isLoading)
+  const [checking, setChecking] = useState(!isAuthenticated)
+  // One restore per visit, even when effects run twice (StrictMode): a second
+  // refresh could race a rotated token.
+  const restore = useRef<Promise<RestoreOutcome> | null>(null)
+
+  useEffect(() => {
+    if (restore.current === null) {
+      if (isAuthenticated) {
+        dispatch(setLoading(false))
+        restore.current = Promise.resolve('restored')
+      } else {
+        restore.current = restoreSession(dispatch)
+      }
+    }
+    let alive = true
+    void restore.current.then(() => {
+      if (alive) setChecking(false)
+    })
+    return () => {
+      alive = false
+    }
+    // The decision is taken once, when the guard mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  if (isAuthenticated) {
+    return (
+      <DrawerProvider>
+        <AppShell />
+      </DrawerProvider>
+    )
+  }
+  if (isLoading || checking) return <LoadingScreen />
+  return <Navigate to="/auth/login" replace />
+}

@@ -1,0 +1,128 @@
+import type { ComponentType } from 'react'
+import { Navigate, Outlet, createBrowserRouter, matchRoutes, type RouteObject } from 'react-router'
+import { LoadingScreen } from './LoadingScreen'
+
+type Loaded = { Component: ComponentType }
+
+// Every screen is its own chunk; a route's module loads on its first visit.
+const screen =
+  <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) =>
+  async (): Promise<Loaded> => ({ Component: pick(await load()) })
+
+const planned =
+  (title: string, showBack = true) =>
+  async (): Promise<Loaded> => {
+    const { PlannedScreen } = await import('./PlannedScreen')
+    return { Component: () => <PlannedScreen title={title} showBack={showBack} /> }
+  }
+
+const comingSoon = screen(
+  () => import('./ComingSoon'),
+  (m) => m.ComingSoon,
+)
+
+const toHome = <Navigate to="/home" replace />
+
+/** The whole route table; ids name the screen each path shows. */
+export const routeObjects: RouteObject[] = [
+  {
+    id: 'root',
+    element: <Outlet />,
+    HydrateFallback: LoadingScreen,
+    children: [
+      {
+        id: 'login',
+        path: '/auth/login',
+        lazy: screen(
+          () => import('../features/auth/LoginScreen'),
+          (m) => m.LoginScreen,
+        ),
+      },
+      { id: 'register', path: '/auth/register', lazy: planned('Create Account') },
+      {
+        id: 'forgot-password',
+        path: '/auth/forgot-password',
+        lazy: screen(
+          () => import('../features/auth/ForgotPasswordScreen'),
+          (m) => m.ForgotPasswordScreen,
+        ),
+      },
+      {
+        id: 'guard',
+        path: '/',
+        lazy: screen(
+          () => import('./SessionGuard'),
+          (m) => m.SessionGuard,
+        ),
+        children: [
+          { id: 'index', index: true, element: toHome },
+          {
+            id: 'home',
+            path: 'home',
+            lazy: screen(
+              () => import('../features/wallet/HomeScreen'),
+              (m) => m.HomeScreen,
+            ),
+          },
+          {
+            id: 'wallet',
+            path: 'wallet',
+            lazy: screen(
+              () => import('../features/wallet/WalletScreen'),
+              (m) => m.WalletScreen,
+            ),
+          },
+          {
+            id: 'send',
+            path: 'wallet/send',
+            lazy: screen(
+              () => import('../features/wallet/SendScreen'),
+              (m) => m.SendScreen,
+            ),
+          },
+          {
+            id: 'transaction',
+            path: 'wallet/tx/:id',
+            lazy: screen(
+              () => import('../features/wallet/TransactionDetailScreen'),
+              (m) => m.TransactionDetailScreen,
+            ),
+          },
+          { id: 'groups', path: 'groups', lazy: planned('Groups', false) },
+          { id: 'group', path: 'groups/:id', lazy: planned('Group') },
+          { id: 'incidents', path: 'incidents', lazy: planned('Incidents', false) },
+          { id: 'incident', path: 'incidents/:id', lazy: comingSoon },
+          { id: 'family', path: 'family', lazy: planned('Family', false) },
+          { id: 'family-register', path: 'family/register', lazy: planned('Register Family') },
+          { id: 'family-invite', path: 'family/:id/invite', lazy: planned('Add Family Member') },
+          { id: 'engine', path: 'engine', lazy: planned('AI Engine', false) },
+          { id: 'profile', path: 'profile', lazy: planned('Profile', false) },
+          { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
+          { id: 'income', path: 'profile/income', lazy: comingSoon },
+          { id: 'notifications', path: 'notifications', lazy: planned('Notifications') },
+          { id: 'settings', path: 'settings', lazy: planned('Settings', false) },
+          { id: 'contacts', path: 'contacts', lazy: planned('Contacts', false) },
+          { id: 'prices', path: 'prices', lazy: planned('Price Explorer', false) },
+          { id: 'jobs', path: 'jobs', lazy: planned('Jobs', false) },
+          { id: 'job-create', path: 'jobs/create', lazy: planned('Post a Job') },
+          { id: 'my-jobs', path: 'jobs/my', lazy: planned('My Jobs') },
+          { id: 'job', path: 'jobs/:id', lazy: planned('Job') },
+          { id: 'terms', path: 'settings/terms', lazy: planned('Terms of Service') },
+          { id: 'privacy', path: 'settings/privacy', lazy: planned('Privacy Policy') },
+          { id: 'connections-in', path: 'settings/connections-in', lazy: planned('Connections') },
+        ],
+      },
+      { id: 'fallback', path: '*', element: toHome },
+    ],
+  },
+]
+
+/** Id of the screen a path shows (pure: no screen module is loaded). */
+export function matchAppRoute(path: string): string | null {
+  const matches = matchRoutes(routeObjects, path)
+  return matches?.[matches.length - 1]?.route.id ?? null
+}
+
+export function createAppRouter() {
+  return createBrowserRouter(routeObjects)
+}

@@ -1,0 +1,56 @@
+import { zodResolver } from '@hookform/resolvers/zod'
+import { m } from 'motion/react'
+import { useState } from 'react'
+import { useForm } from 'react-hook-form'
+import { AuthHero } from './AuthHero'
+import { DIAL_CODES_SHORT, type DialCode } from './dialCodes'
+import { OtpStage } from './OtpStage'
+import { PhoneStage } from './PhoneStage'
+import { phoneSchema, type PhoneForm } from './schemas'
+
+type Stage = { name: 'phone' } | { name: 'otp'; sentTo: string }
+
+/** Sign-in with the phone number alone: the number first, then the code sent to it. */
+export function LoginScreen() {
+  const [stage, setStage] = useState<Stage>({ name: 'phone' })
+  const [country, setCountry] = useState<DialCode>(DIAL_CODES_SHORT[0])
+  const phoneForm = useForm<PhoneForm>({
+    resolver: zodResolver(phoneSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { phone: '' },
+  })
+
+  return (
+    <div className="flex min-h-dvh flex-col bg-page">
+      <AuthHero />
+      <main className="relative z-10 -mt-10 flex flex-1 flex-col px-4">
+        <m.section
+          key={stage.name}
+          initial={{ opacity: 0, y: 12 }}
+          animate={{ opacity: 1, y: 0 }}
+          transition={{ duration: 0.25, ease: 'easeOut' }}
+          aria-label={stage.name === 'phone' ? 'Sign in' : 'Verify your phone'}
+          className="rounded-[24px] border border-slate-100 bg-white p-6 shadow-[0_20px_45px_-18px_rgba(13,0,32,0.35)]"
+        >
+          {stage.name === 'phone' ? (
+            <PhoneStage
+              form={phoneForm}
+              country={country}
+              onCountryChange={setCountry}
+              onSent={(sentTo) => setStage({ name: 'otp', sentTo })}
+            />
+          ) : (
+            <OtpStage sentTo={stage.sentTo} onBack={() => setStage({ name: 'phone' })} />
+          )}
+        </m.section>
+        <p
+          className="mt-auto pt-6 text-center text-[11px] tracking-wide text-slate-500"
+          style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}
+        >
+          Not crypto · Ledger-backed · Human-anchored economy
+        </p>
+      </main>
+    </div>
+  )
+}

@@ -1,0 +1,187 @@
+import { zodResolver } from '@hookform/resolvers/zod'
+import { useEffect, useRef, useState } from 'react'
+import { Controller, useForm } from 'react-hook-form'
+import { useSendOtpMutation, useVerifyOtpMutation } from '../../api/auth'
+import { errorText } from '../../api/errors'
+import { useAppDispatch } from '../../api/hooks'
+import type { SessionResult } from '../../api/types'
+import { reloadTo } from '../../app/reload'
+import { storeSession } from '../../app/session'
+import { Button } from '../../ui/Button'
+import { CodeInput } from '../../ui/CodeInput'
+import { cn } from '../../ui/cn'
+import { Icons } from '../../ui/icons'
+import { toast } from '../../ui/toast'
+import { hasData } from './hasData'
+import { otpSchema, type OtpForm } from './schemas'
+import { countdownText, useCountdown } from './useCountdown'
+
+export interface OtpStageProps {
+  /** The full number the last code went to. */
+  sentTo: string
+  onBack: () => void
+}
+
+const AUTO_SUBMIT_MS = 120
+const COMPLETE_CODE = /^\d{4}$/
+
+function isSession(data: unknown): data is SessionResult {
+  return hasData(data) && typeof (data as { accessToken?: unknown }).accessToken === 'string'
+}
+
+/** Mounted each time the code stage opens, so the code form and the countdown start fresh. */
+export function OtpStage({ sentTo, onBack }: OtpStageProps) {
+  const dispatch = useAppDispatch()
+  const [verifyOtp, verifying] = useVerifyOtpMutation()
+  const [resendOtp, resending] = useSendOtpMutation()
+  const [resendCount, setResendCount] = useState(0)
+  // Set once the session is stored: the page is about to load afresh, nothing may be pressed.
+  const [leaving, setLeaving] = useState(false)
+  const secondsLeft = useCountdown(resendCount)
+  const autoSubmit = useRef<number | undefined>(undefined)
+  const { control, handleSubmit, reset, formState } = useForm<OtpForm>({
+    resolver: zodResolver(otpSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { otp: '' },
+  })
+  const busy = verifying.isLoading || leaving
+
+  useEffect(() => () => window.clearTimeout(autoSubmit.current), [])
+
+  const verify = async ({ otp }: OtpForm) => {
+    if (busy) return
+    const result = await verifyOtp({ phone: sentTo, otp })
+    if (result.error) {
+      toast.error('Verification failed', errorText(result.error))
+      return
+    }
+    if (!isSession(result.data)) return
+    setLeaving(true)
+    try {
+      await storeSession(dispatch, result.data)
+    } catch (failure) {
+      setLeaving(false)
+      toast.error('Verification failed', errorText(failure))
+      return
+    }
+    toast.success('Welcome back!', 'You have been signed in.')
+    reloadTo('/?splash=1')
+  }
+  const submit = handleSubmit(verify)
+
+  const resend = async () => {
+    reset({ otp: '' })
+    const result = await resendOtp({ phone: sentTo })
+    if (result.error) {
+      toast.error('Could not resend OTP', errorText(result.error))
+      return
+    }
+    setResendCount((n) => n + 1)
+  }
+
+  const Back = Icons.back
+  const Shield = Icons.shield
+  const Refresh = Icons.refresh
+  const Lock = Icons.lock
+  const Forward = Icons.forward
+  const otpError = formState.errors.otp?.message
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={onBack}
+        className="-mt-1 -ml-2 flex h-10 w-10 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
+      >
+        <Back aria-hidden="true" size={20} />
+      </button>
+
+      <div className="mt-2 flex items-center gap-3.5">
+        <span
+          aria-hidden="true"
+          className="flex h-12 w-12 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br from-brand to-[#a855f7] text-white shadow-md shadow-brand/30"
+        >
+          <Shield size={24} />
+        </span>
+        <div className="min-w-0">
+          <h2 className="text-[21px] font-bold tracking-tight text-ink">Verify your phone</h2>
+          <p className="text-[14px] text-slate-500">
+            Code sent to <span className="font-semibold text-ink tabular-nums">{sentTo}</span>
+          </p>
+        </div>
+      </div>
+
+      <form noValidate className="mt-6 flex flex-col" onSubmit={submit}>
+        <div className="rounded-2xl border border-slate-100 bg-slate-50/80 px-4 py-5">
+          <p className="mb-4 text-center text-[11px] font-semibold tracking-[0.16em] text-slate-500 uppercase">
+            Enter 4-digit verification code
+          </p>
+          <Controller
+            control={control}
+            name="otp"
+            render={({ field }) => (
+              <CodeInput
+                value={field.value}
+                onChange={(value) => {
+                  field.onChange(value)
+                  window.clearTimeout(autoSubmit.current)
+                  if (COMPLETE_CODE.test(value)) autoSubmit.current = window.setTimeout(() => void submit(), AUTO_SUBMIT_MS)
+                }}
+                error={!!otpError}
+                disabled={busy}
+                autoFocus
+              />
+            )}
+          />
+          {otpError && (
+            <p role="alert" className="mt-3 text-center text-xs font-medium text-danger">
+              {otpError}
+            </p>
+          )}
+          <div className="mt-4 flex h-8 items-center justify-center text-[13px]">
+            {secondsLeft > 0 ? (
+              <p className="text-slate-500">
+                Resend code in <span className="font-semibold text-ink tabular-nums">{countdownText(secondsLeft)}</span>
+              </p>
+            ) : (
+              <button
+                type="button"
+                onClick={resend}
+                disabled={resending.isLoading}
+                className="flex items-center gap-1.5 rounded-lg px-2 py-1 font-semibold text-brand outline-none hover:bg-brand-50 focus-visible:ring-2 focus-visible:ring-brand/40 disabled:pointer-events-none disabled:opacity-60"
+              >
+                <Refresh aria-hidden="true" size={15} className={cn(resending.isLoading && 'animate-spin')} />
+                Resend code
+              </button>
+            )}
+          </div>
+        </div>
+
+        <div className="mt-4 flex gap-2.5 rounded-xl border border-warning/25 bg-warning-50 px-3.5 py-3 text-[12.5px] leading-snug text-amber-900">
+          <Lock aria-hidden="true" size={16} className="mt-0.5 shrink-0 text-warning" />
+          <p>Never share your OTP with anyone. Velmora will never ask for it via call or message.</p>
+        </div>
+
+        <Button
+          type="submit"
+          size="lg"
+          fullWidth
+          loading={busy}
+          className="mt-5"
+          rightIcon={<Forward aria-hidden="true" size={20} />}
+        >
+          Verify &amp; Continue
+        </Button>
+      </form>
+
+      <button
+        type="button"
+        onClick={onBack}
+        className="mx-auto mt-3 rounded-lg px-3 py-2 text-[14px] font-medium text-slate-500 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
+      >
+        Wrong number? Change it
+      </button>
+    </>
+  )
+}

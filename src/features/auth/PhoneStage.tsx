@@ -1,0 +1,74 @@
+import type { UseFormReturn } from 'react-hook-form'
+import { Link } from 'react-router'
+import { useSendOtpMutation } from '../../api/auth'
+import { errorText } from '../../api/errors'
+import { Button } from '../../ui/Button'
+import { Icons } from '../../ui/icons'
+import { toast } from '../../ui/toast'
+import { fullNumber, type DialCode } from './dialCodes'
+import { hasData } from './hasData'
+import { PhoneField } from './PhoneField'
+import type { PhoneForm } from './schemas'
+
+export interface PhoneStageProps {
+  /** Owned by the screen so the typed number survives a trip to the code stage and back. */
+  form: UseFormReturn<PhoneForm>
+  country: DialCode
+  onCountryChange: (entry: DialCode) => void
+  /** A code went out to this full number. */
+  onSent: (phone: string) => void
+}
+
+export function PhoneStage({ form, country, onCountryChange, onSent }: PhoneStageProps) {
+  const [sendOtp, { isLoading }] = useSendOtpMutation()
+  const {
+    register,
+    handleSubmit,
+    formState: { errors },
+  } = form
+
+  const send = async ({ phone }: PhoneForm) => {
+    const number = fullNumber(country.code, phone)
+    const result = await sendOtp({ phone: number })
+    if (result.error) {
+      toast.error('Could not send OTP', errorText(result.error))
+      return
+    }
+    if (hasData(result.data)) onSent(number)
+  }
+
+  const Forward = Icons.forward
+  const Join = Icons.userAdd
+  return (
+    <>
+      <h2 className="text-[22px] font-bold tracking-tight text-ink">Sign in</h2>
+      <p className="mt-1 text-[14px] text-slate-500">Enter your phone number to continue</p>
+
+      <form noValidate className="mt-6 flex flex-col gap-5" onSubmit={handleSubmit(send)}>
+        <PhoneField
+          label="Phone Number"
+          selected={country}
+          onSelectCountry={onCountryChange}
+          input={register('phone')}
+          error={errors.phone?.message}
+        />
+        <Button type="submit" size="lg" fullWidth loading={isLoading} rightIcon={<Forward aria-hidden="true" size={20} />}>
+          Continue
+        </Button>
+      </form>
+
+      <div className="mt-7 flex items-center gap-3 text-[12px] font-medium text-slate-500">
+        <span className="h-px flex-1 bg-slate-200" />
+        New to Velmora?
+        <span className="h-px flex-1 bg-slate-200" />
+      </div>
+      <Link
+        to="/auth/register"
+        className="mt-4 flex h-12 items-center justify-center gap-2 rounded-xl border border-brand/30 bg-brand-50 text-[15px] font-semibold text-brand-700 outline-none transition-colors hover:bg-brand-100 focus-visible:ring-2 focus-visible:ring-brand/40"
+      >
+        <Join aria-hidden="true" size={18} />
+        Create account
+      </Link>
+    </>
+  )
+}

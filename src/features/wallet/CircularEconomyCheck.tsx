@@ -1,0 +1,69 @@
+import { useState } from 'react'
+import { BottomSheet } from '../../ui/BottomSheet'
+import { ChatStep } from './check/ChatStep'
+import { CheckHeader } from './check/CheckHeader'
+import { CheckInputBar } from './check/CheckInputBar'
+import { EXAMPLES, PromptStep } from './check/PromptStep'
+import { ResultStep } from './check/ResultStep'
+import { useCheckConversation } from './check/useCheckConversation'
+
+export interface CircularEconomyCheckProps {
+  open: boolean
+  /** As typed, not rounded: the check compares what the member wrote. */
+  amount: number
+  recipientName: string
+  onProceed: () => void
+  onAdjust: (amount: number) => void
+  onClose: () => void
+}
+
+/** Prices what the payment is for and compares the amount with the fair range before it is sent. */
+export function CircularEconomyCheck(props: CircularEconomyCheckProps) {
+  // Every opening starts a new conversation; the old sheet is dropped, not reused.
+  const [opening, setOpening] = useState(0)
+  const [wasOpen, setWasOpen] = useState(props.open)
+  if (props.open !== wasOpen) {
+    setWasOpen(props.open)
+    if (props.open) setOpening((n) => n + 1)
+  }
+  return <CheckSheet {...props} />
+}
+
+function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose }: CircularEconomyCheckProps) {
+  const chat = useCheckConversation()
+  const typing = chat.step !== 'result'
+
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      label="Circular Economy Check"
+      header={<CheckHeader amount={amount} recipientName={recipientName} onClose={onClose} />}
+      footer={
+        typing ? (
+          <CheckInputBar
+            value={chat.input}
+            onChange={chat.setInput}
+            onSend={chat.send}
+            checking={chat.checking}
+            placeholder={chat.step === 'prompt' ? `e.g. "${EXAMPLES[0]}"` : 'Type your reply…'}
+            focusKey={chat.step}
+          />
+        ) : undefined
+      }
+    >
+      {chat.step === 'prompt' && <PromptStep amount={amount} onExample={chat.setInput} onSkip={onProceed} />}
+      {chat.step === 'chat' && <ChatStep messages={chat.messages} checking={chat.checking} />}
+      {chat.step === 'result' && chat.verdict && (
+        <ResultStep
+          amount={amount}
+          reply={chat.verdict}
+          onProceed={onProceed}
+          onAdjust={onAdjust}
+          onClose={onClose}
+          onRestart={chat.restart}
+        />
+      )}
+    </BottomSheet>
+  )
+}

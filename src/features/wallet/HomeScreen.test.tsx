@@ -1,0 +1,138 @@
+import { screen, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import type { Dashboard } from '../../api/dashboard'
+import { makeTransaction, makeUser, signedInState } from '../../test/factories'
+import { dashboardHandler, failingHandler, pendingHandler } from '../../test/handlers/wallet'
+import { renderWithStore } from '../../test/render'
+import { server } from '../../test/server'
+import { HomeScreen } from './HomeScreen'
+
+function renderHome(dashboard: Dashboard, name: string | null = 'Asha Rao') {
+  server.use(dashboardHandler(dashboard))
+  return renderWithStore(<HomeScreen />, {
+    preloadedState: signedInState(makeUser({ name })),
+    route: '/home',
+    path: '/home',
+  })
+}
+
+const tile = (caption: string) => screen.getByText(caption).closest('button') as HTMLButtonElement
+
+describe('HomeScreen', () => {
+  it('adds credits of all eight recent transactions while showing six rows', async () => {
+    const amounts: Array<[string, number]> = [
+      ['credit', 100],
+      ['debit', 40],
+      ['debit', 10],
+      ['credit', 50.5],
+      ['debit', 5],
+      ['debit', 5],
+      ['credit', 200], // seventh: not shown, still counted
+      ['debit', 1],
+    ]
+    renderHome({
+      balance: 12500,
+      recentTransactions: amounts.map(([entryType, amount], i) =>
+        makeTransaction({ entryType, amount, txType: 'p2p_received', counterpartyName: `Member ${i + 1}` }),
+      ),
+    })
+
+    expect(await screen.findByText('+350.50 IMB')).toBeInTheDocument()
+    expect(screen.getByText('Member 6')).toBeInTheDocument()
+    expect(screen.queryByText('Member 7')).not.toBeInTheDocument()
+    expect(screen.getByText('≈ a month\'s modest income')).toBeInTheDocument()
+  })
+
+  it.each([
+    [{ daysUntil: 0, amount: 500 }, 'Today!', 'Next grant · 500.00 IMB'],
+    [{ daysUntil: 1, amount: 1250 }, '1d', 'Next grant · 1,250.00 IMB'],
+    [null, '—', 'No upcoming grant'],
+  ])('shows the next grant %o as %s', async (nextGrant, value, caption) => {
+    renderHome({ nextGrant })
+    expect(await screen.findByText(caption)).toBeInTheDocument()
+    expect(within(tile(caption)).getByText(value)).toBeInTheDocument()
+  })
+
+  it.each([
+    { incidents: 1, familyInvites: 0, count: '1', rows: [['1 incident need your vote', '/incidents']] },
+    { incidents: 3, familyInvites: 0, count: '3', rows: [['3 incidents need your vote', '/incidents']] },
+    { incidents: 0, familyInvites: 2, count: '2', rows: [['Family invitation waiting', '/family']] },
+    {
+      incidents: 2,
+      familyInvites: 1,
+      count: '3',
+      rows: [
+        ['2 incidents need your vote', '/incidents'],
+        ['Family invitation waiting', '/family'],
+      ],
+    },
+  ])('lists what needs attention for $incidents incidents and $familyInvites invites', async (c) => {
+    const { user } = renderHome({ pendingActions: { incidents: c.incidents, familyInvites: c.familyInvites } })
+    await screen.findByText('Action required')
+    const actions = tile('Action required')
+    expect(actions).toHaveTextContent(new RegExp(`^${c.count}`))
+
+    const section = screen.getByRole('region', { name: 'Needs attention' })
+    const rows = within(section).getAllByRole('button')
+    expect(rows.map((r) => r.textContent)).toEqual(c.rows.map(([text]) => text))
+
+    // The actions tile opens the incidents even when only invitations wait.
+    await user.click(actions)
+    expect(screen.getByTestId('location')).toHaveTextContent('/incidents')
+  })
+
+  it('opens the target of an attention row', async () => {
+    const { user } = renderHome({ pendingActions: { incidents: 0, familyInvites: 1 } })
+    await user.click(await screen.findByRole('button', { name: 'Family invitation waiting' }))
+    expect(screen.getByTestId('location')).toHaveTextContent('/family')
+  })
+
+  it.each([
+    ['Asha Rao', 'Asha 👋'],
+    [null, 'Friend 👋'],
+    ['', 'Friend 👋'],
+  ])('greets the member named %j as %s', async (name, greeting) => {
+    renderHome({}, name)
+    expect(await screen.findByText(greeting)).toBeInTheDocument()
+  })
+
+  it('shows the defaults and no message when the dashboard fails', async () => {
+    server.use(failingHandler('/dashboard'))
+    renderWithStore(<HomeScreen />, { preloadedState: signedInState(), route: '/home', path: '/home' })
+
+    expect(await screen.findByText('No activity yet')).toBeInTheDocument()
+    expect(screen.getByText('0.00')).toBeInTheDocument()
+    expect(screen.getByText('No upcoming grant')).toBeInTheDocument()
+    expect(screen.getByText('All caught up')).toBeInTheDocument()
+    expect(screen.getByText('+0.00 IMB')).toBeInTheDocument()
+    expect(screen.queryByRole('region', { name: 'Needs attention' })).not.toBeInTheDocument()
+    expect(screen.queryByText('Platform News')).not.toBeInTheDocument()
+  })
+
+  it('shows placeholders while the first dashboard loads', () => {
+    server.use(pendingHandler('/dashboard'))
+    renderWithStore(<HomeScreen />, { preloadedState: signedInState(), route: '/home', path: '/home' })
+    expect(screen.getByTestId('balance-placeholder')).toBeInTheDocument()
+    expect(screen.getAllByTestId('tile-placeholder')).toHaveLength(3)
+    expect(screen.getAllByTestId('row-placeholder')).toHaveLength(3)
+    expect(screen.queryByText('No activity yet')).not.toBeInTheDocument()
+  })
+
+  it('shows a kind the home screen does not know by its raw name and opens its detail', async () => {
+    const tx = makeTransaction({ txType: 'fiat_parity_grant', entryType: 'credit', counterpartyName: null })
+    const { user } = renderHome({ recentTransactions: [tx] })
+    const row = await screen.findByRole('button', { name: /fiat_parity_grant/ })
+    expect(row).toHaveTextContent('○')
+    await user.click(row)
+    expect(screen.getByTestId('location')).toHaveTextContent(`/wallet/tx/${tx.id}`)
+  })
+
+  it('shows news only when there is some', async () => {
+    renderHome({
+      announcements: [{ id: 1, title: 'Grants are live', body: 'Monthly grants arrive.', publishedAt: new Date().toISOString() }],
+    })
+    const news = await screen.findByRole('region', { name: 'Platform News' })
+    expect(within(news).getByText('News')).toBeInTheDocument()
+    expect(within(news).getByText('Grants are live')).toBeInTheDocument()
+  })
+})

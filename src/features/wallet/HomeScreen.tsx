@@ -1,0 +1,51 @@
+import { useGetDashboardQuery } from '../../api/dashboard'
+import { useAppSelector } from '../../api/hooks'
+import { Avatar } from '../../ui/Avatar'
+import { PageContainer } from '../../ui/PageContainer'
+import { PageHeader } from '../../ui/shell/PageHeader'
+import { BalanceCard } from './BalanceCard'
+import { HomeActions } from './HomeActions'
+import { HomeTiles } from './HomeTiles'
+import { firstName } from './homeSummary'
+import { NeedsAttention } from './NeedsAttention'
+import { PlatformNews } from './PlatformNews'
+import { RecentActivity } from './RecentActivity'
+
+/** `/home`: greeting, balance, what needs attention, recent activity and news. */
+export function HomeScreen() {
+  const user = useAppSelector((s) => s.auth.user)
+  // A failed call shows the defaults; placeholders only while nothing is held.
+  const { data, isLoading } = useGetDashboardQuery()
+  const pending = data?.pendingActions
+
+  return (
+    <>
+      <PageHeader showLogo showNotifications />
+      <PageContainer>
+        <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
+          <div className="flex items-center justify-between gap-3">
+            <div className="min-w-0">
+              <p className="text-sm text-slate-500">Good day,</p>
+              <p className="truncate text-2xl font-bold text-ink">{firstName(user?.name)} 👋</p>
+            </div>
+            <Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />
+          </div>
+
+          <BalanceCard label="Balance" balance={data?.balance} loading={isLoading}>
+            <HomeActions />
+          </BalanceCard>
+
+          <HomeTiles dashboard={data} loading={isLoading} />
+
+          {data && (
+            <NeedsAttention incidents={pending?.incidents ?? 0} familyInvites={pending?.familyInvites ?? 0} />
+          )}
+
+          <RecentActivity transactions={data?.recentTransactions ?? []} loading={isLoading} />
+
+          <PlatformNews announcements={data?.announcements ?? []} />
+        </div>
+      </PageContainer>
+    </>
+  )
+}

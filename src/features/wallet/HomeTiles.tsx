@@ -1,0 +1,51 @@
+import { useNavigate } from 'react-router'
+import type { Dashboard } from '../../api/dashboard'
+import { formatAmount } from '../../ui/amounts'
+import { Icons } from '../../ui/icons'
+import { DashboardTile } from './DashboardTile'
+import { actionCount, receivedTotal } from './homeSummary'
+
+export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undefined; loading: boolean }) {
+  const navigate = useNavigate()
+  const grant = dashboard?.nextGrant
+  const actions = actionCount(dashboard)
+
+  return (
+    <div className="grid grid-cols-2 gap-3">
+      <DashboardTile
+        icon={Icons.calendar}
+        iconClassName="bg-brand-50 text-brand"
+        loading={loading}
+        value={grant ? (grant.daysUntil === 0 ? 'Today!' : `${grant.daysUntil}d`) : '—'}
+        caption={grant ? `Next grant · ${formatAmount(grant.amount)}` : 'No upcoming grant'}
+        onClick={() => navigate('/wallet')}
+      />
+      <DashboardTile
+        icon={actions > 0 ? Icons.warning : Icons.success}
+        iconClassName="bg-emerald-50 text-emerald-600"
+        loading={loading}
+        attention={!loading && actions > 0}
+        badge={!loading && actions > 0 ? actions : undefined}
+        value={actions}
+        caption={actions > 0 ? 'Action required' : 'All caught up'}
+        onClick={() => navigate(actions > 0 ? '/incidents' : '/home')}
+      />
+      <DashboardTile
+        icon={Icons.receive}
+        iconClassName="bg-emerald-50 text-emerald-600"
+        loading={loading}
+        valueClassName="text-lg"
+        value={<span className="text-success">+{formatAmount(receivedTotal(dashboard))}</span>}
+        caption="Received recently"
+        onClick={() => navigate('/wallet')}
+      />
+      <DashboardTile
+        icon={Icons.jobs}
+        iconClassName="bg-sky-50 text-sky-600"
+        value="Jobs"
+        caption="Explore opportunities"
+        onClick={() => navigate('/jobs')}
+      />
+    </div>
+  )
+}

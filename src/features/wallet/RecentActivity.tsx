@@ -1,0 +1,50 @@
+import { useNavigate } from 'react-router'
+import type { Transaction } from '../../api/wallet'
+import { Card } from '../../ui/Card'
+import { Icons } from '../../ui/icons'
+import { RecentActivityRow } from './RecentActivityRow'
+import { RowPlaceholder } from './RowPlaceholder'
+import { SectionHeading } from './SectionHeading'
+
+const SHOWN = 6
+
+export function RecentActivity({ transactions, loading }: { transactions: Transaction[]; loading: boolean }) {
+  const navigate = useNavigate()
+  return (
+    <section aria-labelledby="recent-activity">
+      <SectionHeading
+        icon={Icons.history}
+        action={
+          <button
+            type="button"
+            onClick={() => navigate('/wallet')}
+            className="inline-flex items-center gap-0.5 rounded-lg px-1.5 py-1 text-sm font-semibold text-brand hover:bg-brand-50"
+          >
+            See all
+            <Icons.chevronRight className="h-4 w-4" aria-hidden="true" />
+          </button>
+        }
+      >
+        <span id="recent-activity">Recent Activity</span>
+      </SectionHeading>
+      {loading ? (
+        <Card padding="none" className="divide-y divide-slate-100 overflow-hidden">
+          {[0, 1, 2].map((i) => (
+            <RowPlaceholder key={i} />
+          ))}
+        </Card>
+      ) : transactions.length === 0 ? (
+        <Card className="py-8 text-center">
+          <span aria-hidden="true" className="mb-2 block text-2xl">🌱</span>
+          <p className="text-sm text-slate-500">No activity yet</p>
+        </Card>
+      ) : (
+        <Card padding="none" className="divide-y divide-slate-100 overflow-hidden">
+          {transactions.slice(0, SHOWN).map((tx) => (
+            <RecentActivityRow key={tx.id} tx={tx} />
+          ))}
+        </Card>
+      )}
+    </section>
+  )
+}

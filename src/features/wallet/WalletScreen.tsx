@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react'
+import { useNavigate } from 'react-router'
+import { useGetTransactionsQuery, useGetWalletQuery } from '../../api/wallet'
+import { Button } from '../../ui/Button'
+import { Icons } from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { PageHeader } from '../../ui/shell/PageHeader'
+import { BalanceCard } from './BalanceCard'
+import { FilterTabs } from './FilterTabs'
+import { Pager } from './Pager'
+import { TransactionList } from './TransactionList'
+
+/** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
+export function WalletScreen() {
+  const navigate = useNavigate()
+  const [type, setType] = useState<string | undefined>(undefined)
+  const [page, setPage] = useState(1)
+  const tabsRef = useRef<HTMLDivElement>(null)
+
+  const wallet = useGetWalletQuery()
+  // `data` keeps the previous page on screen while the next one loads, and after a failed one.
+  const history = useGetTransactionsQuery({ page, type })
+  const total = history.data?.total ?? 0
+
+  const selectFilter = (next: string | undefined) => {
+    setType(next)
+    setPage(1)
+  }
+
+  // The filter tabs do all the filtering; this only brings them to the member's hand.
+  const focusFilters = () => {
+    const tabs = tabsRef.current
+    tabs?.scrollIntoView({ block: 'nearest', behavior: 'smooth' })
+    tabs?.querySelector<HTMLButtonElement>('[aria-pressed="true"]')?.focus()
+  }
+
+  return (
+    <>
+      <PageHeader title="Wallet" showBack />
+      <PageContainer>
+        <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
+          <BalanceCard label="Total Balance" balance={wallet.data?.balance} loading={wallet.isLoading}>
+            <div className="grid grid-cols-2 gap-3">
+              <Button
+                fullWidth
+                onClick={() => navigate('/wallet/send')}
+                leftIcon={<Icons.send className="h-[18px] w-[18px]" aria-hidden="true" />}
+                className="bg-white! text-brand! shadow-black/10! hover:bg-brand-50!"
+              >
+                Send
+              </Button>
+              <Button
+                variant="secondary"
+                fullWidth
+                onClick={() => navigate('/wallet/receive')}
+                leftIcon={<Icons.receive className="h-[18px] w-[18px]" aria-hidden="true" />}
+                className="border-white/30! bg-white/15! text-white! hover:bg-white/25!"
+              >
+                Receive
+              </Button>
+            </div>
+          </BalanceCard>
+
+          <FilterTabs ref={tabsRef} selected={type} onSelect={selectFilter} />
+
+          <section aria-labelledby="transactions-heading" className="space-y-3">
+            <div className="flex items-center justify-between px-1">
+              <h2 id="transactions-heading" className="text-[15px] font-bold text-ink">
+                Transactions
+                {total > 0 && <span className="ml-1 font-medium text-slate-400">({total})</span>}
+              </h2>
+              <button
+                type="button"
+                aria-label="Filters"
+                onClick={focusFilters}
+                className="inline-flex h-9 w-9 items-center justify-center rounded-xl text-slate-500 transition-colors hover:bg-slate-100 hover:text-ink"
+              >
+                <Icons.sliders className="h-[18px] w-[18px]" aria-hidden="true" />
+              </button>
+            </div>
+
+            <TransactionList
+              rows={history.data?.data}
+              loading={history.isLoading}
+              stale={history.isFetching && history.data !== history.currentData}
+            />
+
+            <Pager page={page} totalPages={history.data?.totalPages ?? 0} onPage={setPage} />
+          </section>
+        </div>
+      </PageContainer>
+    </>
+  )
+}

@@ -1,0 +1,40 @@
+import { m } from 'motion/react'
+import { useNavigate } from 'react-router'
+import { Button } from '../../../ui/Button'
+import { formatAmount } from '../../../ui/amounts'
+import { Icons } from '../../../ui/icons'
+import { PageContainer } from '../../../ui/PageContainer'
+
+export interface DoneViewProps {
+  amount: number
+  name: string
+}
+
+/** Replaces the whole send screen once the transfer is booked. */
+export function DoneView({ amount, name }: DoneViewProps) {
+  const navigate = useNavigate()
+  return (
+    <PageContainer hasTopBar={false}>
+      <div className="mx-auto flex min-h-full max-w-screen-sm flex-col items-center justify-center px-6 py-12 text-center">
+        <m.div
+          initial={{ scale: 0.6, opacity: 0 }}
+          animate={{ scale: 1, opacity: 1 }}
+          transition={{ type: 'spring', stiffness: 320, damping: 18 }}
+          className="relative"
+        >
+          <span aria-hidden="true" className="absolute inset-0 -m-4 rounded-full bg-emerald-100/70" />
+          <span className="relative inline-flex h-24 w-24 items-center justify-center rounded-full bg-success text-white shadow-lg shadow-emerald-600/30">
+            <Icons.check size={48} strokeWidth={2.6} aria-hidden="true" />
+          </span>
+        </m.div>
+        <h1 className="mt-9 text-[28px] font-bold tracking-tight text-ink">Sent!</h1>
+        <p className="mt-2 text-[15px] text-slate-500">
+          {formatAmount(amount)} sent to {name}
+        </p>
+        <Button variant="secondary" size="lg" fullWidth className="mt-10 max-w-xs" onClick={() => navigate('/wallet')}>
+          Back to Wallet
+        </Button>
+      </div>
+    </PageContainer>
+  )
+}

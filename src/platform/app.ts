@@ -1,0 +1,28 @@
+import { App } from '@capacitor/app'
+import { isNative } from './native'
+
+/** Hardware back button (Android); returns the unsubscribe. Nothing on the web. */
+export function onBackButton(cb: (canGoBack: boolean) => void): () => void {
+  if (!isNative()) return () => {}
+  let removed = false
+  let remove: (() => Promise<void>) | null = null
+  void App.addListener('backButton', (e) => cb(e.canGoBack)).then((handle) => {
+    if (removed) void handle.remove()
+    else remove = () => handle.remove()
+  })
+  return () => {
+    removed = true
+    void remove?.()
+  }
+}
+
+export async function exitApp(): Promise<void> {
+  if (isNative()) await App.exitApp()
+}
+
+/** Opens an address outside the app (system browser, mail or phone app). */
+export function openUrl(url: string): void {
+  const safe = /^(https?:|mailto:|tel:)/i.test(url)
+  if (!safe) return
+  window.open(url, '_blank', 'noopener,noreferrer')
+}

@@ -1,0 +1,25 @@
+import { Share } from '@capacitor/share'
+import { isNative } from './native'
+
+export interface ShareContent {
+  title?: string
+  text?: string
+  url?: string
+}
+
+/** Opens the share sheet; resolves false when sharing is unavailable or was cancelled. */
+export async function share(content: ShareContent): Promise<boolean> {
+  try {
+    if (isNative()) {
+      await Share.share(content)
+      return true
+    }
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      await navigator.share(content)
+      return true
+    }
+  } catch {
+    // A dismissed sheet rejects; that is not an error for the caller.
+  }
+  return false
+}

@@ -1,0 +1,43 @@
+import type { Transaction } from '../api/wallet'
+import type { User } from '../api/types'
+import type { AuthState } from '../api/authSlice'
+
+export function makeUser(overrides: Partial<User> = {}): User {
+  return {
+    id: 1,
+    name: 'Asha Rao',
+    email: 'asha@example.com',
+    phone: '+919876500001',
+    role: 'member',
+    emailVerifiedAt: null,
+    createdAt: '2025-01-15T10:00:00.000Z',
+    profile: { avatarUrl: null, isPublic: false },
+    designations: [],
+    designationIds: [],
+    designationStatus: null,
+    ...overrides,
+  }
+}
+
+let nextTransactionId = 1000
+
+export function makeTransaction(overrides: Partial<Transaction> = {}): Transaction {
+  nextTransactionId += 1
+  return {
+    id: nextTransactionId,
+    txType: 'transfer',
+    entryType: 'debit',
+    amount: 250,
+    counterpartyName: 'Ravi Kumar',
+    counterparty: { name: 'Ravi Kumar', phone: '919876500002' },
+    createdAt: '2025-06-01T09:30:00.000Z',
+    memo: null,
+    txReference: `TX${nextTransactionId}`,
+    ...overrides,
+  }
+}
+
+/** A preloaded state for renderWithStore/makeStore with a signed-in member. */
+export function signedInState(user: User = makeUser(), accessToken = 'test-access-token'): { auth: AuthState } {
+  return { auth: { user, accessToken, isAuthenticated: true, isLoading: false } }
+}

@@ -1,0 +1,5 @@
+import { miscHandlers } from './misc'
+import { sessionHandlers } from './session'
+
+// Handlers every test gets; tests override them with server.use(...).
+export const defaultHandlers = [...sessionHandlers, ...miscHandlers]

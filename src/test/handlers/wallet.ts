@@ -1,0 +1,60 @@
+import { http, HttpResponse } from 'msw'
+import type { Dashboard } from '../../api/dashboard'
+import type { Transaction, TransactionPage } from '../../api/wallet'
+import { apiUrl } from '../server'
+
+const ok = (data: unknown) => HttpResponse.json({ success: true, data, errorCode: null, message: null })
+
+/** Last query strings the history handler saw, oldest first. */
+export type SeenQueries = URLSearchParams[]
+
+/** GET /wallet answering one balance. */
+export function walletHandler(balance: number) {
+  return http.get(apiUrl('/wallet'), () => ok({ balance }))
+}
+
+/**
+ * GET /wallet/transactions answering from a fixed list, `limit` rows a page,
+ * and recording every query string in `seen`.
+ */
+export function transactionsHandler(rows: Transaction[], seen: SeenQueries = []) {
+  return http.get(apiUrl('/wallet/transactions'), ({ request }) => {
+    const params = new URL(request.url).searchParams
+    seen.push(params)
+    const page = Number(params.get('page') ?? 1)
+    const limit = Number(params.get('limit') ?? 20)
+    const body: TransactionPage = {
+      data: rows.slice((page - 1) * limit, page * limit),
+      total: rows.length,
+      totalPages: Math.ceil(rows.length / limit),
+    }
+    return ok(body)
+  })
+}
+
+/** GET /wallet/transactions/:id answering from a fixed list; an unknown id is the backend's 404. */
+export function transactionHandler(rows: Transaction[], seenIds: string[] = []) {
+  return http.get(apiUrl('/wallet/transactions/:id'), ({ params }) => {
+    const id = String(params.id)
+    seenIds.push(id)
+    const tx = rows.find((r) => String(r.id) === id)
+    return tx
+      ? ok(tx)
+      : HttpResponse.json({ success: false, data: null, errorCode: 'VLM-404', message: 'Transaction not found' }, { status: 404 })
+  })
+}
+
+export function dashboardHandler(dashboard: Dashboard) {
+  return http.get(apiUrl('/dashboard'), () => ok(dashboard))
+}
+
+/** A call that never answers, to hold a screen in its loading state. */
+export function pendingHandler(path: string) {
+  return http.get(apiUrl(path), () => new Promise<never>(() => {}))
+}
+
+export function failingHandler(path: string, method: 'get' | 'post' = 'get') {
+  return http[method](apiUrl(path), () =>
+    HttpResponse.json({ success: false, data: null, errorCode: 'VLM-500', message: 'Server error' }, { status: 500 }),
+  )
+}

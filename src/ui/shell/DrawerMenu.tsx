@@ -1,0 +1,208 @@
+import { useEffect, useRef } from 'react'
+import { AnimatePresence, m } from 'motion/react'
+import { useNavigate } from 'react-router'
+import { useGetConnectionsInQuery } from '../../api/groups'
+import { useAppDispatch, useAppSelector } from '../../api/hooks'
+import { signOut } from '../../app/session'
+import { Avatar } from '../Avatar'
+import { Icons } from '../icons'
+import { badgeCount } from './PageHeader'
+import { useDrawer } from './DrawerProvider'
+
+type IconComponent = (typeof Icons)[keyof typeof Icons]
+
+interface MenuItem {
+  label: string
+  description: string
+  path: string
+  icon: IconComponent
+  tint: string
+  badge?: 'connections'
+}
+
+const MENU: { title: string; items: MenuItem[] }[] = [
+  {
+    title: 'Account',
+    items: [
+      { label: 'Home', description: 'Back to your dashboard', path: '/home', icon: Icons.home, tint: 'bg-brand-50 text-brand' },
+      { label: 'Profile', description: 'Manage your identity & designation', path: '/profile', icon: Icons.profile, tint: 'bg-violet-50 text-violet-600' },
+      { label: 'Settings', description: 'App preferences & security', path: '/settings', icon: Icons.settings, tint: 'bg-slate-100 text-slate-600' },
+    ],
+  },
+  {
+    title: 'Community',
+    items: [
+      { label: 'Groups', description: 'Your community groups', path: '/groups', icon: Icons.groups, tint: 'bg-sky-50 text-sky-600' },
+      { label: 'Family', description: 'Family circle & grants', path: '/family', icon: Icons.family, tint: 'bg-emerald-50 text-emerald-600' },
+      { label: 'Contacts', description: 'Velmora contacts', path: '/contacts', icon: Icons.contacts, tint: 'bg-indigo-50 text-indigo-600' },
+      { label: 'Jobs', description: 'Group-exclusive opportunities', path: '/jobs', icon: Icons.jobs, tint: 'bg-amber-50 text-amber-600' },
+      {
+        label: 'Connections',
+        description: 'Pending group join requests',
+        path: '/settings/connections-in',
+        icon: Icons.connections,
+        tint: 'bg-rose-50 text-rose-600',
+        badge: 'connections',
+      },
+    ],
+  },
+  {
+    title: 'Economy',
+    items: [
+      { label: 'Price Explorer', description: 'Browse IMB prices by industry', path: '/prices', icon: Icons.prices, tint: 'bg-teal-50 text-teal-600' },
+      { label: 'AI Engine', description: 'Ask the Velmora engine anything', path: '/engine', icon: Icons.ai, tint: 'bg-fuchsia-50 text-fuchsia-600' },
+    ],
+  },
+]
+
+/** The left drawer; mounted with the shell so the Connections count keeps polling while closed. */
+export function DrawerMenu() {
+  const drawer = useDrawer()
+  const navigate = useNavigate()
+  const dispatch = useAppDispatch()
+  const user = useAppSelector((s) => s.auth.user)
+  const { data: connections } = useGetConnectionsInQuery(undefined, { pollingInterval: 60000 })
+  const pending = connections?.length ?? 0
+  const closeButton = useRef<HTMLButtonElement>(null)
+  const { isOpen, close } = drawer
+
+  useEffect(() => {
+    if (!isOpen) return
+    const opener = document.activeElement as HTMLElement | null
+    closeButton.current?.focus()
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close()
+    }
+    document.addEventListener('keydown', onKey)
+    return () => {
+      document.removeEventListener('keydown', onKey)
+      opener?.focus?.()
+    }
+  }, [isOpen, close])
+
+  const go = (path: string) => {
+    close()
+    void navigate(path)
+  }
+
+  const onSignOut = () => {
+    close()
+    void signOut(dispatch, navigate)
+  }
+
+  return (
+    <AnimatePresence>
+      {isOpen && (
+        <div className="fixed inset-0 z-50" key="drawer">
+          <m.div
+            data-testid="drawer-backdrop"
+            aria-hidden="true"
+            className="absolute inset-0 bg-slate-900/40 backdrop-blur-sm"
+            initial={{ opacity: 0 }}
+            animate={{ opacity: 1 }}
+            exit={{ opacity: 0 }}
+            transition={{ duration: 0.2 }}
+            onClick={close}
+          />
+          <m.div
+            role="dialog"
+            aria-modal="true"
+            aria-label="Menu"
+            className="absolute inset-y-0 left-0 flex w-[82%] max-w-[320px] flex-col bg-white shadow-2xl"
+            initial={{ x: '-100%' }}
+            animate={{ x: 0 }}
+            exit={{ x: '-100%' }}
+            transition={{ type: 'spring', stiffness: 380, damping: 38 }}
+          >
+            <div className="bg-brand text-white">
+              <div aria-hidden="true" style={{ height: 'var(--top-inset)' }} />
+              <div className="flex items-center justify-between px-4" style={{ height: 'var(--header-height)' }}>
+                <span className="text-lg font-semibold">Menu</span>
+                <button
+                  ref={closeButton}
+                  type="button"
+                  aria-label="Close menu"
+                  onClick={close}
+                  className="inline-flex h-10 w-10 items-center justify-center rounded-full hover:bg-white/15 focus-visible:outline-2 focus-visible:outline-white"
+                >
+                  <Icons.close className="h-5 w-5" aria-hidden="true" />
+                </button>
+              </div>
+            </div>
+
+            <div className="flex-1 overflow-y-auto">
+              <button
+                type="button"
+                onClick={() => go('/profile')}
+                className="flex w-full items-center gap-3 border-b border-slate-100 px-4 py-4 text-left hover:bg-slate-50"
+              >
+                <Avatar size="md" name={user?.name} src={user?.profile?.avatarUrl} />
+                <span className="min-w-0 flex-1">
+                  <span className="block truncate font-semibold text-ink">{user?.name || 'Velmora Member'}</span>
+                  <span className="block truncate text-sm text-slate-500">{user?.phone ?? ''}</span>
+                </span>
+                <Icons.chevronRight className="h-4 w-4 text-slate-400" aria-hidden="true" />
+              </button>
+
+              {MENU.map((group) => (
+                <section key={group.title} aria-label={group.title} className="border-b border-slate-100 py-2">
+                  <h2 className="px-4 pt-2 pb-1 text-[11px] font-semibold tracking-wider text-slate-400 uppercase">
+                    {group.title}
+                  </h2>
+                  <ul>
+                    {group.items.map((item) => {
+                      const Icon = item.icon
+                      const count = item.badge === 'connections' ? pending : 0
+                      return (
+                        <li key={item.path + item.label}>
+                          <button
+                            type="button"
+                            onClick={() => go(item.path)}
+                            className="flex w-full items-center gap-3 px-4 py-2.5 text-left hover:bg-slate-50"
+                          >
+                            <span className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-xl ${item.tint}`}>
+                              <Icon className="h-[18px] w-[18px]" aria-hidden="true" />
+                            </span>
+                            <span className="min-w-0 flex-1">
+                              <span className="block text-sm font-medium text-ink">{item.label}</span>
+                              <span className="block truncate text-xs text-slate-500">{item.description}</span>
+                            </span>
+                            {count > 0 ? (
+                              <span
+                                data-testid={`badge-${item.label}`}
+                                className="min-w-[22px] rounded-full bg-brand px-1.5 text-center text-[11px] leading-5 font-bold text-white"
+                              >
+                                {badgeCount(count)}
+                              </span>
+                            ) : (
+                              <Icons.chevronRight
+                                data-testid={`chevron-${item.label}`}
+                                className="h-4 w-4 text-slate-300"
+                                aria-hidden="true"
+                              />
+                            )}
+                          </button>
+                        </li>
+                      )
+                    })}
+                  </ul>
+                </section>
+              ))}
+            </div>
+
+            <div className="border-t border-slate-100 p-2" style={{ paddingBottom: 'calc(8px + var(--bottom-inset))' }}>
+              <button
+                type="button"
+                onClick={onSignOut}
+                className="flex w-full items-center gap-3 rounded-xl px-3 py-3 text-left font-medium text-danger hover:bg-danger-50"
+              >
+                <Icons.logout className="h-5 w-5" aria-hidden="true" />
+                Sign Out
+              </button>
+            </div>
+          </m.div>
+        </div>
+      )}
+    </AnimatePresence>
+  )
+}

@@ -1,0 +1,56 @@
+import { screen } from '@testing-library/react'
+import { renderWithStore } from '../../test/render'
+import { signedInState } from '../../test/factories'
+import { DrawerProvider } from './DrawerProvider'
+import { PageHeader } from './PageHeader'
+
+function stateWithUnread(unreadNotifications: number) {
+  return {
+    ...signedInState(),
+    app: { colorScheme: 'system' as const, isOnline: true, unreadNotifications, activeSessionId: null, isNative: false },
+  }
+}
+
+describe('PageHeader', () => {
+  it.each([
+    [100, '99+'],
+    [99, '99'],
+    [1, '1'],
+  ])('shows %i unread as "%s" on the bell', (unread, shown) => {
+    renderWithStore(<PageHeader showNotifications />, { preloadedState: stateWithUnread(unread) })
+    expect(screen.getByRole('button', { name: 'Notifications' })).toHaveTextContent(shown)
+  })
+
+  it('hides the bell badge when nothing is unread', () => {
+    renderWithStore(<PageHeader showNotifications />, { preloadedState: stateWithUnread(0) })
+    expect(screen.queryByTestId('bell-badge')).not.toBeInTheDocument()
+  })
+
+  it('opens /notifications from the bell', async () => {
+    const { user } = renderWithStore(<PageHeader showNotifications />, { path: '/home', route: '/home' })
+    await user.click(screen.getByRole('button', { name: 'Notifications' }))
+    expect(screen.getByTestId('location')).toHaveTextContent('/notifications')
+  })
+
+  it('shows the title only when both a title and showLogo are given', () => {
+    renderWithStore(<PageHeader title="Wallet" showLogo />)
+    expect(screen.getByRole('heading', { name: 'Wallet' })).toBeInTheDocument()
+    expect(screen.queryByRole('img', { name: 'Velmora' })).not.toBeInTheDocument()
+  })
+
+  it('shows the wordmark when showLogo is given without a title', () => {
+    renderWithStore(<PageHeader showLogo />)
+    expect(screen.getByRole('img', { name: 'Velmora' })).toBeInTheDocument()
+  })
+
+  it.each([
+    ['back when showBack is set, even with a drawer', { showBack: true }, true, 'Back'],
+    ['the menu button inside the drawer provider', {}, true, 'Open menu'],
+    ['nothing outside the drawer provider', {}, false, null],
+  ])('shows %s', (_case, props, withDrawer, expected) => {
+    const header = <PageHeader title="T" {...props} />
+    renderWithStore(withDrawer ? <DrawerProvider>{header}</DrawerProvider> : header)
+    const buttons = screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))
+    expect(buttons).toEqual(expected ? [expected] : [])
+  })
+})

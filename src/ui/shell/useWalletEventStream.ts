@@ -1,0 +1,35 @@
+import { useEffect } from 'react'
+import { baseApi } from '../../api/baseApi'
+import { useAppDispatch } from '../../api/hooks'
+import { absoluteApiBase } from '../../config'
+import { toast } from '../toast'
+import { walletNotice } from './walletNotice'
+
+/** Keeps wallet data fresh from the backend's push stream while a token is held. */
+export function useWalletEventStream(token: string | null | undefined): void {
+  const dispatch = useAppDispatch()
+
+  useEffect(() => {
+    if (!token || typeof EventSource === 'undefined') return
+    const source = new EventSource(`${absoluteApiBase()}/wallet/events?token=${encodeURIComponent(token)}`)
+
+    const onWallet = () => {
+      dispatch(baseApi.util.invalidateTags(['Wallet', 'Dashboard']))
+    }
+    const onTransaction = (e: Event) => {
+      // Refresh first, whatever the payload says.
+      dispatch(baseApi.util.invalidateTags(['Transactions', 'FamilyGrants', 'Invoices']))
+      const data = (e as MessageEvent).data
+      const notice = typeof data === 'string' ? walletNotice(data) : null
+      if (notice) toast[notice.kind](notice.title, notice.message)
+    }
+
+    source.addEventListener('wallet_updated', onWallet)
+    source.addEventListener('transaction_created', onTransaction)
+    return () => {
+      source.removeEventListener('wallet_updated', onWallet)
+      source.removeEventListener('transaction_created', onTransaction)
+      source.close()
+    }
+  }, [token, dispatch])
+}

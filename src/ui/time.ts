@@ -1,0 +1,56 @@
+import { format, formatDistanceToNowStrict, isToday, isValid, isYesterday, parseISO } from 'date-fns'
+
+export type DateInput = string | number | Date
+
+/** ISO-8601 text (or a Date) as a Date; invalid input gives an invalid Date. */
+export function toDate(value: DateInput): Date {
+  if (value instanceof Date) return value
+  if (typeof value === 'number') return new Date(value)
+  const parsed = parseISO(value)
+  return isValid(parsed) ? parsed : new Date(value)
+}
+
+/**
+ * Distance to now in the largest whole unit: "5 minutes" / "5 minutes ago".
+ * Under a minute reads "less than a minute"; a bad date gives "" rather than
+ * throwing inside a list row.
+ */
+export function relativeTime(date: DateInput, { suffix }: { suffix: boolean }): string {
+  const d = toDate(date)
+  if (!isValid(d)) return ''
+  if (Math.abs(Date.now() - d.getTime()) < 60_000) {
+    return suffix ? 'less than a minute ago' : 'less than a minute'
+  }
+  return formatDistanceToNowStrict(d, { addSuffix: suffix, roundingMethod: 'floor' })
+}
+
+/** date-fns `format` with Unicode patterns; a bad date gives "". */
+export function formatDate(date: DateInput, pattern: string): string {
+  const d = toDate(date)
+  return isValid(d) ? format(d, pattern) : ''
+}
+
+export function dayLabel(date: DateInput): string {
+  const d = toDate(date)
+  if (!isValid(d)) return 'Unknown date'
+  if (isToday(d)) return 'Today'
+  if (isYesterday(d)) return 'Yesterday'
+  return format(d, 'MMMM d, yyyy')
+}
+
+export interface DayGroup<T> {
+  label: string
+  items: T[]
+}
+
+/** Groups in the order their labels first occur; items keep their order. */
+export function groupByDay<T>(items: readonly T[], getDate: (item: T) => DateInput): DayGroup<T>[] {
+  const groups = new Map<string, T[]>()
+  for (const item of items) {
+    const label = dayLabel(getDate(item))
+    const group = groups.get(label)
+    if (group) group.push(item)
+    else groups.set(label, [item])
+  }
+  return Array.from(groups, ([label, grouped]) => ({ label, items: grouped }))
+}
