@@ -11,6 +11,10 @@ test.describe('sign-in', () => {
     const login = new LoginPage(page)
     await login.open()
     expect(await login.accessibilityViolations()).toEqual([])
+    await page.getByRole('button', { name: /^Country code/ }).click()
+    await expect(page.getByRole('listbox')).toBeVisible()
+    expect(await login.accessibilityViolations()).toEqual([])
+    await page.keyboard.press('Escape')
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/auth/otp/send') && r.method() === 'POST')
     await login.sendCode('09876500002')

@@ -27,14 +27,15 @@ export interface Backend {
   api<T = unknown>(path: string, options?: ApiOptions): Promise<{ status: number; body: T }>
 }
 
-const distDir = resolve(import.meta.dirname, '..', 'dist')
+// VELMORA_DIST points a run at another build (e.g. a private copy while dist/ is being rebuilt).
+const distDir = resolve(process.env.VELMORA_DIST ?? resolve(import.meta.dirname, '..', 'dist'))
 
 export const test = base.extend<{ backend: Backend }>({
   // Playwright reads the fixture's dependencies from this pattern; this one has none.
   // eslint-disable-next-line no-empty-pattern
   backend: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'))
-    const app = await buildServer({ dbPath: join(dir, 'velmora.db'), testMode: true, staticDir: distDir, logger: false })
+    const app = await buildServer({ dbPath: join(dir, 'velmora.db'), testMode: true, staticDir: distDir, logger: false, onOtp: () => {} })
     const url = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1')
 
     const api: Backend['api'] = async (path, { method = 'GET', body, token } = {}) => {

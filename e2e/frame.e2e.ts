@@ -31,7 +31,7 @@ test.describe('app frame', () => {
     await expect(page.getByRole('link', { name: 'Home' })).toHaveAttribute('aria-current', 'page')
   })
 
-  test('a wallet_updated event refetches the shown wallet without a reload', async ({ page, backend }) => {
+  test('a transfer from another member refetches the shown wallet without a reload and shows its notice', async ({ page, backend }) => {
     const walletAnswers = () => page.waitForResponse((r) => new URL(r.url()).pathname === '/api/wallet' && r.ok())
     const first = walletAnswers()
     await signInAs(page, backend, ASHA)
@@ -51,6 +51,7 @@ test.describe('app frame', () => {
     expect(sent.status).toBe(200)
 
     await again
+    await expect(page.getByText('Ravi Kumar sent you 25 IMB')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
   })
 })

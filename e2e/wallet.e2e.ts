@@ -9,7 +9,11 @@ test.describe('wallet', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
   test('shows the balance, filters the history and copies a reference', async ({ page, backend }) => {
-    await signInAs(page, backend, ASHA)
+    const asha = await signInAs(page, backend, ASHA)
+    const received = await backend.api<{ data: { total: number } }>('/wallet/transactions?type=p2p_received', {
+      token: asha.accessToken,
+    })
+    expect(received.body.data.total).toBeGreaterThan(0)
     const wallet = new WalletPage(page)
     await wallet.openFromHome()
 
@@ -18,7 +22,9 @@ test.describe('wallet', () => {
 
     await wallet.filter('Received')
     await expect(page.getByRole('button', { name: 'Received', exact: true })).toHaveAttribute('aria-pressed', 'true')
-    await expect(wallet.rows.first()).toBeVisible()
+    // The previous page stays on screen until the filtered one arrives.
+    await expect(wallet.history.getByRole('heading')).toContainText(`(${received.body.data.total})`)
+    await expect(wallet.rows).toHaveCount(Math.min(received.body.data.total, 20))
     for (const row of await wallet.rows.all()) await expect(row).toContainText('Received')
 
     await wallet.rows.first().click()

@@ -40,7 +40,7 @@ async function discoverIds(backend, token) {
   return ids
 }
 
-const fileName = (path) => (path === '/' ? 'root' : path.slice(1).replaceAll('/', '_').replace(/[?=]/g, '-')) + '.png'
+const fileName = (path) => (path.startsWith('/?splash') ? 'slides' : path.slice(1).replaceAll('/', '_')) + '.png'
 
 buildIfStale()
 const outDir = join(root, 'screenshots')

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { ensureBrowser } from './ensure-browser.mjs'
 import { buildIfStale } from './lib/build.mjs'
-import { root, startBackend } from './lib/localBackend.mjs'
+import { distDir, startBackend } from './lib/localBackend.mjs'
 
 const LOGIN_TARGET_KB = 150
 const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
@@ -31,7 +31,7 @@ async function measure(path, { refreshToken, ready }) {
   await page.waitForTimeout(500)
   await context.close()
   return [...files].sort().map((f) => {
-    const bytes = readFileSync(join(root, 'dist', f))
+    const bytes = readFileSync(join(distDir, f))
     return { file: f, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
   })
 }

@@ -4,11 +4,11 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { dirname, join, resolve } from 'node:path'
 import { buildServer } from './app'
 
-function positiveInt(name: string, fallback: number): number {
+function wholeNumber(name: string, fallback: number, min = 1): number {
   const raw = process.env[name]
   if (raw === undefined || raw === '') return fallback
   const n = Number(raw)
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number (got "${raw}")`)
+  if (!Number.isInteger(n) || n < min) throw new Error(`${name} must be a whole number of at least ${min} (got "${raw}")`)
   return n
 }
 
@@ -29,7 +29,7 @@ function loadSecret(dataDir: string): string {
 }
 
 async function main() {
-  const port = positiveInt('PORT', 8080)
+  const port = wholeNumber('PORT', 8080)
   const host = process.env.HOST || '127.0.0.1'
   const dbPath = resolve(process.env.VELMORA_DB || '.data/velmora.db')
   const staticDir = resolve(process.env.VELMORA_STATIC || 'dist')
@@ -38,7 +38,8 @@ async function main() {
   const app = buildServer({
     dbPath,
     secret: loadSecret(dirname(dbPath)),
-    accessTtlSeconds: positiveInt('VELMORA_ACCESS_TTL', 900),
+    accessTtlSeconds: wholeNumber('VELMORA_ACCESS_TTL', 900),
+    otpResendSeconds: wholeNumber('VELMORA_OTP_RESEND', 30, 0),
     testMode,
     logger: process.env.VELMORA_LOG === '1',
     staticDir,

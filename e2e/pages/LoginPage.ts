@@ -37,6 +37,13 @@ export class LoginPage {
 
   /** Serious and critical accessibility findings on the page as it is now. */
   async accessibilityViolations(): Promise<string[]> {
+    // Text caught mid fade-in would read as low contrast; scan once entrances have settled.
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .every((a) => a.playState === 'finished'),
+    )
     const { violations } = await new AxeBuilder({ page: this.page }).analyze()
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -13,9 +13,9 @@ export class WalletPage {
     return this.page.getByRole('region', { name: /^Transactions/ })
   }
 
-  /** History rows are the buttons of the list (each opens its transaction). */
+  /** One button per history row; each opens its transaction. */
   get rows(): Locator {
-    return this.history.getByRole('button').filter({ hasNot: this.page.getByLabel('Filters') })
+    return this.page.getByRole('list', { name: 'Transaction history' }).getByRole('button')
   }
 
   async openFromHome(): Promise<void> {

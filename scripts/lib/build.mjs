@@ -13,6 +13,7 @@ function newestMtime(path) {
 
 /** Builds the app when dist/ is missing or older than its sources. */
 export function buildIfStale() {
+  if (process.env.VELMORA_DIST) return
   const index = join(root, 'dist', 'index.html')
   const sources = ['src', 'assets', 'index.html', 'vite.config.ts'].map((p) => join(root, p)).filter(existsSync)
   if (existsSync(index) && statSync(index).mtimeMs >= Math.max(...sources.map(newestMtime))) return

@@ -1,17 +1,19 @@
 // Starts the local backend in test mode on a free port with a fresh database, serving dist/.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { register } from 'tsx/esm/api'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+/** The build to serve: dist/, or VELMORA_DIST (taken as is, never rebuilt). */
+const distDir = process.env.VELMORA_DIST ? resolve(process.env.VELMORA_DIST) : join(root, 'dist')
 
 export async function startBackend() {
   register()
   const { buildServer } = await import(join(root, 'server', 'app.ts'))
   const dir = mkdtempSync(join(tmpdir(), 'velmora-script-'))
-  const app = await buildServer({ dbPath: join(dir, 'velmora.db'), testMode: true, staticDir: join(root, 'dist'), logger: false })
+  const app = await buildServer({ dbPath: join(dir, 'velmora.db'), testMode: true, staticDir: distDir, logger: false, onOtp: () => {} })
   const url = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1')
 
   async function api(path, { method = 'GET', body, token } = {}) {
@@ -41,4 +43,4 @@ export async function startBackend() {
   return { url, api, signIn, close }
 }
 
-export { root }
+export { distDir, root }

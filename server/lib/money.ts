@@ -15,6 +15,8 @@ export function hasAtMostTwoDecimals(imb: number): boolean {
   return Number.isFinite(imb) && Number(imb.toFixed(2)) === imb
 }
 
+const imbFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 })
+
 export function formatImb(imb: number): string {
-  return new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 }).format(imb)
+  return imbFormat.format(imb)
 }

@@ -35,6 +35,10 @@ export const MAX_QUESTIONS = 2
 const HOURS_PER_DAY = 8
 // Larger figures are typos or jokes, not quantities; they are read as "no quantity given".
 const MAX_QUANTITY = 1_000_000
+// Bounds the work per call: a member's message is at most 500 characters, and since the check
+// answers after MAX_QUESTIONS questions, a real conversation with it is only a few turns long.
+const MAX_TEXT = 500
+const CONTEXT_TURNS = 8
 
 export const VAGUE_QUESTIONS = [
   'What is this payment for? Please name the item or service and how much of it, for example "2 kg rice" or "1 hour house cleaning".',
@@ -153,12 +157,14 @@ const ENTRIES: Entry[] = PRICE_CATALOGUE.map((item, index) => {
   return { item, index, terms, vocab }
 })
 
-function containsRun(hay: string[], needle: string[]): boolean {
-  outer: for (let i = 0; i + needle.length <= hay.length; i++) {
-    for (let j = 0; j < needle.length; j++) if (hay[i + j] !== needle[j]) continue outer
-    return true
+// Every name and alias by its first word, so a phrase is scanned once instead of once per item.
+const TERMS_BY_FIRST_WORD = new Map<string, { entry: Entry; term: string[] }[]>()
+for (const entry of ENTRIES) {
+  for (const term of entry.terms) {
+    const list = TERMS_BY_FIRST_WORD.get(term[0]) ?? []
+    list.push({ entry, term })
+    TERMS_BY_FIRST_WORD.set(term[0], list)
   }
-  return false
 }
 
 /**
@@ -169,14 +175,21 @@ function containsRun(hay: string[], needle: string[]): boolean {
  */
 function bestItem(phrase: string): Entry | undefined {
   const ws = words(phrase)
-  if (ws.length === 0) return undefined
+  const longest = new Map<Entry, number>()
+  ws.forEach((w, i) => {
+    for (const { entry, term } of TERMS_BY_FIRST_WORD.get(w) ?? []) {
+      if (term.length <= (longest.get(entry) ?? 0) || i + term.length > ws.length) continue
+      if (term.every((t, j) => ws[i + j] === t)) longest.set(entry, term.length)
+    }
+  })
   let best: { entry: Entry; coverage: number; length: number } | undefined
-  for (const entry of ENTRIES) {
-    let length = 0
-    for (const term of entry.terms) if (term.length > length && containsRun(ws, term)) length = term.length
-    if (length === 0) continue
+  for (const [entry, length] of longest) {
     const coverage = ws.filter((w) => entry.vocab.has(w)).length
-    if (!best || coverage > best.coverage || (coverage === best.coverage && length > best.length)) {
+    if (
+      !best ||
+      coverage > best.coverage ||
+      (coverage === best.coverage && (length > best.length || (length === best.length && entry.index < best.entry.index)))
+    ) {
       best = { entry, coverage, length }
     }
   }
@@ -359,8 +372,11 @@ function inrDisplay(low: number, high: number): string {
 
 type Line = { item: CatalogueItem; quantity: number; assumed: boolean }
 
-function amountPhrase(line: Line): string {
-  return `${fmt(line.quantity)} ${unitWord(line.item.unit, line.quantity)} of ${lowerName(line.item.name)}`
+function amountPhrase({ item, quantity }: Line): string {
+  const name = lowerName(item.name)
+  // "2 auto-rickshaw rides", not "2 rides of auto-rickshaw ride"
+  if (name.endsWith(` ${item.unit}`)) return `${fmt(quantity)} ${quantity === 1 ? name : `${name}s`}`
+  return `${fmt(quantity)} ${unitWord(item.unit, quantity)} of ${name}`
 }
 
 function priceLines(lines: Line[]): PaymentCheckPrice {
@@ -439,9 +455,12 @@ function generalRange(): PaymentCheckPrice {
 export function checkPayment(input: PaymentCheckInput): PaymentCheckReply {
   const history = Array.isArray(input.history) ? input.history : []
   const userTexts = [
-    ...history.filter((t) => t.role === 'user' && typeof t.content === 'string').map((t) => t.content),
+    ...history
+      .filter((t) => t.role === 'user' && typeof t.content === 'string')
+      .slice(-CONTEXT_TURNS)
+      .map((t) => t.content),
     typeof input.description === 'string' ? input.description : '',
-  ]
+  ].map((t) => t.slice(0, MAX_TEXT))
   const mentions = readConversation(userTexts)
   const asked = questionsInARow(history)
 

@@ -20,8 +20,19 @@ export interface TokenService {
   hashCode(phone: string, code: string): string
 }
 
+// Signature checks go through Web Crypto and cost far more than the rest of a small request, so tokens
+// already verified are remembered (bounded); their expiry is still checked on every use.
+const VERIFIED_KEPT = 10_000
+
 export function createTokenService(secret: string, accessTtlSeconds: number, now: Clock): TokenService {
   const key = new TextEncoder().encode(secret)
+  const verified = new Map<string, AccessClaims>()
+
+  function remember(token: string, claims: AccessClaims) {
+    if (verified.size >= VERIFIED_KEPT) verified.delete(verified.keys().next().value!)
+    verified.set(token, claims)
+  }
+
   return {
     async signAccess(userId, sessionId) {
       const issuedAt = Math.floor(now() / 1000)
@@ -35,6 +46,12 @@ export function createTokenService(secret: string, accessTtlSeconds: number, now
         .sign(key)
     },
     async verifyAccess(token) {
+      const known = verified.get(token)
+      if (known) {
+        if (known.expiresAt > now()) return known
+        verified.delete(token)
+        return null
+      }
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
@@ -45,7 +62,9 @@ export function createTokenService(secret: string, accessTtlSeconds: number, now
         })
         const userId = Number(payload.sub)
         if (!Number.isSafeInteger(userId) || typeof payload.sid !== 'string' || typeof payload.exp !== 'number') return null
-        return { userId, sessionId: payload.sid, expiresAt: payload.exp * 1000 }
+        const claims = { userId, sessionId: payload.sid, expiresAt: payload.exp * 1000 }
+        remember(token, claims)
+        return claims
       } catch (err) {
         if (err instanceof joseErrors.JOSEError || err instanceof TypeError) return null
         throw err

@@ -28,7 +28,9 @@ function describe(issue: z.core.$ZodIssue, input: unknown): string {
   const field = fieldName(issue.path)
   if (issue.code === 'invalid_type') {
     if (!field) return 'The request body must be a JSON object.'
-    if (valueAt(input, issue.path) === undefined) return `${field} is required.`
+    const value = valueAt(input, issue.path)
+    if (value === undefined) return `${field} is required.`
+    if (Array.isArray(value) && issue.expected === 'string') return `${field} must be given once.`
     return `${field} must be ${typeWords[issue.expected] ?? issue.expected}.`
   }
   if (issue.code === 'unrecognized_keys') return `Unknown field: ${issue.keys.join(', ')}.`

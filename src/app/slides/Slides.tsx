@@ -136,9 +136,9 @@ export function Slides({ onDone }: SlidesProps) {
             )}
           </div>
           <div className="pointer-events-auto mt-3 flex items-center justify-between gap-3">
-            <div className="flex items-center gap-2.5">
-              <img src="/velmora-logo.png" alt="Velmora" className="h-8 w-auto" draggable={false} />
-              <span className="text-[9px] font-semibold tracking-[0.28em] text-white/60 uppercase">
+            <div className="flex flex-col items-start gap-1">
+              <img src="/velmora-logo.png" alt="Velmora" className="h-6 w-auto" draggable={false} />
+              <span className="text-[8.5px] font-semibold tracking-[0.32em] text-white/60 uppercase">
                 Humanity&apos;s Economy
               </span>
             </div>

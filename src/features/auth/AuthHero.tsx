@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { cn } from '../../ui/cn'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import { Icons } from '../../ui/icons'
 import { Wordmark } from '../../ui/Wordmark'
@@ -14,14 +15,19 @@ function Chip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   )
 }
 
+export interface AuthHeroProps {
+  /** Headline only, so the code stage fits on one screen. */
+  compact?: boolean
+}
+
 /** The dark welcome band at the top of the sign-in screen. */
-export function AuthHero() {
+export function AuthHero({ compact = false }: AuthHeroProps) {
   const Grants = Icons.grant
   const Referral = Icons.link
   const NoFees = Icons.sparkles
   return (
     <header
-      className="relative isolate overflow-hidden bg-night px-6 pb-16 text-white"
+      className={cn('relative isolate overflow-hidden bg-night px-6 text-white', compact ? 'pb-14' : 'pb-16')}
       style={{ paddingTop: 'calc(var(--top-inset) + 28px)' }}
     >
       <div aria-hidden="true" className="pointer-events-none absolute inset-0 -z-10">
@@ -43,25 +49,29 @@ export function AuthHero() {
         <span className="text-[10px] font-semibold tracking-[0.24em] text-white/60 uppercase">Humanity&apos;s Economy</span>
       </div>
 
-      <h1 className="mt-7 text-[32px] leading-[1.1] font-extrabold tracking-tight">
+      <h1 className={cn('leading-[1.1] font-extrabold tracking-tight', compact ? 'mt-5 text-[26px]' : 'mt-7 text-[32px]')}>
         Serve people.
         <br />
         <span className="bg-gradient-to-r from-[#f472b6] via-[#e879f9] to-[#c4b5fd] bg-clip-text text-transparent">
           Earn your worth.
         </span>
       </h1>
-      <p className="mt-3 max-w-[34ch] text-[14px] leading-relaxed text-white/65">
-        A community economy where every contribution counts — not crypto, just humanity.
-      </p>
+      {!compact && (
+        <>
+          <p className="mt-3 max-w-[34ch] text-[14px] leading-relaxed text-white/65">
+            A community economy where every contribution counts — not crypto, just humanity.
+          </p>
 
-      <ul className="mt-5 flex flex-wrap gap-2">
-        <Chip icon={<Grants />}>
-          Grants
-          <CurrencyGlyph size="0.8em" className="text-[#f0abfc]" />
-        </Chip>
-        <Chip icon={<Referral />}>Referral chain</Chip>
-        <Chip icon={<NoFees />}>No gas fees</Chip>
-      </ul>
+          <ul className="mt-5 flex flex-wrap gap-2">
+            <Chip icon={<Grants />}>
+              Grants
+              <CurrencyGlyph size="0.8em" className="text-[#f0abfc]" />
+            </Chip>
+            <Chip icon={<Referral />}>Referral chain</Chip>
+            <Chip icon={<NoFees />}>No gas fees</Chip>
+          </ul>
+        </>
+      )}
     </header>
   )
 }

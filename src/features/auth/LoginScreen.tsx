@@ -23,7 +23,7 @@ export function LoginScreen() {
 
   return (
     <div className="flex min-h-dvh flex-col bg-page">
-      <AuthHero />
+      <AuthHero compact={stage.name === 'otp'} />
       <main className="relative z-10 -mt-10 flex flex-1 flex-col px-4">
         <m.section
           key={stage.name}
@@ -45,7 +45,7 @@ export function LoginScreen() {
           )}
         </m.section>
         <p
-          className="mt-auto pt-6 text-center text-[11px] tracking-wide text-slate-500"
+          className="mt-auto pt-6 text-center text-[11px] tracking-wide text-slate-600/90"
           style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}
         >
           Not crypto · Ledger-backed · Human-anchored economy

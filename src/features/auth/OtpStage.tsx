@@ -178,7 +178,7 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
       <button
         type="button"
         onClick={onBack}
-        className="mx-auto mt-3 rounded-lg px-3 py-2 text-[14px] font-medium text-slate-500 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
+        className="mx-auto mt-3 block rounded-lg px-3 py-2 text-[14px] font-medium text-slate-500 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
       >
         Wrong number? Change it
       </button>

@@ -18,7 +18,7 @@ export function ResetLinkSent({ email, onTryAgain }: ResetLinkSentProps) {
       </span>
       <h1 className="mt-5 text-[24px] font-bold tracking-tight text-ink">Check your email</h1>
       <p className="mt-2 text-[14px] leading-relaxed text-slate-500">
-        We&apos;ve sent a password reset link to <strong className="font-semibold break-all text-ink">{email}</strong>. It
+        We&apos;ve sent a password reset link to <strong className="font-semibold break-words text-ink">{email}</strong>. It
         expires in 30 minutes.
       </p>
 

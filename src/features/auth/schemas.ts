@@ -1,16 +1,18 @@
-import { z } from 'zod'
+// zod's small build keeps the sign-in screen's download light.
+import * as z from 'zod/mini'
+
+const DIGITS = /^[0-9]+$/
 
 // Rules run in order; the form shows only the first one that fails.
 export const phoneSchema = z.object({
   phone: z
     .string()
-    .min(5, 'Enter your registered phone number')
-    .regex(/^[0-9]+$/, 'Digits only — no spaces or dashes'),
+    .check(z.minLength(5, 'Enter your registered phone number'), z.regex(DIGITS, 'Digits only — no spaces or dashes')),
 })
 export type PhoneForm = z.infer<typeof phoneSchema>
 
 export const otpSchema = z.object({
-  otp: z.string().length(4, 'Enter the 4-digit code').regex(/^[0-9]+$/, 'Digits only'),
+  otp: z.string().check(z.length(4, 'Enter the 4-digit code'), z.regex(DIGITS, 'Digits only')),
 })
 export type OtpForm = z.infer<typeof otpSchema>
 

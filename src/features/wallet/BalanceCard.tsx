@@ -28,9 +28,9 @@ export function BalanceCard({ label, balance, loading, children }: BalanceCardPr
           {label}
         </p>
         {loading ? (
-          <div className="mt-3 space-y-2.5" data-testid="balance-placeholder">
-            <Skeleton className="h-9 w-44 bg-white/25!" />
-            <Skeleton className="h-3.5 w-28 bg-white/20!" />
+          <div className="mt-2" data-testid="balance-placeholder">
+            <Skeleton className="my-1.5 h-[38px] w-48 bg-white/25!" />
+            <Skeleton className="mt-2 h-4 w-32 bg-white/20!" />
           </div>
         ) : (
           <>

@@ -26,7 +26,7 @@ export function CircularEconomyCheck(props: CircularEconomyCheckProps) {
     setWasOpen(props.open)
     if (props.open) setOpening((n) => n + 1)
   }
-  return <CheckSheet {...props} />
+  return <CheckSheet key={opening} {...props} />
 }
 
 function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose }: CircularEconomyCheckProps) {

@@ -13,12 +13,8 @@ export function CopyButton({ text, className }: { text: string; className?: stri
   useEffect(() => () => clearTimeout(timer.current), [])
 
   const copy = async () => {
-    try {
-      await writeText(text)
-    } catch {
-      return // a refused write leaves "Copy" as it was
-    }
     setCopied(true)
+    void writeText(text).catch(() => {})
     clearTimeout(timer.current)
     timer.current = setTimeout(() => setCopied(false), CONFIRM_MS)
   }
@@ -29,7 +25,7 @@ export function CopyButton({ text, className }: { text: string; className?: stri
       type="button"
       onClick={copy}
       className={cn(
-        'inline-flex h-8 items-center gap-1.5 rounded-lg px-2.5 text-xs font-semibold transition-colors',
+        'inline-flex h-8 items-center gap-1.5 rounded-lg px-2.5 font-sans text-xs font-semibold transition-colors',
         copied ? 'bg-emerald-50 text-success' : 'bg-brand-50 text-brand hover:bg-brand-100',
         className,
       )}

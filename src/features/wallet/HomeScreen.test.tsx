@@ -37,7 +37,8 @@ describe('HomeScreen', () => {
       ),
     })
 
-    expect(await screen.findByText('+350.50 IMB')).toBeInTheDocument()
+    await screen.findByText('Member 1')
+    expect(tile('Received recently')).toHaveTextContent('+350.50 IMB')
     expect(screen.getByText('Member 6')).toBeInTheDocument()
     expect(screen.queryByText('Member 7')).not.toBeInTheDocument()
     expect(screen.getByText('≈ a month\'s modest income')).toBeInTheDocument()
@@ -104,7 +105,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('0.00')).toBeInTheDocument()
     expect(screen.getByText('No upcoming grant')).toBeInTheDocument()
     expect(screen.getByText('All caught up')).toBeInTheDocument()
-    expect(screen.getByText('+0.00 IMB')).toBeInTheDocument()
+    expect(tile('Received recently')).toHaveTextContent('+0.00 IMB')
     expect(screen.queryByRole('region', { name: 'Needs attention' })).not.toBeInTheDocument()
     expect(screen.queryByText('Platform News')).not.toBeInTheDocument()
   })

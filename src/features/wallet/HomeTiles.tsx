@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router'
 import type { Dashboard } from '../../api/dashboard'
-import { formatAmount } from '../../ui/amounts'
+import { formatAmount, formatNumberEnIn } from '../../ui/amounts'
 import { Icons } from '../../ui/icons'
 import { DashboardTile } from './DashboardTile'
 import { actionCount, receivedTotal } from './homeSummary'
@@ -35,7 +35,7 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
         iconClassName="bg-emerald-50 text-emerald-600"
         loading={loading}
         valueClassName="text-lg"
-        value={<span className="text-success">+{formatAmount(receivedTotal(dashboard))}</span>}
+        value={<ReceivedValue amount={receivedTotal(dashboard)} />}
         caption="Received recently"
         onClick={() => navigate('/wallet')}
       />
@@ -47,5 +47,14 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
         onClick={() => navigate('/jobs')}
       />
     </div>
+  )
+}
+
+/** "+{amount} IMB" with the unit set smaller so five-digit totals fit half a row. */
+function ReceivedValue({ amount }: { amount: number }) {
+  return (
+    <span className="text-success">
+      +{formatNumberEnIn(amount)} <span className="text-xs font-semibold">IMB</span>
+    </span>
   )
 }

@@ -31,14 +31,14 @@ export function TransactionList({ rows, loading, stale }: TransactionListProps) 
     )
   }
   return (
-    <Card
-      padding="none"
-      aria-busy={stale || undefined}
-      className={cn('divide-y divide-slate-100 overflow-hidden transition-opacity', stale && 'opacity-60')}
-    >
-      {rows.map((tx) => (
-        <TransactionRow key={tx.id} tx={tx} />
-      ))}
+    <Card padding="none" className={cn('overflow-hidden transition-opacity', stale && 'opacity-60')}>
+      <ul aria-label="Transaction history" aria-busy={stale || undefined} className="divide-y divide-slate-100">
+        {rows.map((tx) => (
+          <li key={tx.id}>
+            <TransactionRow tx={tx} />
+          </li>
+        ))}
+      </ul>
     </Card>
   )
 }

@@ -12,17 +12,19 @@ export function CheckHeader({ amount, recipientName, onClose }: CheckHeaderProps
     <div className="flex items-center gap-3">
       <CheckIcon className="h-11 w-11 rounded-2xl" size={22} />
       <div className="min-w-0 flex-1">
-        <h2 className="text-[16px] leading-tight font-bold text-ink">Circular Economy Check</h2>
-        <p className="mt-0.5 truncate text-[13px] text-slate-500">Sending to {recipientName}</p>
+        <h2 className="truncate text-[16px] leading-tight font-bold text-ink">Circular Economy Check</h2>
+        <div className="mt-1 flex items-center gap-2">
+          <p className="min-w-0 truncate text-[13px] text-slate-500">Sending to {recipientName}</p>
+          <span className="shrink-0 rounded-full border border-brand-200 bg-brand-50 px-2 py-0.5 text-[12px] font-bold text-brand-700 tabular-nums">
+            {formatAmount(amount)}
+          </span>
+        </div>
       </div>
-      <span className="shrink-0 rounded-full border border-brand-200 bg-brand-50 px-2.5 py-1 text-[12px] font-bold text-brand-700 tabular-nums">
-        {formatAmount(amount)}
-      </span>
       <button
         type="button"
         aria-label="Close"
         onClick={onClose}
-        className="-mr-1.5 inline-flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-slate-500 transition-colors hover:bg-slate-100 hover:text-ink focus-visible:outline-2 focus-visible:outline-brand"
+        className="-mr-1.5 inline-flex h-9 w-9 shrink-0 items-center justify-center self-start rounded-full text-slate-500 transition-colors hover:bg-slate-100 hover:text-ink focus-visible:outline-2 focus-visible:outline-brand"
       >
         <Icons.close className="h-5 w-5" aria-hidden="true" />
       </button>

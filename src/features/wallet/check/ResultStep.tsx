@@ -23,6 +23,8 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
   const high = reply.high ?? 0
   const verdict = verdictFor(amount, { low, high })
   const fair = verdict === 'ok'
+  // Long labels wrap rather than squeeze their icon away on narrow phones.
+  const wide = 'h-auto! min-h-14 px-4! py-3 text-[15px]! leading-tight whitespace-normal! [&>svg]:shrink-0'
   const tiles = [
     ['Low', low],
     ['Mid ★', mid],
@@ -77,16 +79,22 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
             fullWidth
             onClick={onProceed}
             leftIcon={<Icons.send size={20} aria-hidden="true" />}
-            className="bg-success! shadow-emerald-600/30! hover:bg-green-700! active:bg-green-800!"
+            className={cn(wide, 'bg-success! shadow-emerald-600/30! hover:bg-green-700! active:bg-green-800!')}
           >
             Proceed — amount is CE-aligned
           </Button>
         ) : (
           <>
-            <Button size="lg" fullWidth onClick={() => onAdjust(mid)} leftIcon={<Icons.check size={20} aria-hidden="true" />}>
+            <Button
+              size="lg"
+              fullWidth
+              className={wide}
+              onClick={() => onAdjust(mid)}
+              leftIcon={<Icons.check size={20} aria-hidden="true" />}
+            >
               Use fair price — {formatAmount(mid)}
             </Button>
-            <Button variant="outline" size="lg" fullWidth onClick={onProceed}>
+            <Button variant="outline" size="lg" fullWidth className={wide} onClick={onProceed}>
               Proceed anyway with {formatAmount(amount)}
             </Button>
             {verdict === 'high' && (

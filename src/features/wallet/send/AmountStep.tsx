@@ -57,7 +57,7 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending }: Amo
             leftIcon={<CurrencyGlyph />}
             error={errors.amount?.message}
             hint={amount > 0 ? `= ${formatAmount(amount)}` : undefined}
-            className="h-14! text-[20px]! font-semibold tabular-nums"
+            className="h-14! text-[20px]! font-semibold tabular-nums [appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
             {...register('amount')}
           />
           <TextField label="Memo (optional)" placeholder="What's this for?" autoComplete="off" {...register('memo')} />

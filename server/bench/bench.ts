@@ -1,0 +1,61 @@
+// Throughput and p99 latency of getWallet and sendIMB with 50 connections, on loopback, about 5 s each.
+import autocannon from 'autocannon'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildServer } from '../app'
+
+const CONNECTIONS = 50
+const SECONDS = 5
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
+  const codes = new Map<string, string>()
+  const app = buildServer({
+    dbPath: join(dir, 'bench.db'),
+    onOtp: (phone, code) => void codes.set(phone, code),
+  })
+  try {
+    const base = await app.listen({ port: 0, host: '127.0.0.1' })
+    const phone = '+919876500001'
+    await app.inject({ method: 'POST', url: '/api/auth/otp/send', payload: { phone } })
+    const signedIn = await app.inject({ method: 'POST', url: '/api/auth/otp/verify', payload: { phone, otp: codes.get(phone) } })
+    const { accessToken } = signedIn.json().data as { accessToken: string }
+    const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }
+    const totalCents = () => (app.db.prepare('SELECT SUM(balance_cents) AS n FROM wallets').get() as { n: number }).n
+    const before = totalCents()
+
+    const runs = [
+      { name: 'getWallet  GET  /api/wallet', options: { url: `${base}/api/wallet`, headers } },
+      {
+        // 0.01 IMB a transfer: Asha's 12,500 IMB cover far more than a run can send.
+        name: 'sendIMB    POST /api/wallet/send',
+        options: {
+          url: `${base}/api/wallet/send`,
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ recipientPhone: '919876500002', amountImb: 0.01, memo: 'bench' }),
+        },
+      },
+    ]
+
+    console.log(`${CONNECTIONS} connections, ${SECONDS} s each, loopback\n`)
+    for (const run of runs) {
+      const r = await autocannon({ ...run.options, connections: CONNECTIONS, duration: SECONDS, workers: 2 })
+      console.log(
+        `${run.name}  ${r.requests.average.toFixed(0).padStart(6)} req/s  p50 ${r.latency.p50} ms  p99 ${r.latency.p99} ms` +
+          `  max ${r.latency.max} ms  (${r.requests.total} requests, non-2xx ${r.non2xx}, errors ${r.errors})`,
+      )
+    }
+    const transfers = (app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE memo = 'bench'").get() as { n: number }).n / 2
+    console.log(`\nledger: ${transfers} transfers booked, sum of balances unchanged: ${totalCents() === before}`)
+  } finally {
+    await app.close()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
