@@ -13,8 +13,12 @@ export function CopyButton({ text, className }: { text: string; className?: stri
   useEffect(() => () => clearTimeout(timer.current), [])
 
   const copy = async () => {
+    try {
+      await writeText(text)
+    } catch {
+      return // a refused write leaves "Copy" as it was
+    }
     setCopied(true)
-    void writeText(text).catch(() => {})
     clearTimeout(timer.current)
     timer.current = setTimeout(() => setCopied(false), CONFIRM_MS)
   }
