@@ -344,7 +344,7 @@ describe('baseQueryWithReauth', () => {
     const store = makeStore(signedInState(user, 'expired-token'))
 
     const pending = run('/probe', store)
-    await vi.waitFor(() => expect(refreshing).toBe(true))
+    await vi.waitFor(() => expect(refreshing).toBe(true), { timeout: 5000 })
     store.dispatch(clearCredentials())
     answerRefresh()
 

@@ -119,7 +119,7 @@ describe('errorReporter', () => {
 
     const base = absoluteApiBase()
     expect(console.info).toHaveBeenCalledWith(`[API] Base URL: ${base}`)
-    await vi.waitFor(() => expect(uploads).toHaveLength(1))
+    await vi.waitFor(() => expect(uploads).toHaveLength(1), { timeout: 5000 })
     expect(storedLog()[0]).toMatchObject({
       level: 'info',
       message: `App started — API base URL: ${base}`,

@@ -1,5 +1,5 @@
 import { Card } from '../ui/Card'
-import { Icons } from '../ui/icons'
+import * as Icons from '../ui/icons'
 import { PageContainer } from '../ui/PageContainer'
 import { PageHeader } from '../ui/shell/PageHeader'
 

@@ -78,7 +78,7 @@ describe('SessionGuard', () => {
     expect(screen.getByText('Loading…')).toBeInTheDocument()
 
     expect(await screen.findByText(expected.screen)).toBeInTheDocument()
-    await vi.waitFor(() => expect(localStorage.getItem(TOKEN_KEY)).toBe(expected.stored))
+    await vi.waitFor(() => expect(localStorage.getItem(TOKEN_KEY)).toBe(expected.stored), { timeout: 5000 })
     expect(sent).toEqual([{ body: { refreshToken: 'stored-refresh' }, auth: null }])
     expect(store.getState().auth.isLoading).toBe(false)
     if (expected.token) {

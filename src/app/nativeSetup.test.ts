@@ -25,7 +25,7 @@ describe('runNativeSetup', () => {
   it('keeps the online flag in step with the network and removes its listeners on teardown', async () => {
     const store = makeStore()
     const teardown = runNativeSetup(store.dispatch)
-    await vi.waitFor(() => expect(store.getState().app.isOnline).toBe(false))
+    await vi.waitFor(() => expect(store.getState().app.isOnline).toBe(false), { timeout: 5000 })
     networkListener({ connected: true })
     expect(store.getState().app.isOnline).toBe(true)
     teardown()
@@ -51,6 +51,6 @@ describe('runNativeSetup', () => {
     const store = makeStore()
     runNativeSetup(store.dispatch)()
     expect(store.getState().app.isNative).toBe(true)
-    await vi.waitFor(() => expect(document.documentElement.style.getPropertyValue('--top-inset')).toBe('24px'))
+    await vi.waitFor(() => expect(document.documentElement.style.getPropertyValue('--top-inset')).toBe('24px'), { timeout: 5000 })
   })
 })

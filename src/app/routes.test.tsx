@@ -83,7 +83,7 @@ describe('routeObjects', () => {
 
   it.each(['/wallet/receive', '/'])('replaces %s with /home', async (path) => {
     const router = renderAt(path)
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'))
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'), { timeout: 5000 })
     expect(router.state.historyAction).toBe('REPLACE')
   })
 

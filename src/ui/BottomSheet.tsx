@@ -1,6 +1,7 @@
 import { useRef, type ReactNode, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
-import { AnimatePresence, LazyMotion, domAnimation, m, useIsPresent } from 'motion/react'
+import { AnimatePresence, LazyMotion, m, useIsPresent } from 'motion/react'
+import { loadMotionFeatures } from './loadMotionFeatures'
 import { cn } from './cn'
 import { useModalFocus } from './useModalFocus'
 
@@ -28,7 +29,7 @@ export function BottomSheet({ open, onClose, label, children, header, footer, cl
   if (typeof document === 'undefined') return null
   return createPortal(
     // Own LazyMotion so the sheet animates (and leaves) even outside the app's provider.
-    <LazyMotion features={domAnimation}>
+    <LazyMotion features={loadMotionFeatures}>
       <AnimatePresence>
         {open && (
           <SheetLayer key="sheet" panelRef={panel} label={label} onClose={onClose} className={className} maxHeight={maxHeight} header={header} footer={footer}>

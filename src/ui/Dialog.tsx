@@ -1,6 +1,7 @@
 import { useId, useRef, type ReactNode, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
-import { AnimatePresence, LazyMotion, domAnimation, m, useIsPresent } from 'motion/react'
+import { AnimatePresence, LazyMotion, m, useIsPresent } from 'motion/react'
+import { loadMotionFeatures } from './loadMotionFeatures'
 import { useModalFocus } from './useModalFocus'
 
 export interface DialogProps {
@@ -20,7 +21,7 @@ export function Dialog({ open, onClose, title, description, children, actions }:
 
   if (typeof document === 'undefined') return null
   return createPortal(
-    <LazyMotion features={domAnimation}>
+    <LazyMotion features={loadMotionFeatures}>
       <AnimatePresence>
         {open && (
           <DialogLayer key="dialog" panelRef={panel} onClose={onClose} title={title} description={description} actions={actions}>

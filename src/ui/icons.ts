@@ -100,118 +100,117 @@ import {
 } from 'lucide-react'
 
 /** One meaning, one icon, everywhere in the app. */
-export const Icons = {
-  // Navigation
-  home: House,
-  groups: Users,
-  ai: Sparkles,
-  wallet: Wallet,
-  back: ArrowLeft,
-  forward: ArrowRight,
-  menu: Menu,
-  close: X,
-  more: Ellipsis,
-  moreVertical: EllipsisVertical,
-  chevronRight: ChevronRight,
-  chevronLeft: ChevronLeft,
-  chevronDown: ChevronDown,
-  chevronUp: ChevronUp,
-  external: ExternalLink,
 
-  // Money
-  send: ArrowUpRight,
-  receive: ArrowDownLeft,
-  history: History,
-  transfer: ArrowUpDown,
-  coins: Coins,
-  grant: HandCoins,
-  savings: PiggyBank,
-  receipt: ReceiptText,
-  trendUp: TrendingUp,
-  trendDown: TrendingDown,
-  prices: Tag,
-  qr: QrCode,
-  circularEconomy: Recycle,
+// One meaning, one icon. Import as a namespace (`import * as Icons from './icons'`)
+// so the bundler keeps only the icons a chunk uses.
+// Navigation
+export const home = House
+export const groups = Users
+export const ai = Sparkles
+export const wallet = Wallet
+export const back = ArrowLeft
+export const forward = ArrowRight
+export const menu = Menu
+export const close = X
+export const more = Ellipsis
+export const moreVertical = EllipsisVertical
+export const chevronRight = ChevronRight
+export const chevronLeft = ChevronLeft
+export const chevronDown = ChevronDown
+export const chevronUp = ChevronUp
+export const external = ExternalLink
 
-  // Actions
-  copy: Copy,
-  check: Check,
-  add: Plus,
-  remove: Minus,
-  edit: Pencil,
-  delete: Trash2,
-  share: Share2,
-  search: Search,
-  clear: CircleX,
-  filter: Funnel,
-  sliders: SlidersHorizontal,
-  refresh: RefreshCw,
-  upload: Upload,
-  download: Download,
-  submit: Send,
-  login: LogIn,
-  logout: LogOut,
-  show: Eye,
-  hide: EyeOff,
-  camera: Camera,
-  image: Image,
-  link: Link,
+// Money
+export const send = ArrowUpRight
+export const receive = ArrowDownLeft
+export const history = History
+export const transfer = ArrowUpDown
+export const coins = Coins
+export const grant = HandCoins
+export const savings = PiggyBank
+export const receipt = ReceiptText
+export const trendUp = TrendingUp
+export const trendDown = TrendingDown
+export const prices = Tag
+export const qr = QrCode
+export const circularEconomy = Recycle
 
-  // People and contact
-  user: User,
-  profile: CircleUser,
-  userAdd: UserPlus,
-  userCheck: UserCheck,
-  userRemove: UserX,
-  family: UsersRound,
-  child: Baby,
-  contacts: Contact,
-  connections: Handshake,
-  phone: Phone,
-  mail: Mail,
-  chat: MessageCircle,
-  bot: Bot,
-  face: ScanFace,
+// Actions
+export const copy = Copy
+export const check = Check
+export const add = Plus
+export const remove = Minus
+export const edit = Pencil
+export const trash = Trash2
+export const share = Share2
+export const search = Search
+export const clear = CircleX
+export const filter = Funnel
+export const sliders = SlidersHorizontal
+export const refresh = RefreshCw
+export const upload = Upload
+export const download = Download
+export const submit = Send
+export const login = LogIn
+export const logout = LogOut
+export const show = Eye
+export const hide = EyeOff
+export const camera = Camera
+export const image = Image
+export const link = Link
 
-  // Sections
-  bell: Bell,
-  notifications: Bell,
-  inbox: Inbox,
-  settings: Settings,
-  jobs: Briefcase,
-  company: Building2,
-  education: GraduationCap,
-  certification: Award,
-  verified: BadgeCheck,
-  engine: Cpu,
-  shield: ShieldCheck,
-  incident: Siren,
-  report: Flag,
-  location: MapPin,
-  globe: Globe,
-  language: Languages,
-  document: FileText,
-  dashboard: LayoutGrid,
-  lock: Lock,
-  key: KeyRound,
-  darkMode: Moon,
-  lightMode: Sun,
-  favourite: Heart,
-  star: Star,
+// People and contact
+export const user = User
+export const profile = CircleUser
+export const userAdd = UserPlus
+export const userCheck = UserCheck
+export const userRemove = UserX
+export const family = UsersRound
+export const child = Baby
+export const contacts = Contact
+export const connections = Handshake
+export const phone = Phone
+export const mail = Mail
+export const chat = MessageCircle
+export const bot = Bot
+export const face = ScanFace
 
-  // Status
-  sparkles: Sparkles,
-  loader: LoaderCircle,
-  info: Info,
-  warning: TriangleAlert,
-  error: CircleAlert,
-  success: CircleCheck,
-  danger: ShieldAlert,
-  help: CircleHelp,
-  offline: WifiOff,
-  gift: Gift,
-  calendar: Calendar,
-  clock: Clock,
-} as const
+// Sections
+export const bell = Bell
+export const notifications = Bell
+export const inbox = Inbox
+export const settings = Settings
+export const jobs = Briefcase
+export const company = Building2
+export const education = GraduationCap
+export const certification = Award
+export const verified = BadgeCheck
+export const engine = Cpu
+export const shield = ShieldCheck
+export const incident = Siren
+export const report = Flag
+export const location = MapPin
+export const globe = Globe
+export const language = Languages
+export const document = FileText
+export const dashboard = LayoutGrid
+export const lock = Lock
+export const key = KeyRound
+export const darkMode = Moon
+export const lightMode = Sun
+export const favourite = Heart
+export const star = Star
 
-export type IconName = keyof typeof Icons
+// Status
+export const sparkles = Sparkles
+export const loader = LoaderCircle
+export const info = Info
+export const warning = TriangleAlert
+export const error = CircleAlert
+export const success = CircleCheck
+export const danger = ShieldAlert
+export const help = CircleHelp
+export const offline = WifiOff
+export const gift = Gift
+export const calendar = Calendar
+export const clock = Clock

@@ -1,4 +1,4 @@
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import type { Slide } from './slides'
 
 export interface SlideControlsProps {

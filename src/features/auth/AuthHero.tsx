@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { cn } from '../../ui/cn'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { Wordmark } from '../../ui/Wordmark'
 
 function Chip({ icon, children }: { icon: ReactNode; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react'
 import { cn } from '../../ui/cn'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { DIAL_CODES_SHORT, matchCountries, sameEntry, type DialCode } from './dialCodes'
 
 export interface CountryPickerProps {

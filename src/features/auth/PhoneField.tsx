@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import type { UseFormRegisterReturn } from 'react-hook-form'
 import { cn } from '../../ui/cn'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { CountryPicker } from './CountryPicker'
 import { DIAL_CODES_SHORT, type DialCode } from './dialCodes'
 

@@ -1,5 +1,5 @@
 import { Link } from 'react-router'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 
 export interface ResetLinkSentProps {
   email: string

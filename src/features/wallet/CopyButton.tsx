@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { writeText } from '../../platform/clipboard'
 import { cn } from '../../ui/cn'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 
 const CONFIRM_MS = 2000
 

@@ -1,6 +1,6 @@
 import type { Transaction } from '../../api/wallet'
 import { Card } from '../../ui/Card'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { isCredit } from './transactionKinds'
 
 const TRANSFER_KINDS = new Set(['p2p_transfer', 'p2p_received'])

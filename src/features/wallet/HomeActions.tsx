@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react'
 import { useNavigate } from 'react-router'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 
 const ACTIONS: ReadonlyArray<{ label: string; to: string; icon: ComponentType<{ className?: string }> }> = [
   { label: 'Send', to: '/wallet/send', icon: Icons.send },

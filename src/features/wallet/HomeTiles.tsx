@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router'
 import type { Dashboard } from '../../api/dashboard'
 import { formatAmount, formatNumberEnIn } from '../../ui/amounts'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { DashboardTile } from './DashboardTile'
 import { actionCount, receivedTotal } from './homeSummary'
 

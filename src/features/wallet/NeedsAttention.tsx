@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react'
 import { useNavigate } from 'react-router'
 import { Card } from '../../ui/Card'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { SectionHeading } from './SectionHeading'
 
 interface AttentionRow {

@@ -1,5 +1,5 @@
 import { Button } from '../../ui/Button'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 
 export interface PagerProps {
   page: number

@@ -1,7 +1,7 @@
 import type { Announcement } from '../../api/dashboard'
 import { Badge } from '../../ui/Badge'
 import { Card } from '../../ui/Card'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { relativeTime } from '../../ui/time'
 import { SectionHeading } from './SectionHeading'
 

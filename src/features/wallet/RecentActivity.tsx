@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router'
 import type { Transaction } from '../../api/wallet'
 import { Card } from '../../ui/Card'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { RecentActivityRow } from './RecentActivityRow'
 import { RowPlaceholder } from './RowPlaceholder'
 import { SectionHeading } from './SectionHeading'

@@ -210,7 +210,8 @@ describe('SendScreen', () => {
 
       await user.click(screen.getByRole('button', { name: /Pick from Contacts/ }))
       await waitFor(() => expect(phoneField()).toHaveValue('9876500002'))
-      await user.click(screen.getByRole('button', { name: 'Clear' }))
+      // The clear button replaces the spinner once the lookup has answered.
+      await user.click(await screen.findByRole('button', { name: 'Clear' }))
 
       await user.click(screen.getByRole('button', { name: /Pick from Contacts/ }))
       const chooser = await screen.findByRole('dialog', { name: 'Ravi Kumar' })

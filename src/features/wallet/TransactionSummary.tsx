@@ -3,7 +3,7 @@ import { AmountText } from '../../ui/AmountText'
 import { amountMeaning } from '../../ui/amounts'
 import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
-import { Icons } from '../../ui/icons'
+import * as Icons from '../../ui/icons'
 import { EmojiTile } from './EmojiTile'
 import { isCredit, kindFor, TINT_CLASSES } from './transactionKinds'
 

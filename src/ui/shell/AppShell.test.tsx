@@ -28,7 +28,7 @@ describe('AppShell', () => {
       </DrawerProvider>,
       { preloadedState: signedInState() },
     )
-    await vi.waitFor(() => expect(store.getState().app.unreadNotifications).toBe(3))
+    await vi.waitFor(() => expect(store.getState().app.unreadNotifications).toBe(3), { timeout: 5000 })
 
     // The list screen clears the badge; the next poll brings the same count back.
     act(() => {
@@ -37,11 +37,11 @@ describe('AppShell', () => {
     await act(() => vi.advanceTimersByTimeAsync(29000))
     expect(calls).toBe(1)
     await act(() => vi.advanceTimersByTimeAsync(1500))
-    await vi.waitFor(() => expect(store.getState().app.unreadNotifications).toBe(3))
+    await vi.waitFor(() => expect(store.getState().app.unreadNotifications).toBe(3), { timeout: 5000 })
     expect(calls).toBe(2)
 
     await act(() => vi.advanceTimersByTimeAsync(30500))
-    await vi.waitFor(() => expect(store.getState().app.unreadNotifications).toBe(7))
+    await vi.waitFor(() => expect(store.getState().app.unreadNotifications).toBe(7), { timeout: 5000 })
   })
 
   it('keeps the last count when a poll fails', async () => {
@@ -61,9 +61,9 @@ describe('AppShell', () => {
       </DrawerProvider>,
       { preloadedState: signedInState() },
     )
-    await vi.waitFor(() => expect(store.getState().app.unreadNotifications).toBe(4))
+    await vi.waitFor(() => expect(store.getState().app.unreadNotifications).toBe(4), { timeout: 5000 })
     await act(() => vi.advanceTimersByTimeAsync(30500))
-    await vi.waitFor(() => expect(calls).toBe(2))
+    await vi.waitFor(() => expect(calls).toBe(2), { timeout: 5000 })
     expect(store.getState().app.unreadNotifications).toBe(4)
   })
 

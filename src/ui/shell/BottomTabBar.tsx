@@ -1,6 +1,6 @@
 import { LazyMotion, m } from 'motion/react'
 import { Link, useLocation } from 'react-router'
-import { Icons } from '../icons'
+import * as Icons from '../icons'
 import { cn } from '../cn'
 
 const TABS = [

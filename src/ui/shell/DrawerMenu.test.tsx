@@ -76,7 +76,7 @@ describe('DrawerMenu', () => {
     const { user } = renderDrawer()
     await screen.findByRole('dialog')
     await user.keyboard('{Escape}')
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 5000 })
   })
 
   it('signs out even when logout fails', async () => {

@@ -1,3 +1,4 @@
+import type { LucideIcon } from 'lucide-react'
 import { useEffect, useRef } from 'react'
 import { AnimatePresence, m } from 'motion/react'
 import { useNavigate } from 'react-router'
@@ -5,11 +6,11 @@ import { useGetConnectionsInQuery } from '../../api/groups'
 import { useAppDispatch, useAppSelector } from '../../api/hooks'
 import { signOut } from '../../app/session'
 import { Avatar } from '../Avatar'
-import { Icons } from '../icons'
+import * as Icons from '../icons'
 import { badgeCount } from './PageHeader'
 import { useDrawer } from './DrawerProvider'
 
-type IconComponent = (typeof Icons)[keyof typeof Icons]
+type IconComponent = LucideIcon
 
 interface MenuItem {
   label: string

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useNavigate } from 'react-router'
 import { useAppSelector } from '../../api/hooks'
-import { Icons } from '../icons'
+import * as Icons from '../icons'
 import { cn } from '../cn'
 import { Wordmark } from '../Wordmark'
 import { useDrawerOptional } from './DrawerProvider'

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react'
 import { cn } from '../../../ui/cn'
-import { Icons } from '../../../ui/icons'
+import * as Icons from '../../../ui/icons'
 
 export interface CheckInputBarProps {
   value: string

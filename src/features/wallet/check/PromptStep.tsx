@@ -1,5 +1,5 @@
 import { formatAmount } from '../../../ui/amounts'
-import { Icons } from '../../../ui/icons'
+import * as Icons from '../../../ui/icons'
 
 export const EXAMPLES = [
   '1 dosa and a cup of tea',

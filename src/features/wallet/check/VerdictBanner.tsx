@@ -1,6 +1,6 @@
 import { formatAmount } from '../../../ui/amounts'
 import { cn } from '../../../ui/cn'
-import { Icons } from '../../../ui/icons'
+import * as Icons from '../../../ui/icons'
 import type { Verdict } from './verdict'
 
 export interface VerdictBannerProps {

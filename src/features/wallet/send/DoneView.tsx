@@ -2,7 +2,7 @@ import { m } from 'motion/react'
 import { useNavigate } from 'react-router'
 import { Button } from '../../../ui/Button'
 import { formatAmount } from '../../../ui/amounts'
-import { Icons } from '../../../ui/icons'
+import * as Icons from '../../../ui/icons'
 import { PageContainer } from '../../../ui/PageContainer'
 
 export interface DoneViewProps {

@@ -1,5 +1,5 @@
 import { BottomSheet } from '../../../ui/BottomSheet'
-import { Icons } from '../../../ui/icons'
+import * as Icons from '../../../ui/icons'
 import { phoneTypeLabel } from './pickRecipientContact'
 import type { NumberChoices } from './useContactPick'
 
