@@ -12,8 +12,8 @@ export interface SectionHeadingProps {
 /** Heading over a section of a screen. */
 export function SectionHeading({ children, icon, action, className }: SectionHeadingProps) {
   return (
-    <div className={cn('mb-3 flex items-center justify-between gap-3', className)}>
-      <h2 className="flex items-center gap-2 text-base font-semibold text-ink [&>svg]:h-[18px] [&>svg]:w-[18px] [&>svg]:text-brand">
+    <div className={cn('mb-2.5 flex items-center justify-between gap-2 px-1', className)}>
+      <h2 className="flex items-center gap-1.5 text-[15px] font-bold text-ink [&>svg]:h-4 [&>svg]:w-4 [&>svg]:text-brand">
         {icon}
         {children}
       </h2>

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react'
 import { useNavigate } from 'react-router'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
-import { SectionHeading } from './SectionHeading'
+import { SectionHeading } from '../../ui/SectionHeading'
 
 interface AttentionRow {
   text: string
@@ -25,7 +25,7 @@ export function NeedsAttention({ incidents, familyInvites }: { incidents: number
 
   return (
     <section aria-labelledby="needs-attention">
-      <SectionHeading icon={Icons.warning}>
+      <SectionHeading icon={<Icons.warning aria-hidden="true" />}>
         <span id="needs-attention">Needs attention</span>
       </SectionHeading>
       <Card padding="none" className="divide-y divide-amber-100 overflow-hidden border-amber-200!">

@@ -3,13 +3,13 @@ import { Badge } from '../../ui/Badge'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { relativeTime } from '../../ui/time'
-import { SectionHeading } from './SectionHeading'
+import { SectionHeading } from '../../ui/SectionHeading'
 
 export function PlatformNews({ announcements }: { announcements: Announcement[] }) {
   if (announcements.length === 0) return null
   return (
     <section aria-labelledby="platform-news">
-      <SectionHeading icon={Icons.sparkles}>
+      <SectionHeading icon={<Icons.sparkles aria-hidden="true" />}>
         <span id="platform-news">Platform News</span>
       </SectionHeading>
       <div className="space-y-3">

@@ -4,7 +4,7 @@ import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { RecentActivityRow } from './RecentActivityRow'
 import { RowPlaceholder } from './RowPlaceholder'
-import { SectionHeading } from './SectionHeading'
+import { SectionHeading } from '../../ui/SectionHeading'
 
 const SHOWN = 6
 
@@ -13,7 +13,7 @@ export function RecentActivity({ transactions, loading }: { transactions: Transa
   return (
     <section aria-labelledby="recent-activity">
       <SectionHeading
-        icon={Icons.history}
+        icon={<Icons.history aria-hidden="true" />}
         action={
           <button
             type="button"
