@@ -1,11 +1,11 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
-import boundaries from 'eslint-plugin-boundaries'
+import { importBoundaries } from './eslint/importBoundaries.js'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'android', 'ios', 'screenshots', 'test-results', '.data'] },
+  { ignores: ['dist', 'node_modules', '.tmp', 'coverage', 'android', 'ios', 'screenshots', 'test-results', '.data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,25 +16,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.mjs', 'eslint/**/*.js', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, boundaries },
-    settings: {
-      'boundaries/include': ['src/**/*'],
-      'boundaries/elements': [
-        { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
-        { type: 'app', pattern: 'src/app' },
-        { type: 'api', pattern: 'src/api' },
-        { type: 'ui', pattern: 'src/ui' },
-        { type: 'platform', pattern: 'src/platform' },
-        { type: 'offline', pattern: 'src/offline' },
-        { type: 'test', pattern: 'src/test' },
-        { type: 'root', pattern: 'src/*.{ts,tsx}', mode: 'file' },
-      ],
-    },
+    plugins: { 'react-hooks': reactHooks, velmora: { rules: { 'import-boundaries': importBoundaries } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
@@ -50,20 +37,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'boundaries/element-types': [
-        'error',
-        {
-          default: 'allow',
-          rules: [
-            { from: ['api', 'ui', 'platform'], disallow: ['feature'], message: 'Shared layers never import features.' },
-            {
-              from: ['feature'],
-              disallow: [['feature', { feature: '!${from.feature}' }]],
-              message: "A feature reaches another feature only through its index.ts.",
-            },
-          ],
-        },
-      ],
+      'velmora/import-boundaries': 'error',
     },
   },
   {
