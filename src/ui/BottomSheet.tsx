@@ -2,6 +2,7 @@ import { useRef, type ReactNode, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
 import { AnimatePresence, LazyMotion, m, useIsPresent } from 'motion/react'
 import { loadMotionFeatures } from './loadMotionFeatures'
+import { ModalBackdrop } from './ModalBackdrop'
 import { cn } from './cn'
 import { useModalFocus } from './useModalFocus'
 
@@ -51,16 +52,7 @@ function SheetLayer({ panelRef, label, onClose, className, maxHeight, header, fo
   const present = useIsPresent()
   return (
     <div className="fixed inset-0 z-50" aria-hidden={present ? undefined : true} inert={!present}>
-      <m.div
-        data-testid="bottom-sheet-backdrop"
-        aria-hidden="true"
-        className="absolute inset-0 bg-slate-950/45 backdrop-blur-[2px]"
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        exit={{ opacity: 0 }}
-        transition={{ duration: 0.2 }}
-        onClick={onClose}
-      />
+      <ModalBackdrop testId="bottom-sheet-backdrop" onClose={onClose} />
       <m.div
         ref={panelRef}
         role="dialog"

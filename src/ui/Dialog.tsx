@@ -2,6 +2,7 @@ import { useId, useRef, type ReactNode, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
 import { AnimatePresence, LazyMotion, m, useIsPresent } from 'motion/react'
 import { loadMotionFeatures } from './loadMotionFeatures'
+import { ModalBackdrop } from './ModalBackdrop'
 import { useModalFocus } from './useModalFocus'
 
 export interface DialogProps {
@@ -49,16 +50,7 @@ function DialogLayer({ panelRef, onClose, title, description, children, actions 
       aria-hidden={present ? undefined : true}
       inert={!present}
     >
-      <m.div
-        data-testid="dialog-backdrop"
-        aria-hidden="true"
-        className="absolute inset-0 bg-slate-950/45 backdrop-blur-[2px]"
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        exit={{ opacity: 0 }}
-        transition={{ duration: 0.18 }}
-        onClick={onClose}
-      />
+      <ModalBackdrop testId="dialog-backdrop" onClose={onClose} duration={0.18} />
       <m.div
         ref={panelRef}
         role="dialog"
