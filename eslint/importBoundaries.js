@@ -12,6 +12,14 @@ function area(file) {
   return { layer: parts[1] }
 }
 
+// What each shared layer may import (test helpers and build settings are open to all).
+const common = ['test', 'config.ts', 'config']
+const allowed = {
+  ui: new Set(['ui', 'platform', 'api', ...common]),
+  api: new Set(['api', 'platform', ...common]),
+  platform: new Set(['platform', ...common]),
+}
+
 const isIndex = (rest) => rest.length === 1 && /^index(\.tsx?)?$/.test(rest[0])
 
 export const importBoundaries = {
@@ -26,8 +34,8 @@ export const importBoundaries = {
       if (!to) return
       let message = null
       if (to.layer === 'server') message = 'The app never imports from the local backend.'
-      else if (to.layer === 'feature' && ['ui', 'api', 'platform'].includes(from.layer))
-        message = 'Shared layers never import features.'
+      else if (from.layer in allowed && !allowed[from.layer].has(to.layer))
+        message = `${from.layer}/ never imports ${to.layer}/: shared layers stay below the screens and start-up code.`
       else if (to.layer === 'feature' && from.layer === 'feature' && to.name !== from.name && !isIndex(to.rest))
         message = `Reach the ${to.name} feature through its index.ts.`
       if (message) context.report({ node: node.source, message })

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { hasZodFastifySchemaValidationErrors, serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod'
 import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join, sep } from 'node:path'
@@ -16,6 +17,7 @@ import { requireMember } from './lib/requireMember'
 import { createSessionService } from './lib/sessions'
 import { createSseHub } from './lib/sseHub'
 import { createTokenService } from './lib/tokens'
+import { describeValidation } from './lib/validate'
 import { authRoutes } from './routes/auth'
 import { clientErrorsRoutes } from './routes/clientErrors'
 import { dashboardRoutes } from './routes/dashboard'
@@ -96,6 +98,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       remember: options.testMode === true,
     }),
   )
+  // Route schemas are zod: `schema: { body, querystring, params }` on each route.
+  app.setValidatorCompiler(validatorCompiler)
+  app.setSerializerCompiler(serializerCompiler)
   app.decorateRequest('memberId', 0)
   app.decorateRequest('sessionId', '')
 
@@ -113,6 +118,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.setErrorHandler((err: FastifyError | AppError, request, reply) => {
     if (err instanceof AppError) return reply.code(err.statusCode).send(failure(err.errorCode, err.message))
+    if (hasZodFastifySchemaValidationErrors(err)) {
+      return reply.code(400).send(failure('VLM-400', describeValidation(err.validation, err.validationContext, request)))
+    }
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(413).send(failure('VLM-413', 'The request body is too large.'))
     }

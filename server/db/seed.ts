@@ -94,6 +94,17 @@ const announcements = [
   [1, 'Community groups: invite your neighbours', 'Create a group for your street or trade and post jobs that only its members can see.'],
 ] as const
 
+/** What a domain's demo data is written with: demo members by key ('asha', 'ravi', …) and a day helper. */
+export interface SeedContext {
+  db: Db
+  repos: Repos
+  ledger: Ledger
+  nowMs: number
+  ids: ReadonlyMap<string, number>
+  /** ISO time `daysAgo` days before now at `time` (UTC). */
+  at: (daysAgo: number, time?: string) => string
+}
+
 export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): void {
   const at = (daysAgo: number, time = '09:00') => {
     const day = new Date(nowMs - daysAgo * 86_400_000).toISOString().slice(0, 10)
@@ -181,5 +192,9 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
     addRequest.run(clinic, ids.get('priya'), 'I would like to help with the health camps.', at(1, '15:00'))
     addRequest.run(clinic, ids.get('farhan'), null, new Date(nowMs - 2 * 3_600_000).toISOString())
     addRequest.run(trades, ids.get('arjun'), 'I need pump repairs now and then.', at(2, '10:00'))
+
+    // Each domain's demo data, in its own module under db/seeds/.
+    const ctx: SeedContext = { db, repos, ledger, nowMs, ids, at }
+    void ctx
   })()
 }

@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify'
+import type { ZodFastifySchemaValidationError } from 'fastify-type-provider-zod'
 import type { z } from 'zod'
 import { badInput } from './envelope'
 
@@ -42,4 +44,26 @@ export function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<
   const result = schema.safeParse(input)
   if (result.success) return result.data
   throw badInput(describe(result.error.issues[0], input))
+}
+
+/** Same text for a route schema's refusal: the first issue, read back from fastify's validation record. */
+export function describeValidation(
+  validation: ZodFastifySchemaValidationError[],
+  context: string | undefined,
+  request: FastifyRequest,
+): string {
+  const first = validation[0]
+  if (!first) return 'The request could not be read.'
+  const path = first.instancePath
+    .split('/')
+    .filter(Boolean)
+    .map((p) => (/^\d+$/.test(p) ? Number(p) : p))
+  const issue = { ...first.params, code: first.keyword, path, message: first.message } as unknown as z.core.$ZodIssue
+  const sources: Record<string, unknown> = {
+    body: request.body,
+    querystring: request.query,
+    params: request.params,
+    headers: request.headers,
+  }
+  return describe(issue, sources[context ?? 'body'])
 }

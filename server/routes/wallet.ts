@@ -1,10 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { formatImb, fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB, toCents } from '../lib/money'
 import { digitsOf, PHONE_DIGITS } from '../lib/phone'
 import { kindsForFilter } from '../lib/txKinds'
-import { parse } from '../lib/validate'
 
 const wholeNumber = (field: string, min: number, max: number) =>
   z
@@ -40,15 +39,15 @@ const sendBody = z.object({
 })
 
 /** Balance, history, one entry and transfers between members. */
-export const walletRoutes: FastifyPluginAsync = async (app) => {
+export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, ledger, hub, db, clock } = app
 
   app.get('/wallet', async (request) => {
     return ok({ balance: fromCents(repos.transactions.balanceCents(request.memberId)) })
   })
 
-  app.get('/wallet/transactions', async (request) => {
-    const query = parse(historyQuery, request.query)
+  app.get('/wallet/transactions', { schema: { querystring: historyQuery } }, async (request) => {
+    const query = request.query
     const page = query.page ?? 1
     const limit = query.limit ?? 20
     let kinds: readonly string[] | null = null
@@ -61,8 +60,8 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit })
   })
 
-  app.get('/wallet/transactions/:id', async (request) => {
-    const { id } = parse(idParams, request.params)
+  app.get('/wallet/transactions/:id', { schema: { params: idParams } }, async (request) => {
+    const { id } = request.params
     const tx = repos.transactions.findOwn(request.memberId, id)
     if (!tx) throw notFound('Transaction not found.')
     return ok(tx)
@@ -84,8 +83,8 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post('/wallet/send', async (request) => {
-    const body = parse(sendBody, request.body)
+  app.post('/wallet/send', { schema: { body: sendBody } }, async (request) => {
+    const body = request.body
     const sender = repos.users.findById(request.memberId)!
     const recipient = repos.users.findByDigits(digitsOf(body.recipientPhone))
     if (!recipient) throw notFound('No member found with this phone number')

@@ -1,6 +1,6 @@
 import type { BaseQueryApi, BaseQueryFn, FetchBaseQueryError } from '@reduxjs/toolkit/query'
 import { absoluteApiBase } from '../config'
-import { PREF_KEYS, preferences } from '../app/preferences'
+import { PREF_KEYS, preferences } from '../platform/preferences'
 import { clearCredentials, setCredentials, type AuthState } from './authSlice'
 import { reportError } from './errorReporter'
 import type { User } from './types'

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { announceStartup, CLIENT_ERRORS_KEY, reportError, reportInfo, type ClientErrorRecord } from './errorReporter'
-import { preferences } from '../app/preferences'
+import { preferences } from '../platform/preferences'
 import { absoluteApiBase } from '../config'
 import { apiUrl, server } from '../test/server'
 

@@ -1,5 +1,5 @@
 import { absoluteApiBase, config } from '../config'
-import { preferences } from '../app/preferences'
+import { preferences } from '../platform/preferences'
 
 export const CLIENT_ERRORS_KEY = 'velmora_client_errors'
 const MAX_RECORDS = 50

@@ -1,3 +1,9 @@
+import { useCallback } from 'react'
+import type { NavigateFunction } from 'react-router'
+import { clearCredentials, setCredentials } from './authSlice'
+import { useAppDispatch, useAppSelector } from './hooks'
+import type { AppDispatch } from './store'
+import { preferences } from '../platform/preferences'
 import { baseApi } from './baseApi'
 import { unwrapData, wholeEnvelope } from './transforms'
 import type { ResponseEnvelope, SessionResult } from './types'
@@ -18,3 +24,45 @@ export const sessionApi = baseApi.injectEndpoints({
 })
 
 export const { useLogoutMutation, useRefreshTokenMutation } = sessionApi
+
+/** Holds the session in memory and keeps the refresh token; resolves once it is stored. */
+export async function storeSession(dispatch: AppDispatch, result: SessionResult): Promise<void> {
+  dispatch(setCredentials({ accessToken: result.accessToken, user: result.user }))
+  if (result.refreshToken) await preferences.set('refreshToken', result.refreshToken)
+}
+
+/** Ends the session locally: credentials, every cached answer, poll and request, then the stored token. */
+export async function clearSession(dispatch: AppDispatch): Promise<void> {
+  dispatch(clearCredentials())
+  dispatch(baseApi.util.resetApiState())
+  await preferences.remove('refreshToken')
+}
+
+/** Sign-out from anywhere: the backend is told, but its answer never blocks leaving. */
+export async function signOut(dispatch: AppDispatch, navigate: NavigateFunction): Promise<void> {
+  try {
+    await dispatch(sessionApi.endpoints.logout.initiate()).unwrap()
+  } catch {
+    // A failed logout must not keep the member signed in on this device.
+  }
+  try {
+    await clearSession(dispatch)
+  } catch {
+    // Credentials and cache are already gone; a failing store cannot undo that.
+  }
+  await navigate('/auth/login', { replace: true })
+}
+
+export function useSession() {
+  const dispatch = useAppDispatch()
+  const { user, isAuthenticated, isLoading, accessToken } = useAppSelector((s) => s.auth)
+  return {
+    user,
+    isAuthenticated,
+    isLoading,
+    accessToken,
+    storeSession: useCallback((result: SessionResult) => storeSession(dispatch, result), [dispatch]),
+    clearSession: useCallback(() => clearSession(dispatch), [dispatch]),
+    signOut: useCallback((navigate: NavigateFunction) => signOut(dispatch, navigate), [dispatch]),
+  }
+}

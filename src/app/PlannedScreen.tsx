@@ -1,7 +1,7 @@
 import { Card } from '../ui/Card'
 import * as Icons from '../ui/icons'
 import { PageContainer } from '../ui/PageContainer'
-import { PageHeader } from '../ui/shell/PageHeader'
+import { PageHeader } from '../ui/PageHeader'
 
 /** Stand-in for a screen that has not been built yet. */
 export function PlannedScreen({ title, showBack = true }: { title: string; showBack?: boolean }) {

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react'
 import { RouterProvider } from 'react-router'
 import { useAppDispatch } from '../api/hooks'
 import { runNativeSetup } from './nativeSetup'
-import { hasStoredRefreshTokenSync } from './preferences'
+import { hasStoredRefreshTokenSync } from '../platform/preferences'
 import { createAppRouter } from './routes'
 
 const Slides = lazy(() => import('./slides/Slides').then((m) => ({ default: m.Slides })))

@@ -2,7 +2,7 @@ import { setCredentials, setLoading } from '../api/authSlice'
 import type { AppDispatch } from '../api/store'
 import type { User } from '../api/types'
 import { absoluteApiBase } from '../config'
-import { preferences } from './preferences'
+import { preferences } from '../platform/preferences'
 
 export type RestoreOutcome = 'restored' | 'no-token' | 'refused' | 'unreachable'
 

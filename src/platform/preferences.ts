@@ -1,30 +1,66 @@
-import { Preferences } from '@capacitor/preferences'
+import { isNative } from './native'
+import { platformPreferences, readWebPreferenceSync } from './nativePreferences'
+import { secureStorage } from './secureStorage'
 
-// On the web, Capacitor keeps each key in localStorage under this prefix.
-const WEB_PREFIX = 'CapacitorStorage.'
+export const PREF_KEYS = {
+  refreshToken: 'refreshToken',
+  // Reserved: nothing reads or writes these yet.
+  colorScheme: 'colorScheme',
+  pushToken: 'pushToken',
+} as const
 
-/** The shell's key-value store (SharedPreferences / UserDefaults, localStorage on the web). */
-export const platformPreferences = {
+/**
+ * Inside the native shell the refresh token lives in secure storage, which
+ * cannot be read synchronously; this non-secret flag in localStorage mirrors
+ * whether one is stored.
+ */
+const SESSION_MARKER = 'velmora_has_session'
+
+function usesSecureStorage(key: string): boolean {
+  return key === PREF_KEYS.refreshToken && isNative()
+}
+
+function setMarker(present: boolean): void {
+  try {
+    if (present) localStorage.setItem(SESSION_MARKER, '1')
+    else localStorage.removeItem(SESSION_MARKER)
+  } catch {
+    // A missing marker only means the slides are shown first.
+  }
+}
+
+/** Text values by key; every operation is asynchronous. */
+export const preferences = {
   async get(key: string): Promise<string | null> {
-    const { value } = await Preferences.get({ key })
-    return value ?? null
+    return usesSecureStorage(key) ? secureStorage.get(key) : platformPreferences.get(key)
   },
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value })
+    if (!usesSecureStorage(key)) return platformPreferences.set(key, value)
+    await secureStorage.set(key, value)
+    setMarker(true)
   },
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key })
+    if (!usesSecureStorage(key)) return platformPreferences.remove(key)
+    setMarker(false)
+    await secureStorage.remove(key)
   },
   async clear(): Promise<void> {
-    await Preferences.clear()
+    await platformPreferences.clear()
+    if (isNative()) {
+      setMarker(false)
+      await secureStorage.remove(PREF_KEYS.refreshToken)
+    }
   },
 }
 
-/** Reads a web-stored preference synchronously (for decisions made before the first frame). */
-export function readWebPreferenceSync(key: string): string | null {
-  try {
-    return localStorage.getItem(WEB_PREFIX + key)
-  } catch {
-    return null
+/** Whether a refresh token is stored, answered without waiting. */
+export function hasStoredRefreshTokenSync(): boolean {
+  if (isNative()) {
+    try {
+      return localStorage.getItem(SESSION_MARKER) === '1'
+    } catch {
+      return false
+    }
   }
+  return readWebPreferenceSync(PREF_KEYS.refreshToken) !== null
 }

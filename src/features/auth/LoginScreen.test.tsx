@@ -1,14 +1,14 @@
 import { act, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { preferences } from '../../app/preferences'
-import { reloadTo } from '../../app/reload'
+import { preferences } from '../../platform/preferences'
+import { reloadTo } from '../../platform/reload'
 import { makeUser } from '../../test/factories'
 import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
 import { LoginScreen } from './LoginScreen'
 
-vi.mock('../../app/reload', () => ({ reloadTo: vi.fn() }))
+vi.mock('../../platform/reload', () => ({ reloadTo: vi.fn() }))
 
 const session = { accessToken: 'access-1', refreshToken: 'refresh-1', user: makeUser({ name: 'Ravi Kumar' }) }
 

@@ -6,7 +6,7 @@ import { apiUrl, server } from '../../test/server'
 import { makeUser, signedInState } from '../../test/factories'
 import type { User } from '../../api/types'
 import { DrawerMenu } from './DrawerMenu'
-import { DrawerProvider, useDrawer } from './DrawerProvider'
+import { DrawerProvider, useDrawer } from '../../ui/DrawerProvider'
 
 function OpenOnMount() {
   const { open } = useDrawer()

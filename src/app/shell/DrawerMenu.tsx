@@ -4,11 +4,11 @@ import { AnimatePresence, m } from 'motion/react'
 import { useNavigate } from 'react-router'
 import { useGetConnectionsInQuery } from '../../api/groups'
 import { useAppDispatch, useAppSelector } from '../../api/hooks'
-import { signOut } from '../../app/session'
-import { Avatar } from '../Avatar'
-import * as Icons from '../icons'
-import { badgeCount } from './PageHeader'
-import { useDrawer } from './DrawerProvider'
+import { signOut } from '../../api/session'
+import { Avatar } from '../../ui/Avatar'
+import * as Icons from '../../ui/icons'
+import { badgeCount } from '../../ui/PageHeader'
+import { useDrawer } from '../../ui/DrawerProvider'
 
 type IconComponent = LucideIcon
 

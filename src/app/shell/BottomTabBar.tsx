@@ -1,7 +1,7 @@
 import { LazyMotion, m } from 'motion/react'
 import { Link, useLocation } from 'react-router'
-import * as Icons from '../icons'
-import { cn } from '../cn'
+import * as Icons from '../../ui/icons'
+import { cn } from '../../ui/cn'
 
 const TABS = [
   { label: 'Home', path: '/home', icon: Icons.home },

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { baseApi } from '../api/baseApi'
-import { makeStore } from '../api/store'
+import { baseApi } from './baseApi'
+import { makeStore } from './store'
 import { makeUser, signedInState } from '../test/factories'
 import { apiUrl, server } from '../test/server'
 import { clearSession, signOut, storeSession } from './session'

@@ -1,9 +1,9 @@
-import { isNative } from '../platform/native'
-import { secureStorage } from '../platform/secureStorage'
+import { isNative } from './native'
+import { secureStorage } from './secureStorage'
 import { hasStoredRefreshTokenSync, preferences } from './preferences'
 
-vi.mock('../platform/native', () => ({ isNative: vi.fn(() => false) }))
-vi.mock('../platform/secureStorage', () => {
+vi.mock('./native', () => ({ isNative: vi.fn(() => false) }))
+vi.mock('./secureStorage', () => {
   const vault = new Map<string, string>()
   return {
     secureStorage: {

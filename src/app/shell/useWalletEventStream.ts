@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { baseApi } from '../../api/baseApi'
 import { useAppDispatch } from '../../api/hooks'
 import { absoluteApiBase } from '../../config'
-import { toast } from '../toast'
+import { toast } from '../../ui/toast'
 import { walletNotice } from './walletNotice'
 
 /** Keeps wallet data fresh from the backend's push stream while a token is held. */

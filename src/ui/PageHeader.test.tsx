@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
-import { renderWithStore } from '../../test/render'
-import { signedInState } from '../../test/factories'
+import { renderWithStore } from '../test/render'
+import { signedInState } from '../test/factories'
 import { DrawerProvider } from './DrawerProvider'
 import { PageHeader } from './PageHeader'
 

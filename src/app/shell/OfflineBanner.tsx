@@ -1,6 +1,6 @@
 import { AnimatePresence, m } from 'motion/react'
 import { useAppSelector } from '../../api/hooks'
-import * as Icons from '../icons'
+import * as Icons from '../../ui/icons'
 
 /** Amber strip over the page header while the network is down. */
 export function OfflineBanner() {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import { useNavigate } from 'react-router'
-import { useAppSelector } from '../../api/hooks'
-import * as Icons from '../icons'
-import { cn } from '../cn'
-import { Wordmark } from '../Wordmark'
+import { useAppSelector } from '../api/hooks'
+import * as Icons from './icons'
+import { cn } from './cn'
+import { Wordmark } from './Wordmark'
 import { useDrawerOptional } from './DrawerProvider'
 
 export interface PageHeaderProps {

@@ -5,7 +5,7 @@ import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
 import { signedInState } from '../../test/factories'
 import { AppShell } from './AppShell'
-import { DrawerProvider } from './DrawerProvider'
+import { DrawerProvider } from '../../ui/DrawerProvider'
 
 describe('AppShell', () => {
   afterEach(() => {
