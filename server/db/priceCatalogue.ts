@@ -26,7 +26,7 @@ export const PRICE_INDUSTRIES: readonly PriceIndustry[] = [
   { key: 'education', name: 'Education', description: 'Tutoring, lessons and classes' },
   { key: 'textile', name: 'Crafts & Textiles', description: 'Tailoring, handloom and handmade goods' },
   { key: 'agriculture', name: 'Agriculture', description: 'Seeds, fertiliser, farm labour and machinery' },
-  { key: 'construction', name: 'Construction', description: 'Building labour and materials' },
+  { key: 'construction', name: 'Construction & Trades', description: 'Building, wiring, plumbing and carpentry' },
   { key: 'technology', name: 'Digital Services', description: 'Repairs, websites, design and data work' },
 ]
 

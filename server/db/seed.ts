@@ -3,30 +3,24 @@ import type { Repos } from './repos'
 import type { Ledger } from '../lib/ledger'
 import type { TxKind } from '../lib/txKinds'
 import { formatImb } from '../lib/money'
+import { PRICE_INDUSTRIES } from './priceCatalogue'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
 // the sum of their history: Asha Rao ends at 12,500 IMB, Ravi Kumar at 3,000 and Meena Iyer at 20.
 
-const industries = [
-  ['healthcare', 'Healthcare', 'Doctors, nurses and carers'],
-  ['trades', 'Skilled Trades', 'Electricians, plumbers, carpenters'],
-  ['education', 'Education', 'Teaching and tutoring'],
-  ['agriculture', 'Agriculture', 'Farming and produce'],
-  ['textiles', 'Crafts & Textiles', 'Tailoring, weaving, handloom'],
-  ['finance', 'Finance', 'Accounting and tax'],
-  ['digital', 'Digital Services', 'Software, design and data'],
-] as const
+// One catalogue of industries: designations and the price explorer share these keys.
+const industries = PRICE_INDUSTRIES.map((i) => [i.key, i.name, i.description] as const)
 
 // name, industry key, description, service rate, monthly grant, months, welcome bonus addition, need score, review
 const designations = [
   ['Doctor', 'healthcare', 'General practice and consultations', 1500, 5000, 12, 2500, 95, 1],
-  ['Electrician', 'trades', 'Wiring, repairs and installations', 400, 1500, 6, 1000, 80, 1],
+  ['Electrician', 'construction', 'Wiring, repairs and installations', 400, 1500, 6, 1000, 80, 1],
   ['Teacher', 'education', 'School and community teaching', 500, 2000, 12, 1000, 90, 1],
   ['Farmer', 'agriculture', 'Grows and sells produce', 300, 0, 0, 500, 85, 0],
-  ['Tailor', 'textiles', 'Stitching and alterations', 250, 0, 0, 0, 60, 0],
-  ['Plumber', 'trades', 'Pipes, taps and drainage', 400, 0, 0, 0, 75, 0],
+  ['Tailor', 'textile', 'Stitching and alterations', 250, 0, 0, 0, 60, 0],
+  ['Plumber', 'construction', 'Pipes, taps and drainage', 400, 0, 0, 0, 75, 0],
   ['Accountant', 'finance', 'Bookkeeping and tax filing', 1000, 0, 0, 0, 65, 1],
-  ['Software Developer', 'digital', 'Websites and apps', 1200, 0, 0, 0, 55, 0],
+  ['Software Developer', 'technology', 'Websites and apps', 1200, 0, 0, 0, 55, 0],
 ] as const
 
 interface Member {
