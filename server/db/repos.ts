@@ -2,6 +2,7 @@ import type { Db } from './openDatabase'
 import { createAnnouncementsRepo } from '../repos/announcementsRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
+import { createIdempotencyRepo } from '../repos/idempotencyRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
@@ -19,6 +20,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
+    idempotency: createIdempotencyRepo(db),
   }
 }
 
