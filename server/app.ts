@@ -38,6 +38,8 @@ export interface ServerOptions {
   testMode?: boolean
   /** Logs every request; errors on our side are logged either way. */
   logger?: boolean
+  /** Where log lines go (default standard output). */
+  logStream?: { write(line: string): void }
   /** Folder of the built app, served with an index.html fallback for app paths. */
   staticDir?: string
   /** Demo data into an empty database (default true). */
@@ -92,6 +94,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: {
       level: options.logger ? 'info' : 'error',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }) },
     },
     bodyLimit: 1 << 20,
