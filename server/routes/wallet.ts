@@ -77,7 +77,7 @@ export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
   })
 
   app.post('/wallet/send', { schema: { body: sendBody, headers: sendHeaders } }, async (request, reply) => {
-    const { answer, replayed } = wallet.send({
+    const { answer, replayed } = await wallet.send({
       senderId: request.memberId,
       recipientDigits: digitsOf(request.body.recipientPhone),
       amountImb: request.body.amountImb,
