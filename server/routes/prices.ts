@@ -2,14 +2,13 @@ import type { FastifyPluginAsync } from 'fastify'
 import { z } from 'zod'
 import { ok } from '../lib/envelope'
 import { checkPayment } from '../lib/pricing'
+import { textField } from '../lib/text'
 import { parse } from '../lib/validate'
 
 const paymentCheckBody = z.object({
-  description: z
-    .string()
-    .trim()
-    .min(1, 'Describe what the payment is for.')
-    .max(500, 'The description must be at most 500 characters.'),
+  description: textField('The description', 1000, { multiline: true }).pipe(
+    z.string().min(1, 'Describe what the payment is for.'),
+  ),
   history: z
     .array(
       z.object({
