@@ -4,6 +4,7 @@ import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
+import { createProfileRepo } from '../repos/profileRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
@@ -18,6 +19,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     notifications: createNotificationsRepo(db),
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
+    profile: createProfileRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
   }
 }

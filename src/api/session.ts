@@ -39,7 +39,12 @@ export async function clearSession(dispatch: AppDispatch): Promise<void> {
 }
 
 /** Sign-out from anywhere: the backend is told, but its answer never blocks leaving. */
-export async function signOut(dispatch: AppDispatch, navigate: NavigateFunction): Promise<void> {
+export async function signOut(
+  dispatch: AppDispatch,
+  navigate: NavigateFunction,
+  /** Runs once the session is gone, before leaving (the profile's "Signed out" notice). */
+  onSignedOut?: () => void,
+): Promise<void> {
   try {
     await dispatch(sessionApi.endpoints.logout.initiate()).unwrap()
   } catch {
@@ -50,6 +55,7 @@ export async function signOut(dispatch: AppDispatch, navigate: NavigateFunction)
   } catch {
     // Credentials and cache are already gone; a failing store cannot undo that.
   }
+  onSignedOut?.()
   await navigate('/auth/login', { replace: true })
 }
 
