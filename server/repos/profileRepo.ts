@@ -51,11 +51,12 @@ export function createProfileRepo(db: Db) {
     update(userId: number, changes: ProfileChanges): void {
       const sets: string[] = []
       const values: Record<string, string | number> = { id: userId }
-      if (changes.name !== undefined) (sets.push('name = @name'), (values.name = changes.name))
-      if (changes.bio !== undefined) (sets.push('bio = @bio'), (values.bio = changes.bio))
-      if (changes.locationRegion !== undefined) {
-        sets.push('location_region = @region')
-        values.region = changes.locationRegion
+      const columns = { name: 'name', bio: 'bio', locationRegion: 'location_region' } as const
+      for (const [field, column] of Object.entries(columns) as [keyof ProfileChanges, string][]) {
+        const value = changes[field]
+        if (value === undefined) continue
+        sets.push(`${column} = @${field}`)
+        values[field] = value
       }
       if (sets.length > 0) db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = @id`).run(values)
     },

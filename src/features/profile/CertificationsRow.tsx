@@ -9,14 +9,14 @@ export function CertificationsRow({ certifications }: { certifications: Certific
     <section aria-labelledby="certifications-heading">
       <SectionHeading
         action={
-          <Link to="/education/certifications" className="text-sm font-semibold text-brand">
+          <Link to="/education/certifications" className="text-sm font-semibold text-brand-600">
             See all
           </Link>
         }
       >
         <span id="certifications-heading">Certifications</span>
       </SectionHeading>
-      <ul className="-mx-4 flex gap-3 overflow-x-auto px-4 pb-1">
+      <ul tabIndex={0} aria-label="Your certificates" className="-mx-4 flex gap-3 overflow-x-auto px-4 pb-1 focus-visible:outline-2 focus-visible:outline-brand">
         {certifications.slice(0, 5).map((c) => (
           <li key={c.id} className="w-40 shrink-0 rounded-card border border-slate-100 bg-white p-3 shadow-sm">
             <span aria-hidden="true" className="inline-flex h-9 w-9 items-center justify-center rounded-xl bg-amber-50 text-amber-600">

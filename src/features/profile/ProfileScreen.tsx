@@ -87,7 +87,7 @@ export function ProfileScreen() {
           />
           {certifications.length > 0 && <CertificationsRow certifications={certifications} />}
           {user?.createdAt && (
-            <p className="flex items-center justify-center gap-1.5 text-sm text-slate-500">
+            <p className="flex items-center justify-center gap-1.5 text-sm text-slate-600">
               <Icons.calendar aria-hidden="true" className="h-4 w-4" />
               Member since {formatDate(user.createdAt, 'MMMM yyyy')}
             </p>
@@ -102,7 +102,7 @@ export function ProfileScreen() {
             variant="ghost"
             fullWidth
             onClick={() => void leave()}
-            className="text-red-600"
+            className="text-red-700"
             leftIcon={<Icons.logout aria-hidden="true" size={18} />}
           >
             Sign Out

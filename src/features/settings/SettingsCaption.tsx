@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 export function SettingsCaption({ id, children, action }: { id?: string; children: ReactNode; action?: ReactNode }) {
   return (
     <div className="mb-2 flex items-center justify-between px-1">
-      <h2 id={id} className="text-xs font-bold tracking-wider text-slate-500 uppercase">
+      <h2 id={id} className="text-xs font-bold tracking-wider text-slate-600 uppercase">
         {children}
       </h2>
       {action}

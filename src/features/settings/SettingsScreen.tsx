@@ -56,7 +56,7 @@ export function SettingsScreen() {
           <button
             type="button"
             onClick={() => void signOut(dispatch, navigate)}
-            className="mx-auto flex items-center gap-2 rounded-xl px-4 py-2.5 text-[15px] font-semibold text-red-600 hover:bg-red-50"
+            className="mx-auto flex items-center gap-2 rounded-xl px-4 py-2.5 text-[15px] font-semibold text-red-700 hover:bg-red-50"
           >
             <Icons.logout aria-hidden="true" className="h-[18px] w-[18px]" />
             Sign Out

@@ -11,7 +11,9 @@ export function LegalPage({ doc }: { doc: LegalDocument }) {
   const navigate = useNavigate()
   const top = useRef<HTMLDivElement>(null)
   useEffect(() => {
-    top.current?.scrollIntoView({ block: 'start' })
+    // The page container is the scroller; its top padding keeps the content clear of the header.
+    top.current?.parentElement?.scrollTo({ top: 0 })
+    window.scrollTo({ top: 0 })
   }, [doc])
 
   return (
@@ -20,9 +22,9 @@ export function LegalPage({ doc }: { doc: LegalDocument }) {
       <PageContainer>
         <div ref={top} className="mx-auto max-w-screen-sm space-y-4 px-4 pt-5 pb-10">
           <header className="px-1">
-            <p className="text-xs font-bold tracking-widest text-brand uppercase">Legal</p>
+            <p className="text-xs font-bold tracking-widest text-brand-600 uppercase">Legal</p>
             <h2 className="mt-1 text-3xl font-bold text-ink">{doc.title}</h2>
-            <p className="mt-1 text-sm text-slate-500">Last updated: {doc.lastUpdated}</p>
+            <p className="mt-1 text-sm text-slate-600">Last updated: {doc.lastUpdated}</p>
             <p className="mt-2 text-[15px] text-slate-600">{doc.intro}</p>
           </header>
           {doc.sections.map((s) => (
@@ -36,7 +38,7 @@ export function LegalPage({ doc }: { doc: LegalDocument }) {
           <div className="grid grid-cols-2 gap-3 pt-2">
             <Link
               to={doc.other.to}
-              className="inline-flex h-11 items-center justify-center rounded-xl border border-brand px-4 text-[15px] font-semibold text-brand hover:bg-brand-50"
+              className="inline-flex h-11 items-center justify-center rounded-xl border border-brand px-4 text-[15px] font-semibold text-brand-600 hover:bg-brand-50"
             >
               {doc.other.label}
             </Link>
