@@ -7,10 +7,10 @@ import { Network } from '@capacitor/network'
 import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
-import { exitApp, onBackButton } from './app'
+import { exitApp, onAppActive, onBackButton } from './app'
 import { takePhoto } from './camera'
 import { writeText } from './clipboard'
-import { pickContact } from './contacts'
+import { checkContactsPermission, pickContact, requestContactsPermission } from './contacts'
 import { impactMedium } from './haptics'
 import { isNative } from './native'
 import { getStatus, onChange } from './network'
@@ -29,7 +29,9 @@ vi.mock('@capacitor/camera', () => ({
   CameraSource: { Camera: 'CAMERA' },
 }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => {}) } }))
-vi.mock('@capacitor-community/contacts', () => ({ Contacts: { pickContact: vi.fn() } }))
+vi.mock('@capacitor-community/contacts', () => ({
+  Contacts: { pickContact: vi.fn(), checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+}))
 vi.mock('@capacitor/haptics', () => ({ Haptics: { impact: vi.fn(async () => {}) }, ImpactStyle: { Medium: 'MEDIUM' } }))
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(), addListener: vi.fn(async () => handle()) } }))
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }))
@@ -84,6 +86,16 @@ describe('app', () => {
     await vi.waitFor(() => expect(h.remove).toHaveBeenCalled())
   })
 
+  it('tells of a return to the foreground, not of going to the background', () => {
+    const cb = vi.fn()
+    onAppActive(cb)
+    const [event, listener] = vi.mocked(App.addListener).mock.calls[0] as unknown as [string, (s: { isActive: boolean }) => void]
+    expect(event).toBe('appStateChange')
+    listener({ isActive: false })
+    listener({ isActive: true })
+    expect(cb).toHaveBeenCalledTimes(1)
+  })
+
   it('exits only inside the shell', async () => {
     await exitApp()
     vi.mocked(isNative).mockReturnValue(false)
@@ -128,6 +140,15 @@ describe('camera and contacts', () => {
       name: { display: 'Ravi', given: undefined, family: undefined },
       phones: [{ number: '98765 00002', type: 'mobile' }],
     })
+  })
+})
+
+describe('contacts permission', () => {
+  it('reads and asks for the contacts permission', async () => {
+    vi.mocked(Contacts.checkPermissions).mockResolvedValue({ contacts: 'denied' } as never)
+    vi.mocked(Contacts.requestPermissions).mockResolvedValue({ contacts: 'granted' } as never)
+    expect(await checkContactsPermission()).toBe('denied')
+    expect(await requestContactsPermission()).toBe('granted')
   })
 })
 
