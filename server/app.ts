@@ -24,6 +24,8 @@ import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesRoutes } from './routes/prices'
+import { catalogueRoutes } from './routes/catalogue'
+import { profileRoutes } from './routes/profile'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
@@ -211,6 +213,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(notificationsRoutes)
         await members.register(groupsRoutes)
         await members.register(pricesRoutes)
+        await members.register(profileRoutes)
+        await members.register(catalogueRoutes)
       })
     },
     { prefix: '/api' },

@@ -5,6 +5,7 @@ import { createGroupsRepo } from '../repos/groupsRepo'
 import { createIdempotencyRepo } from '../repos/idempotencyRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
+import { createProfileRepo } from '../repos/profileRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
@@ -19,6 +20,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     notifications: createNotificationsRepo(db),
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
+    profile: createProfileRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
     idempotency: createIdempotencyRepo(db),
   }

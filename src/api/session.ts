@@ -3,6 +3,7 @@ import type { NavigateFunction } from 'react-router'
 import { clearCredentials, setCredentials } from './authSlice'
 import { useAppDispatch, useAppSelector } from './hooks'
 import type { AppDispatch } from './store'
+import { deleteApiCaches } from '../platform/offlineCaches'
 import { preferences } from '../platform/preferences'
 import { baseApi } from './baseApi'
 import { unwrapData, wholeEnvelope } from './transforms'
@@ -35,11 +36,16 @@ export async function storeSession(dispatch: AppDispatch, result: SessionResult)
 export async function clearSession(dispatch: AppDispatch): Promise<void> {
   dispatch(clearCredentials())
   dispatch(baseApi.util.resetApiState())
-  await preferences.remove('refreshToken')
+  await Promise.all([preferences.remove('refreshToken'), deleteApiCaches()])
 }
 
 /** Sign-out from anywhere: the backend is told, but its answer never blocks leaving. */
-export async function signOut(dispatch: AppDispatch, navigate: NavigateFunction): Promise<void> {
+export async function signOut(
+  dispatch: AppDispatch,
+  navigate: NavigateFunction,
+  /** Runs once the session is gone, before leaving (the profile's "Signed out" notice). */
+  onSignedOut?: () => void,
+): Promise<void> {
   try {
     await dispatch(sessionApi.endpoints.logout.initiate()).unwrap()
   } catch {
@@ -50,6 +56,7 @@ export async function signOut(dispatch: AppDispatch, navigate: NavigateFunction)
   } catch {
     // Credentials and cache are already gone; a failing store cannot undo that.
   }
+  onSignedOut?.()
   await navigate('/auth/login', { replace: true })
 }
 

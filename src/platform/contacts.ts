@@ -32,3 +32,15 @@ export async function pickContact(): Promise<PickedContact> {
     phones: contact.phones?.map((p) => ({ number: orUndefined(p.number), type: orUndefined(p.type) })),
   }
 }
+
+/** The address book's permission: 'granted', 'denied', 'prompt' or another platform value. */
+export async function checkContactsPermission(): Promise<string> {
+  const { contacts } = await Contacts.checkPermissions()
+  return contacts
+}
+
+/** Asks the member for access to the address book; resolves with the resulting permission. */
+export async function requestContactsPermission(): Promise<string> {
+  const { contacts } = await Contacts.requestPermissions()
+  return contacts
+}

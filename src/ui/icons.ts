@@ -75,6 +75,7 @@ import {
   Send,
   Settings,
   Share2,
+  SunMoon,
   ShieldAlert,
   ShieldCheck,
   Siren,
@@ -214,3 +215,6 @@ export const offline = WifiOff
 export const gift = Gift
 export const calendar = Calendar
 export const clock = Clock
+
+// Settings
+export const system = SunMoon
