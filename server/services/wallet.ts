@@ -88,21 +88,21 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
       transaction: repos.transactions.findOwn(sender.id, result.debitEntryId),
     }
     if (input.idempotencyKey) {
-      repos.idempotency.expire(at - KEY_KEPT_MS)
       repos.idempotency.save(input.senderId, input.idempotencyKey, requestHash, JSON.stringify(answer), at)
     }
     return { answer, replayed: false, parties: { recipientId: recipient.id, recipientName: recipient.name, senderName: sender.name } }
   })
 
-  const bookAll = db.transaction((batch: Pending[]) =>
-    batch.map((p) => {
+  const bookAll = db.transaction((batch: Pending[]) => {
+    repos.idempotency.expire(now() - KEY_KEPT_MS)
+    return batch.map((p) => {
       try {
         return { ok: true as const, booked: book(p.input) }
       } catch (err) {
         return { ok: false as const, err }
       }
-    }),
-  )
+    })
+  })
 
   function tell(input: SendInput, parties: NonNullable<Booked['parties']>) {
     const amount = input.amountImb
