@@ -2,7 +2,7 @@
 // Every transfer carries its own Idempotency-Key and is written with full sync, as in normal running.
 import autocannon from 'autocannon'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../app'
@@ -47,7 +47,9 @@ async function main() {
       },
     ]
 
-    console.log(`${CONNECTIONS} connections, ${SECONDS} s each, loopback\n`)
+    // Figures depend on what else the machine runs: the load is printed with them.
+    const load = () => loadavg()[0].toFixed(1)
+    console.log(`${CONNECTIONS} connections, ${SECONDS} s each, loopback, ${cpus().length} cores, load ${load()}\n`)
     for (const run of runs) {
       const r = await autocannon({ ...run.options, connections: CONNECTIONS, duration: SECONDS, workers: 2 })
       console.log(
