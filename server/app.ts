@@ -1,5 +1,4 @@
 import fastifyCompress from '@fastify/compress'
-import fastifyHelmet from '@fastify/helmet'
 import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -13,6 +12,7 @@ import { AppError, badInput, failure } from './lib/envelope'
 import type { OtpLimits } from './lib/otp'
 import { clockStore } from './lib/rateLimit'
 import { requireMember } from './lib/requireMember'
+import { securityHeaders } from './lib/securityHeaders'
 import type { StreamLimits } from './lib/sseHub'
 import { describeValidation } from './lib/validate'
 import { databasePlugin } from './plugins/database'
@@ -128,12 +128,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     streams: options.streamLimits ?? {},
   })
 
-  app.register(fastifyHelmet, {
+  const secure = securityHeaders({
     contentSecurityPolicy,
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
     // Served over plain HTTP on this machine; HTTPS and its HSTS are the production front's business.
     strictTransportSecurity: false,
+  })
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(secure)
   })
   app.register(fastifyCompress, { threshold: 1024 })
   app.register(fastifyRateLimit, { global: false, store: clockStore(now) })
