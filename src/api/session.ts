@@ -4,6 +4,8 @@ import { clearCredentials, setCredentials } from './authSlice'
 import { useAppDispatch, useAppSelector } from './hooks'
 import type { AppDispatch } from './store'
 import { preferences } from '../platform/preferences'
+import { setActiveChatSession } from './appSlice'
+import { ENGINE_SESSION_KEY } from './chat'
 import { baseApi } from './baseApi'
 import { unwrapData, wholeEnvelope } from './transforms'
 import type { ResponseEnvelope, SessionResult } from './types'
@@ -36,6 +38,9 @@ export async function clearSession(dispatch: AppDispatch): Promise<void> {
   dispatch(clearCredentials())
   dispatch(baseApi.util.resetApiState())
   await preferences.remove('refreshToken')
+  // The next member on this device must not reopen the last member's engine conversation.
+  dispatch(setActiveChatSession(null))
+  await preferences.remove(ENGINE_SESSION_KEY)
 }
 
 /** Sign-out from anywhere: the backend is told, but its answer never blocks leaving. */
