@@ -49,7 +49,7 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
             </Suspense>
           )}
         </div>
-        <div className="mt-1 flex items-center gap-2.5 px-1 text-[11px] text-slate-400">
+        <div className="mt-1 flex items-center gap-2.5 px-1 text-[11px] text-slate-600">
           <span className="inline-flex items-center gap-1">
             <Icons.clock className="h-3 w-3" aria-hidden="true" />
             {timeOf(message.createdAt)}
@@ -77,7 +77,7 @@ export function TypingIndicator() {
             <span key={delay} className="h-1.5 w-1.5 animate-pulse rounded-full bg-brand" style={{ animationDelay: `${delay}ms` }} />
           ))}
         </span>
-        <span className="text-xs text-slate-500">Generating response…</span>
+        <span className="text-xs text-slate-600">Generating response…</span>
       </div>
     </li>
   )

@@ -51,7 +51,7 @@ export function ChatInput({ value, onChange, onSend, busy }: ChatInputProps) {
             onKeyDown={onKeyDown}
             placeholder="Ask anything…"
             aria-label="Message"
-            className="min-h-12 min-w-0 flex-1 resize-none rounded-2xl border border-slate-200 bg-slate-50 px-3.5 py-3 text-[15px] leading-5 text-ink placeholder:text-slate-400 focus:border-brand focus:bg-white focus:outline-none"
+            className="min-h-12 min-w-0 flex-1 resize-none rounded-2xl border border-slate-200 bg-slate-50 px-3.5 py-3 text-[15px] leading-5 text-ink placeholder:text-slate-500 focus:border-brand focus:bg-white focus:outline-none"
           />
           <button
             type="button"
@@ -63,7 +63,7 @@ export function ChatInput({ value, onChange, onSend, busy }: ChatInputProps) {
             {busy ? <Spinner size="sm" label="Sending" className="[&>span]:border-white/30 [&>span]:border-t-white" /> : <Icons.submit className="h-5 w-5" aria-hidden="true" />}
           </button>
         </div>
-        <div className="mt-1.5 flex items-center justify-between px-1 text-[11px] text-slate-400">
+        <div className="mt-1.5 flex items-center justify-between px-1 text-[11px] text-slate-600">
           <span>
             Press <kbd className={kbd}>Enter</kbd> to send · <kbd className={kbd}>Shift+Enter</kbd> for newline
           </span>

@@ -41,7 +41,7 @@ export function CodeBlock({ children }: { children?: ReactNode }) {
           {copied ? 'Copied!' : ' Copy'}
         </button>
       </figcaption>
-      <pre className="overflow-x-auto p-3 font-mono text-xs leading-relaxed text-slate-100">{children}</pre>
+      <pre tabIndex={0} className="overflow-x-auto p-3 focus-visible:outline-2 focus-visible:outline-brand font-mono text-xs leading-relaxed text-slate-100">{children}</pre>
     </figure>
   )
 }

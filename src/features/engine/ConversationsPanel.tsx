@@ -27,7 +27,7 @@ export function ConversationsPanel({ conversations, activeId, onChoose, onNewCha
     >
       <div className="mx-auto max-w-screen-sm px-3 py-2">
         <div className="flex items-center justify-between px-1 py-1.5">
-          <h2 className="text-xs font-semibold tracking-wider text-slate-500 uppercase">Conversations</h2>
+          <h2 className="text-xs font-semibold tracking-wider text-slate-600 uppercase">Conversations</h2>
           <button type="button" onClick={onNewChat} className="inline-flex items-center gap-1 text-xs font-semibold text-brand">
             <Icons.add className="h-3.5 w-3.5" aria-hidden="true" /> New chat
           </button>
@@ -49,14 +49,14 @@ export function ConversationsPanel({ conversations, activeId, onChoose, onNewCha
                   <span
                     className={cn(
                       'flex h-8 w-8 shrink-0 items-center justify-center rounded-lg',
-                      active ? 'bg-brand text-white' : 'bg-slate-100 text-slate-500',
+                      active ? 'bg-brand text-white' : 'bg-slate-100 text-slate-600',
                     )}
                   >
                     <Icons.chat className="h-4 w-4" aria-hidden="true" />
                   </span>
                   <span className="min-w-0 flex-1">
                     <span className="block truncate text-sm font-semibold text-ink">{c.title ?? 'New conversation'}</span>
-                    <span className="block text-xs text-slate-500">{messageCountLine(c)}</span>
+                    <span className="block text-xs text-slate-600">{messageCountLine(c)}</span>
                   </span>
                   {active && (
                     <span className="shrink-0 rounded-full bg-brand px-2 py-0.5 text-[10px] font-bold text-white">Active</span>

@@ -26,7 +26,8 @@ const components: Components = {
     </blockquote>
   ),
   table: ({ children }) => (
-    <div data-scroll="sideways" className="my-2 overflow-x-auto rounded-lg border border-slate-200">
+    // Focusable so a keyboard can scroll a wide table.
+    <div tabIndex={0} className="my-2 overflow-x-auto rounded-lg border border-slate-200 focus-visible:outline-2 focus-visible:outline-brand">
       <table className="w-full border-collapse text-xs">{children}</table>
     </div>
   ),

@@ -9,10 +9,10 @@ export function WelcomePanel({ onAsk, disabled }: { onAsk: (text: string) => voi
         <span aria-hidden="true" className="absolute -right-0.5 -bottom-0.5 h-4 w-4 rounded-full border-2 border-white bg-green-500" />
       </span>
       <h2 className="mt-4 text-xl font-extrabold text-ink">Velmora AI Engine</h2>
-      <p className="mt-1.5 max-w-xs text-sm text-slate-500">
+      <p className="mt-1.5 max-w-xs text-sm text-slate-600">
         Ask about IMB economy, certifications, your account, or anything on the platform.
       </p>
-      <h3 className="mt-6 self-start px-1 text-xs font-semibold tracking-wider text-slate-400 uppercase">Try asking</h3>
+      <h3 className="mt-6 self-start px-1 text-xs font-semibold tracking-wider text-slate-600 uppercase">Try asking</h3>
       <ul className="mt-2 w-full space-y-2">
         {SUGGESTIONS.map((s) => (
           <li key={s.text}>
@@ -26,7 +26,7 @@ export function WelcomePanel({ onAsk, disabled }: { onAsk: (text: string) => voi
                 {s.emoji}
               </span>
               <span className="min-w-0 flex-1">{s.text}</span>
-              <Icons.chevronRight className="h-4 w-4 shrink-0 text-slate-400" aria-hidden="true" />
+              <Icons.chevronRight className="h-4 w-4 shrink-0 text-slate-600" aria-hidden="true" />
             </button>
           </li>
         ))}

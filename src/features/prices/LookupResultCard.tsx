@@ -13,7 +13,7 @@ export function LookupResultCard({ item, onClose }: { item: PriceItem; onClose: 
         type="button"
         aria-label="Close result"
         onClick={onClose}
-        className="absolute top-2 right-2 inline-flex h-8 w-8 items-center justify-center rounded-full text-slate-500 hover:bg-white"
+        className="absolute top-2 right-2 inline-flex h-8 w-8 items-center justify-center rounded-full text-slate-600 hover:bg-white"
       >
         <Icons.close className="h-4 w-4" aria-hidden="true" />
       </button>
@@ -21,7 +21,7 @@ export function LookupResultCard({ item, onClose }: { item: PriceItem; onClose: 
         <h3 className="min-w-0 truncate text-base font-bold text-ink">{item.name}</h3>
         <SourceBadge source={item.source} />
       </div>
-      <p className="mt-0.5 text-xs text-slate-500">
+      <p className="mt-0.5 text-xs text-slate-600">
         {item.category} · per {item.unit}
       </p>
       <p className="mt-3 text-3xl font-extrabold text-brand tabular-nums">{item.imb_display}</p>

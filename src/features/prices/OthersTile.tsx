@@ -42,7 +42,7 @@ export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
           <Icon className="h-5 w-5" aria-hidden="true" />
         </span>
         <span className="mt-3 text-sm font-bold text-ink">Others</span>
-        <span className="mt-0.5 text-xs text-slate-500">Enter any industry or category</span>
+        <span className="mt-0.5 text-xs text-slate-600">Enter any industry or category</span>
         <span className="mt-auto flex items-center gap-0.5 pt-3 text-xs font-semibold text-brand">
           Type &amp; explore
           <Icons.chevronRight className="h-3.5 w-3.5" aria-hidden="true" />
@@ -65,7 +65,7 @@ export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
           type="button"
           aria-label="Close"
           onClick={close}
-          className="inline-flex h-8 w-8 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100"
+          className="inline-flex h-8 w-8 items-center justify-center rounded-full text-slate-600 hover:bg-slate-100"
         >
           <Icons.close className="h-4 w-4" aria-hidden="true" />
         </button>
@@ -78,7 +78,7 @@ export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
           maxLength={MAX_INDUSTRY_NAME}
           onChange={(e) => setName(e.target.value)}
           placeholder="e.g. Automobiles, Education…"
-          className="h-11 min-w-0 flex-1 rounded-xl border border-slate-200 px-3 text-[15px] text-ink placeholder:text-slate-400 focus:border-brand focus:outline-none"
+          className="h-11 min-w-0 flex-1 rounded-xl border border-slate-200 px-3 text-[15px] text-ink placeholder:text-slate-500 focus:border-brand focus:outline-none"
         />
         <button
           type="submit"

@@ -17,7 +17,7 @@ export function PriceItemRow({ item, onPick }: { item: PriceItem; onPick: (name:
               <span className="truncate text-[15px] font-semibold text-ink">{item.name}</span>
               <SourceBadge source={item.source} />
             </span>
-            <span className="mt-0.5 block truncate text-xs text-slate-500">
+            <span className="mt-0.5 block truncate text-xs text-slate-600">
               {item.category} · per {item.unit}
             </span>
           </span>

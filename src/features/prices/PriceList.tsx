@@ -59,7 +59,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
         </span>
         <div className="min-w-0">
           <h2 className="truncate text-base font-bold text-ink">{industry.label}</h2>
-          {list.total > 0 && <p className="text-xs text-slate-500">{totalFormat.format(list.total)} items</p>}
+          {list.total > 0 && <p className="text-xs text-slate-600">{totalFormat.format(list.total)} items</p>}
         </div>
       </div>
 
@@ -88,7 +88,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
           <div className="flex gap-2">
             <div className="relative min-w-0 flex-1">
               <Icons.search
-                className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-400"
+                className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-600"
                 aria-hidden="true"
               />
               <input
@@ -98,14 +98,14 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
                 onChange={(e) => type(e.target.value)}
                 placeholder={`Search in ${industry.label}…`}
                 aria-label={`Search in ${industry.label}`}
-                className="h-11 w-full rounded-xl border border-slate-200 bg-white pr-10 pl-9 text-[15px] text-ink placeholder:text-slate-400 focus:border-brand focus:outline-none [&::-webkit-search-cancel-button]:hidden"
+                className="h-11 w-full rounded-xl border border-slate-200 bg-white pr-10 pl-9 text-[15px] text-ink placeholder:text-slate-500 focus:border-brand focus:outline-none [&::-webkit-search-cancel-button]:hidden"
               />
               {search !== '' && (
                 <button
                   type="button"
                   aria-label="Clear search"
                   onClick={clearSearch}
-                  className="absolute top-1/2 right-1.5 inline-flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:text-ink"
+                  className="absolute top-1/2 right-1.5 inline-flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 hover:text-ink"
                 >
                   <Icons.close className="h-4 w-4" aria-hidden="true" />
                 </button>
@@ -124,7 +124,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
               AI
             </button>
           </div>
-          <p className="mt-1.5 flex justify-between gap-2 px-1 text-xs text-slate-500">
+          <p className="mt-1.5 flex justify-between gap-2 px-1 text-xs text-slate-600">
             <span>
               Filter list as you type · tap <strong className="font-semibold text-slate-700">AI</strong> for smart price lookup
             </span>
@@ -159,7 +159,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
         ) : shown.length === 0 ? (
           <div className="py-10 text-center">
             <p className="text-base font-semibold text-ink">No items found</p>
-            <p className="mt-1 text-sm text-slate-500">Try the AI lookup button for smart price discovery</p>
+            <p className="mt-1 text-sm text-slate-600">Try the AI lookup button for smart price discovery</p>
           </div>
         ) : (
           <ul aria-label="Prices" className="space-y-2.5">
