@@ -58,7 +58,7 @@ function purchasingPower(f: MemberFacts): string {
     '',
     `Hi ${firstName(f.name)}, your balance is **${imb(f.balance)}**. One IMB is anchored at about one rupee of 2026, so your balance buys roughly what ₹${formatImb(f.balance)} would.`,
     '',
-    '| Item | Fair price | How many your balance buys |',
+    '| Item | Fair price | Your balance buys |',
     '|---|---|---|',
     ...rows,
     '',

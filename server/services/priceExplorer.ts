@@ -94,9 +94,13 @@ const TERMS = PRICE_CATALOGUE.map((item) => ({
 const CLOSE_PHRASE = 0.8
 const CLOSE_WORD = 0.8
 
+// A misspelt name is short; longer texts go straight to the estimate.
+const LONGEST_NAME = 60
+
 /** A misspelt name ("dossa", "plumbng") still finds its item. */
 function closestItem(text: string): CatalogueItem | undefined {
   const q = text.toLowerCase().replace(/\s+/g, ' ').trim()
+  if (q.length > LONGEST_NAME) return undefined
   let best: { item: CatalogueItem; score: number } | undefined
   for (const t of TERMS) {
     for (const phrase of t.phrases) {
@@ -107,12 +111,29 @@ function closestItem(text: string): CatalogueItem | undefined {
   return best?.item
 }
 
+// Every catalogue word with the items it names, for the estimate.
+const ITEMS_BY_WORD = new Map<string, Set<CatalogueItem>>()
+for (const t of TERMS) {
+  for (const w of t.words) ITEMS_BY_WORD.set(w, (ITEMS_BY_WORD.get(w) ?? new Set()).add(t.item))
+}
+// A lookup is a short phrase: words past these add nothing but work.
+const QUERY_WORDS = 12
+
+function closeWord(q: string, w: string): boolean {
+  if (q === w) return true
+  // Similarity of 0.8 needs lengths within a fifth of each other; skip the rest unmeasured.
+  if (q.length < 4 || Math.abs(q.length - w.length) > Math.max(q.length, w.length) * (1 - CLOSE_WORD)) return false
+  return similarity(q, w) >= CLOSE_WORD
+}
+
 function similarItems(text: string): CatalogueItem[] {
-  const qs = wordsOf(text)
-  if (qs.length === 0) return []
-  return TERMS.filter((t) => qs.some((q) => [...t.words].some((w) => w === q || (q.length >= 4 && similarity(q, w) >= CLOSE_WORD)))).map(
-    (t) => t.item,
-  )
+  const qs = [...new Set(wordsOf(text))].slice(0, QUERY_WORDS)
+  const found = new Set<CatalogueItem>()
+  for (const [w, items] of ITEMS_BY_WORD) {
+    if (qs.some((q) => closeWord(q, w))) for (const item of items) found.add(item)
+  }
+  // Catalogue order, so the estimate is the same whatever order the words came in.
+  return PRICE_CATALOGUE.filter((i) => found.has(i))
 }
 
 function mostCommon<T>(values: T[]): T {

@@ -75,7 +75,7 @@ export function EngineChatScreen() {
         />
       )}
       <PageContainer>
-        <div className="mx-auto max-w-screen-sm px-3 pt-3 pb-36">
+        <div className="mx-auto max-w-screen-sm px-3 pt-3">
           {chat.messages.length === 0 && !chat.sending ? (
             <WelcomePanel onAsk={ask} disabled={chat.sending} />
           ) : (
@@ -86,7 +86,8 @@ export function EngineChatScreen() {
               {chat.sending && <TypingIndicator />}
             </ol>
           )}
-          <div ref={end} />
+          {/* Room under the last message for the input bar; scrolled to, so the end stays in view. */}
+          <div ref={end} aria-hidden="true" className="h-40" />
         </div>
       </PageContainer>
       <ChatInput value={input} onChange={setInput} onSend={sendInput} busy={chat.sending} />

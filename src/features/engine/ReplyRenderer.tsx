@@ -28,7 +28,7 @@ const components: Components = {
   table: ({ children }) => (
     // Focusable so a keyboard can scroll a wide table.
     <div tabIndex={0} className="my-2 overflow-x-auto rounded-lg border border-slate-200 focus-visible:outline-2 focus-visible:outline-brand">
-      <table className="w-full border-collapse text-xs">{children}</table>
+      <table className="w-full border-collapse text-xs [overflow-wrap:normal]">{children}</table>
     </div>
   ),
   thead: ({ children }) => <thead className="bg-slate-50">{children}</thead>,
