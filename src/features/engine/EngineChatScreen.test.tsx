@@ -116,6 +116,11 @@ describe('EngineChatScreen', () => {
     expect(screen.queryByRole('region', { name: 'Conversations' })).not.toBeInTheDocument()
     expect(await screen.findByText('Hello engine')).toBeInTheDocument()
     await waitFor(() => expect(localStorage.getItem(STORED_KEY)).toBe('c8'))
+
+    // Choosing the active one again keeps its messages on screen.
+    await user.click(screen.getByRole('button', { name: 'Conversations' }))
+    await user.click(within(screen.getByRole('region', { name: 'Conversations' })).getByRole('button', { name: /Grants/ }))
+    expect(screen.getByText('Hello engine')).toBeInTheDocument()
   })
 
   it('"New chat" starts an empty conversation', async () => {

@@ -75,6 +75,8 @@ export function useEngineChat() {
 
   const choose = useCallback(
     (id: string) => {
+      // Its history would arrive unchanged and never refill an emptied list.
+      if (id === activeRef.current) return
       activate(id)
       void preferences.set(ENGINE_SESSION_KEY, id).catch(() => {})
     },
