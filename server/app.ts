@@ -19,12 +19,14 @@ import { createSseHub } from './lib/sseHub'
 import { createTokenService } from './lib/tokens'
 import { describeValidation } from './lib/validate'
 import { authRoutes } from './routes/auth'
+import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
 import { dashboardRoutes } from './routes/dashboard'
 import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
+import { industriesRoutes } from './routes/industries'
 import { notificationsRoutes } from './routes/notifications'
-import { pricesRoutes } from './routes/prices'
+import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
 import { catalogueRoutes } from './routes/catalogue'
 import { profileRoutes } from './routes/profile'
 import { testingRoutes } from './routes/testing'
@@ -166,6 +168,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(authRoutes, { otpSendsPerIp })
       await api.register(clientErrorsRoutes, { perIp: clientErrorsPerIp })
       await api.register(eventsRoutes)
+      await api.register(pricesPublicRoutes)
       if (options.testMode) await api.register(testingRoutes)
 
       await api.register(async (members) => {
@@ -178,6 +181,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(pricesRoutes)
         await members.register(profileRoutes)
         await members.register(catalogueRoutes)
+        await members.register(chatRoutes)
+        await members.register(industriesRoutes)
       })
     },
     { prefix: '/api' },

@@ -1,5 +1,6 @@
 import type { Db } from './openDatabase'
 import { createAnnouncementsRepo } from '../repos/announcementsRepo'
+import { createChatRepo } from '../repos/chatRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
@@ -21,6 +22,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     groups: createGroupsRepo(db),
     profile: createProfileRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
+    chat: createChatRepo(db),
   }
 }
 

@@ -95,13 +95,20 @@ export const routeObjects: RouteObject[] = [
           { id: 'family', path: 'family', lazy: planned('Family', false) },
           { id: 'family-register', path: 'family/register', lazy: planned('Register Family') },
           { id: 'family-invite', path: 'family/:id/invite', lazy: planned('Add Family Member') },
-          { id: 'engine', path: 'engine', lazy: planned('AI Engine', false) },
           {
             id: 'profile',
             path: 'profile',
             lazy: screen(
               () => import('../features/profile/ProfileScreen'),
               (m) => m.ProfileScreen,
+            ),
+          },
+          {
+            id: 'engine',
+            path: 'engine',
+            lazy: screen(
+              () => import('../features/engine/EngineChatScreen'),
+              (m) => m.EngineChatScreen,
             ),
           },
           { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
@@ -116,7 +123,14 @@ export const routeObjects: RouteObject[] = [
             ),
           },
           { id: 'contacts', path: 'contacts', lazy: planned('Contacts', false) },
-          { id: 'prices', path: 'prices', lazy: planned('Price Explorer', false) },
+          {
+            id: 'prices',
+            path: 'prices',
+            lazy: screen(
+              () => import('../features/prices/PriceExplorerScreen'),
+              (m) => m.PriceExplorerScreen,
+            ),
+          },
           { id: 'jobs', path: 'jobs', lazy: planned('Jobs', false) },
           { id: 'job-create', path: 'jobs/create', lazy: planned('Post a Job') },
           { id: 'my-jobs', path: 'jobs/my', lazy: planned('My Jobs') },

@@ -99,6 +99,27 @@ import {
   Wallet,
   X,
 } from 'lucide-react'
+import {
+  Anvil,
+  BookOpen,
+  Boxes,
+  Database,
+  Fuel,
+  HandHeart,
+  HardHat,
+  HeartPulse,
+  Landmark,
+  Laptop,
+  Palette,
+  Scale,
+  Shapes,
+  Shirt,
+  Store,
+  Truck,
+  UtensilsCrossed,
+  Wheat,
+  Wrench,
+} from 'lucide-react'
 
 /** One meaning, one icon, everywhere in the app. */
 
@@ -218,3 +239,23 @@ export const clock = Clock
 
 // Settings
 export const system = SunMoon
+// Price explorer and engine chat
+export const healthcare = HeartPulse
+export const farming = Wheat
+export const technology = Laptop
+export const construction = HardHat
+export const transport = Truck
+export const finance = Landmark
+export const legal = Scale
+export const welfare = HandHeart
+export const food = UtensilsCrossed
+export const textile = Shirt
+export const materials = Boxes
+export const metal = Anvil
+export const fuel = Fuel
+export const commerce = Store
+export const culture = Palette
+export const services = Wrench
+export const otherIndustry = Shapes
+export const sourceDb = Database
+export const sourceOther = BookOpen
