@@ -23,6 +23,7 @@ import { clientErrorsRoutes } from './routes/clientErrors'
 import { dashboardRoutes } from './routes/dashboard'
 import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
+import { jobsRoutes } from './routes/jobs'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesRoutes } from './routes/prices'
 import { testingRoutes } from './routes/testing'
@@ -173,6 +174,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(dashboardRoutes)
         await members.register(notificationsRoutes)
         await members.register(groupsRoutes)
+        await members.register(jobsRoutes)
         await members.register(pricesRoutes)
       })
     },

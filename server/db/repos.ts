@@ -2,6 +2,7 @@ import type { Db } from './openDatabase'
 import { createAnnouncementsRepo } from '../repos/announcementsRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
+import { createJobsRepo } from '../repos/jobsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
@@ -18,6 +19,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     notifications: createNotificationsRepo(db),
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
+    jobs: createJobsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
   }
 }
