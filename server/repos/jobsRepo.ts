@@ -76,6 +76,19 @@ export interface ApplicationView {
   appliedAt: string
 }
 
+/** A group the reader belongs to, in the shape of the group list. */
+export interface JoinedGroup {
+  id: number
+  name: string
+  description: string | null
+  avatarEmoji: string
+  isPublic: boolean
+  memberCount: number
+  myRole: 'admin' | 'member'
+  myJoinRequestId: null
+  createdAt: string
+}
+
 interface JobRow {
   id: number
   group_id: number
@@ -205,6 +218,13 @@ export function createJobsRepo(db: Db) {
   const membership = db.prepare<[number, number], { role: 'admin' | 'member' }>(
     'SELECT role FROM group_members WHERE group_id = ? AND user_id = ?',
   )
+  const joined = db.prepare<[number], JoinedGroup & { is_public: number }>(`
+    SELECT g.id, g.name, g.description, g.avatar_emoji AS avatarEmoji, g.is_public,
+           (SELECT COUNT(*) FROM group_members c WHERE c.group_id = g.id) AS memberCount,
+           m.role AS myRole, g.created_at AS createdAt
+    FROM group_members m JOIN groups g ON g.id = m.group_id
+    WHERE m.user_id = ?
+    ORDER BY g.name`)
   const groupExists = db.prepare<[number], { id: number }>('SELECT id FROM groups WHERE id = ?')
   const insert = db.prepare(`
     INSERT INTO jobs (group_id, created_by, title, description, job_type, urgency, status, location_type, location,
@@ -251,6 +271,8 @@ export function createJobsRepo(db: Db) {
       const r = one.get({ reader, id })
       return r ? toJob(r, reader) : null
     },
+    joinedGroups: (userId: number): JoinedGroup[] =>
+      joined.all(userId).map(({ is_public, ...g }) => ({ ...g, isPublic: is_public === 1, myJoinRequestId: null })),
     roleIn: (groupId: number, userId: number) => membership.get(groupId, userId)?.role ?? null,
     groupExists: (groupId: number) => groupExists.get(groupId) !== undefined,
     create: (job: NewJob) => Number(insert.run(row(job)).lastInsertRowid),

@@ -211,3 +211,16 @@ describe('trustScore', () => {
     expect(trustScore(row, now)).toBe(expected)
   })
 })
+
+describe('joined groups for posting', () => {
+  it('lists the groups the member belongs to with their role and size', async () => {
+    const s = await build()
+    const ravi = await s.signIn(DEMO.ravi)
+    const res = await s.app.inject({ url: '/api/groups', headers: bearer(ravi.accessToken) })
+    const joined = (res.json().data as { name: string; myRole: string | null }[]).filter((g) => g.myRole !== null)
+    expect(joined.sort((a, b) => a.name.localeCompare(b.name))).toMatchObject([
+      { name: 'Bengaluru Trades Guild', avatarEmoji: '🛠️', myRole: 'admin', memberCount: 2, isPublic: true },
+      { name: 'Jayanagar Health Circle', avatarEmoji: '⚕️', myRole: 'member', memberCount: 3 },
+    ])
+  })
+})

@@ -85,6 +85,12 @@ const applicationStatusBody = z.object({ status: oneOf('status', APPLICATION_STA
 export const jobsRoutes: FastifyPluginAsyncZod = async (app) => {
   const jobs = createJobsService({ db: app.db, repos: app.repos, clock: app.clock })
 
+  // The wizard picks from the member's own groups. Until the groups plugin (registered before this one)
+  // serves the full list, answer with those groups so posting works on its own.
+  if (!app.hasRoute({ method: 'GET', url: `${app.prefix}/groups` })) {
+    app.get('/groups', async (request) => ok(app.repos.jobs.joinedGroups(request.memberId)))
+  }
+
   app.get('/jobs', { schema: { querystring: listQuery } }, async (request) => {
     return ok({ items: jobs.list(request.memberId, request.query) })
   })
