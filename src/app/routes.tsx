@@ -103,10 +103,38 @@ export const routeObjects: RouteObject[] = [
           { id: 'settings', path: 'settings', lazy: planned('Settings', false) },
           { id: 'contacts', path: 'contacts', lazy: planned('Contacts', false) },
           { id: 'prices', path: 'prices', lazy: planned('Price Explorer', false) },
-          { id: 'jobs', path: 'jobs', lazy: planned('Jobs', false) },
-          { id: 'job-create', path: 'jobs/create', lazy: planned('Post a Job') },
-          { id: 'my-jobs', path: 'jobs/my', lazy: planned('My Jobs') },
-          { id: 'job', path: 'jobs/:id', lazy: planned('Job') },
+          {
+            id: 'jobs',
+            path: 'jobs',
+            lazy: screen(
+              () => import('../features/jobs/JobsBoardScreen'),
+              (m) => m.JobsBoardScreen,
+            ),
+          },
+          {
+            id: 'job-create',
+            path: 'jobs/create',
+            lazy: screen(
+              () => import('../features/jobs/JobPostingWizard'),
+              (m) => m.JobPostingWizard,
+            ),
+          },
+          {
+            id: 'my-jobs',
+            path: 'jobs/my',
+            lazy: screen(
+              () => import('../features/jobs/MyPostedJobsScreen'),
+              (m) => m.MyPostedJobsScreen,
+            ),
+          },
+          {
+            id: 'job',
+            path: 'jobs/:id',
+            lazy: screen(
+              () => import('../features/jobs/JobDetailScreen'),
+              (m) => m.JobDetailScreen,
+            ),
+          },
           { id: 'terms', path: 'settings/terms', lazy: planned('Terms of Service') },
           { id: 'privacy', path: 'settings/privacy', lazy: planned('Privacy Policy') },
           { id: 'connections-in', path: 'settings/connections-in', lazy: planned('Connections') },
