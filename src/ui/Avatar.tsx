@@ -11,14 +11,14 @@ export interface AvatarProps {
 }
 
 // Order matters: picked by the first character's UTF-16 code modulo 7.
-// Darker shades so the white letters stay readable.
+// Shades dark enough for white letters at the smallest size (contrast 4.5:1 or more).
 export const AVATAR_COLORS = [
   '#E0115F', // magenta
   '#9333EA', // purple
-  '#059669', // emerald
-  '#D97706', // amber
-  '#0284C7', // sky blue
-  '#DB2777', // pink
+  '#047857', // emerald
+  '#B45309', // amber
+  '#0369A1', // sky blue
+  '#BE185D', // pink
   '#7C3AED', // violet
 ] as const
 

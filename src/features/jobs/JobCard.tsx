@@ -49,7 +49,7 @@ export function JobCard({ job, now }: { job: Job; now: number }) {
               {skill}
             </span>
           ))}
-          {skills.length > 3 && <span className="rounded-md bg-slate-100 px-2 py-0.5 text-xs text-slate-500">+{skills.length - 3}</span>}
+          {skills.length > 3 && <span className="rounded-md bg-slate-100 px-2 py-0.5 text-xs text-slate-600">+{skills.length - 3}</span>}
         </div>
       )}
       <div className="mt-3 flex items-center gap-2 border-t border-slate-100 pt-3">
