@@ -119,6 +119,11 @@ export function coinPillText(compensationImb: number | null | undefined): string
   return typeof compensationImb === 'number' && compensationImb > 0 ? `${Math.round(compensationImb)} IMB` : null
 }
 
+/** The group's jobs section shows any set amount, 0 included. */
+export function sectionCoinText(compensationImb: number | null | undefined): string | null {
+  return typeof compensationImb === 'number' ? `${Math.round(compensationImb)} IMB` : null
+}
+
 /** Filled stars out of 5; halves round up (50 fills 3). */
 export function trustStars(score: number): number {
   const stars = Math.floor((score * 5) / 100 + 0.5)
