@@ -15,7 +15,7 @@ describe('addSkill', () => {
 })
 
 describe('buildJobBody', () => {
-  const form = (changes: Partial<JobForm>) => buildJobBody({ ...initialJobForm, groupId: 7, title: ' Nurse ', description: ' Care \n', ...changes })
+  const form = (changes: Partial<Omit<JobForm, 'groupId'>>) => buildJobBody({ ...initialJobForm, title: ' Nurse ', description: ' Care \n', ...changes, groupId: 7 })
 
   it('trims the texts and always sends the fixed fields', () => {
     expect(form({ skills: ['First aid'], note: ' per month ', location: ' Jayanagar ', deadline: '2026-04-01' })).toEqual({
