@@ -25,6 +25,7 @@ import { dashboardRoutes } from './routes/dashboard'
 import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
 import { industriesRoutes } from './routes/industries'
+import { jobsRoutes } from './routes/jobs'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
 import { catalogueRoutes } from './routes/catalogue'
@@ -178,6 +179,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(dashboardRoutes)
         await members.register(notificationsRoutes)
         await members.register(groupsRoutes)
+        await members.register(jobsRoutes)
         await members.register(pricesRoutes)
         await members.register(profileRoutes)
         await members.register(catalogueRoutes)

@@ -3,6 +3,7 @@ import { createAnnouncementsRepo } from '../repos/announcementsRepo'
 import { createChatRepo } from '../repos/chatRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
+import { createJobsRepo } from '../repos/jobsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
@@ -21,6 +22,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
     profile: createProfileRepo(db),
+    jobs: createJobsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
     chat: createChatRepo(db),
   }

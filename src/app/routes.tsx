@@ -131,10 +131,6 @@ export const routeObjects: RouteObject[] = [
               (m) => m.PriceExplorerScreen,
             ),
           },
-          { id: 'jobs', path: 'jobs', lazy: planned('Jobs', false) },
-          { id: 'job-create', path: 'jobs/create', lazy: planned('Post a Job') },
-          { id: 'my-jobs', path: 'jobs/my', lazy: planned('My Jobs') },
-          { id: 'job', path: 'jobs/:id', lazy: planned('Job') },
           {
             id: 'terms',
             path: 'settings/terms',
@@ -149,6 +145,38 @@ export const routeObjects: RouteObject[] = [
             lazy: screen(
               () => import('../features/settings/legal/PrivacyScreen'),
               (m) => m.PrivacyScreen,
+            ),
+          },
+          {
+            id: 'jobs',
+            path: 'jobs',
+            lazy: screen(
+              () => import('../features/jobs/JobsBoardScreen'),
+              (m) => m.JobsBoardScreen,
+            ),
+          },
+          {
+            id: 'job-create',
+            path: 'jobs/create',
+            lazy: screen(
+              () => import('../features/jobs/JobPostingWizard'),
+              (m) => m.JobPostingWizard,
+            ),
+          },
+          {
+            id: 'my-jobs',
+            path: 'jobs/my',
+            lazy: screen(
+              () => import('../features/jobs/MyPostedJobsScreen'),
+              (m) => m.MyPostedJobsScreen,
+            ),
+          },
+          {
+            id: 'job',
+            path: 'jobs/:id',
+            lazy: screen(
+              () => import('../features/jobs/JobDetailScreen'),
+              (m) => m.JobDetailScreen,
             ),
           },
           { id: 'connections-in', path: 'settings/connections-in', lazy: planned('Connections') },

@@ -259,3 +259,5 @@ export const services = Wrench
 export const otherIndustry = Shapes
 export const sourceDb = Database
 export const sourceOther = BookOpen
+// Jobs
+export { Zap as urgent, ClipboardList as myPosts, Clock as pending, CircleX as notSelected } from 'lucide-react'
