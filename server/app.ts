@@ -20,7 +20,9 @@ import { createTokenService } from './lib/tokens'
 import { describeValidation } from './lib/validate'
 import { authRoutes } from './routes/auth'
 import { clientErrorsRoutes } from './routes/clientErrors'
+import { contactsRoutes } from './routes/contacts'
 import { dashboardRoutes } from './routes/dashboard'
+import { directoryRoutes } from './routes/directory'
 import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
 import { notificationsRoutes } from './routes/notifications'
@@ -174,6 +176,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(notificationsRoutes)
         await members.register(groupsRoutes)
         await members.register(pricesRoutes)
+        await members.register(contactsRoutes)
+        await members.register(directoryRoutes)
       })
     },
     { prefix: '/api' },
