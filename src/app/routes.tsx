@@ -99,9 +99,23 @@ export const routeObjects: RouteObject[] = [
           { id: 'profile', path: 'profile', lazy: planned('Profile', false) },
           { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
           { id: 'income', path: 'profile/income', lazy: comingSoon },
-          { id: 'notifications', path: 'notifications', lazy: planned('Notifications') },
+          {
+            id: 'notifications',
+            path: 'notifications',
+            lazy: screen(
+              () => import('../features/notifications/NotificationsScreen'),
+              (m) => m.NotificationsScreen,
+            ),
+          },
           { id: 'settings', path: 'settings', lazy: planned('Settings', false) },
-          { id: 'contacts', path: 'contacts', lazy: planned('Contacts', false) },
+          {
+            id: 'contacts',
+            path: 'contacts',
+            lazy: screen(
+              () => import('../features/contacts/ContactsScreen'),
+              (m) => m.ContactsScreen,
+            ),
+          },
           { id: 'prices', path: 'prices', lazy: planned('Price Explorer', false) },
           { id: 'jobs', path: 'jobs', lazy: planned('Jobs', false) },
           { id: 'job-create', path: 'jobs/create', lazy: planned('Post a Job') },

@@ -14,6 +14,7 @@ import {
   Calendar,
   Camera,
   Check,
+  CheckCheck,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
@@ -214,3 +215,6 @@ export const offline = WifiOff
 export const gift = Gift
 export const calendar = Calendar
 export const clock = Clock
+
+// People and notifications
+export const markAllRead = CheckCheck
