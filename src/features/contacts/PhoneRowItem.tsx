@@ -20,7 +20,11 @@ const telHref = (phone: string) => `tel:${phone.replace(/[^\d+]/g, '')}`
 export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSend, onAdd, onInvite }: PhoneRowItemProps) {
   const member = row.member
   return (
-    <li className="rounded-card border border-slate-100 bg-white p-3 shadow-sm" data-testid="phone-row">
+    // Rows below the fold are laid out only when scrolled to: a keystroke redraws up to 100 of them.
+    <li
+      className="rounded-card border border-slate-100 bg-white p-3 shadow-sm [contain-intrinsic-size:auto_104px] [content-visibility:auto]"
+      data-testid="phone-row"
+    >
       <div className="flex items-center gap-3">
         <Avatar name={row.name} size="md" />
         <div className="min-w-0 flex-1">
@@ -36,7 +40,7 @@ export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSen
       <div className="mt-2.5 flex items-center justify-between gap-2 pl-[52px]">
         {member ? (
           <>
-            <Button size="sm" onClick={() => onSend(row.phone)} leftIcon={<Icons.send aria-hidden="true" className="h-3.5 w-3.5" />}>
+            <Button size="sm" onClick={() => onSend(row.phone)}>
               Send IMB
             </Button>
             {added ? (
@@ -50,7 +54,6 @@ export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSen
                 variant="secondary"
                 disabled={busy}
                 onClick={() => onAdd(member.id)}
-                leftIcon={<Icons.userAdd aria-hidden="true" className="h-3.5 w-3.5" />}
               >
                 Add to Velmora
               </Button>
@@ -61,7 +64,6 @@ export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSen
             size="sm"
             variant="outline"
             onClick={() => onInvite(row.name)}
-            leftIcon={<Icons.share aria-hidden="true" className="h-3.5 w-3.5" />}
           >
             Invite to Velmora
           </Button>

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { Spinner } from '../../ui/Spinner'
-import { rowMatches, type PhoneRow } from './addressBookRows'
+import { filterRows, type PhoneRow } from './addressBookRows'
 import { PhoneRowItem } from './PhoneRowItem'
 import { PlaceholderRows } from './PlaceholderRows'
 import { SearchField } from './SearchField'
@@ -110,7 +110,7 @@ function PhoneTabBody(props: PhoneTabProps) {
 
 function PhoneRows({ rows, search, onSearch, isAdded, busy, onAdd, onAddAll, onSend, onInvite }: PhoneTabProps) {
   const matched = useMemo(() => rows.filter((r) => r.member).length, [rows])
-  const passing = useMemo(() => rows.filter((r) => rowMatches(r, search)), [rows, search])
+  const passing = useMemo(() => filterRows(rows, search), [rows, search])
   const shown = passing.length > SHOWN ? passing.slice(0, SHOWN) : passing
   return (
     <>

@@ -93,9 +93,10 @@ export function withMembers(rows: readonly PhoneRow[], lookup: Map<string, strin
   })
 }
 
-/** Name ignoring case, or the phone as written. */
-export function rowMatches(row: PhoneRow, query: string): boolean {
+/** Rows whose name holds the text ignoring case, or whose phone holds it as written; all for a blank text. */
+export function filterRows(rows: readonly PhoneRow[], query: string): readonly PhoneRow[] {
   const q = query.trim()
-  if (q === '') return true
-  return row.nameLower.includes(q.toLowerCase()) || row.phone.includes(q)
+  if (q === '') return rows
+  const lower = q.toLowerCase()
+  return rows.filter((row) => row.nameLower.includes(lower) || row.phone.includes(q))
 }
