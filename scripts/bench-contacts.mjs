@@ -1,4 +1,4 @@
-/* global document, window, performance, requestAnimationFrame, MutationObserver, localStorage -- page.evaluate bodies run in the browser */
+/* global document, window, requestAnimationFrame, MutationObserver -- page.evaluate bodies run in the browser */
 // Contacts benchmark: a synthetic address book of 10 000 entries through a stand-in adapter, in headless
 // Chromium against the local backend. Prints the time from permission granted to the first 100 rows drawn,
 // and the time of single search keystrokes. Figures only; nothing here passes or fails.
