@@ -29,7 +29,7 @@ export function MembersTab({ members, loading, search, onSearch, isSaved, busy, 
   return (
     <>
       <TabCaption>
-        Velmora Members{members && <span className="ml-1 font-medium text-slate-500">({members.length})</span>}
+        Velmora Members{members && <span className="ml-1 font-medium text-slate-600">({members.length})</span>}
       </TabCaption>
       <SearchField value={search} onChange={onSearch} placeholder="Search members…" />
       {loading ? (
@@ -69,7 +69,7 @@ export function MembersTab({ members, loading, search, onSearch, isSaved, busy, 
                   Send IMB
                 </Button>
                 {isSaved(member.id) ? (
-                  <span className="inline-flex items-center gap-1 text-sm font-medium text-success">
+                  <span className="inline-flex items-center gap-1 text-sm font-medium text-green-700">
                     <Icons.check aria-hidden="true" className="h-4 w-4" />
                     In Contacts
                   </span>

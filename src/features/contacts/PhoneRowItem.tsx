@@ -44,7 +44,7 @@ export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSen
               Send IMB
             </Button>
             {added ? (
-              <span className="inline-flex items-center gap-1 text-sm font-medium text-success">
+              <span className="inline-flex items-center gap-1 text-sm font-medium text-green-700">
                 <Icons.check aria-hidden="true" className="h-4 w-4" />
                 Added
               </span>

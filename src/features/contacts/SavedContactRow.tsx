@@ -15,7 +15,7 @@ export function SavedContactRow({ contact, removing, onRemove }: SavedContactRow
   const [confirming, setConfirming] = useState(false)
   const title = contact.nickname || contact.name
   return (
-    <li className="flex items-center gap-3 rounded-card border border-slate-100 bg-white p-3 shadow-sm">
+    <li className="flex flex-wrap items-center gap-3 rounded-card border border-slate-100 bg-white p-3 shadow-sm">
       <Avatar name={contact.name} size="md" />
       <div className="min-w-0 flex-1">
         <p className="truncate font-semibold text-ink">{title}</p>
@@ -28,7 +28,7 @@ export function SavedContactRow({ contact, removing, onRemove }: SavedContactRow
         )}
       </div>
       {confirming ? (
-        <div className="flex shrink-0 gap-1.5">
+        <div className="flex basis-full justify-end gap-1.5">
           <Button size="sm" variant="secondary" onClick={() => setConfirming(false)}>
             Cancel
           </Button>

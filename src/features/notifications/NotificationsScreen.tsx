@@ -80,9 +80,9 @@ export function NotificationsScreen() {
               {groupByDay(list, (n) => n.createdAt).map((group, g) => (
                 <section key={group.label} aria-label={group.label}>
                   <div className="mb-2 flex items-center gap-2 px-1">
-                    <h2 className="text-xs font-bold tracking-wide text-slate-500 uppercase">{group.label}</h2>
+                    <h2 className="text-xs font-bold tracking-wide text-slate-600 uppercase">{group.label}</h2>
                     <span aria-hidden="true" className="h-px flex-1 bg-slate-200" />
-                    <span className="text-xs font-medium text-slate-500" aria-label={`${group.items.length} notifications`}>
+                    <span className="text-xs font-medium text-slate-600" aria-label={`${group.items.length} notifications`}>
                       {group.items.length}
                     </span>
                   </div>
