@@ -84,3 +84,17 @@ describe('notifications routes', () => {
     expect(tx.json().data).toMatchObject({ amount: 25 })
   })
 })
+
+describe('demo notifications', () => {
+  it('link every demo payment received to its own transaction', async () => {
+    const s = await build()
+    const ravi = await s.signIn(DEMO.ravi)
+    const notes = (await s.app.inject({ url: '/api/notifications?limit=100', headers: bearer(ravi.accessToken) })).json().data.data as Note[]
+    const credits = notes.filter((n) => n.title === 'IMB Received')
+    expect(credits.length).toBeGreaterThan(0)
+    for (const n of credits) {
+      const tx = await s.app.inject({ url: `/api/wallet/transactions/${n.deepLink?.split('/').pop()}`, headers: bearer(ravi.accessToken) })
+      expect(tx.json().data).toMatchObject({ entryType: 'credit', createdAt: n.createdAt })
+    }
+  })
+})

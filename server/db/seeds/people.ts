@@ -1,7 +1,8 @@
 import type { SeedContext } from '../seed'
 
 /** Saved contacts and a spread of notification kinds for the demo members. */
-export function seedPeople({ db, repos, ids, at }: SeedContext): void {
+export function seedPeople(ctx: SeedContext): void {
+  const { db, repos, ids, at } = ctx
   const id = (key: string) => ids.get(key)!
   const save = (owner: string, contact: string, nickname: string | null, daysAgo: number) =>
     repos.contacts.add(id(owner), id(contact), nickname, at(daysAgo, '10:00'))
@@ -26,4 +27,17 @@ export function seedPeople({ db, repos, ids, at }: SeedContext): void {
   note('ravi', 'announcement', 'Price Explorer is live', 'See fair IMB prices by industry.', 5, '07:30', true, '/prices')
   note('meena', 'group_join_approved', 'Request approved', 'You are now a member of Jayanagar Health Circle.', 30, '09:00', true, clinic ? `/groups/${clinic}` : undefined)
   note('kabir', 'service_request', 'New service request', 'Ravi Kumar asked for a bathroom tap replacement.', 5, '09:00', true)
+  linkSeededCredits(ctx)
+}
+
+/** Demo payments' notifications open the payment, as live transfers' do. */
+export function linkSeededCredits({ db }: SeedContext): void {
+  db.prepare(`
+    UPDATE notifications SET deep_link = '/wallet/tx/' || (
+      SELECT t.id FROM transactions t
+      WHERE t.user_id = notifications.user_id AND t.created_at = notifications.created_at AND t.entry_type = 'credit'
+      ORDER BY t.id LIMIT 1)
+    WHERE category = 'wallet_credit' AND deep_link IS NULL AND EXISTS (
+      SELECT 1 FROM transactions t
+      WHERE t.user_id = notifications.user_id AND t.created_at = notifications.created_at AND t.entry_type = 'credit')`).run()
 }
