@@ -132,9 +132,11 @@ function PhoneRows({ rows, search, onSearch, isAdded, busy, onAdd, onAddAll, onS
       </div>
       <SearchField value={search} onChange={onSearch} placeholder={`Search ${rows.length} contacts…`} />
       <ul className="space-y-2" aria-label="Phone contacts">
-        {shown.map((row) => (
+        {shown.map((row, slot) => (
+          // Keyed by slot: rows hold no state, so a keystroke rewrites the 100 slots in place
+          // instead of tearing down and building up to 100 rows.
           <PhoneRowItem
-            key={row.key}
+            key={slot}
             row={row}
             added={row.member ? isAdded(row.member.id) : false}
             busy={busy}
