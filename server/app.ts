@@ -21,7 +21,9 @@ import { describeValidation } from './lib/validate'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
+import { contactsRoutes } from './routes/contacts'
 import { dashboardRoutes } from './routes/dashboard'
+import { directoryRoutes } from './routes/directory'
 import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
 import { industriesRoutes } from './routes/industries'
@@ -185,6 +187,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(catalogueRoutes)
         await members.register(chatRoutes)
         await members.register(industriesRoutes)
+        await members.register(contactsRoutes)
+        await members.register(directoryRoutes)
       })
     },
     { prefix: '/api' },

@@ -2,6 +2,8 @@ import type { Db } from './openDatabase'
 import { createAnnouncementsRepo } from '../repos/announcementsRepo'
 import { createChatRepo } from '../repos/chatRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
+import { createContactsRepo } from '../repos/contactsRepo'
+import { createDirectoryRepo } from '../repos/directoryRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createJobsRepo } from '../repos/jobsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
@@ -25,6 +27,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     jobs: createJobsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
     chat: createChatRepo(db),
+    contacts: createContactsRepo(db),
+    directory: createDirectoryRepo(db),
   }
 }
 

@@ -6,6 +6,7 @@ import { formatImb } from '../lib/money'
 import { PRICE_INDUSTRIES } from './priceCatalogue'
 import { seedProfile } from './seeds/profile'
 import { seedJobs } from './seeds/jobs'
+import { seedPeople } from './seeds/people'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
 // the sum of their history: Asha Rao ends at 12,500 IMB, Ravi Kumar at 3,000 and Meena Iyer at 20.
@@ -194,5 +195,6 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
     seedProfile(ctx)
     void ctx
     seedJobs(ctx)
+    seedPeople(ctx)
   })()
 }

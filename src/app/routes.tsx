@@ -113,7 +113,6 @@ export const routeObjects: RouteObject[] = [
           },
           { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
           { id: 'income', path: 'profile/income', lazy: comingSoon },
-          { id: 'notifications', path: 'notifications', lazy: planned('Notifications') },
           {
             id: 'settings',
             path: 'settings',
@@ -122,7 +121,6 @@ export const routeObjects: RouteObject[] = [
               (m) => m.SettingsScreen,
             ),
           },
-          { id: 'contacts', path: 'contacts', lazy: planned('Contacts', false) },
           {
             id: 'prices',
             path: 'prices',
@@ -177,6 +175,22 @@ export const routeObjects: RouteObject[] = [
             lazy: screen(
               () => import('../features/jobs/JobDetailScreen'),
               (m) => m.JobDetailScreen,
+            ),
+          },
+          {
+            id: 'notifications',
+            path: 'notifications',
+            lazy: screen(
+              () => import('../features/notifications/NotificationsScreen'),
+              (m) => m.NotificationsScreen,
+            ),
+          },
+          {
+            id: 'contacts',
+            path: 'contacts',
+            lazy: screen(
+              () => import('../features/contacts/ContactsScreen'),
+              (m) => m.ContactsScreen,
             ),
           },
           { id: 'connections-in', path: 'settings/connections-in', lazy: planned('Connections') },

@@ -14,6 +14,7 @@ import {
   Calendar,
   Camera,
   Check,
+  CheckCheck,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
@@ -261,3 +262,5 @@ export const sourceDb = Database
 export const sourceOther = BookOpen
 // Jobs
 export { Zap as urgent, ClipboardList as myPosts, Clock as pending, CircleX as notSelected } from 'lucide-react'
+// People and notifications
+export const markAllRead = CheckCheck
