@@ -25,6 +25,8 @@ import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesRoutes } from './routes/prices'
+import { registrationRoutes } from './routes/registration'
+import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
@@ -164,6 +166,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(authRoutes, { otpSendsPerIp })
       await api.register(clientErrorsRoutes, { perIp: clientErrorsPerIp })
       await api.register(eventsRoutes)
+      await api.register(registrationRoutes)
       if (options.testMode) await api.register(testingRoutes)
 
       await api.register(async (members) => {
@@ -174,6 +177,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(notificationsRoutes)
         await members.register(groupsRoutes)
         await members.register(pricesRoutes)
+        await members.register(designationsRoutes)
       })
     },
     { prefix: '/api' },

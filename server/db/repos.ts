@@ -1,6 +1,8 @@
 import type { Db } from './openDatabase'
 import { createAnnouncementsRepo } from '../repos/announcementsRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
+import { createDesignationsRepo } from '../repos/designationsRepo'
+import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
@@ -19,6 +21,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
+    designations: createDesignationsRepo(db),
+    faces: createFacesRepo(db),
   }
 }
 
