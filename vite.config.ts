@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
+import { prepareModels } from './scripts/prepare-models.mjs'
 
 export default defineConfig({
   publicDir: 'assets',
-  plugins: [react(), tailwindcss()],
+  // The face models and wasm binaries are generated into assets/ from node_modules before each build.
+  plugins: [react(), tailwindcss(), { name: 'prepare-face-models', buildStart: () => prepareModels() }],
   server: { proxy: { '/api': 'http://localhost:8080' } },
   build: { target: 'es2022', sourcemap: false },
   test: {

@@ -38,7 +38,14 @@ export const routeObjects: RouteObject[] = [
           (m) => m.LoginScreen,
         ),
       },
-      { id: 'register', path: '/auth/register', lazy: planned('Create Account') },
+      {
+        id: 'register',
+        path: '/auth/register',
+        lazy: screen(
+          () => import('../features/auth/register/RegisterScreen'),
+          (m) => m.RegisterScreen,
+        ),
+      },
       {
         id: 'forgot-password',
         path: '/auth/forgot-password',
@@ -97,7 +104,14 @@ export const routeObjects: RouteObject[] = [
           { id: 'family-invite', path: 'family/:id/invite', lazy: planned('Add Family Member') },
           { id: 'engine', path: 'engine', lazy: planned('AI Engine', false) },
           { id: 'profile', path: 'profile', lazy: planned('Profile', false) },
-          { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
+          {
+            id: 'designation',
+            path: 'profile/designation',
+            lazy: screen(
+              () => import('../features/profile/DesignationPickerScreen'),
+              (m) => m.DesignationPickerScreen,
+            ),
+          },
           { id: 'income', path: 'profile/income', lazy: comingSoon },
           { id: 'notifications', path: 'notifications', lazy: planned('Notifications') },
           { id: 'settings', path: 'settings', lazy: planned('Settings', false) },

@@ -1,3 +1,4 @@
+import type { MemberDesignation } from '../api/designations'
 import type { Transaction } from '../api/wallet'
 import type { User } from '../api/types'
 import type { AuthState } from '../api/authSlice'
@@ -40,4 +41,23 @@ export function makeTransaction(overrides: Partial<Transaction> = {}): Transacti
 /** A preloaded state for renderWithStore/makeStore with a signed-in member. */
 export function signedInState(user: User = makeUser(), accessToken = 'test-access-token'): { auth: AuthState } {
   return { auth: { user, accessToken, isAuthenticated: true, isLoading: false } }
+}
+
+let nextDesignationId = 500
+
+export function makeDesignation(overrides: Partial<MemberDesignation> = {}): MemberDesignation {
+  nextDesignationId += 1
+  return {
+    id: nextDesignationId,
+    name: `Designation ${nextDesignationId}`,
+    category: 'Health',
+    description: null,
+    serviceRateImb: 0,
+    monthlyGrantImb: 0,
+    monthlyGrantDurationMonths: 0,
+    welcomeBonusAddition: 0,
+    societalNeedScore: 0,
+    requiresVerification: false,
+    ...overrides,
+  }
 }

@@ -214,3 +214,9 @@ export const offline = WifiOff
 export const gift = Gift
 export const calendar = Calendar
 export const clock = Clock
+
+// Registration, face check and designations
+import { Crown, Factory, SwitchCamera } from 'lucide-react'
+export const switchCamera = SwitchCamera
+export const primaryMark = Crown
+export const industry = Factory
