@@ -113,13 +113,13 @@ export function RegisterScreen() {
               <button
                 type="button"
                 onClick={() => setStep(3)}
-                className="mx-auto rounded-lg px-3 py-2 text-[14px] font-semibold text-slate-600 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
+                className="mx-auto rounded-lg px-3 py-2 text-[14px] font-semibold text-slate-700 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
               >
                 Skip — add designations later
               </button>
             )}
             {step === 1 && (
-              <p className="text-center text-[14px] text-slate-500">
+              <p className="text-center text-[14px] text-slate-600">
                 Already have an account?{' '}
                 <Link to="/auth/login" className="font-semibold text-brand-700">
                   Sign in
