@@ -14,8 +14,9 @@ export function nativeCameraProblem(failure: unknown): string | null {
   return 'Could not access camera. Please allow camera permission and try again.'
 }
 
+// The name counts too: a DOMException's name ("NotAllowedError", "AbortError") says more than its message.
 function failureText(failure: unknown): string {
-  if (failure instanceof Error) return `${failure.name}: ${failure.message}`
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) return String((failure as { message: unknown }).message)
-  return String(failure)
+  if (typeof failure !== 'object' || failure === null) return String(failure)
+  const { name, message } = failure as { name?: unknown; message?: unknown }
+  return `${typeof name === 'string' ? name : ''}: ${typeof message === 'string' ? message : String(failure)}`
 }
