@@ -11,9 +11,22 @@ const tf = faceapi.tf as unknown as {
   setWasmPaths(prefix: string): void
   setBackend(name: string): Promise<boolean>
   ready(): Promise<void>
+  getBackend(): string
 }
 
-export const loadFaceModels = createModelLoader(async () => {
+// Durations land in the page's performance timeline ("face-models", "face-descriptor") for the benchmark.
+async function measured<T>(name: string, run: () => Promise<T>): Promise<T> {
+  const start = performance.now()
+  try {
+    return await run()
+  } finally {
+    performance.measure(name, { start, end: performance.now() })
+  }
+}
+
+export const loadFaceModels = createModelLoader(() => measured('face-models', loadModels))
+
+async function loadModels() {
   // The wasm files must be located before the backend is chosen, or tfjs silently uses webgl.
   tf.setWasmPaths(WASM)
   await tf.setBackend('wasm')
@@ -23,7 +36,8 @@ export const loadFaceModels = createModelLoader(async () => {
     faceapi.nets.faceLandmark68Net.loadFromUri(MODELS),
     faceapi.nets.faceRecognitionNet.loadFromUri(MODELS),
   ])
-})
+  performance.mark('face-backend', { detail: tf.getBackend() })
+}
 
 async function decodeJpeg(base64: string): Promise<HTMLImageElement | null> {
   const image = new Image()
@@ -41,9 +55,8 @@ export async function describeFace(base64: string): Promise<number[] | null> {
   await loadFaceModels()
   const image = await decodeJpeg(base64)
   if (!image) return null
-  const found = await faceapi
-    .detectSingleFace(image, new faceapi.SsdMobilenetv1Options({ minConfidence: MIN_SCORE }))
-    .withFaceLandmarks()
-    .withFaceDescriptor()
+  const found = await measured('face-descriptor', () =>
+    faceapi.detectSingleFace(image, new faceapi.SsdMobilenetv1Options({ minConfidence: MIN_SCORE })).withFaceLandmarks().withFaceDescriptor(),
+  )
   return found ? Array.from(found.descriptor) : null
 }
