@@ -19,7 +19,7 @@ export function FaceStep({ check }: { check: SelfieCheck }) {
   return (
     <>
       <h2 className="text-[22px] font-bold tracking-tight text-ink">Verify your identity</h2>
-      <p className="mt-1 text-[14px] text-slate-500">Take a selfie to confirm you're a unique, real person. This prevents duplicate accounts.</p>
+      <p className="mt-1 text-[14px] text-slate-600">Take a selfie to confirm you're a unique, real person. This prevents duplicate accounts.</p>
 
       <div className="mt-6 flex flex-col items-center gap-4">
         {checking ? (

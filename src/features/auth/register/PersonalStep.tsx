@@ -21,7 +21,7 @@ export function PersonalStep({ form, country, onCountryChange }: PersonalStepPro
   return (
     <>
       <h2 className="text-[22px] font-bold tracking-tight text-ink">Create account</h2>
-      <p className="mt-1 text-[14px] text-slate-500">Tell us about yourself</p>
+      <p className="mt-1 text-[14px] text-slate-600">Tell us about yourself</p>
       <div className="mt-6 flex flex-col gap-5">
         <TextField label="Full Name" leftIcon={<User />} placeholder="Your full name" autoComplete="name" error={errors.name?.message} {...register('name')} />
         <TextField

@@ -66,7 +66,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
           <Back aria-hidden="true" size={18} />
           {industry}
         </button>
-        <p className="mt-2 text-[13px] text-slate-500">Tap to select one or more designations. Return to pick from other industries.</p>
+        <p className="mt-2 text-[13px] text-slate-600">Tap to select one or more designations. Return to pick from other industries.</p>
         <ul className="mt-3 overflow-hidden rounded-2xl border border-slate-100 bg-white">
           {rows.map((d) => {
             const selected = selectedIds.includes(d.id)
@@ -134,7 +134,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
                   type="button"
                   aria-label={`Remove ${d.name}`}
                   onClick={() => toggle(d.id)}
-                  className="flex h-6 w-6 items-center justify-center rounded-full text-slate-500 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
+                  className="flex h-6 w-6 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
                 >
                   <Remove aria-hidden="true" size={14} />
                 </button>
@@ -197,7 +197,7 @@ function Heading() {
   return (
     <>
       <h2 className="text-[22px] font-bold tracking-tight text-ink">Your profession</h2>
-      <p className="mt-1 text-[14px] text-slate-500">Search your industry and select all your designations.</p>
+      <p className="mt-1 text-[14px] text-slate-600">Search your industry and select all your designations.</p>
     </>
   )
 }

@@ -16,7 +16,7 @@ export interface CatalogueListProps {
 export function CatalogueList({ loading, sections, search, selectedIds, onToggle }: CatalogueListProps) {
   if (loading) {
     return (
-      <div className="flex flex-col items-center gap-3 py-10 text-sm text-slate-500">
+      <div className="flex flex-col items-center gap-3 py-10 text-sm text-slate-600">
         <Spinner label="Loading designations" />
         Loading designations…
       </div>
@@ -26,7 +26,7 @@ export function CatalogueList({ loading, sections, search, selectedIds, onToggle
     return (
       <div className="py-10 text-center">
         <p className="text-[15px] font-medium text-ink">No results for "{search}"</p>
-        <p className="mt-1 text-sm text-slate-500">Try a different keyword or add it below.</p>
+        <p className="mt-1 text-sm text-slate-600">Try a different keyword or add it below.</p>
       </div>
     )
   }
@@ -35,7 +35,7 @@ export function CatalogueList({ loading, sections, search, selectedIds, onToggle
     <div className="flex flex-col gap-5">
       {sections.map((section) => (
         <section key={section.category} aria-label={section.category}>
-          <h2 className="px-1 text-[11px] font-semibold tracking-wider text-slate-500 uppercase">{section.category}</h2>
+          <h2 className="px-1 text-[11px] font-semibold tracking-wider text-slate-600 uppercase">{section.category}</h2>
           <ul className="mt-2 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-sm">
             {section.designations.map((d) => {
               const selected = selectedIds.has(d.id)
@@ -52,7 +52,7 @@ export function CatalogueList({ loading, sections, search, selectedIds, onToggle
                   >
                     <span className="min-w-0 flex-1">
                       <span className="block text-[15px] font-medium text-ink">{d.name}</span>
-                      {d.description && <span className="mt-0.5 block text-[13px] text-slate-500">{d.description}</span>}
+                      {d.description && <span className="mt-0.5 block text-[13px] text-slate-600">{d.description}</span>}
                     </span>
                     {d.serviceRateImb > 0 && (
                       <span className="flex shrink-0 items-center gap-0.5 text-[13px] font-semibold text-slate-700">

@@ -67,7 +67,7 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
           <span className="block text-[15px] font-semibold text-ink">
             {trimmed ? `Add "${trimmed}" as new designation` : 'Add a new designation'}
           </span>
-          <span className="block text-[13px] text-slate-500">Set name, category &amp; standard service rate</span>
+          <span className="block text-[13px] text-slate-600">Set name, category &amp; standard service rate</span>
         </span>
       </button>
     )
@@ -82,7 +82,7 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
           type="button"
           aria-label="Close new designation form"
           onClick={() => setOpen(false)}
-          className="flex h-8 w-8 items-center justify-center rounded-full text-slate-500 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
+          className="flex h-8 w-8 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
         >
           <Close aria-hidden="true" size={18} />
         </button>
@@ -109,7 +109,7 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
             onChange={(e) => setRate(e.target.value)}
             className={`${field} pr-10`}
           />
-          <span className="pointer-events-none absolute inset-y-0 right-3.5 flex items-center text-slate-500">
+          <span className="pointer-events-none absolute inset-y-0 right-3.5 flex items-center text-slate-600">
             <CurrencyGlyph size={13} />
           </span>
         </div>

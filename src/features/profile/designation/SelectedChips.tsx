@@ -16,7 +16,7 @@ export function SelectedChips({ selection, saved, onRemove }: SelectedChipsProps
   const Remove = Icons.close
   return (
     <section aria-label="Selected designations" className="rounded-2xl border border-slate-100 bg-white p-4 shadow-sm">
-      <h2 className="text-[11px] font-semibold tracking-wider text-slate-500 uppercase">Selected ({selection.length})</h2>
+      <h2 className="text-[11px] font-semibold tracking-wider text-slate-600 uppercase">Selected ({selection.length})</h2>
       <ul className="mt-2.5 flex flex-wrap gap-2">
         {selection.map((d, i) => {
           const status = statusLabel(saved.find((s) => s.id === d.id)?.status)
@@ -35,7 +35,7 @@ export function SelectedChips({ selection, saved, onRemove }: SelectedChipsProps
                 type="button"
                 aria-label={`Remove ${d.name}`}
                 onClick={() => onRemove(d.id)}
-                className="flex h-6 w-6 shrink-0 items-center justify-center rounded-full text-slate-500 outline-none hover:bg-white focus-visible:ring-2 focus-visible:ring-brand/40"
+                className="flex h-6 w-6 shrink-0 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-white focus-visible:ring-2 focus-visible:ring-brand/40"
               >
                 <Remove aria-hidden="true" size={14} />
               </button>
@@ -44,7 +44,7 @@ export function SelectedChips({ selection, saved, onRemove }: SelectedChipsProps
         })}
       </ul>
       {selection.length > 1 && (
-        <p className="mt-2.5 flex items-center gap-1.5 text-[12px] text-slate-500">
+        <p className="mt-2.5 flex items-center gap-1.5 text-[12px] text-slate-600">
           <Primary aria-hidden="true" size={13} className="text-brand" />
           First selected is your primary designation
         </p>

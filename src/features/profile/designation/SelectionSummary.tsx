@@ -11,7 +11,7 @@ export function verificationText(count: number): string {
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <div className="flex items-center justify-between py-1.5 text-[14px]">
-      <dt className="text-slate-500">{label}</dt>
+      <dt className="text-slate-600">{label}</dt>
       <dd className="font-semibold text-ink">{value}</dd>
     </div>
   )
