@@ -20,7 +20,16 @@ async function measured<T>(name: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run()
   } finally {
-    performance.measure(name, { start, end: performance.now() })
+    note(() => performance.measure(name, { start, end: performance.now() }))
+  }
+}
+
+// A timeline that cannot take an entry must not cost the member their selfie.
+function note(write: () => void) {
+  try {
+    write()
+  } catch {
+    // No timeline here.
   }
 }
 
@@ -36,7 +45,7 @@ async function loadModels() {
     faceapi.nets.faceLandmark68Net.loadFromUri(MODELS),
     faceapi.nets.faceRecognitionNet.loadFromUri(MODELS),
   ])
-  performance.mark('face-backend', { detail: tf.getBackend() })
+  note(() => performance.mark('face-backend', { detail: tf.getBackend() }))
 }
 
 async function decodeJpeg(base64: string): Promise<HTMLImageElement | null> {
@@ -55,7 +64,7 @@ export async function describeFace(base64: string): Promise<number[] | null> {
   await loadFaceModels()
   const image = await decodeJpeg(base64)
   if (!image) return null
-  const found = await measured('face-descriptor', () =>
+  const found = await measured('face-descriptor', async () =>
     faceapi.detectSingleFace(image, new faceapi.SsdMobilenetv1Options({ minConfidence: MIN_SCORE })).withFaceLandmarks().withFaceDescriptor(),
   )
   return found ? Array.from(found.descriptor) : null
