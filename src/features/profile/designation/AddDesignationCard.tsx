@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react'
 import { useSuggestDesignationMutation } from '../../../api/designations'
 import { errorText } from '../../../api/errors'
 import { Button } from '../../../ui/Button'
@@ -36,6 +37,13 @@ export function AddDesignationCard({ name, category, onNameChange, onCategoryCha
     else toast.success('Designation added', `"${found.name}" has been added and selected for your profile.`)
   }
 
+  // Enter adds, rather than sending the form the card sits in.
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return
+    e.preventDefault()
+    if (ready) void add()
+  }
+
   const Mark = Icons.sparkles
   return (
     <section aria-labelledby="add-designation-title" className="rounded-2xl border border-brand/25 bg-brand-50/60 p-4">
@@ -52,6 +60,7 @@ export function AddDesignationCard({ name, category, onNameChange, onCategoryCha
           placeholder="Designation title (e.g. Orthopaedic Surgeon)"
           value={name}
           onChange={(e) => onNameChange(e.target.value)}
+          onKeyDown={onKeyDown}
           className={input}
         />
         <input
@@ -59,6 +68,7 @@ export function AddDesignationCard({ name, category, onNameChange, onCategoryCha
           placeholder="Industry / category (e.g. Healthcare)"
           value={category}
           onChange={(e) => onCategoryChange(e.target.value)}
+          onKeyDown={onKeyDown}
           className={input}
         />
       </div>
