@@ -26,12 +26,13 @@ import { dashboardRoutes } from './routes/dashboard'
 import { directoryRoutes } from './routes/directory'
 import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
-import { industriesRoutes } from './routes/industries'
 import { jobsRoutes } from './routes/jobs'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
 import { catalogueRoutes } from './routes/catalogue'
 import { profileRoutes } from './routes/profile'
+import { registrationRoutes } from './routes/registration'
+import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
@@ -172,6 +173,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(clientErrorsRoutes, { perIp: clientErrorsPerIp })
       await api.register(eventsRoutes)
       await api.register(pricesPublicRoutes)
+      await api.register(registrationRoutes)
       if (options.testMode) await api.register(testingRoutes)
 
       await api.register(async (members) => {
@@ -186,9 +188,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(profileRoutes)
         await members.register(catalogueRoutes)
         await members.register(chatRoutes)
-        await members.register(industriesRoutes)
         await members.register(contactsRoutes)
         await members.register(directoryRoutes)
+        await members.register(designationsRoutes)
       })
     },
     { prefix: '/api' },

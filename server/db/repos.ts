@@ -4,6 +4,8 @@ import { createChatRepo } from '../repos/chatRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
 import { createContactsRepo } from '../repos/contactsRepo'
 import { createDirectoryRepo } from '../repos/directoryRepo'
+import { createDesignationsRepo } from '../repos/designationsRepo'
+import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createJobsRepo } from '../repos/jobsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
@@ -29,6 +31,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     chat: createChatRepo(db),
     contacts: createContactsRepo(db),
     directory: createDirectoryRepo(db),
+    designations: createDesignationsRepo(db),
+    faces: createFacesRepo(db),
   }
 }
 

@@ -38,7 +38,14 @@ export const routeObjects: RouteObject[] = [
           (m) => m.LoginScreen,
         ),
       },
-      { id: 'register', path: '/auth/register', lazy: planned('Create Account') },
+      {
+        id: 'register',
+        path: '/auth/register',
+        lazy: screen(
+          () => import('../features/auth/register/RegisterScreen'),
+          (m) => m.RegisterScreen,
+        ),
+      },
       {
         id: 'forgot-password',
         path: '/auth/forgot-password',
@@ -111,7 +118,14 @@ export const routeObjects: RouteObject[] = [
               (m) => m.EngineChatScreen,
             ),
           },
-          { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
+          {
+            id: 'designation',
+            path: 'profile/designation',
+            lazy: screen(
+              () => import('../features/profile/DesignationPickerScreen'),
+              (m) => m.DesignationPickerScreen,
+            ),
+          },
           { id: 'income', path: 'profile/income', lazy: comingSoon },
           {
             id: 'settings',

@@ -1,4 +1,5 @@
 import type { Job, JobApplication } from '../api/jobs'
+import type { MemberDesignation } from '../api/designations'
 import type { Transaction } from '../api/wallet'
 import type { User } from '../api/types'
 import type { AuthState } from '../api/authSlice'
@@ -92,6 +93,25 @@ export function makeApplication(overrides: Partial<JobApplication> = {}): JobApp
     message: null,
     applicantPhone: null,
     appliedAt: '2026-03-08T14:00:00.000Z',
+    ...overrides,
+  }
+}
+
+let nextDesignationId = 500
+
+export function makeDesignation(overrides: Partial<MemberDesignation> = {}): MemberDesignation {
+  nextDesignationId += 1
+  return {
+    id: nextDesignationId,
+    name: `Designation ${nextDesignationId}`,
+    category: 'Health',
+    description: null,
+    serviceRateImb: 0,
+    monthlyGrantImb: 0,
+    monthlyGrantDurationMonths: 0,
+    welcomeBonusAddition: 0,
+    societalNeedScore: 0,
+    requiresVerification: false,
     ...overrides,
   }
 }

@@ -264,3 +264,8 @@ export const sourceOther = BookOpen
 export { Zap as urgent, ClipboardList as myPosts, Clock as pending, CircleX as notSelected } from 'lucide-react'
 // People and notifications
 export const markAllRead = CheckCheck
+// Registration, face check and designations
+import { Crown, Factory, SwitchCamera } from 'lucide-react'
+export const switchCamera = SwitchCamera
+export const primaryMark = Crown
+export const industry = Factory
