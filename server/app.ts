@@ -18,14 +18,20 @@ import { describeValidation } from './lib/validate'
 import { databasePlugin } from './plugins/database'
 import { servicesPlugin } from './plugins/services'
 import { authRoutes } from './routes/auth'
+import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
+import { contactsRoutes } from './routes/contacts'
 import { dashboardRoutes } from './routes/dashboard'
+import { directoryRoutes } from './routes/directory'
 import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
+import { jobsRoutes } from './routes/jobs'
 import { notificationsRoutes } from './routes/notifications'
-import { pricesRoutes } from './routes/prices'
+import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
 import { catalogueRoutes } from './routes/catalogue'
 import { profileRoutes } from './routes/profile'
+import { registrationRoutes } from './routes/registration'
+import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
@@ -206,6 +212,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       })
       await api.register(clientErrorsRoutes, { perIpPerMinute: options.clientErrorsPerIpPerMinute ?? 60 })
       await api.register(eventsRoutes)
+      await api.register(pricesPublicRoutes)
+      await api.register(registrationRoutes)
       if (options.testMode) await api.register(testingRoutes)
 
       await api.register(async (members) => {
@@ -215,9 +223,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(dashboardRoutes)
         await members.register(notificationsRoutes)
         await members.register(groupsRoutes)
+        await members.register(jobsRoutes)
         await members.register(pricesRoutes)
         await members.register(profileRoutes)
         await members.register(catalogueRoutes)
+        await members.register(chatRoutes)
+        await members.register(contactsRoutes)
+        await members.register(directoryRoutes)
+        await members.register(designationsRoutes)
       })
     },
     { prefix: '/api' },

@@ -1,8 +1,14 @@
 import type { Db } from './openDatabase'
 import { createAnnouncementsRepo } from '../repos/announcementsRepo'
+import { createChatRepo } from '../repos/chatRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
+import { createContactsRepo } from '../repos/contactsRepo'
+import { createDirectoryRepo } from '../repos/directoryRepo'
+import { createDesignationsRepo } from '../repos/designationsRepo'
+import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createIdempotencyRepo } from '../repos/idempotencyRepo'
+import { createJobsRepo } from '../repos/jobsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
@@ -21,8 +27,14 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
     profile: createProfileRepo(db),
+    jobs: createJobsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
     idempotency: createIdempotencyRepo(db),
+    chat: createChatRepo(db),
+    contacts: createContactsRepo(db),
+    directory: createDirectoryRepo(db),
+    designations: createDesignationsRepo(db),
+    faces: createFacesRepo(db),
   }
 }
 

@@ -7,8 +7,31 @@ export interface ConnectionRequest {
   [key: string]: unknown
 }
 
+/** A community group; `myRole` is the signed-in member's role, null when not a member. */
+export interface Group {
+  id: number | string
+  name: string
+  description?: string | null
+  avatarEmoji: string
+  isPublic: boolean
+  memberCount: number
+  myRole: 'admin' | 'member' | null
+  myJoinRequestId?: number | string | null
+  createdAt: string
+}
+
+export interface GroupsArgs {
+  /** Search text; left out when empty. */
+  q?: string
+}
+
 export const groupsApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
+    getGroups: b.query<Group[], GroupsArgs | void>({
+      query: (args) => ({ url: '/groups', params: { q: args?.q || undefined } }),
+      transformResponse: (body: unknown) => unwrapList<Group>(body),
+      providesTags: ['Groups'],
+    }),
     getConnectionsIn: b.query<ConnectionRequest[], void>({
       query: () => '/groups/connections-in',
       transformResponse: (body: unknown) => unwrapList<ConnectionRequest>(body),
@@ -17,4 +40,4 @@ export const groupsApi = baseApi.injectEndpoints({
   }),
 })
 
-export const { useGetConnectionsInQuery } = groupsApi
+export const { useGetGroupsQuery, useGetConnectionsInQuery } = groupsApi

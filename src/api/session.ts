@@ -5,6 +5,8 @@ import { useAppDispatch, useAppSelector } from './hooks'
 import type { AppDispatch } from './store'
 import { deleteApiCaches } from '../platform/offlineCaches'
 import { preferences } from '../platform/preferences'
+import { setActiveChatSession } from './appSlice'
+import { ENGINE_SESSION_KEY } from './chat'
 import { baseApi } from './baseApi'
 import { unwrapData, wholeEnvelope } from './transforms'
 import type { ResponseEnvelope, SessionResult } from './types'
@@ -36,7 +38,9 @@ export async function storeSession(dispatch: AppDispatch, result: SessionResult)
 export async function clearSession(dispatch: AppDispatch): Promise<void> {
   dispatch(clearCredentials())
   dispatch(baseApi.util.resetApiState())
-  await Promise.all([preferences.remove('refreshToken'), deleteApiCaches()])
+  // The next member on this device must not reopen the last member's engine conversation.
+  dispatch(setActiveChatSession(null))
+  await Promise.all([preferences.remove('refreshToken'), preferences.remove(ENGINE_SESSION_KEY), deleteApiCaches()])
 }
 
 /** Sign-out from anywhere: the backend is told, but its answer never blocks leaving. */

@@ -38,7 +38,14 @@ export const routeObjects: RouteObject[] = [
           (m) => m.LoginScreen,
         ),
       },
-      { id: 'register', path: '/auth/register', lazy: planned('Create Account') },
+      {
+        id: 'register',
+        path: '/auth/register',
+        lazy: screen(
+          () => import('../features/auth/register/RegisterScreen'),
+          (m) => m.RegisterScreen,
+        ),
+      },
       {
         id: 'forgot-password',
         path: '/auth/forgot-password',
@@ -95,7 +102,6 @@ export const routeObjects: RouteObject[] = [
           { id: 'family', path: 'family', lazy: planned('Family', false) },
           { id: 'family-register', path: 'family/register', lazy: planned('Register Family') },
           { id: 'family-invite', path: 'family/:id/invite', lazy: planned('Add Family Member') },
-          { id: 'engine', path: 'engine', lazy: planned('AI Engine', false) },
           {
             id: 'profile',
             path: 'profile',
@@ -104,9 +110,23 @@ export const routeObjects: RouteObject[] = [
               (m) => m.ProfileScreen,
             ),
           },
-          { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
+          {
+            id: 'engine',
+            path: 'engine',
+            lazy: screen(
+              () => import('../features/engine/EngineChatScreen'),
+              (m) => m.EngineChatScreen,
+            ),
+          },
+          {
+            id: 'designation',
+            path: 'profile/designation',
+            lazy: screen(
+              () => import('../features/profile/DesignationPickerScreen'),
+              (m) => m.DesignationPickerScreen,
+            ),
+          },
           { id: 'income', path: 'profile/income', lazy: comingSoon },
-          { id: 'notifications', path: 'notifications', lazy: planned('Notifications') },
           {
             id: 'settings',
             path: 'settings',
@@ -115,12 +135,14 @@ export const routeObjects: RouteObject[] = [
               (m) => m.SettingsScreen,
             ),
           },
-          { id: 'contacts', path: 'contacts', lazy: planned('Contacts', false) },
-          { id: 'prices', path: 'prices', lazy: planned('Price Explorer', false) },
-          { id: 'jobs', path: 'jobs', lazy: planned('Jobs', false) },
-          { id: 'job-create', path: 'jobs/create', lazy: planned('Post a Job') },
-          { id: 'my-jobs', path: 'jobs/my', lazy: planned('My Jobs') },
-          { id: 'job', path: 'jobs/:id', lazy: planned('Job') },
+          {
+            id: 'prices',
+            path: 'prices',
+            lazy: screen(
+              () => import('../features/prices/PriceExplorerScreen'),
+              (m) => m.PriceExplorerScreen,
+            ),
+          },
           {
             id: 'terms',
             path: 'settings/terms',
@@ -135,6 +157,54 @@ export const routeObjects: RouteObject[] = [
             lazy: screen(
               () => import('../features/settings/legal/PrivacyScreen'),
               (m) => m.PrivacyScreen,
+            ),
+          },
+          {
+            id: 'jobs',
+            path: 'jobs',
+            lazy: screen(
+              () => import('../features/jobs/JobsBoardScreen'),
+              (m) => m.JobsBoardScreen,
+            ),
+          },
+          {
+            id: 'job-create',
+            path: 'jobs/create',
+            lazy: screen(
+              () => import('../features/jobs/JobPostingWizard'),
+              (m) => m.JobPostingWizard,
+            ),
+          },
+          {
+            id: 'my-jobs',
+            path: 'jobs/my',
+            lazy: screen(
+              () => import('../features/jobs/MyPostedJobsScreen'),
+              (m) => m.MyPostedJobsScreen,
+            ),
+          },
+          {
+            id: 'job',
+            path: 'jobs/:id',
+            lazy: screen(
+              () => import('../features/jobs/JobDetailScreen'),
+              (m) => m.JobDetailScreen,
+            ),
+          },
+          {
+            id: 'notifications',
+            path: 'notifications',
+            lazy: screen(
+              () => import('../features/notifications/NotificationsScreen'),
+              (m) => m.NotificationsScreen,
+            ),
+          },
+          {
+            id: 'contacts',
+            path: 'contacts',
+            lazy: screen(
+              () => import('../features/contacts/ContactsScreen'),
+              (m) => m.ContactsScreen,
             ),
           },
           { id: 'connections-in', path: 'settings/connections-in', lazy: planned('Connections') },

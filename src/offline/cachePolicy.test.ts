@@ -55,5 +55,6 @@ describe('runtimeCaching', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
-  })
+    // Writing a service worker bundles it: seconds, more on a busy machine.
+  }, 60_000)
 })

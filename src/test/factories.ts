@@ -1,3 +1,5 @@
+import type { Job, JobApplication } from '../api/jobs'
+import type { MemberDesignation } from '../api/designations'
 import type { Transaction } from '../api/wallet'
 import type { User } from '../api/types'
 import type { AuthState } from '../api/authSlice'
@@ -40,4 +42,76 @@ export function makeTransaction(overrides: Partial<Transaction> = {}): Transacti
 /** A preloaded state for renderWithStore/makeStore with a signed-in member. */
 export function signedInState(user: User = makeUser(), accessToken = 'test-access-token'): { auth: AuthState } {
   return { auth: { user, accessToken, isAuthenticated: true, isLoading: false } }
+}
+
+let nextJobId = 500
+
+export function makeJob(overrides: Partial<Job> = {}): Job {
+  nextJobId += 1
+  return {
+    id: nextJobId,
+    title: 'Community nurse',
+    description: 'Sunday health camps.',
+    groupId: 1,
+    groupName: 'Jayanagar Health Circle',
+    groupEmoji: '⚕️',
+    jobType: 'part_time',
+    urgency: 'normal',
+    status: 'open',
+    locationType: 'on_site',
+    location: 'Jayanagar',
+    compensationImb: 1500,
+    compensationNote: null,
+    skills: [],
+    deadline: null,
+    applicationCount: 0,
+    myApplication: null,
+    isOwner: false,
+    creatorName: 'Asha Rao',
+    creatorAvatar: null,
+    creatorDesignation: 'Doctor',
+    creatorBio: null,
+    creatorPhone: null,
+    ...overrides,
+  }
+}
+
+let nextApplicationId = 900
+
+export function makeApplication(overrides: Partial<JobApplication> = {}): JobApplication {
+  nextApplicationId += 1
+  return {
+    id: nextApplicationId,
+    jobId: 501,
+    status: 'pending',
+    applicantName: 'Ravi Kumar',
+    applicantAvatar: null,
+    applicantDesignation: 'Electrician',
+    applicantRegion: null,
+    applicantTrustScore: 50,
+    applicantBio: null,
+    message: null,
+    applicantPhone: null,
+    appliedAt: '2026-03-08T14:00:00.000Z',
+    ...overrides,
+  }
+}
+
+let nextDesignationId = 500
+
+export function makeDesignation(overrides: Partial<MemberDesignation> = {}): MemberDesignation {
+  nextDesignationId += 1
+  return {
+    id: nextDesignationId,
+    name: `Designation ${nextDesignationId}`,
+    category: 'Health',
+    description: null,
+    serviceRateImb: 0,
+    monthlyGrantImb: 0,
+    monthlyGrantDurationMonths: 0,
+    welcomeBonusAddition: 0,
+    societalNeedScore: 0,
+    requiresVerification: false,
+    ...overrides,
+  }
 }

@@ -14,6 +14,7 @@ import {
   Calendar,
   Camera,
   Check,
+  CheckCheck,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
@@ -98,6 +99,27 @@ import {
   WifiOff,
   Wallet,
   X,
+} from 'lucide-react'
+import {
+  Anvil,
+  BookOpen,
+  Boxes,
+  Database,
+  Fuel,
+  HandHeart,
+  HardHat,
+  HeartPulse,
+  Landmark,
+  Laptop,
+  Palette,
+  Scale,
+  Shapes,
+  Shirt,
+  Store,
+  Truck,
+  UtensilsCrossed,
+  Wheat,
+  Wrench,
 } from 'lucide-react'
 
 /** One meaning, one icon, everywhere in the app. */
@@ -218,3 +240,32 @@ export const clock = Clock
 
 // Settings
 export const system = SunMoon
+// Price explorer and engine chat
+export const healthcare = HeartPulse
+export const farming = Wheat
+export const technology = Laptop
+export const construction = HardHat
+export const transport = Truck
+export const finance = Landmark
+export const legal = Scale
+export const welfare = HandHeart
+export const food = UtensilsCrossed
+export const textile = Shirt
+export const materials = Boxes
+export const metal = Anvil
+export const fuel = Fuel
+export const commerce = Store
+export const culture = Palette
+export const services = Wrench
+export const otherIndustry = Shapes
+export const sourceDb = Database
+export const sourceOther = BookOpen
+// Jobs
+export { Zap as urgent, ClipboardList as myPosts, Clock as pending, CircleX as notSelected } from 'lucide-react'
+// People and notifications
+export const markAllRead = CheckCheck
+// Registration, face check and designations
+import { Crown, Factory, SwitchCamera } from 'lucide-react'
+export const switchCamera = SwitchCamera
+export const primaryMark = Crown
+export const industry = Factory
