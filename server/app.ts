@@ -8,7 +8,8 @@ import { existsSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { systemClock, type Clock } from './lib/clock'
 import './lib/decorations'
-import { AppError, badInput, failure } from './lib/envelope'
+import { waitText } from './lib/duration'
+import { AppError, badInput, failure, tooMany } from './lib/envelope'
 import type { OtpLimits } from './lib/otp'
 import { clockStore } from './lib/rateLimit'
 import { requireMember } from './lib/requireMember'
@@ -145,7 +146,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.headers(secure)
   })
   app.register(fastifyCompress, { threshold: 1024 })
-  app.register(fastifyRateLimit, { global: false, store: clockStore(now) })
+  // Only routes that ask for a limit get one; a route that gives no message of its own gets this one.
+  app.register(fastifyRateLimit, {
+    global: false,
+    store: clockStore(now),
+    errorResponseBuilder: (_request, context) => tooMany(`Too many attempts. Please try again in ${waitText(context.ttl)}.`),
+  })
 
   // The app sends Content-Type: application/json on every request, bodiless ones included.
   const jsonParser = app.getDefaultJsonParser('error', 'error')
