@@ -1,21 +1,6 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { recordViolations } from './pages/cspViolations'
 import { signInAs } from './pages/session'
-
-/** Every Content-Security-Policy violation the page reports, from the first script on. */
-async function recordViolations(page: Page): Promise<string[]> {
-  const seen: string[] = []
-  page.on('console', (m) => {
-    if (/Content Security Policy/i.test(m.text())) seen.push(m.text())
-  })
-  await page.exposeFunction('__reportViolation', (text: string) => void seen.push(text))
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      ;(window as unknown as { __reportViolation(t: string): void }).__reportViolation(`${e.violatedDirective} ${e.blockedURI}`)
-    })
-  })
-  return seen
-}
 
 test.describe('security headers', () => {
   test('the built app runs under its Content-Security-Policy without a violation', async ({ page, backend }) => {
