@@ -22,12 +22,15 @@ import { authRoutes } from './routes/auth'
 import { clientErrorsRoutes } from './routes/clientErrors'
 import { dashboardRoutes } from './routes/dashboard'
 import { eventsRoutes } from './routes/events'
+import { familyRoutes } from './routes/family'
 import { groupsRoutes } from './routes/groups'
+import { incidentsRoutes } from './routes/incidents'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesRoutes } from './routes/prices'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
+import { payDueGrants } from './services/family'
 
 export interface ServerOptions {
   dbPath: string
@@ -71,6 +74,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const repos = createRepos(db, { clientErrorsKept: options.clientErrorsKept ?? 5000 })
   const ledger = createLedger(db)
   if (options.seed !== false && repos.users.count() === 0) seedDemo(db, repos, ledger, now())
+  payDueGrants({ db, repos, ledger }, now())
 
   const tokens = createTokenService(
     options.secret ?? randomBytes(32).toString('hex'),
@@ -174,6 +178,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(notificationsRoutes)
         await members.register(groupsRoutes)
         await members.register(pricesRoutes)
+        await members.register(familyRoutes)
+        await members.register(incidentsRoutes)
       })
     },
     { prefix: '/api' },

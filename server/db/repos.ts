@@ -1,7 +1,9 @@
 import type { Db } from './openDatabase'
 import { createAnnouncementsRepo } from '../repos/announcementsRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
+import { createFamilyRepo } from '../repos/familyRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
+import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
@@ -19,6 +21,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
+    family: createFamilyRepo(db),
+    incidents: createIncidentsRepo(db),
   }
 }
 

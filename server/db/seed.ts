@@ -4,6 +4,8 @@ import type { Ledger } from '../lib/ledger'
 import type { TxKind } from '../lib/txKinds'
 import { formatImb } from '../lib/money'
 import { PRICE_INDUSTRIES } from './priceCatalogue'
+import { seedFamily } from './seeds/family'
+import { seedIncidents } from './seeds/incidents'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
 // the sum of their history: Asha Rao ends at 12,500 IMB, Ravi Kumar at 3,000 and Meena Iyer at 20.
@@ -190,5 +192,7 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
     // Each domain's demo data, in its own module under db/seeds/.
     const ctx: SeedContext = { db, repos, ledger, nowMs, ids, at }
     void ctx
+    seedFamily(ctx)
+    seedIncidents(ctx)
   })()
 }

@@ -1,0 +1,82 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+import { z } from 'zod'
+import { ok } from '../lib/envelope'
+import { textField } from '../lib/text'
+import { addDirectMember, EARLIEST_BIRTH_YEAR, familyView, ownFamily, registerFamily } from '../services/family'
+
+const familyIdParams = z.object({
+  familyId: z.string().regex(/^\d{1,15}$/, 'The family id must be a number.').transform(Number),
+})
+const idParams = z.object({
+  id: z.string().regex(/^\d{1,15}$/, 'The family id must be a number.').transform(Number),
+})
+
+const optionalText = (field: string, max: number) =>
+  textField(field, max)
+    .optional()
+    .nullable()
+    .transform((v) => (v ? v : null))
+
+/** Households: registration, members added by the head, the family record and its monthly grants. */
+export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
+  const { repos, clock } = app
+  const deps = { db: app.db, repos, ledger: app.ledger }
+  const nowIso = () => new Date(clock()).toISOString()
+
+  // The upper bound moves with the clock, so the schema reads it at each request.
+  const birthYear = z
+    .number('Birth year must be a number.')
+    .int('Birth year must be a whole number.')
+    .refine((y) => y >= EARLIEST_BIRTH_YEAR && y <= new Date(clock()).getUTCFullYear(), {
+      message: 'Please enter a valid birth year',
+    })
+
+  const createBody = z.object({
+    name: textField('Family name', 80, { min: 1 }),
+    locationRegion: optionalText('Location / Region', 120),
+    address: optionalText('Address', 200),
+    birthYear: birthYear.optional().nullable(),
+  })
+
+  const memberBody = z.object({
+    name: textField('Name', 80, { min: 1 }),
+    relationship: z.enum(['spouse', 'child', 'parent', 'grandparent', 'sibling', 'dependent'], {
+      error: 'Please select a relationship',
+    }),
+    birthYear,
+  })
+
+  app.get('/family/my', async (request) => {
+    const family = repos.family.findForMember(request.memberId)
+    return ok(family ? familyView(repos, family, request.memberId) : null)
+  })
+
+  app.post('/family', { schema: { body: createBody } }, async (request) => {
+    const { name, locationRegion, address, birthYear: year } = request.body
+    const family = registerFamily(deps, {
+      headUserId: request.memberId,
+      name,
+      locationRegion,
+      address,
+      birthYear: year ?? null,
+      at: nowIso(),
+    })
+    return ok(familyView(repos, family, request.memberId), 'Family registered')
+  })
+
+  app.get('/family/:id', { schema: { params: idParams } }, async (request) => {
+    const family = ownFamily(repos, request.params.id, request.memberId)
+    return ok(familyView(repos, family, request.memberId))
+  })
+
+  app.get('/family/:familyId/grants', { schema: { params: familyIdParams } }, async (request) => {
+    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    return ok(repos.family.grants(family.id))
+  })
+
+  app.post('/family/:familyId/members', { schema: { params: familyIdParams, body: memberBody } }, async (request) => {
+    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    const member = addDirectMember(deps, { family, memberId: request.memberId, ...request.body, at: nowIso() })
+    return ok(member, 'Member added')
+  })
+}
