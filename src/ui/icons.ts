@@ -214,3 +214,7 @@ export const offline = WifiOff
 export const gift = Gift
 export const calendar = Calendar
 export const clock = Clock
+
+// Family and incidents
+export { Hourglass as pending, Vote as vote, CircleCheckBig as resolved, Archive as closed } from 'lucide-react'
+export { ThumbsUp as approve, ThumbsDown as reject } from 'lucide-react'
