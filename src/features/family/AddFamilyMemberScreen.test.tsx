@@ -20,7 +20,7 @@ function renderAdd(answer: WriteAnswer = 'ok', seen: unknown[] = []) {
 type User = ReturnType<typeof renderAdd>['user']
 const submitButton = () => screen.getByRole('button', { name: 'Add Member' })
 
-async function fill(user: User, { relationship, name, birthYear }: { relationship?: string; name?: string; birthYear?: string }) {
+async function fill(user: User, { relationship, name, birthYear }: { relationship?: RegExp; name?: string; birthYear?: string }) {
   if (relationship) await user.click(screen.getByRole('button', { name: relationship }))
   if (name) await user.type(screen.getByLabelText('Full Name'), name)
   if (birthYear) await user.type(screen.getByLabelText('Birth Year'), birthYear)
