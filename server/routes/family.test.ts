@@ -1,4 +1,4 @@
-import { createLedger } from '../lib/ledger'
+import { createLedger, type Ledger } from '../lib/ledger'
 import { computeGrant, dueMonths, payDueGrants, runPayout } from '../services/family'
 import { bearer, build, DEMO, expectRefusal } from '../test/build'
 
@@ -137,7 +137,11 @@ describe('monthly payout', () => {
     const s = await build()
     const repos = s.app.repos
     const april = Date.parse('2026-04-02T08:00:00Z')
-    const crashing = { ...createLedger(s.app.db), credit: () => { throw new Error('killed') } }
+    // As if the process died inside the credit: the grant row was already written in the same transaction.
+    const killed = () => {
+      throw new Error('killed')
+    }
+    const crashing = { ...createLedger(s.app.db), credit: killed as unknown as Ledger['credit'] }
     const rows = () => s.app.db.prepare("SELECT COUNT(*) AS n FROM family_grants WHERE grant_month = '2026-04'").get()
     const balances = s.snapshot().balances
     expect(() => runPayout({ db: s.app.db, repos, ledger: crashing }, '2026-04', april)).toThrow('killed')
