@@ -54,7 +54,7 @@ export function AddFamilyMemberScreen() {
           {added ? (
             <MemberAdded name={name} onAddAnother={addAnother} />
           ) : (
-            <form noValidate onSubmit={submit} className="space-y-4">
+            <form noValidate onSubmit={submit} className="space-y-4 rounded-card bg-white p-4 shadow-sm">
               <RelationshipPicker value={relationship} onChange={setRelationship} />
               <TextField
                 label="Full Name"

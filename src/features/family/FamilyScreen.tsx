@@ -41,6 +41,7 @@ export function FamilyScreen() {
                     <Button
                       size="sm"
                       variant="outline"
+                      className="bg-white"
                       leftIcon={<Icons.userAdd aria-hidden="true" className="h-4 w-4" />}
                       onClick={() => navigate(`/family/${family.id}/invite`)}
                     >

@@ -59,7 +59,7 @@ export function RegisterFamilyScreen() {
             </div>
           </div>
 
-          <form noValidate onSubmit={submit} className="space-y-4">
+          <form noValidate onSubmit={submit} className="space-y-4 rounded-card bg-white p-4 shadow-sm">
             <TextField
               label="Family Name"
               leftIcon={icon(Icons.family)}

@@ -30,7 +30,7 @@ export function IncidentsScreen() {
             selected={status}
             onSelect={setStatus}
             trailing={
-              <Button size="sm" variant="outline" leftIcon={addIcon} onClick={report}>
+              <Button size="sm" variant="outline" className="bg-white" leftIcon={addIcon} onClick={report}>
                 Report
               </Button>
             }
