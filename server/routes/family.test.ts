@@ -96,8 +96,9 @@ describe('family routes', () => {
       ['GET', `/api/family/${mehtas.id}`],
       ['GET', `/api/family/${mehtas.id}/grants`],
       ['POST', `/api/family/${mehtas.id}/members`],
+      ['POST', `/api/family/${mehtas.id}/distribute`],
     ] as const) {
-      const res = await s.app.inject({ method, url, headers: auth, payload: method === 'POST' ? { name: 'X', relationship: 'child', birthYear: 2020 } : undefined })
+      const res = await s.app.inject({ method, url, headers: auth, payload: method === 'POST' ? { name: 'X', relationship: 'child', birthYear: 2020, amountImb: 10 } : undefined })
       expectRefusal(res, 404, 'VLM-404')
     }
   })
@@ -113,6 +114,32 @@ describe('family routes', () => {
     expect(grants.length).toBeGreaterThanOrEqual(7)
     expect(grants[0]).toMatchObject({ grantMonth: '2026-03-01', memberCount: 5, dependentCount: 3, cappedAmountImb: 530 })
     expect(family.wallet.balance).toBe(530 * grants.length)
+  })
+})
+
+describe('distributing family funds', () => {
+  it('moves IMB from the family wallet to the head’s own wallet, never beyond the balance or to a member without an account', async () => {
+    const s = await build()
+    const arjun = await s.signIn(ARJUN)
+    const auth = bearer(arjun.accessToken)
+    const family = (await s.app.inject({ url: '/api/family/my', headers: auth })).json().data
+    const own = async () => (await s.app.inject({ url: '/api/wallet', headers: auth })).json().data.balance
+    const before = await own()
+    const distribute = (payload: object) => s.app.inject({ method: 'POST', url: `/api/family/${family.id}/distribute`, headers: auth, payload })
+
+    const res = await distribute({ amountImb: 100.5 })
+    expect(res.json()).toMatchObject({ success: true, data: { familyBalance: family.wallet.balance - 100.5, recipientName: 'Arjun Mehta' } })
+    expect(await own()).toBe(before + 100.5)
+    const latest = (await s.app.inject({ url: '/api/wallet/transactions?type=family', headers: auth })).json().data.data[0]
+    expect(latest).toMatchObject({ txType: 'family_distribution', entryType: 'credit', amount: 100.5 })
+
+    const unchanged = s.snapshot()
+    const child = family.members.find((m: { userName: string }) => m.userName === 'Rohan Mehta')
+    expectRefusal(await distribute({ amountImb: 10, memberId: child.id }), 422, 'VLM-422')
+    expectRefusal(await distribute({ amountImb: 1_000_000 }), 422, 'VLM-422')
+    expectRefusal(await distribute({ amountImb: 1.005 }), 400, 'VLM-400')
+    expectRefusal(await distribute({ amountImb: 10, memberId: 999_999 }), 404, 'VLM-404')
+    expect(s.snapshot()).toEqual(unchanged)
   })
 })
 

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { ok } from '../lib/envelope'
+import { formatImb, fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB, toCents } from '../lib/money'
 import { textField } from '../lib/text'
-import { addDirectMember, EARLIEST_BIRTH_YEAR, familyView, ownFamily, registerFamily } from '../services/family'
+import { addDirectMember, distributeFunds, EARLIEST_BIRTH_YEAR, familyView, ownFamily, registerFamily } from '../services/family'
 
 const familyIdParams = z.object({
   familyId: z.string().regex(/^\d{1,15}$/, 'The family id must be a number.').transform(Number),
@@ -16,6 +17,16 @@ const optionalText = (field: string, max: number) =>
     .optional()
     .nullable()
     .transform((v) => (v ? v : null))
+
+const distributeBody = z.object({
+  amountImb: z
+    .number('amountImb must be a number.')
+    .gt(0, 'Amount must be greater than 0.')
+    .max(MAX_AMOUNT_IMB, 'Amount must be at most 1,000,000,000 IMB.')
+    .refine(hasAtMostTwoDecimals, 'Amount can have at most two decimal places.'),
+  // A family member's id; the head when left out.
+  memberId: z.number('memberId must be a number.').int('memberId must be a whole number.').positive().optional(),
+})
 
 /** Households: registration, members added by the head, the family record and its monthly grants. */
 export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
@@ -78,5 +89,23 @@ export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
     const family = ownFamily(repos, request.params.familyId, request.memberId)
     const member = addDirectMember(deps, { family, memberId: request.memberId, ...request.body, at: nowIso() })
     return ok(member, 'Member added')
+  })
+
+  app.post('/family/:familyId/distribute', { schema: { params: familyIdParams, body: distributeBody } }, async (request) => {
+    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    const { amountImb, memberId } = request.body
+    const result = distributeFunds(deps, {
+      family,
+      memberId: request.memberId,
+      familyMemberId: memberId ?? null,
+      amountCents: toCents(amountImb),
+      at: nowIso(),
+    })
+    app.hub.publish(result.recipientId, 'wallet_updated', {})
+    app.hub.publish(result.recipientId, 'transaction_created', { txType: 'family_distribution', amount: amountImb, counterpartyName: family.name })
+    return ok(
+      { familyBalance: fromCents(result.familyBalanceCents), recipientName: result.recipientName, amount: amountImb },
+      `${formatImb(amountImb)} IMB sent to ${result.recipientName}`,
+    )
   })
 }

@@ -229,3 +229,38 @@ export function addDirectMember(
     return repos.family.members(family.id).find((m) => m.id === id)!
   })()
 }
+
+/** Moves IMB from the family wallet to a member's own wallet; only the head decides, only to members with an account. */
+export function distributeFunds(
+  deps: FamilyDeps,
+  input: { family: FamilyRow; memberId: number; familyMemberId: number | null; amountCents: number; at: string },
+) {
+  const { db, repos, ledger } = deps
+  const { family } = input
+  if (family.head_user_id !== input.memberId) throw refused('Only the family head can distribute funds.')
+  const members = repos.family.members(family.id)
+  const target = input.familyMemberId === null ? members.find((m) => m.userId === family.head_user_id) : members.find((m) => m.id === input.familyMemberId)
+  if (!target) throw notFound('No such member in this family.')
+  if (target.userId === null) throw refused(`${target.userName} has no Velmora account to receive IMB.`)
+  const recipientId = target.userId
+  return db.transaction(() => {
+    const result = ledger.transfer({
+      fromUserId: family.wallet_user_id,
+      toUserId: recipientId,
+      amountCents: input.amountCents,
+      memo: `From the ${family.name} wallet`,
+      debitType: 'family_distribution',
+      creditType: 'family_distribution',
+      at: input.at,
+    })
+    repos.notifications.create({
+      userId: recipientId,
+      category: 'family_update',
+      title: 'Family funds received',
+      body: `${formatImb(fromCents(input.amountCents))} IMB from the ${family.name} wallet.`,
+      deepLink: '/family',
+      createdAt: input.at,
+    })
+    return { recipientId, recipientName: target.userName, familyBalanceCents: result.senderBalanceCents }
+  })()
+}
