@@ -39,6 +39,28 @@ export interface FamilyGrantRecord {
   paidAt: string
 }
 
+export interface FamilyInviteRecord {
+  id: number
+  familyId: number
+  familyName: string
+  invitedByName: string
+  relationship: Exclude<Relationship, 'head'>
+  status: string
+  createdAt: string
+}
+
+interface InviteRow {
+  id: number
+  family_id: number
+  invited_user_id: number
+  relationship: Exclude<Relationship, 'head'>
+  birth_year: number | null
+  status: string
+  created_at: string
+  family_name: string
+  invited_by_name: string
+}
+
 export interface NewGrant {
   familyId: number
   month: string
@@ -110,6 +132,28 @@ export function createFamilyRepo(db: Db) {
     VALUES (@familyId, @month, @memberCount, @dependentCount, @welfareWeight, @amountCents, @cappedAmountCents, @paidAt)
     ON CONFLICT (family_id, grant_month) DO NOTHING`)
   const linkGrant = db.prepare('UPDATE family_grants SET transaction_id = ? WHERE id = ?')
+  const inviteSelect = `
+    SELECT i.*, f.name AS family_name, u.name AS invited_by_name
+    FROM family_invites i JOIN families f ON f.id = i.family_id JOIN users u ON u.id = i.invited_by`
+  const pendingFor = db.prepare<[number], InviteRow>(`${inviteSelect} WHERE i.invited_user_id = ? AND i.status = 'pending' ORDER BY i.id DESC`)
+  const inviteById = db.prepare<[number], InviteRow>(`${inviteSelect} WHERE i.id = ?`)
+  const insertInvite = db.prepare(`
+    INSERT INTO family_invites (family_id, invited_user_id, invited_by, relationship, birth_year, created_at)
+    VALUES (@familyId, @invitedUserId, @invitedBy, @relationship, @birthYear, @createdAt)
+    ON CONFLICT DO NOTHING`)
+  const answerInvite = db.prepare("UPDATE family_invites SET status = ?, responded_at = ? WHERE id = ? AND status = 'pending'")
+  const insertAccountMember = db.prepare(`
+    INSERT INTO family_members (family_id, user_id, name, relationship, birth_year, designation_id, added_at)
+    VALUES (@familyId, @userId, @name, @relationship, @birthYear, NULL, @addedAt)`)
+  const toInvite = (r: InviteRow): FamilyInviteRecord => ({
+    id: r.id,
+    familyId: r.family_id,
+    familyName: r.family_name,
+    invitedByName: r.invited_by_name,
+    relationship: r.relationship,
+    status: r.status,
+    createdAt: r.created_at,
+  })
   const balance = db.prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM wallets WHERE user_id = ?')
 
   return {
@@ -192,6 +236,21 @@ export function createFamilyRepo(db: Db) {
       return res.changes === 0 ? null : Number(res.lastInsertRowid)
     },
     linkGrant: (grantId: number, transactionId: number) => void linkGrant.run(transactionId, grantId),
+    pendingInvites: (userId: number) => pendingFor.all(userId).map(toInvite),
+    findInvite: (id: number) => {
+      const row = inviteById.get(id)
+      return row ? { ...toInvite(row), invitedUserId: row.invited_user_id, birthYear: row.birth_year } : undefined
+    },
+    /** The invite's id, or null when one is already waiting for that member. */
+    invite(input: { familyId: number; invitedUserId: number; invitedBy: number; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; createdAt: string }) {
+      const res = insertInvite.run(input)
+      return res.changes === 0 ? null : Number(res.lastInsertRowid)
+    },
+    /** False when the invite was no longer pending. */
+    answerInvite: (id: number, status: 'accepted' | 'declined', at: string) => answerInvite.run(status, at, id).changes === 1,
+    addAccountMember(input: { familyId: number; userId: number; name: string; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; addedAt: string }) {
+      return Number(insertAccountMember.run(input).lastInsertRowid)
+    },
     walletBalanceCents: (family: FamilyRow) => balance.get(family.wallet_user_id)?.balance_cents ?? 0,
   }
 }

@@ -143,6 +143,64 @@ describe('distributing family funds', () => {
   })
 })
 
+describe('family invitations', () => {
+  it('lets the head invite a member with an account, who joins by accepting and then counts in the family', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const kabir = await s.signIn(KABIR)
+    const head = bearer(asha.accessToken)
+    const guest = bearer(kabir.accessToken)
+    const rao = (await s.app.inject({ url: '/api/family/my', headers: head })).json().data
+    const dashboardInvites = async () => (await s.app.inject({ url: '/api/dashboard', headers: guest })).json().data.pendingActions.familyInvites
+
+    const sent = await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/invite`, headers: head, payload: { phone: '+919876500006', relationship: 'sibling' } })
+    expect(sent.json().data).toMatchObject({ familyName: 'Rao Family', invitedByName: 'Asha Rao', relationship: 'sibling', status: 'pending' })
+    expectRefusal(await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/invite`, headers: head, payload: { phone: '919876500006', relationship: 'sibling' } }), 409, 'VLM-409')
+    expect(await dashboardInvites()).toBe(1)
+
+    const [invite] = (await s.app.inject({ url: '/api/family/invites/pending', headers: guest })).json().data
+    expectRefusal(await s.app.inject({ method: 'PUT', url: `/api/family/invites/${invite.id}`, headers: head, payload: { accept: true } }), 404, 'VLM-404')
+    const accepted = await s.app.inject({ method: 'PUT', url: `/api/family/invites/${invite.id}`, headers: guest, payload: { accept: true } })
+    expect(accepted.json()).toMatchObject({ success: true, data: { accepted: true, familyId: rao.id } })
+    expectRefusal(await s.app.inject({ method: 'PUT', url: `/api/family/invites/${invite.id}`, headers: guest, payload: { accept: false } }), 409, 'VLM-409')
+    expect(await dashboardInvites()).toBe(0)
+
+    const joined = (await s.app.inject({ url: '/api/family/my', headers: guest })).json().data
+    expect(joined).toMatchObject({ id: rao.id, isHead: false })
+    const member = joined.members.find((m: { userName: string }) => m.userName === 'Kabir Singh')
+    expect(member).toMatchObject({ relationship: 'sibling', designationName: 'Plumber' })
+    // A member who is not the head reads the family but neither adds nor pays out.
+    expectRefusal(await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/members`, headers: guest, payload: { name: 'X', relationship: 'child', birthYear: 2020 } }), 422, 'VLM-422')
+    expectRefusal(await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/distribute`, headers: guest, payload: { amountImb: 1 } }), 422, 'VLM-422')
+    const paid = await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/distribute`, headers: head, payload: { amountImb: 50, memberId: member.id } })
+    expect(paid.json().data).toMatchObject({ recipientName: 'Kabir Singh', amount: 50 })
+  })
+
+  it.each([
+    ['a number without a member', '+919999999999', 404, 'VLM-404'],
+    ['a member who heads a family', '+919876500004', 409, 'VLM-409'],
+    ['the head themself', '+919876500001', 422, 'VLM-422'],
+  ])('refuses to invite %s', async (_label, phone, status, code) => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const rao = (await s.app.inject({ url: '/api/family/my', headers: bearer(asha.accessToken) })).json().data
+    const res = await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/invite`, headers: bearer(asha.accessToken), payload: { phone, relationship: 'parent' } })
+    expectRefusal(res, status, code)
+  })
+
+  it('shows the demo invitation to Meena on her dashboard, and declining leaves her without a family', async () => {
+    const s = await build()
+    const meena = await s.signIn(DEMO.meena)
+    const auth = bearer(meena.accessToken)
+    expect((await s.app.inject({ url: '/api/dashboard', headers: auth })).json().data.pendingActions).toEqual({ incidents: 2, familyInvites: 1 })
+    const [invite] = (await s.app.inject({ url: '/api/family/invites/pending', headers: auth })).json().data
+    expect(invite).toMatchObject({ familyName: 'Rao Family', relationship: 'sibling' })
+    await s.app.inject({ method: 'PUT', url: `/api/family/invites/${invite.id}`, headers: auth, payload: { accept: false } })
+    expect((await s.app.inject({ url: '/api/family/my', headers: auth })).json().data).toBeNull()
+    expect((await s.app.inject({ url: '/api/family/invites/pending', headers: auth })).json().data).toEqual([])
+  })
+})
+
 describe('monthly payout', () => {
   const familyGrantEntries = (s: Awaited<ReturnType<typeof build>>) =>
     (s.app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE tx_type = 'family_grant'").get() as { n: number }).n

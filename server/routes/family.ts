@@ -3,7 +3,8 @@ import { z } from 'zod'
 import { ok } from '../lib/envelope'
 import { formatImb, fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB, toCents } from '../lib/money'
 import { textField } from '../lib/text'
-import { addDirectMember, distributeFunds, EARLIEST_BIRTH_YEAR, familyView, ownFamily, registerFamily } from '../services/family'
+import { addDirectMember, distributeFunds, EARLIEST_BIRTH_YEAR, familyView, inviteMember, ownFamily, registerFamily, respondToInvite } from '../services/family'
+import { digitsOf, PHONE_DIGITS } from '../lib/phone'
 
 const familyIdParams = z.object({
   familyId: z.string().regex(/^\d{1,15}$/, 'The family id must be a number.').transform(Number),
@@ -28,7 +29,13 @@ const distributeBody = z.object({
   memberId: z.number('memberId must be a number.').int('memberId must be a whole number.').positive().optional(),
 })
 
-/** Households: registration, members added by the head, the family record and its monthly grants. */
+const inviteParams = z.object({
+  inviteId: z.string().regex(/^\d{1,15}$/, 'The invitation id must be a number.').transform(Number),
+})
+
+const answerBody = z.object({ accept: z.boolean('accept must be true or false.') })
+
+/** Households: registration, members added by the head or invited, the family record, its grants and its wallet. */
 export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, clock } = app
   const deps = { db: app.db, repos, ledger: app.ledger }
@@ -42,6 +49,10 @@ export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
       message: 'Please enter a valid birth year',
     })
 
+  const relationship = z.enum(['spouse', 'child', 'parent', 'grandparent', 'sibling', 'dependent'], {
+    error: 'Please select a relationship',
+  })
+
   const createBody = z.object({
     name: textField('Family name', 80, { min: 1 }),
     locationRegion: optionalText('Location / Region', 120),
@@ -51,10 +62,28 @@ export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
 
   const memberBody = z.object({
     name: textField('Name', 80, { min: 1 }),
-    relationship: z.enum(['spouse', 'child', 'parent', 'grandparent', 'sibling', 'dependent'], {
-      error: 'Please select a relationship',
-    }),
+    relationship,
     birthYear,
+  })
+
+  const inviteBody = z.object({
+    phone: z.string('phone must be text.').trim().regex(PHONE_DIGITS, 'phone must be the phone number in digits, with its country code.'),
+    relationship,
+    birthYear: birthYear.optional().nullable(),
+  })
+
+  app.get('/family/invites/pending', async (request) => ok(repos.family.pendingInvites(request.memberId)))
+
+  app.put('/family/invites/:inviteId', { schema: { params: inviteParams, body: answerBody } }, async (request) => {
+    const result = respondToInvite(deps, { inviteId: request.params.inviteId, memberId: request.memberId, accept: request.body.accept, at: nowIso() })
+    return ok(result, result.accepted ? 'Welcome to the family' : 'Invitation declined')
+  })
+
+  app.post('/family/:familyId/invite', { schema: { params: familyIdParams, body: inviteBody } }, async (request) => {
+    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    const { phone, relationship: rel, birthYear: year } = request.body
+    const invite = inviteMember(deps, { family, memberId: request.memberId, phone: digitsOf(phone), relationship: rel, birthYear: year ?? null, at: nowIso() })
+    return ok(invite, 'Invitation sent')
   })
 
   app.get('/family/my', async (request) => {

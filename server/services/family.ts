@@ -264,3 +264,70 @@ export function distributeFunds(
     return { recipientId, recipientName: target.userName, familyBalanceCents: result.senderBalanceCents }
   })()
 }
+
+/** The head invites a member with an account who belongs to no family yet. */
+export function inviteMember(
+  deps: FamilyDeps,
+  input: { family: FamilyRow; memberId: number; phone: string; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; at: string },
+) {
+  const { db, repos } = deps
+  const { family } = input
+  if (family.head_user_id !== input.memberId) throw refused('Only the family head can invite members.')
+  const invitee = repos.users.findByDigits(input.phone)
+  if (!invitee || invitee.role !== 'member') throw notFound('No member found with this phone number')
+  if (invitee.id === input.memberId) throw refused('You are already the head of this family.')
+  if (repos.family.findForMember(invitee.id)) throw conflict(`${invitee.name} already belongs to a family.`)
+  return db.transaction(() => {
+    const id = repos.family.invite({
+      familyId: family.id,
+      invitedUserId: invitee.id,
+      invitedBy: input.memberId,
+      relationship: input.relationship,
+      birthYear: input.birthYear,
+      createdAt: input.at,
+    })
+    if (id === null) throw conflict(`${invitee.name} has already been invited.`)
+    repos.notifications.create({
+      userId: invitee.id,
+      category: 'family_invite',
+      title: 'Family invitation',
+      body: `You have been invited to join ${family.name}.`,
+      deepLink: '/family',
+      createdAt: input.at,
+    })
+    return repos.family.findInvite(id)!
+  })()
+}
+
+/** Accepting joins the family (once: a member belongs to one family); declining only closes the invite. */
+export function respondToInvite(deps: FamilyDeps, input: { inviteId: number; memberId: number; accept: boolean; at: string }) {
+  const { db, repos } = deps
+  return db.transaction(() => {
+    const invite = repos.family.findInvite(input.inviteId)
+    if (!invite || invite.invitedUserId !== input.memberId) throw notFound('Invitation not found.')
+    if (invite.status !== 'pending') throw conflict('This invitation has already been answered.')
+    if (input.accept && repos.family.findForMember(input.memberId)) throw conflict('You already belong to a family.')
+    repos.family.answerInvite(invite.id, input.accept ? 'accepted' : 'declined', input.at)
+    const member = repos.users.findById(input.memberId)!
+    const family = repos.family.findById(invite.familyId)!
+    if (input.accept) {
+      repos.family.addAccountMember({
+        familyId: family.id,
+        userId: member.id,
+        name: member.name,
+        relationship: invite.relationship,
+        birthYear: invite.birthYear,
+        addedAt: input.at,
+      })
+    }
+    repos.notifications.create({
+      userId: family.head_user_id,
+      category: 'family_update',
+      title: input.accept ? 'Invitation accepted' : 'Invitation declined',
+      body: `${member.name} ${input.accept ? 'joined' : 'declined to join'} ${family.name}.`,
+      deepLink: '/family',
+      createdAt: input.at,
+    })
+    return { accepted: input.accept, familyId: family.id }
+  })()
+}

@@ -72,3 +72,19 @@ CREATE TABLE incident_votes (
   PRIMARY KEY (incident_id, user_id)
 );
 CREATE INDEX incident_votes_user ON incident_votes (user_id);
+
+-- A head invites a member who has an account; accepting makes them a family member.
+CREATE TABLE family_invites (
+  id INTEGER PRIMARY KEY,
+  family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+  invited_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  invited_by INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  relationship TEXT NOT NULL
+    CHECK (relationship IN ('spouse', 'child', 'parent', 'grandparent', 'sibling', 'dependent')),
+  birth_year INTEGER,
+  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'accepted', 'declined')),
+  created_at TEXT NOT NULL,
+  responded_at TEXT
+);
+CREATE INDEX family_invites_user ON family_invites (invited_user_id, status);
+CREATE UNIQUE INDEX family_invites_one_pending ON family_invites (family_id, invited_user_id) WHERE status = 'pending';

@@ -18,9 +18,11 @@ interface DemoFamily {
   status: 'active' | 'pending'
   createdDaysAgo: number
   members: [name: string, relationship: Exclude<Relationship, 'head'>, birthYear: number, designation?: string][]
+  /** A member with an account, invited and not yet answering. */
+  invite?: { member: string; relationship: Exclude<Relationship, 'head'> }
 }
 
-// Several sizes; Meena, Kabir and Farhan have none, so registering a family can be tried.
+// Several sizes; Meena (invited by Asha), Kabir and Farhan have none, so registering a family can be tried.
 // The Mehtas are the household of the registration example: farmer, homemaker, two children, one elder.
 const families: DemoFamily[] = [
   {
@@ -50,6 +52,7 @@ const families: DemoFamily[] = [
       ['Vikram Rao', 'spouse', 1980, 'Teacher'],
       ['Ananya Rao', 'child', 2012],
     ],
+    invite: { member: 'meena', relationship: 'sibling' },
   },
   {
     head: 'priya',
@@ -115,6 +118,16 @@ export function seedFamily(ctx: SeedContext): void {
         birthYear,
         designationId: designation ? designationId.get(designation)!.id : null,
         addedAt: createdAt,
+      })
+    }
+    if (f.invite) {
+      repos.family.invite({
+        familyId,
+        invitedUserId: ids.get(f.invite.member)!,
+        invitedBy: headUserId,
+        relationship: f.invite.relationship,
+        birthYear: null,
+        createdAt: at(1, '18:00'),
       })
     }
     // The grants each month since activation, booked on the 1st as the monthly payout does.
