@@ -8,6 +8,8 @@ import { createDesignationsRepo } from '../repos/designationsRepo'
 import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createJobsRepo } from '../repos/jobsRepo'
+import { createFamilyRepo } from '../repos/familyRepo'
+import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
@@ -33,6 +35,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     directory: createDirectoryRepo(db),
     designations: createDesignationsRepo(db),
     faces: createFacesRepo(db),
+    family: createFamilyRepo(db),
+    incidents: createIncidentsRepo(db),
   }
 }
 

@@ -97,11 +97,15 @@ export const routeObjects: RouteObject[] = [
           },
           { id: 'groups', path: 'groups', lazy: planned('Groups', false) },
           { id: 'group', path: 'groups/:id', lazy: planned('Group') },
-          { id: 'incidents', path: 'incidents', lazy: planned('Incidents', false) },
+          {
+            id: 'incidents',
+            path: 'incidents',
+            lazy: screen(
+              () => import('../features/incidents/IncidentsScreen'),
+              (m) => m.IncidentsScreen,
+            ),
+          },
           { id: 'incident', path: 'incidents/:id', lazy: comingSoon },
-          { id: 'family', path: 'family', lazy: planned('Family', false) },
-          { id: 'family-register', path: 'family/register', lazy: planned('Register Family') },
-          { id: 'family-invite', path: 'family/:id/invite', lazy: planned('Add Family Member') },
           {
             id: 'profile',
             path: 'profile',
@@ -124,6 +128,30 @@ export const routeObjects: RouteObject[] = [
             lazy: screen(
               () => import('../features/profile/DesignationPickerScreen'),
               (m) => m.DesignationPickerScreen,
+            ),
+          },
+          {
+            id: 'family',
+            path: 'family',
+            lazy: screen(
+              () => import('../features/family/FamilyScreen'),
+              (m) => m.FamilyScreen,
+            ),
+          },
+          {
+            id: 'family-register',
+            path: 'family/register',
+            lazy: screen(
+              () => import('../features/family/RegisterFamilyScreen'),
+              (m) => m.RegisterFamilyScreen,
+            ),
+          },
+          {
+            id: 'family-invite',
+            path: 'family/:id/invite',
+            lazy: screen(
+              () => import('../features/family/AddFamilyMemberScreen'),
+              (m) => m.AddFamilyMemberScreen,
             ),
           },
           { id: 'income', path: 'profile/income', lazy: comingSoon },

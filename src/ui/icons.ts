@@ -269,3 +269,6 @@ import { Crown, Factory, SwitchCamera } from 'lucide-react'
 export const switchCamera = SwitchCamera
 export const primaryMark = Crown
 export const industry = Factory
+// Family and incidents
+export { Vote as vote, CircleCheckBig as resolved, Archive as closed } from 'lucide-react'
+export { ThumbsUp as approve, ThumbsDown as reject } from 'lucide-react'
