@@ -94,7 +94,7 @@ describe('pipeline', () => {
       reply: () => HttpResponse.json({ success: false, errorCode: 'VLM-404', message: 'Not found' }, { status: 404 }),
       result: { error: { status: 404, data: { success: false, errorCode: 'VLM-404', message: 'Not found' } } },
       failureLine: [
-        'error',
+        'warn',
         `[API ✗] GET ${PROBE}`,
         { status: 404, error: undefined, data: { success: false, errorCode: 'VLM-404', message: 'Not found' } },
       ],

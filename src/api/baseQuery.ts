@@ -18,6 +18,8 @@ export type RequestDescription =
       params?: QueryParams
       /** Sent as JSON. */
       body?: unknown
+      /** Extra request headers (e.g. `Idempotency-Key`); the pipeline's own come first. */
+      headers?: Record<string, string>
     }
 
 export type ApiError = FetchBaseQueryError
@@ -117,6 +119,7 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
   const method = (typeof args === 'string' ? 'GET' : (args.method ?? 'GET')).toUpperCase()
   const params = typeof args === 'string' ? undefined : args.params
   const body = typeof args === 'string' ? undefined : args.body
+  const extraHeaders = typeof args === 'string' ? undefined : args.headers
   const url = urlOf(path)
   const fullUrl = withQuery(url, params)
   const context = `${method} ${path}`
@@ -125,7 +128,7 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
 
   const result = await transfer(fullUrl, {
     method,
-    headers: headersFor(fullUrl, clientState(api).auth?.accessToken),
+    headers: { ...extraHeaders, ...headersFor(fullUrl, clientState(api).auth?.accessToken) },
     body: body === undefined ? undefined : JSON.stringify(body),
     signal: api.signal,
   })
@@ -133,7 +136,9 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
   if (!result.ok) {
     const { status, data } = result.error
     const error = 'error' in result.error ? result.error.error : undefined
-    console.error(`[API ✗] ${method} ${url}`, { status, error, data })
+    // A 4xx is an answer the screens expect (not found, refused, expired token): a warning, not an error.
+    const expected = typeof status === 'number' && status >= 400 && status < 500
+    ;(expected ? console.warn : console.error)(`[API ✗] ${method} ${url}`, { status, error, data })
     // An abandoned request (its cache entry was dropped) is not a failure worth reporting.
     if (REPORTED_STATUSES.has(status) && !api.signal?.aborted) {
       void reportError(`${status}: ${error || 'unknown'}`, context, fullUrl)
