@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
+import { moduleReport, precompress } from './scripts/buildPlugins'
 
 export default defineConfig({
   publicDir: 'assets',
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), moduleReport(), precompress()],
   server: { proxy: { '/api': 'http://localhost:8080' } },
   build: { target: 'es2022', sourcemap: false },
   test: {

@@ -4,19 +4,19 @@ import { Provider } from 'react-redux'
 import { announceStartup } from './api/errorReporter'
 import { store } from './api/store'
 import { Root } from './app/Root'
-import { MotionProvider } from './ui/MotionProvider'
 import { AppToaster } from './ui/Toaster'
 import './index.css'
+
+// The sign-in screen is the most common first screen: fetch its chunk while the router starts.
+if (window.location.pathname === '/auth/login') void import('./features/auth/LoginScreen').catch(() => {})
 
 announceStartup()
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Provider store={store}>
-      <MotionProvider>
-        <AppToaster />
-        <Root />
-      </MotionProvider>
+      <AppToaster />
+      <Root />
     </Provider>
   </StrictMode>,
 )
