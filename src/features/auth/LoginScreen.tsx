@@ -1,10 +1,13 @@
-import { useState } from 'react'
+import { lazy, Suspense, useState } from 'react'
+import { Spinner } from '../../ui/Spinner'
 import { AuthHero } from './AuthHero'
 import { DIAL_CODES_SHORT, type DialCode } from './dialCodes'
-import { OtpStage } from './OtpStage'
 import { PhoneStage } from './PhoneStage'
 import { PHONE_RULES } from './fieldRules'
 import { useCheckedField } from './useCheckedField'
+
+// The code stage (with the backend client) is only needed once a code went out.
+const OtpStage = lazy(() => import('./OtpStage').then((m) => ({ default: m.OtpStage })))
 
 type Stage = { name: 'phone' } | { name: 'otp'; sentTo: string }
 
@@ -32,7 +35,15 @@ export function LoginScreen() {
               onSent={(sentTo) => setStage({ name: 'otp', sentTo })}
             />
           ) : (
-            <OtpStage sentTo={stage.sentTo} onBack={() => setStage({ name: 'phone' })} />
+            <Suspense
+              fallback={
+                <div className="flex justify-center py-16">
+                  <Spinner size="md" label="Loading" />
+                </div>
+              }
+            >
+              <OtpStage sentTo={stage.sentTo} onBack={() => setStage({ name: 'phone' })} />
+            </Suspense>
           )}
         </section>
         <p

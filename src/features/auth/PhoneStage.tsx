@@ -1,13 +1,14 @@
-import type { FormEvent } from 'react'
+import { useState, type FormEvent } from 'react'
 import { Link } from 'react-router'
-import { useSendOtpMutation } from '../../api/auth'
-import { errorText } from '../../api/errors'
+import { errorText, NO_CONNECTION_TEXT } from '../../api/errors'
+import { useAppDispatch } from '../../api/hooks'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { toast } from '../../ui/toast'
 import { fullNumber, type DialCode } from './dialCodes'
 import { hasData } from './hasData'
 import { PhoneField } from './PhoneField'
+import type { CodeRequestResult } from './requestCode'
 import type { CheckedField } from './useCheckedField'
 
 export interface PhoneStageProps {
@@ -19,14 +20,28 @@ export interface PhoneStageProps {
   onSent: (phone: string) => void
 }
 
+// The request module (and with it the backend client) loads on the first touch of the form.
+const loadRequests = () => import('./requestCode')
+
 export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneStageProps) {
-  const [sendOtp, { isLoading }] = useSendOtpMutation()
+  const dispatch = useAppDispatch()
+  const [isLoading, setLoading] = useState(false)
 
   const send = async (e: FormEvent) => {
     e.preventDefault()
     if (isLoading || !phone.check()) return
     const number = fullNumber(country.code, phone.value)
-    const result = await sendOtp({ phone: number })
+    setLoading(true)
+    let result: CodeRequestResult
+    try {
+      const { requestCode } = await loadRequests()
+      result = await requestCode(dispatch, number)
+    } catch {
+      toast.error('Could not send OTP', NO_CONNECTION_TEXT)
+      return
+    } finally {
+      setLoading(false)
+    }
     if (result.error) {
       toast.error('Could not send OTP', errorText(result.error))
       return
@@ -41,7 +56,12 @@ export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneSta
       <h2 className="text-[22px] font-bold tracking-tight text-ink">Sign in</h2>
       <p className="mt-1 text-[14px] text-slate-500">Enter your phone number to continue</p>
 
-      <form noValidate className="mt-6 flex flex-col gap-5" onSubmit={send}>
+      <form
+        noValidate
+        className="mt-6 flex flex-col gap-5"
+        onSubmit={send}
+        onFocus={() => void loadRequests().catch(() => {})}
+      >
         <PhoneField
           label="Phone Number"
           selected={country}
