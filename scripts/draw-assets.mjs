@@ -514,6 +514,7 @@ const PHONE_WIDTH = 780
 const WEBP_QUALITY = 0.8
 
 /** Renders the SVG at `width` and lets Chromium encode it as WebP. */
+/* global Image, document -- the encoding runs inside the browser page */
 async function webp(browser, svg, file, width) {
   const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render()
   const page = await browser.newPage()
