@@ -37,7 +37,7 @@ export function BottomTabBar() {
                 aria-current={active ? 'page' : undefined}
                 className={cn(
                   'relative m-1 flex flex-1 flex-col items-center justify-center gap-0.5 rounded-xl text-[11px] font-medium',
-                  active ? 'text-brand' : 'text-slate-500',
+                  active ? 'text-brand-600' : 'text-slate-500',
                 )}
               >
                 {active && (

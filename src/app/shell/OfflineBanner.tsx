@@ -15,7 +15,7 @@ export function OfflineBanner() {
           animate={{ y: 0, opacity: 1 }}
           exit={{ y: -40, opacity: 0 }}
           transition={{ duration: 0.25 }}
-          className="fixed inset-x-0 top-0 z-40 flex flex-col bg-amber-500 text-white shadow-md"
+          className="fixed inset-x-0 top-0 z-40 flex flex-col bg-amber-700 text-white shadow-md"
         >
           <div aria-hidden="true" style={{ height: 'var(--top-inset)' }} />
           <div

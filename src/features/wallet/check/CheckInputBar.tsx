@@ -63,7 +63,7 @@ export function CheckInputBar({ value, onChange, onSend, checking, placeholder, 
           <Send size={20} aria-hidden="true" className={checking ? 'animate-spin' : undefined} />
         </button>
       </div>
-      <div className="mt-1.5 flex items-center justify-between gap-2 text-[11px] text-slate-400">
+      <div className="mt-1.5 flex items-center justify-between gap-2 text-[11px] text-slate-500">
         <p>Press Enter to send · Shift+Enter for new line</p>
         <p id={counterId} className="shrink-0 tabular-nums">
           {value.length}/{DESCRIPTION_MAX}
