@@ -77,7 +77,7 @@ test.describe('app frame', () => {
   test('Back on a deep-linked transaction goes to the wallet instead of leaving the app', async ({ page, backend }) => {
     const session = await backend.signIn(ASHA)
     const history = await backend.api('/wallet/transactions?page=1&limit=1', { token: session.accessToken })
-    const id = history.body.data.data[0].id
+    const id = (history.body as { data: { data: { id: number }[] } }).data.data[0].id
     await seedRefreshToken(page, session.refreshToken)
     await page.goto(`/wallet/tx/${id}`)
 

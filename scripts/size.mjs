@@ -23,8 +23,8 @@ const gzipOf = (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 
  */
 async function measure(path, { refreshToken, ready }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  // A stored token skips the slides, so the figure is the route's own.
-  await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.refreshToken', t), refreshToken)
+  // A stored token skips the slides, so the figure is the route's own; without one a first start shows the slides.
+  if (refreshToken) await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.refreshToken', t), refreshToken)
   const page = await context.newPage()
   const before = new Set()
   const after = new Set()
@@ -82,7 +82,7 @@ function entryModules(files, count = 10) {
   const standalone = [...byPackage.values()].reduce((s, r) => s + r.gzip, 0)
   const rows = [...byPackage.values()].sort((a, b) => b.gzip - a.gzip)
   console.log(`\nFirst chunk ${entry}: ${kb(chunkGzip)} gzip, top ${count} of ${rows.length} packages/modules`)
-  console.log(`  ${'≈gzip'.padStart(9)}  ${'minified'.padStart(9)}`)
+  console.log(`  ${'≈gzip'.padStart(9)}  ${'rendered'.padStart(9)}  (rendered: the module's code before minification)`)
   for (const r of rows.slice(0, count)) {
     console.log(`  ${kb((r.gzip / standalone) * chunkGzip).padStart(9)}  ${kb(r.raw).padStart(9)}  ${r.name}`)
   }
@@ -99,8 +99,10 @@ try {
     refreshToken: session.refreshToken,
     ready: (p) => p.getByRole('navigation', { name: 'Main' }).waitFor(),
   })
+  const firstStart = await measure('/auth/login', { ready: (p) => p.getByRole('button', { name: 'Skip' }).waitFor() })
   const loginTotal = report('/auth/login', login)
   report('/home', home)
+  report('/auth/login on a first start (slides)', firstStart)
   entryModules(login.first)
   const verdict = loginTotal <= LOGIN_TARGET_KB * 1024 ? 'within' : 'OVER'
   console.log(`\nTarget for /auth/login: at most ${LOGIN_TARGET_KB} kB gzip until the phone field is usable — ${verdict} (${kb(loginTotal)})`)

@@ -3,12 +3,15 @@ import { createRoot } from 'react-dom/client'
 import { Provider } from 'react-redux'
 import { announceStartup } from './api/errorReporter'
 import { store } from './api/store'
-import { Root } from './app/Root'
+import { Root, shouldShowSlides } from './app/Root'
 import { AppToaster } from './ui/Toaster'
 import './index.css'
 
-// The sign-in screen is the most common first screen: fetch its chunk while the router starts.
-if (window.location.pathname === '/auth/login') void import('./features/auth/LoginScreen').catch(() => {})
+// The sign-in screen is the most common first screen: fetch its chunk while the router starts,
+// unless the slides come first (then it would only compete with their picture).
+if (window.location.pathname === '/auth/login' && !shouldShowSlides(window.location.search)) {
+  void import('./features/auth/LoginScreen').catch(() => {})
+}
 
 announceStartup()
 
