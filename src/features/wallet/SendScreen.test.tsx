@@ -32,6 +32,8 @@ function renderSend({ native = false, route = '/wallet/send' } = {}) {
 }
 
 beforeEach(() => {
+  // The amount step reads the balance; tests about it set their own.
+  server.use(walletHandler(1_000_000))
   // Notices outlive a test in sonner's own store and would reappear in the next one.
   sonner.dismiss()
   vi.mocked(pickContact).mockReset()
