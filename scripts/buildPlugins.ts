@@ -1,7 +1,7 @@
 // Build-time helpers for vite.config.ts: compressed copies of the output and a
 // per-module size table that scripts/size.mjs prints.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -51,18 +51,21 @@ export interface ModuleSize {
 /** Records, per emitted chunk, how much each source module contributes (dist/.vite/modules.json). */
 export function moduleReport(): Plugin {
   let outDir = 'dist'
+  let root = process.cwd()
   return {
     name: 'velmora-module-report',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir
+      root = config.root
     },
     generateBundle(_options, bundle) {
       const chunks: Record<string, ModuleSize[]> = {}
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
         chunks[chunk.fileName] = Object.entries(chunk.modules)
-          .map(([id, m]) => ({ id, raw: m.renderedLength, gzip: m.code ? gzipSync(m.code, { level: 9 }).length : 0 }))
+          // Paths relative to the project: the table is served with the build, the machine's folders are not.
+          .map(([id, m]) => ({ id: relative(root, id), raw: m.renderedLength, gzip: m.code ? gzipSync(m.code, { level: 9 }).length : 0 }))
           .filter((m) => m.raw > 0)
           .sort((a, b) => b.gzip - a.gzip)
       }

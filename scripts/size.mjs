@@ -72,7 +72,7 @@ function entryModules(files, count = 10) {
     const inPackage = m.id.split('node_modules/').pop()
     const name = m.id.includes('node_modules/')
       ? inPackage.split('/').slice(0, inPackage.startsWith('@') ? 2 : 1).join('/')
-      : `app: ${m.id.split('/src/').pop()}`
+      : `app: ${m.id.replace(/^(.*\/)?src\//, '')}`
     const row = byPackage.get(name) ?? { name, raw: 0, gzip: 0 }
     row.raw += m.raw
     row.gzip += m.gzip
