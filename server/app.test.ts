@@ -1,8 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { buildServer } from './app'
 import { bearer, build, DEMO, expectRefusal } from './test/build'
 
@@ -128,5 +127,31 @@ describe('buildServer', () => {
     expect(lines).toHaveLength(1)
     const logged = JSON.parse(lines[0])
     expect(logged).toMatchObject({ level: 50, reqId: res.headers['x-request-id'], err: { message: 'disk on fire' } })
+  })
+
+  it('sends the precompressed copy the browser accepts and keeps icons a day', async () => {
+    const staticDir = join((await build()).dbDir, 'dist')
+    mkdirSync(join(staticDir, 'assets'), { recursive: true })
+    mkdirSync(join(staticDir, 'icons'), { recursive: true })
+    const code = 'console.log("velmora");'.repeat(200)
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Velmora</title>')
+    writeFileSync(join(staticDir, 'assets', 'index-abc123.js'), code)
+    writeFileSync(join(staticDir, 'assets', 'index-abc123.js.br'), brotliCompressSync(code))
+    writeFileSync(join(staticDir, 'assets', 'index-abc123.js.gz'), gzipSync(code))
+    writeFileSync(join(staticDir, 'icons', 'icon-192.png'), Buffer.from([137, 80, 78, 71]))
+    const s = await build({ staticDir })
+
+    const br = await s.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(code)
+    const gz = await s.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(gz.rawPayload).toString()).toBe(code)
+    const plain = await s.app.inject({ url: '/assets/index-abc123.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe(code)
+
+    const icon = await s.app.inject({ url: '/icons/icon-192.png' })
+    expect(icon.headers['cache-control']).toBe('public, max-age=86400')
   })
 })

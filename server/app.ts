@@ -25,8 +25,10 @@ import { contactsRoutes } from './routes/contacts'
 import { dashboardRoutes } from './routes/dashboard'
 import { directoryRoutes } from './routes/directory'
 import { eventsRoutes } from './routes/events'
+import { familyRoutes } from './routes/family'
 import { groupsRoutes } from './routes/groups'
 import { jobsRoutes } from './routes/jobs'
+import { incidentsRoutes } from './routes/incidents'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
 import { catalogueRoutes } from './routes/catalogue'
@@ -202,10 +204,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(fastifyStatic, {
       root: staticDir,
       cacheControl: false,
-      // Hashed build output never changes under its name; everything else is revalidated.
+      // The build writes .br and .gz beside each text file; the one the browser accepts is sent as is.
+      preCompressed: true,
+      // Hashed build output never changes under its name; icons and pictures change rarely and
+      // are kept a day; everything else (index.html, the service worker) is revalidated.
       setHeaders: (res, filePath) => {
         const hashed = filePath.includes(`${sep}assets${sep}`)
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+        const picture = /\.(png|webp|avif|svg|ico)$/.test(filePath)
+        res.setHeader(
+          'cache-control',
+          hashed ? 'public, max-age=31536000, immutable' : picture ? 'public, max-age=86400' : 'no-cache',
+        )
       },
     })
   }
@@ -237,6 +246,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(contactsRoutes)
         await members.register(directoryRoutes)
         await members.register(designationsRoutes)
+        await members.register(familyRoutes)
+        await members.register(incidentsRoutes)
       })
     },
     { prefix: '/api' },

@@ -9,6 +9,8 @@ import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createIdempotencyRepo } from '../repos/idempotencyRepo'
 import { createJobsRepo } from '../repos/jobsRepo'
+import { createFamilyRepo } from '../repos/familyRepo'
+import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
@@ -35,6 +37,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     directory: createDirectoryRepo(db),
     designations: createDesignationsRepo(db),
     faces: createFacesRepo(db),
+    family: createFamilyRepo(db),
+    incidents: createIncidentsRepo(db),
   }
 }
 

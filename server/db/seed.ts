@@ -7,6 +7,8 @@ import { PRICE_INDUSTRIES } from './priceCatalogue'
 import { seedProfile } from './seeds/profile'
 import { seedJobs } from './seeds/jobs'
 import { seedPeople } from './seeds/people'
+import { seedFamily } from './seeds/family'
+import { seedIncidents } from './seeds/incidents'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
 // the sum of their history: Asha Rao ends at 12,500 IMB, Ravi Kumar at 3,000 and Meena Iyer at 20.
@@ -229,5 +231,7 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
     void ctx
     seedJobs(ctx)
     seedPeople(ctx)
+    seedFamily(ctx)
+    seedIncidents(ctx)
   })()
 }

@@ -4,6 +4,7 @@ import { createRepos } from '../db/repos'
 import { seedDemo } from '../db/seed'
 import type { Clock } from '../lib/clock'
 import { createLedger } from '../lib/ledger'
+import { payDueGrants } from '../services/family'
 
 export interface DatabaseOptions {
   dbPath: string
@@ -19,6 +20,7 @@ export const databasePlugin = fp<DatabaseOptions>(
     const repos = createRepos(db, { clientErrorsKept: options.clientErrorsKept })
     const ledger = createLedger(db)
     if (options.seed && repos.users.count() === 0) seedDemo(db, repos, ledger, options.now())
+    payDueGrants({ db, repos, ledger }, options.now())
 
     app.decorate('db', db)
     app.decorate('repos', repos)

@@ -88,8 +88,8 @@ describe('routeObjects', () => {
   })
 
   it('shows a named placeholder for a screen still to come', async () => {
-    renderAt('/incidents')
-    expect(await screen.findByRole('heading', { name: 'Incidents' })).toBeInTheDocument()
+    renderAt('/settings/connections-in')
+    expect(await screen.findByRole('heading', { name: 'Connections' })).toBeInTheDocument()
     expect(screen.getByRole('banner')).toBeInTheDocument()
     expect(screen.getByText('This screen is on its way')).toBeInTheDocument()
   })

@@ -1,20 +1,21 @@
 import type { ComponentType } from 'react'
 import { Navigate, Outlet, createBrowserRouter, matchRoutes, type RouteObject } from 'react-router'
+import { lazyScreen } from './lazyScreen'
 import { LoadingScreen } from './LoadingScreen'
+import { RouteError } from './RouteError'
 
-type Loaded = { Component: ComponentType }
+// Every screen is its own chunk; a route's module loads on its first visit, and a
+// chunk that fails to load becomes a screen that recovers instead of an error page.
+const screen = <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) => lazyScreen(load, pick)
 
-// Every screen is its own chunk; a route's module loads on its first visit.
-const screen =
-  <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) =>
-  async (): Promise<Loaded> => ({ Component: pick(await load()) })
-
-const planned =
-  (title: string, showBack = true) =>
-  async (): Promise<Loaded> => {
-    const { PlannedScreen } = await import('./PlannedScreen')
-    return { Component: () => <PlannedScreen title={title} showBack={showBack} /> }
-  }
+const planned = (title: string, showBack = true) =>
+  lazyScreen(
+    () => import('./PlannedScreen'),
+    ({ PlannedScreen }) =>
+      function Planned() {
+        return <PlannedScreen title={title} showBack={showBack} />
+      },
+  )
 
 const comingSoon = screen(
   () => import('./ComingSoon'),
@@ -29,6 +30,7 @@ export const routeObjects: RouteObject[] = [
     id: 'root',
     element: <Outlet />,
     HydrateFallback: LoadingScreen,
+    errorElement: <RouteError />,
     children: [
       {
         id: 'login',
@@ -97,11 +99,15 @@ export const routeObjects: RouteObject[] = [
           },
           { id: 'groups', path: 'groups', lazy: planned('Groups', false) },
           { id: 'group', path: 'groups/:id', lazy: planned('Group') },
-          { id: 'incidents', path: 'incidents', lazy: planned('Incidents', false) },
+          {
+            id: 'incidents',
+            path: 'incidents',
+            lazy: screen(
+              () => import('../features/incidents/IncidentsScreen'),
+              (m) => m.IncidentsScreen,
+            ),
+          },
           { id: 'incident', path: 'incidents/:id', lazy: comingSoon },
-          { id: 'family', path: 'family', lazy: planned('Family', false) },
-          { id: 'family-register', path: 'family/register', lazy: planned('Register Family') },
-          { id: 'family-invite', path: 'family/:id/invite', lazy: planned('Add Family Member') },
           {
             id: 'profile',
             path: 'profile',
@@ -124,6 +130,30 @@ export const routeObjects: RouteObject[] = [
             lazy: screen(
               () => import('../features/profile/DesignationPickerScreen'),
               (m) => m.DesignationPickerScreen,
+            ),
+          },
+          {
+            id: 'family',
+            path: 'family',
+            lazy: screen(
+              () => import('../features/family/FamilyScreen'),
+              (m) => m.FamilyScreen,
+            ),
+          },
+          {
+            id: 'family-register',
+            path: 'family/register',
+            lazy: screen(
+              () => import('../features/family/RegisterFamilyScreen'),
+              (m) => m.RegisterFamilyScreen,
+            ),
+          },
+          {
+            id: 'family-invite',
+            path: 'family/:id/invite',
+            lazy: screen(
+              () => import('../features/family/AddFamilyMemberScreen'),
+              (m) => m.AddFamilyMemberScreen,
             ),
           },
           { id: 'income', path: 'profile/income', lazy: comingSoon },
@@ -214,6 +244,17 @@ export const routeObjects: RouteObject[] = [
     ],
   },
 ]
+
+/** Inside the shell a failing screen keeps the tab bar: each screen route gets its own error element. */
+function withShellErrors(routes: RouteObject[]): RouteObject[] {
+  for (const route of routes) {
+    if (route.id === 'guard') {
+      for (const child of route.children ?? []) child.errorElement ??= <RouteError />
+    } else if (route.children) withShellErrors(route.children)
+  }
+  return routes
+}
+withShellErrors(routeObjects)
 
 /** Id of the screen a path shows (pure: no screen module is loaded). */
 export function matchAppRoute(path: string): string | null {
