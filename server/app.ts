@@ -168,6 +168,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (request.url.startsWith('/api/auth/')) reply.header('cache-control', 'no-store')
   })
 
+  let stopping = false
+  app.addHook('preClose', async () => void (stopping = true))
+
   app.setErrorHandler((err: FastifyError | AppError, request, reply) => {
     if (err instanceof AppError) return reply.code(err.statusCode).send(failure(err.errorCode, err.message))
     if (hasZodFastifySchemaValidationErrors(err)) {
@@ -181,6 +184,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
     const status = err.statusCode ?? 500
     if (status >= 400 && status < 500) return notReadable(reply)
+    // A request that raced the shutdown finds the database closed: not a fault to log.
+    if (stopping) return reply.code(503).send(failure('VLM-503', 'The server is restarting. Please try again.'))
     // Logged whatever the log level, with the request id that ties it to the request.
     request.log.error({ err, reqId: request.id, url: redactUrl(request.url) }, 'request failed')
     return reply
