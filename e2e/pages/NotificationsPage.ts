@@ -5,7 +5,7 @@ export class NotificationsPage {
   constructor(private readonly page: Page) {}
 
   get bell(): Locator {
-    return this.page.getByRole('button', { name: 'Notifications', exact: true })
+    return this.page.getByRole('button', { name: /^Notifications(, .* unread)?$/ })
   }
 
   /** The unread count on the bell (absent when nothing is unread). */

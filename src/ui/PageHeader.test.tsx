@@ -16,9 +16,9 @@ describe('PageHeader', () => {
     [100, '99+'],
     [99, '99'],
     [1, '1'],
-  ])('shows %i unread as "%s" on the bell', (unread, shown) => {
+  ])('shows %i unread as "%s" on the bell, and says so in its name', (unread, shown) => {
     renderWithStore(<PageHeader showNotifications />, { preloadedState: stateWithUnread(unread) })
-    expect(screen.getByRole('button', { name: 'Notifications' })).toHaveTextContent(shown)
+    expect(screen.getByRole('button', { name: `Notifications, ${shown} unread` })).toHaveTextContent(shown)
   })
 
   it('hides the bell badge when nothing is unread', () => {

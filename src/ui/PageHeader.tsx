@@ -81,13 +81,14 @@ export function PageHeader({
           {showNotifications && (
             <button
               type="button"
-              aria-label="Notifications"
+              // The count is part of the name, so what a screen reader says matches what is shown.
+              aria-label={unread > 0 ? `Notifications, ${badgeCount(unread)} unread` : 'Notifications'}
               className={cn(iconButton, 'relative')}
               onClick={() => navigate('/notifications')}
             >
               <Icons.bell className="h-5 w-5" aria-hidden="true" />
               {unread > 0 && (
-                <span aria-hidden="true" className="absolute top-1 right-0.5 flex" data-testid="bell-badge">
+                <span className="absolute top-1 right-0.5 flex" data-testid="bell-badge">
                   <span aria-hidden="true" className="absolute inset-0 animate-ping rounded-full bg-brand/50" />
                   <span className="relative min-w-[18px] rounded-full bg-brand px-1 text-center text-[10px] leading-[18px] font-bold text-white">
                     {badgeCount(unread)}
