@@ -88,8 +88,22 @@ export const routeObjects: RouteObject[] = [
               (m) => m.TransactionDetailScreen,
             ),
           },
-          { id: 'groups', path: 'groups', lazy: planned('Groups', false) },
-          { id: 'group', path: 'groups/:id', lazy: planned('Group') },
+          {
+            id: 'groups',
+            path: 'groups',
+            lazy: screen(
+              () => import('../features/groups/GroupsScreen'),
+              (m) => m.GroupsScreen,
+            ),
+          },
+          {
+            id: 'group',
+            path: 'groups/:id',
+            lazy: screen(
+              () => import('../features/groups/GroupDetailScreen'),
+              (m) => m.GroupDetailScreen,
+            ),
+          },
           { id: 'incidents', path: 'incidents', lazy: planned('Incidents', false) },
           { id: 'incident', path: 'incidents/:id', lazy: comingSoon },
           { id: 'family', path: 'family', lazy: planned('Family', false) },
@@ -109,7 +123,14 @@ export const routeObjects: RouteObject[] = [
           { id: 'job', path: 'jobs/:id', lazy: planned('Job') },
           { id: 'terms', path: 'settings/terms', lazy: planned('Terms of Service') },
           { id: 'privacy', path: 'settings/privacy', lazy: planned('Privacy Policy') },
-          { id: 'connections-in', path: 'settings/connections-in', lazy: planned('Connections') },
+          {
+            id: 'connections-in',
+            path: 'settings/connections-in',
+            lazy: screen(
+              () => import('../features/groups/ConnectionsInScreen'),
+              (m) => m.ConnectionsInScreen,
+            ),
+          },
         ],
       },
       { id: 'fallback', path: '*', element: toHome },

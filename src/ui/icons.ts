@@ -214,3 +214,16 @@ export const offline = WifiOff
 export const gift = Gift
 export const calendar = Calendar
 export const clock = Clock
+
+// Groups, join requests and a group's jobs
+import { Crown, DoorOpen, Flame, Hourglass, Send as PaperPlane, Users as People, Globe as World, Lock as Padlock, Clock as Clockface, User as Person } from 'lucide-react'
+export const members = People
+export const publicGroup = World
+export const privateGroup = Padlock
+export const pending = Clockface
+export const requestJoin = PaperPlane
+export const groupAge = Hourglass
+export const groupAdmin = Crown
+export const groupMember = Person
+export const leaveGroup = DoorOpen
+export const urgency = Flame
