@@ -15,10 +15,10 @@ export interface AvatarProps {
 export const AVATAR_COLORS = [
   '#E0115F', // magenta
   '#9333EA', // purple
-  '#059669', // emerald
-  '#D97706', // amber
-  '#0284C7', // sky blue
-  '#DB2777', // pink
+  '#047857', // emerald
+  '#B45309', // amber
+  '#0369A1', // sky blue
+  '#BE185D', // pink
   '#7C3AED', // violet
 ] as const
 

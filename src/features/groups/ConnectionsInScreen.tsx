@@ -61,7 +61,7 @@ export function ConnectionsInScreen() {
             <div className="flex flex-col items-center px-6 py-10 text-center">
               <Icons.members aria-hidden="true" className="mb-3 h-10 w-10 text-slate-300" />
               <p className="text-base font-semibold text-ink">No pending requests</p>
-              <p className="mt-1 max-w-xs text-sm text-slate-500">When someone requests to join a group you admin, it will appear here.</p>
+              <p className="mt-1 max-w-xs text-sm text-slate-600">When someone requests to join a group you admin, it will appear here.</p>
               <Button
                 variant="outline"
                 className="mt-5"
@@ -75,9 +75,9 @@ export function ConnectionsInScreen() {
             groups.map((day) => (
               <section key={day.label} aria-label={day.label} className="space-y-3">
                 <div className="flex items-center gap-3 px-1">
-                  <h2 className="text-xs font-bold tracking-wider text-slate-500 uppercase">{day.label}</h2>
+                  <h2 className="text-xs font-bold tracking-wider text-slate-600 uppercase">{day.label}</h2>
                   <span aria-hidden="true" className="h-px flex-1 bg-slate-200" />
-                  <span className="text-xs font-semibold text-slate-400">{day.items.length}</span>
+                  <span className="text-xs font-semibold text-slate-600">{day.items.length}</span>
                 </div>
                 {day.items.map((r) => {
                   position += 1

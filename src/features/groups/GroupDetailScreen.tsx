@@ -86,7 +86,7 @@ export function GroupDetailScreen() {
           <GroupStats group={group} />
 
           {isAdmin && (
-            <Button variant="outline" fullWidth onClick={() => setOpen('edit')} leftIcon={<Icons.edit aria-hidden="true" className="h-4 w-4" />}>
+            <Button variant="outline" fullWidth className="bg-white!" onClick={() => setOpen('edit')} leftIcon={<Icons.edit aria-hidden="true" className="h-4 w-4" />}>
               Edit Group
             </Button>
           )}
@@ -99,7 +99,7 @@ export function GroupDetailScreen() {
                 <h2 id="members-heading" className="text-[15px] font-bold text-ink">
                   Members
                 </h2>
-                <p className="text-xs text-slate-500">{group.memberCount} total</p>
+                <p className="text-xs text-slate-600">{group.memberCount} total</p>
               </div>
               {joined && (
                 <Button size="sm" variant="secondary" onClick={() => setOpen('members')} leftIcon={<Icons.userAdd aria-hidden="true" className="h-4 w-4" />}>
@@ -118,13 +118,13 @@ export function GroupDetailScreen() {
 
           {state === 'member' && (
             <section aria-labelledby="danger-heading" className="space-y-2">
-              <h2 id="danger-heading" className="px-1 text-xs font-bold tracking-wide text-danger uppercase">
+              <h2 id="danger-heading" className="px-1 text-xs font-bold tracking-wide text-red-700 uppercase">
                 Danger zone
               </h2>
               <Button
                 variant="outline"
                 fullWidth
-                className="border-danger! text-danger! hover:bg-danger-50!"
+                className="border-red-700! text-red-700! hover:bg-danger-50!"
                 onClick={() => setOpen('leave')}
                 leftIcon={<Icons.leaveGroup aria-hidden="true" className="h-4 w-4" />}
               >
@@ -153,7 +153,7 @@ function Hero({ group }: { group: Group }) {
       </span>
       <div className="min-w-0 flex-1">
         <h1 className="text-xl font-bold break-words text-ink">{group.name}</h1>
-        {group.description && <p className="mt-1 text-sm break-words whitespace-pre-line text-slate-600">{group.description}</p>}
+        {group.description && <p className="mt-1 text-sm break-words whitespace-pre-line text-slate-700">{group.description}</p>}
       </div>
       <div className="shrink-0 pt-1">
         <StateBadge state={membershipState(group)} on="detail" />

@@ -27,7 +27,7 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
             <h2 id="group-jobs-heading" className="text-[15px] font-bold text-ink">
               Jobs
             </h2>
-            {!isLoading && <p className="text-xs text-slate-500">{positions(jobs.length)}</p>}
+            {!isLoading && <p className="text-xs text-slate-600">{positions(jobs.length)}</p>}
           </div>
         </div>
         <div className="flex items-center gap-2">
@@ -37,7 +37,7 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
             </Button>
           )}
           {jobs.length > 0 && (
-            <Link to="/jobs" className="inline-flex items-center text-sm font-semibold text-brand hover:underline">
+            <Link to="/jobs" className="inline-flex items-center text-sm font-semibold text-brand-700 hover:underline">
               All
               <Icons.chevronRight aria-hidden="true" className="h-4 w-4" />
             </Link>
@@ -53,9 +53,9 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
       ) : jobs.length === 0 ? (
         <div className="flex flex-col items-center gap-1.5 rounded-2xl border-2 border-dashed border-slate-200 px-4 py-6 text-center">
           <Icons.jobs aria-hidden="true" className="h-6 w-6 text-slate-300" />
-          <p className="text-sm text-slate-500">No open jobs in this group yet</p>
+          <p className="text-sm text-slate-600">No open jobs in this group yet</p>
           {isAdmin && (
-            <Link to="/jobs/create" className="text-sm font-semibold text-brand hover:underline">
+            <Link to="/jobs/create" className="text-sm font-semibold text-brand-700 hover:underline">
               Post the first job →
             </Link>
           )}

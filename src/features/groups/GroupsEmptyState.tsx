@@ -21,7 +21,7 @@ export function GroupsEmptyState({ tab, searching, onCreate }: GroupsEmptyStateP
         {emoji}
       </span>
       <p className="text-base font-semibold text-ink">{title}</p>
-      <p className="mt-1 text-sm text-slate-500">{line}</p>
+      <p className="mt-1 text-sm text-slate-600">{line}</p>
       {tab === 'all' && !searching && (
         <Button className="mt-5" onClick={onCreate} leftIcon={<Icons.add aria-hidden="true" className="h-4 w-4" />}>
           Create Group
