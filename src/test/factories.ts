@@ -1,3 +1,5 @@
+import type { ConnectionRequest, Group, GroupMember } from '../api/groups'
+import type { Job } from '../api/jobs'
 import type { Transaction } from '../api/wallet'
 import type { User } from '../api/types'
 import type { AuthState } from '../api/authSlice'
@@ -40,4 +42,77 @@ export function makeTransaction(overrides: Partial<Transaction> = {}): Transacti
 /** A preloaded state for renderWithStore/makeStore with a signed-in member. */
 export function signedInState(user: User = makeUser(), accessToken = 'test-access-token'): { auth: AuthState } {
   return { auth: { user, accessToken, isAuthenticated: true, isLoading: false } }
+}
+
+let nextGroupId = 500
+
+export function makeGroup(overrides: Partial<Group> = {}): Group {
+  nextGroupId += 1
+  return {
+    id: nextGroupId,
+    name: 'Jayanagar Health Circle',
+    description: 'Neighbourhood health camps and check-ups.',
+    avatarEmoji: '⚕️',
+    isPublic: true,
+    memberCount: 2,
+    myRole: null,
+    myJoinRequestId: null,
+    createdAt: '2025-05-01T09:30:00.000Z',
+    members: [],
+    ...overrides,
+  }
+}
+
+export function makeMember(overrides: Partial<GroupMember> = {}): GroupMember {
+  return { userId: '1', name: 'Asha Rao', avatarUrl: null, role: 'admin', joinedAt: '2025-05-01T09:30:00.000Z', ...overrides }
+}
+
+let nextRequestId = 900
+
+export function makeConnectionRequest(overrides: Partial<ConnectionRequest> = {}): ConnectionRequest {
+  nextRequestId += 1
+  return {
+    id: nextRequestId,
+    status: 'pending',
+    groupId: 7,
+    groupName: 'Jayanagar Health Circle',
+    groupEmoji: '⚕️',
+    userName: 'Priya Nair',
+    userAvatar: null,
+    userBio: 'Tailoring and handloom sarees.',
+    message: null,
+    requestedAt: new Date().toISOString(),
+    ...overrides,
+  }
+}
+
+let nextJobId = 300
+
+export function makeJob(overrides: Partial<Job> = {}): Job {
+  nextJobId += 1
+  return {
+    id: nextJobId,
+    title: 'Wire the camp lights',
+    description: 'Two days of work.',
+    groupName: 'Jayanagar Health Circle',
+    groupEmoji: '⚕️',
+    jobType: 'gig',
+    urgency: 'normal',
+    status: 'open',
+    locationType: 'on_site',
+    location: 'Jayanagar',
+    compensationImb: 500,
+    compensationNote: null,
+    skills: [],
+    deadline: null,
+    applicationCount: 0,
+    myApplication: null,
+    isOwner: false,
+    creatorName: 'Asha Rao',
+    creatorAvatar: null,
+    creatorDesignation: null,
+    creatorBio: null,
+    creatorPhone: null,
+    ...overrides,
+  }
 }

@@ -16,10 +16,12 @@ export interface AddMemberSheetProps {
   groupId: number | string
   isAdmin: boolean
   members: GroupMember[]
+  /** A new value for every opening: the search, its results and the done users start empty. */
+  session: number
 }
 
 /** Admins add people directly; members send an invitation. Reopening starts afresh. */
-export function AddMemberSheet({ open, onClose, ...rest }: AddMemberSheetProps) {
+export function AddMemberSheet({ open, onClose, session, ...rest }: AddMemberSheetProps) {
   return (
     <BottomSheet
       open={open}
@@ -32,12 +34,12 @@ export function AddMemberSheet({ open, onClose, ...rest }: AddMemberSheetProps) 
         </Button>
       }
     >
-      <MemberSearch {...rest} />
+      <MemberSearch key={session} {...rest} />
     </BottomSheet>
   )
 }
 
-function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, 'open' | 'onClose'>) {
+function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, 'open' | 'onClose' | 'session'>) {
   const [text, setText] = useState('')
   const [results, setResults] = useState<UserRecord[]>([])
   const [busy, setBusy] = useState<string | null>(null)

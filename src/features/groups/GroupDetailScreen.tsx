@@ -33,6 +33,7 @@ export function GroupDetailScreen() {
   const [introduction, setIntroduction] = useState('')
   const [editDraft, setEditDraft] = useState<GroupDraft>(EMPTY_DRAFT)
   const [heldContent, setHeldContent] = useState<string | null>(null)
+  const [memberSession, setMemberSession] = useState(0)
 
   // Refill the edit entries when the group first arrives and whenever its content changes, not on opening.
   const content = group ? JSON.stringify(draftOf(group)) : null
@@ -102,7 +103,10 @@ export function GroupDetailScreen() {
                 <p className="text-xs text-slate-600">{group.memberCount} total</p>
               </div>
               {joined && (
-                <Button size="sm" variant="secondary" onClick={() => setOpen('members')} leftIcon={<Icons.userAdd aria-hidden="true" className="h-4 w-4" />}>
+                <Button size="sm" variant="secondary" onClick={() => {
+                    setMemberSession((n) => n + 1)
+                    setOpen('members')
+                  }} leftIcon={<Icons.userAdd aria-hidden="true" className="h-4 w-4" />}>
                   {isAdmin ? 'Add Member' : 'Invite'}
                 </Button>
               )}
@@ -139,7 +143,7 @@ export function GroupDetailScreen() {
 
       {isAdmin && <EditGroupSheet open={open === 'edit'} onClose={close} groupId={group.id} draft={editDraft} onDraft={setEditDraft} />}
       <RequestToJoinSheet open={open === 'join'} onClose={close} group={group} introduction={introduction} onIntroduction={setIntroduction} />
-      {joined && <AddMemberSheet open={open === 'members'} onClose={close} groupId={group.id} isAdmin={isAdmin} members={members} />}
+      {joined && <AddMemberSheet open={open === 'members'} onClose={close} groupId={group.id} isAdmin={isAdmin} members={members} session={memberSession} />}
       <LeaveGroupDialog open={open === 'leave'} onClose={close} groupId={group.id} isPublic={group.isPublic} />
     </>
   )
