@@ -68,6 +68,15 @@ describe('groups routes', () => {
     expect(list.find((g) => g.name === 'Jayanagar Health Circle')).toMatchObject({ isPublic: false, memberCount: 2 })
   })
 
+  it.each(['asha', 'ravi', 'meena'] as const)('seeds %s in every membership state', async (who) => {
+    const { as } = await setup()
+    const member = await as(who)
+    const list = (await member.call('GET', '/groups')).json().data as GroupBody[]
+    const states = new Set(list.map((g) => g.myRole ?? (g.myJoinRequestId ? 'requested' : 'none')))
+    expect([...states].sort()).toEqual(['admin', 'member', 'none', 'requested'])
+    expect(list.some((g) => g.isPublic) && list.some((g) => !g.isPublic)).toBe(true)
+  })
+
   it.each([
     { q: 'health', names: ['Jayanagar Health Circle'] },
     { q: 'HOSUR', names: ['Hosur Organic Growers'] },

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import type { ConnectionRequest } from '../../api/groups'
+import { groupsApi, type ConnectionRequest } from '../../api/groups'
 import { makeConnectionRequest, signedInState } from '../../test/factories'
 import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
@@ -110,17 +110,22 @@ describe('ConnectionsInScreen', () => {
     expect(calls.n).toBe(2)
   })
 
-  it('polls every 30 seconds while open', async () => {
+  it('polls the entry the drawer polls each minute every 30 seconds while open', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       const calls = serve([])
-      renderScreen()
+      const { store } = renderScreen()
+      // The drawer's own subscription to the same entry.
+      const drawer = store.dispatch(groupsApi.endpoints.getConnectionsIn.initiate(undefined, { subscriptionOptions: { pollingInterval: 60_000 } }))
       await screen.findByText('All clear')
       expect(calls.n).toBe(1)
       await act(() => vi.advanceTimersByTimeAsync(29_000))
       expect(calls.n).toBe(1)
       await act(() => vi.advanceTimersByTimeAsync(1_500))
       await waitFor(() => expect(calls.n).toBe(2))
+      await act(() => vi.advanceTimersByTimeAsync(30_000))
+      await waitFor(() => expect(calls.n).toBe(3))
+      drawer.unsubscribe()
     } finally {
       vi.useRealTimers()
     }
