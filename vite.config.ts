@@ -1,33 +1,52 @@
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
+import { VitePWA } from 'vite-plugin-pwa'
+import { pwaOptions } from './src/offline/pwaOptions'
+import { precacheReport } from './scripts/lib/precacheReport.mjs'
 
-export default defineConfig({
-  publicDir: 'assets',
-  plugins: [react(), tailwindcss()],
-  server: { proxy: { '/api': 'http://localhost:8080' } },
-  build: { target: 'es2022', sourcemap: false },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'app',
-          environment: 'jsdom',
-          globals: true,
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
-        },
-      },
-      {
-        test: {
-          name: 'server',
-          environment: 'node',
-          globals: true,
-          include: ['server/**/*.test.ts'],
-          pool: 'forks',
-        },
-      },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    publicDir: 'assets',
+    plugins: [
+      react(),
+      tailwindcss(),
+      VitePWA(
+        pwaOptions({
+          apiBaseUrl: env.VITE_API_BASE_URL || '/api',
+          storeId: env.VITE_STORE_ID || 'app.velmora.member',
+        }),
+      ),
+      precacheReport(),
     ],
-  },
+    server: { proxy: { '/api': 'http://localhost:8080' } },
+    build: { target: 'es2022', sourcemap: false },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            globals: true,
+            include: ['src/**/*.test.{ts,tsx}'],
+            // The offline policy is build-time code: it runs with the node-side tests.
+            exclude: ['src/offline/**'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          test: {
+            name: 'server',
+            environment: 'node',
+            globals: true,
+            include: ['server/**/*.test.ts', 'src/offline/**/*.test.ts'],
+            pool: 'forks',
+          },
+        },
+      ],
+    },
+  }
 })

@@ -25,6 +25,8 @@ export interface Backend {
   signIn(phone: string): Promise<SignedIn>
   /** One call to the API; resolves with the status and the parsed body. */
   api<T = unknown>(path: string, options?: ApiOptions): Promise<{ status: number; body: T }>
+  /** Holds every later request to this API path (e.g. '/api/wallet') for `ms` before answering. */
+  delay(path: string, ms: number): void
 }
 
 // VELMORA_DIST points a run at another build (e.g. a private copy while dist/ is being rebuilt).
@@ -36,6 +38,11 @@ export const test = base.extend<{ backend: Backend }>({
   backend: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'))
     const app = await buildServer({ dbPath: join(dir, 'velmora.db'), testMode: true, staticDir: distDir, logger: false, onOtp: () => {} })
+    const delays = new Map<string, number>()
+    app.addHook('onRequest', async (request) => {
+      const ms = delays.get(request.url.split('?')[0])
+      if (ms) await new Promise((resolve) => setTimeout(resolve, ms))
+    })
     const url = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1')
 
     const api: Backend['api'] = async (path, { method = 'GET', body, token } = {}) => {
@@ -71,7 +78,7 @@ export const test = base.extend<{ backend: Backend }>({
       return verified.body.data
     }
 
-    await use({ url, otp, signIn, api })
+    await use({ url, otp, signIn, api, delay: (path, ms) => void delays.set(path, ms) })
     await app.close()
     rmSync(dir, { recursive: true, force: true })
   },

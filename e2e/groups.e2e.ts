@@ -6,8 +6,8 @@ import { seedRefreshToken, signInAs } from './pages/session'
 
 const ASHA = '+919876500001'
 const RAVI = '+919876500002'
-const CIRCLE = 'Jayanagar Health Circle'
-const INTRO = 'Electrician, I can wire the lights for the health camps.'
+const SCHOOL = 'Jayanagar School Parents'
+const INTRO = 'Electrician and a parent, I can fix the classroom fans.'
 
 test.describe('groups', () => {
   test('a join request to a private group reaches its admin’s badge within a poll and her approval makes a member', async ({
@@ -31,7 +31,7 @@ test.describe('groups', () => {
     await raviPage.goto('/home')
     const raviGroups = new GroupsPage(raviPage)
     await raviGroups.openList()
-    await raviGroups.openGroup(CIRCLE)
+    await raviGroups.openGroup(SCHOOL)
     await expect(raviPage.getByRole('button', { name: 'Request to Join' })).toBeVisible()
     await raviGroups.requestToJoin(INTRO)
     await expect(raviPage.getByText('PENDING', { exact: true })).toBeVisible()
@@ -47,7 +47,7 @@ test.describe('groups', () => {
     await expect(page.getByText('4 pending')).toBeVisible()
 
     const card = asha.requestCard('Ravi Kumar')
-    await expect(card).toContainText(CIRCLE)
+    await expect(card).toContainText(SCHOOL)
     await expect(card).toContainText(`“${INTRO}”`)
     // The tab bar belongs to the app frame.
     const { violations } = await new AxeBuilder({ page }).exclude('nav').analyze()
@@ -57,7 +57,7 @@ test.describe('groups', () => {
     await expect(page.getByText('3 pending')).toBeVisible()
 
     await raviPage.reload()
-    await expect(raviPage.getByRole('heading', { level: 1, name: CIRCLE })).toBeVisible()
+    await expect(raviPage.getByRole('heading', { level: 1, name: SCHOOL })).toBeVisible()
     await expect(raviPage.getByText('JOINED', { exact: true })).toBeVisible()
     await expect(raviPage.getByRole('list', { name: 'Members' })).toContainText('Ravi Kumar')
     await expect(raviPage.getByRole('button', { name: 'Leave Group' })).toBeVisible()

@@ -19,12 +19,19 @@ import { createSseHub } from './lib/sseHub'
 import { createTokenService } from './lib/tokens'
 import { describeValidation } from './lib/validate'
 import { authRoutes } from './routes/auth'
+import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
+import { contactsRoutes } from './routes/contacts'
 import { dashboardRoutes } from './routes/dashboard'
+import { directoryRoutes } from './routes/directory'
 import { eventsRoutes } from './routes/events'
 import { groupsRoutes } from './routes/groups'
+import { industriesRoutes } from './routes/industries'
+import { jobsRoutes } from './routes/jobs'
 import { notificationsRoutes } from './routes/notifications'
-import { pricesRoutes } from './routes/prices'
+import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
+import { catalogueRoutes } from './routes/catalogue'
+import { profileRoutes } from './routes/profile'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
@@ -164,6 +171,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(authRoutes, { otpSendsPerIp })
       await api.register(clientErrorsRoutes, { perIp: clientErrorsPerIp })
       await api.register(eventsRoutes)
+      await api.register(pricesPublicRoutes)
       if (options.testMode) await api.register(testingRoutes)
 
       await api.register(async (members) => {
@@ -173,7 +181,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(dashboardRoutes)
         await members.register(notificationsRoutes)
         await members.register(groupsRoutes)
+        await members.register(jobsRoutes)
         await members.register(pricesRoutes)
+        await members.register(profileRoutes)
+        await members.register(catalogueRoutes)
+        await members.register(chatRoutes)
+        await members.register(industriesRoutes)
+        await members.register(contactsRoutes)
+        await members.register(directoryRoutes)
       })
     },
     { prefix: '/api' },

@@ -1,9 +1,14 @@
 import type { Db } from './openDatabase'
 import { createAnnouncementsRepo } from '../repos/announcementsRepo'
+import { createChatRepo } from '../repos/chatRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
+import { createContactsRepo } from '../repos/contactsRepo'
+import { createDirectoryRepo } from '../repos/directoryRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
+import { createJobsRepo } from '../repos/jobsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
+import { createProfileRepo } from '../repos/profileRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
@@ -18,7 +23,12 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     notifications: createNotificationsRepo(db),
     announcements: createAnnouncementsRepo(db),
     groups: createGroupsRepo(db),
+    profile: createProfileRepo(db),
+    jobs: createJobsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
+    chat: createChatRepo(db),
+    contacts: createContactsRepo(db),
+    directory: createDirectoryRepo(db),
   }
 }
 

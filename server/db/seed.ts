@@ -5,6 +5,9 @@ import type { TxKind } from '../lib/txKinds'
 import { formatImb } from '../lib/money'
 import { PRICE_INDUSTRIES } from './priceCatalogue'
 import { seedGroups } from './seeds/groups'
+import { seedProfile } from './seeds/profile'
+import { seedJobs } from './seeds/jobs'
+import { seedPeople } from './seeds/people'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
 // the sum of their history: Asha Rao ends at 12,500 IMB, Ravi Kumar at 3,000 and Meena Iyer at 20.
@@ -176,5 +179,8 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
     // Each domain's demo data, in its own module under db/seeds/.
     const ctx: SeedContext = { db, repos, ledger, nowMs, ids, at }
     seedGroups(ctx)
+    seedProfile(ctx)
+    seedJobs(ctx)
+    seedPeople(ctx)
   })()
 }

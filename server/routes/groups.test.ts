@@ -57,15 +57,15 @@ describe('groups routes', () => {
     }
     expect(
       Object.fromEntries(
-        ['Jayanagar Health Circle', 'Bengaluru Trades Guild', 'Kodaikanal Craft Collective', 'Hosur Organic Growers'].map((n) => [n, state(n)]),
+        ['Jayanagar Health Circle', 'Green Streets Bengaluru', 'Kodaikanal Craft Collective', 'Hosur Organic Growers'].map((n) => [n, state(n)]),
       ),
     ).toEqual({
       'Jayanagar Health Circle': 'admin',
-      'Bengaluru Trades Guild': 'member',
+      'Green Streets Bengaluru': 'member',
       'Kodaikanal Craft Collective': 'requested',
       'Hosur Organic Growers': 'none',
     })
-    expect(list.find((g) => g.name === 'Jayanagar Health Circle')).toMatchObject({ isPublic: false, memberCount: 2 })
+    expect(list.find((g) => g.name === 'Jayanagar School Parents')).toMatchObject({ isPublic: false, memberCount: 2 })
   })
 
   it.each(['asha', 'ravi', 'meena'] as const)('seeds %s in every membership state', async (who) => {
@@ -92,30 +92,30 @@ describe('groups routes', () => {
   it('takes a private group’s request to its admins and back: approve makes a member', async () => {
     const { as, asha, groupNamed, notes } = await setup()
     const ravi = await as('ravi')
-    const clinic = await groupNamed('Jayanagar Health Circle')
+    const school = await groupNamed('Jayanagar School Parents')
 
-    const sent = await ravi.call('POST', `/groups/${clinic.id}/join`, { message: '  I can wire the camp lights.  ' })
+    const sent = await ravi.call('POST', `/groups/${school.id}/join`, { message: '  I can wire the camp lights.  ' })
     expect(sent.json().data).toMatchObject({ myRole: null, myJoinRequestId: expect.any(Number) })
-    expectRefusal(await ravi.call('POST', `/groups/${clinic.id}/join`, {}), 409, 'VLM-409')
+    expectRefusal(await ravi.call('POST', `/groups/${school.id}/join`, {}), 409, 'VLM-409')
     expect(notes(asha.id)[0]).toEqual({
       category: 'group_join_request',
       title: 'New join request',
-      body: 'Ravi Kumar asked to join Jayanagar Health Circle',
-      deepLink: `/groups/${clinic.id}`,
+      body: 'Ravi Kumar asked to join Jayanagar School Parents',
+      deepLink: `/groups/${school.id}`,
     })
 
-    const pending = (await asha.call('GET', `/groups/${clinic.id}/join-requests`)).json().data
+    const pending = (await asha.call('GET', `/groups/${school.id}/join-requests`)).json().data
     expect(pending[0]).toMatchObject({ userName: 'Ravi Kumar', message: 'I can wire the camp lights.', status: 'pending' })
     expect((await asha.call('GET', '/groups/connections-in')).json().data[0]).toMatchObject({ id: pending[0].id, userName: 'Ravi Kumar' })
 
-    const approved = await asha.call('PATCH', `/groups/${clinic.id}/join-requests/${pending[0].id}`, { action: 'approve' })
+    const approved = await asha.call('PATCH', `/groups/${school.id}/join-requests/${pending[0].id}`, { action: 'approve' })
     expect(approved.statusCode).toBe(200)
-    expectRefusal(await asha.call('PATCH', `/groups/${clinic.id}/join-requests/${pending[0].id}`, { action: 'reject' }), 409, 'VLM-409')
+    expectRefusal(await asha.call('PATCH', `/groups/${school.id}/join-requests/${pending[0].id}`, { action: 'reject' }), 409, 'VLM-409')
 
-    const detail = (await ravi.call('GET', `/groups/${clinic.id}`)).json().data as GroupBody
+    const detail = (await ravi.call('GET', `/groups/${school.id}`)).json().data as GroupBody
     expect(detail).toMatchObject({ myRole: 'member', myJoinRequestId: null, memberCount: 3 })
     expect(detail.members).toContainEqual(expect.objectContaining({ userId: String(ravi.id), name: 'Ravi Kumar', role: 'member' }))
-    expect(notes(ravi.id)[0]).toMatchObject({ category: 'group_join_approved', deepLink: `/groups/${clinic.id}` })
+    expect(notes(ravi.id)[0]).toMatchObject({ category: 'group_join_approved', deepLink: `/groups/${school.id}` })
     expect((await asha.call('GET', '/groups/connections-in')).json().data.map((r: { userName: string }) => r.userName)).not.toContain('Ravi Kumar')
   })
 
@@ -202,7 +202,7 @@ describe('groups routes', () => {
     expect((await asha.call('POST', `/groups/${school.id}/leave`)).statusCode).toBe(200)
     const meena = await as('meena')
     expect((await meena.call('POST', `/groups/${clinic.id}/leave`)).statusCode).toBe(200)
-    expect((await groupNamed('Jayanagar Health Circle')).memberCount).toBe(1)
+    expect((await groupNamed('Jayanagar Health Circle')).memberCount).toBe(clinic.memberCount - 1)
     expectRefusal(await meena.call('POST', `/groups/${clinic.id}/leave`), 422, 'VLM-422')
   })
 

@@ -1,8 +1,49 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../lib/envelope'
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+import { z } from 'zod'
+import { notFound, ok } from '../lib/envelope'
 
-export const notificationsRoutes: FastifyPluginAsync = async (app) => {
+const wholeNumber = (field: string, min: number, max: number) =>
+  z
+    .string(`${field} must be a whole number.`)
+    .regex(/^\d{1,9}$/, `${field} must be a whole number.`)
+    .transform(Number)
+    .refine((n) => n >= min && n <= max, `${field} must be between ${min} and ${max}.`)
+
+const pageQuery = z.object({
+  page: wholeNumber('page', 1, 1_000_000).optional(),
+  limit: wholeNumber('limit', 1, 100).optional(),
+})
+
+const idParams = z.object({
+  id: z
+    .string()
+    .regex(/^\d{1,15}$/, 'The notification id must be a number.')
+    .transform(Number),
+})
+
+/** The member's own notifications: count, pages, marking read. */
+export const notificationsRoutes: FastifyPluginAsyncZod = async (app) => {
+  const { repos } = app
+
   app.get('/notifications/unread-count', async (request) => {
-    return ok({ count: app.repos.notifications.unreadCount(request.memberId) })
+    return ok({ count: repos.notifications.unreadCount(request.memberId) })
+  })
+
+  app.get('/notifications', { schema: { querystring: pageQuery } }, async (request) => {
+    const page = request.query.page ?? 1
+    const limit = request.query.limit ?? 30
+    const total = repos.notifications.count(request.memberId)
+    const data = repos.notifications.page(request.memberId, limit, (page - 1) * limit)
+    return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit })
+  })
+
+  app.put('/notifications/read-all', async (request) => {
+    return ok({ updated: repos.notifications.markAllRead(request.memberId) }, 'All notifications marked as read')
+  })
+
+  app.put('/notifications/:id/read', { schema: { params: idParams } }, async (request) => {
+    // Another member's notification answers as if it did not exist.
+    if (!repos.notifications.markRead(request.memberId, request.params.id)) throw notFound('Notification not found.')
+    return ok({ id: request.params.id }, 'Notification marked as read')
   })
 }

@@ -1,5 +1,5 @@
 import { baseApi } from './baseApi'
-import { unwrapData } from './transforms'
+import { unwrapData, unwrapList } from './transforms'
 
 /** A member found by the directory lookup. */
 export interface UserRecord {
@@ -8,6 +8,30 @@ export interface UserRecord {
   phone?: string | null
 }
 
+/** A member the signed-in member saved. */
+export interface SavedContact {
+  id: number | string
+  /** The saved member's user id. */
+  contactId: number | string
+  name: string
+  nickname?: string | null
+  phone?: string | null
+}
+
+/** A member who chose to be listed. */
+export interface PublicMember {
+  id: number | string
+  name: string
+  phone?: string | null
+  bio?: string | null
+  location?: string | null
+  role?: string
+}
+
+export type AddContactRequest =
+  | { phone: string; nickname?: string }
+  | { userId: number | string; nickname?: string }
+
 export const contactsApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
     // Used in its lazy form: the add-contact sheet and the group's add-member sheet request it on demand.
@@ -15,7 +39,40 @@ export const contactsApi = baseApi.injectEndpoints({
       query: (q) => ({ url: '/users/find', params: { q } }),
       transformResponse: (body: unknown) => unwrapData<UserRecord[]>(body),
     }),
+    getContacts: b.query<SavedContact[], void>({
+      query: () => '/contacts',
+      transformResponse: (body: unknown) => unwrapList<SavedContact>(body),
+      providesTags: ['Contacts'],
+    }),
+    addContact: b.mutation<SavedContact, AddContactRequest>({
+      // An empty nickname is left out of the body.
+      query: ({ nickname, ...who }) => ({ url: '/contacts', method: 'POST', body: nickname ? { ...who, nickname } : who }),
+      transformResponse: (body: unknown) => unwrapData<SavedContact>(body),
+      invalidatesTags: ['Contacts'],
+    }),
+    removeContact: b.mutation<unknown, number | string>({
+      query: (id) => ({ url: `/contacts/${encodeURIComponent(String(id))}`, method: 'DELETE' }),
+      transformResponse: (body: unknown) => unwrapData<unknown>(body),
+      invalidatesTags: ['Contacts'],
+    }),
+    findUsersBulk: b.mutation<UserRecord[], string[]>({
+      query: (phones) => ({ url: '/users/find-bulk', method: 'POST', body: { phones } }),
+      transformResponse: (body: unknown) => unwrapList<UserRecord>(body),
+    }),
+    getPublicMembers: b.query<PublicMember[], void>({
+      query: () => '/users/public',
+      transformResponse: (body: unknown) => unwrapList<PublicMember>(body),
+      providesTags: ['PublicMembers'],
+    }),
   }),
 })
 
-export const { useFindUserQuery, useLazyFindUserQuery } = contactsApi
+export const {
+  useFindUserQuery,
+  useLazyFindUserQuery,
+  useGetContactsQuery,
+  useAddContactMutation,
+  useRemoveContactMutation,
+  useFindUsersBulkMutation,
+  useGetPublicMembersQuery,
+} = contactsApi

@@ -12,6 +12,7 @@ export interface GroupMember {
   joinedAt: string
 }
 
+/** A community group; `myRole` is the signed-in member's role, null when not a member. */
 export interface Group {
   id: number | string
   name: string
@@ -20,7 +21,8 @@ export interface Group {
   isPublic: boolean
   memberCount: number
   myRole: GroupRole | null
-  myJoinRequestId: number | string | null
+  /** Set while the member's own join request is pending. */
+  myJoinRequestId?: number | string | null
   createdAt: string
   /** Only on `getGroup`; absent counts as empty. */
   members?: GroupMember[]
@@ -55,6 +57,11 @@ export interface ConnectionRequest extends Omit<JoinRequest, 'status'> {
 
 export type JoinAction = 'approve' | 'reject'
 
+export interface GroupsArgs {
+  /** Search text; left out when empty. */
+  q?: string
+}
+
 type Id = number | string
 
 // Tag ids as text: a route's "5" and a record's 5 name the same group.
@@ -63,7 +70,7 @@ const requestsTag = (id: Id) => ({ type: 'GroupJoinRequests' as const, id: Strin
 
 export const groupsApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
-    getGroups: b.query<Group[], { q?: string } | void>({
+    getGroups: b.query<Group[], GroupsArgs | void>({
       query: (arg) => ({ url: '/groups', params: arg?.q ? { q: arg.q } : undefined }),
       transformResponse: (body: unknown) => unwrapList<Group>(body),
       providesTags: ['Groups'],

@@ -1,5 +1,21 @@
 import { baseApi } from './baseApi'
-import { unwrapCount } from './transforms'
+import { unwrapCount, unwrapData, wholeEnvelope } from './transforms'
+
+export interface NotificationRecord {
+  id: number | string
+  category: string
+  title: string
+  body: string
+  isRead: boolean
+  deepLink?: string | null
+  createdAt: string
+}
+
+export interface NotificationPage {
+  data: NotificationRecord[]
+  total?: number
+  totalPages?: number
+}
 
 export const notificationsApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
@@ -8,7 +24,27 @@ export const notificationsApi = baseApi.injectEndpoints({
       transformResponse: unwrapCount,
       providesTags: ['Notifications'],
     }),
+    getNotifications: b.query<NotificationPage | undefined, number | void>({
+      query: (page) => ({ url: '/notifications', params: { page: page ?? 1 } }),
+      transformResponse: (body: unknown) => unwrapData<NotificationPage | undefined>(body),
+      providesTags: ['Notifications'],
+    }),
+    markNotificationRead: b.mutation<unknown, number | string>({
+      query: (id) => ({ url: `/notifications/${encodeURIComponent(String(id))}/read`, method: 'PUT' }),
+      transformResponse: wholeEnvelope,
+      invalidatesTags: ['Notifications'],
+    }),
+    markAllNotificationsRead: b.mutation<unknown, void>({
+      query: () => ({ url: '/notifications/read-all', method: 'PUT' }),
+      transformResponse: wholeEnvelope,
+      invalidatesTags: ['Notifications'],
+    }),
   }),
 })
 
-export const { useGetUnreadNotificationCountQuery } = notificationsApi
+export const {
+  useGetUnreadNotificationCountQuery,
+  useGetNotificationsQuery,
+  useMarkNotificationReadMutation,
+  useMarkAllNotificationsReadMutation,
+} = notificationsApi

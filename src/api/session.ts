@@ -3,7 +3,10 @@ import type { NavigateFunction } from 'react-router'
 import { clearCredentials, setCredentials } from './authSlice'
 import { useAppDispatch, useAppSelector } from './hooks'
 import type { AppDispatch } from './store'
+import { deleteApiCaches } from '../platform/offlineCaches'
 import { preferences } from '../platform/preferences'
+import { setActiveChatSession } from './appSlice'
+import { ENGINE_SESSION_KEY } from './chat'
 import { baseApi } from './baseApi'
 import { unwrapData, wholeEnvelope } from './transforms'
 import type { ResponseEnvelope, SessionResult } from './types'
@@ -35,11 +38,18 @@ export async function storeSession(dispatch: AppDispatch, result: SessionResult)
 export async function clearSession(dispatch: AppDispatch): Promise<void> {
   dispatch(clearCredentials())
   dispatch(baseApi.util.resetApiState())
-  await preferences.remove('refreshToken')
+  // The next member on this device must not reopen the last member's engine conversation.
+  dispatch(setActiveChatSession(null))
+  await Promise.all([preferences.remove('refreshToken'), preferences.remove(ENGINE_SESSION_KEY), deleteApiCaches()])
 }
 
 /** Sign-out from anywhere: the backend is told, but its answer never blocks leaving. */
-export async function signOut(dispatch: AppDispatch, navigate: NavigateFunction): Promise<void> {
+export async function signOut(
+  dispatch: AppDispatch,
+  navigate: NavigateFunction,
+  /** Runs once the session is gone, before leaving (the profile's "Signed out" notice). */
+  onSignedOut?: () => void,
+): Promise<void> {
   try {
     await dispatch(sessionApi.endpoints.logout.initiate()).unwrap()
   } catch {
@@ -50,6 +60,7 @@ export async function signOut(dispatch: AppDispatch, navigate: NavigateFunction)
   } catch {
     // Credentials and cache are already gone; a failing store cannot undo that.
   }
+  onSignedOut?.()
   await navigate('/auth/login', { replace: true })
 }
 

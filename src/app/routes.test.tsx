@@ -88,8 +88,8 @@ describe('routeObjects', () => {
   })
 
   it('shows a named placeholder for a screen still to come', async () => {
-    renderAt('/jobs/my')
-    expect(await screen.findByRole('heading', { name: 'My Jobs' })).toBeInTheDocument()
+    renderAt('/incidents')
+    expect(await screen.findByRole('heading', { name: 'Incidents' })).toBeInTheDocument()
     expect(screen.getByRole('banner')).toBeInTheDocument()
     expect(screen.getByText('This screen is on its way')).toBeInTheDocument()
   })

@@ -109,20 +109,104 @@ export const routeObjects: RouteObject[] = [
           { id: 'family', path: 'family', lazy: planned('Family', false) },
           { id: 'family-register', path: 'family/register', lazy: planned('Register Family') },
           { id: 'family-invite', path: 'family/:id/invite', lazy: planned('Add Family Member') },
-          { id: 'engine', path: 'engine', lazy: planned('AI Engine', false) },
-          { id: 'profile', path: 'profile', lazy: planned('Profile', false) },
+          {
+            id: 'profile',
+            path: 'profile',
+            lazy: screen(
+              () => import('../features/profile/ProfileScreen'),
+              (m) => m.ProfileScreen,
+            ),
+          },
+          {
+            id: 'engine',
+            path: 'engine',
+            lazy: screen(
+              () => import('../features/engine/EngineChatScreen'),
+              (m) => m.EngineChatScreen,
+            ),
+          },
           { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
           { id: 'income', path: 'profile/income', lazy: comingSoon },
-          { id: 'notifications', path: 'notifications', lazy: planned('Notifications') },
-          { id: 'settings', path: 'settings', lazy: planned('Settings', false) },
-          { id: 'contacts', path: 'contacts', lazy: planned('Contacts', false) },
-          { id: 'prices', path: 'prices', lazy: planned('Price Explorer', false) },
-          { id: 'jobs', path: 'jobs', lazy: planned('Jobs', false) },
-          { id: 'job-create', path: 'jobs/create', lazy: planned('Post a Job') },
-          { id: 'my-jobs', path: 'jobs/my', lazy: planned('My Jobs') },
-          { id: 'job', path: 'jobs/:id', lazy: planned('Job') },
-          { id: 'terms', path: 'settings/terms', lazy: planned('Terms of Service') },
-          { id: 'privacy', path: 'settings/privacy', lazy: planned('Privacy Policy') },
+          {
+            id: 'settings',
+            path: 'settings',
+            lazy: screen(
+              () => import('../features/settings/SettingsScreen'),
+              (m) => m.SettingsScreen,
+            ),
+          },
+          {
+            id: 'prices',
+            path: 'prices',
+            lazy: screen(
+              () => import('../features/prices/PriceExplorerScreen'),
+              (m) => m.PriceExplorerScreen,
+            ),
+          },
+          {
+            id: 'terms',
+            path: 'settings/terms',
+            lazy: screen(
+              () => import('../features/settings/legal/TermsScreen'),
+              (m) => m.TermsScreen,
+            ),
+          },
+          {
+            id: 'privacy',
+            path: 'settings/privacy',
+            lazy: screen(
+              () => import('../features/settings/legal/PrivacyScreen'),
+              (m) => m.PrivacyScreen,
+            ),
+          },
+          {
+            id: 'jobs',
+            path: 'jobs',
+            lazy: screen(
+              () => import('../features/jobs/JobsBoardScreen'),
+              (m) => m.JobsBoardScreen,
+            ),
+          },
+          {
+            id: 'job-create',
+            path: 'jobs/create',
+            lazy: screen(
+              () => import('../features/jobs/JobPostingWizard'),
+              (m) => m.JobPostingWizard,
+            ),
+          },
+          {
+            id: 'my-jobs',
+            path: 'jobs/my',
+            lazy: screen(
+              () => import('../features/jobs/MyPostedJobsScreen'),
+              (m) => m.MyPostedJobsScreen,
+            ),
+          },
+          {
+            id: 'job',
+            path: 'jobs/:id',
+            lazy: screen(
+              () => import('../features/jobs/JobDetailScreen'),
+              (m) => m.JobDetailScreen,
+            ),
+          },
+          {
+            id: 'notifications',
+            path: 'notifications',
+            lazy: screen(
+              () => import('../features/notifications/NotificationsScreen'),
+              (m) => m.NotificationsScreen,
+            ),
+          },
+          {
+            id: 'contacts',
+            path: 'contacts',
+            lazy: screen(
+              () => import('../features/contacts/ContactsScreen'),
+              (m) => m.ContactsScreen,
+            ),
+          },
           {
             id: 'connections-in',
             path: 'settings/connections-in',

@@ -26,3 +26,25 @@ export function openUrl(url: string): void {
   if (!safe) return
   window.open(url, '_blank', 'noopener,noreferrer')
 }
+
+/** Calls `cb` each time the app returns to the foreground (native only); returns the unsubscribe. */
+export function onAppActive(cb: () => void): () => void {
+  if (!isNative()) return () => {}
+  let removed = false
+  let remove: (() => Promise<void>) | null = null
+  void App.addListener('appStateChange', (state) => {
+    if (state.isActive) cb()
+  }).then((handle) => {
+    if (removed) void handle.remove()
+    else remove = () => handle.remove()
+  })
+  return () => {
+    removed = true
+    void remove?.()
+  }
+}
+
+/** The phone's settings page for this app, where a blocked permission can be allowed again. */
+export function openAppSettings(): void {
+  window.open('app-settings:', '_system')
+}

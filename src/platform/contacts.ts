@@ -32,3 +32,45 @@ export async function pickContact(): Promise<PickedContact> {
     phones: contact.phones?.map((p) => ({ number: orUndefined(p.number), type: orUndefined(p.type) })),
   }
 }
+
+/** The address book's permission: 'granted', 'denied', 'prompt' or another platform value. */
+export async function checkContactsPermission(): Promise<string> {
+  const { contacts } = await Contacts.checkPermissions()
+  return contacts
+}
+
+/** An address-book entry with its names and numbers, as the device gives it. */
+export type AddressBookEntry = PickedContact
+
+/** Whether this build can reach an address book at all (only inside the native shell). */
+export function hasAddressBook(): boolean {
+  return isNative()
+}
+
+/**
+ * Asks for access to the address book (the system shows its prompt only once).
+ * Resolves 'granted' or the state the plugin reported; rejects on the web.
+ */
+export async function requestContactsPermission(): Promise<string> {
+  if (!isNative()) throw new Error('Contacts are only available in the app')
+  const current = await Contacts.checkPermissions()
+  if (current.contacts === 'granted') return 'granted'
+  const asked = await Contacts.requestPermissions()
+  return asked.contacts
+}
+
+/** Every entry with its names and phone numbers, in the address book's order. */
+export async function readAllContacts(): Promise<AddressBookEntry[]> {
+  if (!isNative()) throw new Error('Contacts are only available in the app')
+  const { contacts } = await Contacts.getContacts({ projection: { name: true, phones: true } })
+  return contacts.map((contact) => ({
+    name: contact.name
+      ? {
+          display: orUndefined(contact.name.display),
+          given: orUndefined(contact.name.given),
+          family: orUndefined(contact.name.family),
+        }
+      : undefined,
+    phones: contact.phones?.map((p) => ({ number: orUndefined(p.number), type: orUndefined(p.type) })),
+  }))
+}

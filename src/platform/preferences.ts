@@ -4,8 +4,8 @@ import { secureStorage } from './secureStorage'
 
 export const PREF_KEYS = {
   refreshToken: 'refreshToken',
-  // Reserved: nothing reads or writes these yet.
   colorScheme: 'colorScheme',
+  // Reserved: nothing reads or writes it yet.
   pushToken: 'pushToken',
 } as const
 

@@ -5,6 +5,8 @@ export interface ShareContent {
   title?: string
   text?: string
   url?: string
+  /** Title of the native share dialog (Android). */
+  dialogTitle?: string
 }
 
 /** Opens the share sheet; resolves false when sharing is unavailable or was cancelled. */
@@ -15,7 +17,7 @@ export async function share(content: ShareContent): Promise<boolean> {
       return true
     }
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      await navigator.share(content)
+      await navigator.share({ title: content.title, text: content.text, url: content.url })
       return true
     }
   } catch {

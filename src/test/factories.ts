@@ -1,5 +1,5 @@
 import type { ConnectionRequest, Group, GroupMember } from '../api/groups'
-import type { Job } from '../api/jobs'
+import type { Job, JobApplication } from '../api/jobs'
 import type { Transaction } from '../api/wallet'
 import type { User } from '../api/types'
 import type { AuthState } from '../api/authSlice'
@@ -44,6 +44,59 @@ export function signedInState(user: User = makeUser(), accessToken = 'test-acces
   return { auth: { user, accessToken, isAuthenticated: true, isLoading: false } }
 }
 
+let nextJobId = 500
+
+export function makeJob(overrides: Partial<Job> = {}): Job {
+  nextJobId += 1
+  return {
+    id: nextJobId,
+    title: 'Community nurse',
+    description: 'Sunday health camps.',
+    groupId: 1,
+    groupName: 'Jayanagar Health Circle',
+    groupEmoji: '⚕️',
+    jobType: 'part_time',
+    urgency: 'normal',
+    status: 'open',
+    locationType: 'on_site',
+    location: 'Jayanagar',
+    compensationImb: 1500,
+    compensationNote: null,
+    skills: [],
+    deadline: null,
+    applicationCount: 0,
+    myApplication: null,
+    isOwner: false,
+    creatorName: 'Asha Rao',
+    creatorAvatar: null,
+    creatorDesignation: 'Doctor',
+    creatorBio: null,
+    creatorPhone: null,
+    ...overrides,
+  }
+}
+
+let nextApplicationId = 900
+
+export function makeApplication(overrides: Partial<JobApplication> = {}): JobApplication {
+  nextApplicationId += 1
+  return {
+    id: nextApplicationId,
+    jobId: 501,
+    status: 'pending',
+    applicantName: 'Ravi Kumar',
+    applicantAvatar: null,
+    applicantDesignation: 'Electrician',
+    applicantRegion: null,
+    applicantTrustScore: 50,
+    applicantBio: null,
+    message: null,
+    applicantPhone: null,
+    appliedAt: '2026-03-08T14:00:00.000Z',
+    ...overrides,
+  }
+}
+
 let nextGroupId = 500
 
 export function makeGroup(overrides: Partial<Group> = {}): Group {
@@ -82,37 +135,6 @@ export function makeConnectionRequest(overrides: Partial<ConnectionRequest> = {}
     userBio: 'Tailoring and handloom sarees.',
     message: null,
     requestedAt: new Date().toISOString(),
-    ...overrides,
-  }
-}
-
-let nextJobId = 300
-
-export function makeJob(overrides: Partial<Job> = {}): Job {
-  nextJobId += 1
-  return {
-    id: nextJobId,
-    title: 'Wire the camp lights',
-    description: 'Two days of work.',
-    groupName: 'Jayanagar Health Circle',
-    groupEmoji: '⚕️',
-    jobType: 'gig',
-    urgency: 'normal',
-    status: 'open',
-    locationType: 'on_site',
-    location: 'Jayanagar',
-    compensationImb: 500,
-    compensationNote: null,
-    skills: [],
-    deadline: null,
-    applicationCount: 0,
-    myApplication: null,
-    isOwner: false,
-    creatorName: 'Asha Rao',
-    creatorAvatar: null,
-    creatorDesignation: null,
-    creatorBio: null,
-    creatorPhone: null,
     ...overrides,
   }
 }

@@ -11,18 +11,18 @@ export interface AvatarProps {
 }
 
 // Order matters: picked by the first character's UTF-16 code modulo 7.
-// Darker shades so the white letters stay readable.
+// Shades deep enough for white letters to pass the 4.5:1 contrast rule.
 export const AVATAR_COLORS = [
-  '#E0115F', // magenta
-  '#9333EA', // purple
+  '#C20E52', // magenta
+  '#7E22CE', // purple
   '#047857', // emerald
   '#B45309', // amber
   '#0369A1', // sky blue
   '#BE185D', // pink
-  '#7C3AED', // violet
+  '#6D28D9', // violet
 ] as const
 
-export const AVATAR_NEUTRAL = '#94A3B8'
+export const AVATAR_NEUTRAL = '#64748B'
 
 /**
  * Leading/trailing blanks are ignored here as in `initials`, so " Asha" and

@@ -14,6 +14,7 @@ import {
   Calendar,
   Camera,
   Check,
+  CheckCheck,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
@@ -75,6 +76,7 @@ import {
   Send,
   Settings,
   Share2,
+  SunMoon,
   ShieldAlert,
   ShieldCheck,
   Siren,
@@ -97,6 +99,27 @@ import {
   WifiOff,
   Wallet,
   X,
+} from 'lucide-react'
+import {
+  Anvil,
+  BookOpen,
+  Boxes,
+  Database,
+  Fuel,
+  HandHeart,
+  HardHat,
+  HeartPulse,
+  Landmark,
+  Laptop,
+  Palette,
+  Scale,
+  Shapes,
+  Shirt,
+  Store,
+  Truck,
+  UtensilsCrossed,
+  Wheat,
+  Wrench,
 } from 'lucide-react'
 
 /** One meaning, one icon, everywhere in the app. */
@@ -215,15 +238,39 @@ export const gift = Gift
 export const calendar = Calendar
 export const clock = Clock
 
-// Groups, join requests and a group's jobs
-import { Crown, DoorOpen, Flame, Hourglass, Send as PaperPlane, Users as People, Globe as World, Lock as Padlock, Clock as Clockface, User as Person } from 'lucide-react'
+// Groups and join requests (the pending and urgency icons are the jobs block's)
+import { Crown, DoorOpen, Hourglass, Send as PaperPlane, Users as People, Globe as World, Lock as Padlock, User as Person } from 'lucide-react'
 export const members = People
 export const publicGroup = World
 export const privateGroup = Padlock
-export const pending = Clockface
 export const requestJoin = PaperPlane
 export const groupAge = Hourglass
 export const groupAdmin = Crown
 export const groupMember = Person
 export const leaveGroup = DoorOpen
-export const urgency = Flame
+// Settings
+export const system = SunMoon
+// Price explorer and engine chat
+export const healthcare = HeartPulse
+export const farming = Wheat
+export const technology = Laptop
+export const construction = HardHat
+export const transport = Truck
+export const finance = Landmark
+export const legal = Scale
+export const welfare = HandHeart
+export const food = UtensilsCrossed
+export const textile = Shirt
+export const materials = Boxes
+export const metal = Anvil
+export const fuel = Fuel
+export const commerce = Store
+export const culture = Palette
+export const services = Wrench
+export const otherIndustry = Shapes
+export const sourceDb = Database
+export const sourceOther = BookOpen
+// Jobs
+export { Zap as urgent, ClipboardList as myPosts, Clock as pending, CircleX as notSelected } from 'lucide-react'
+// People and notifications
+export const markAllRead = CheckCheck

@@ -13,10 +13,12 @@ interface DemoGroup {
   requests?: { who: string; message: string | null; daysAgo: number; time?: string }[]
 }
 
-// Every demo member meets groups in each state: admin, member, requested and none.
-// Asha: admin of the Health Circle and School Parents, member of the Trades Guild, asked to join the Craft
-// Collective, outside the rest. Ravi: admin of the Trades Guild, member of the Growers, asked to join the Craft
-// Collective, outside Asha's private Health Circle (the journey of a join request starts there).
+// The demo cast meets groups in each state: admin, member, requested and none.
+// Asha: admin of the Health Circle and School Parents, member of Green Streets, asked to join the Craft
+// Collective, outside the rest. Ravi: admin of the Trades Guild (the jobs demo makes him a member of the
+// Health Circle), asked to join the Craft Collective, outside Asha's private School Parents, where the
+// journey of a join request starts. Meena: admin of the School Parents, member of the Health Circle and
+// Green Streets, asked to join the Craft Collective.
 const GROUPS: DemoGroup[] = [
   {
     key: 'clinic',
@@ -36,13 +38,9 @@ const GROUPS: DemoGroup[] = [
     name: 'Bengaluru Trades Guild',
     description: 'Electricians, plumbers and carpenters sharing work.',
     emoji: '🛠️',
-    isPublic: false,
+    isPublic: true,
     createdDaysAgo: 38,
-    members: [['ravi', 'admin'], ['kabir', 'member'], ['asha', 'member']],
-    requests: [
-      { who: 'arjun', message: 'I need pump repairs now and then.', daysAgo: 2, time: '10:00' },
-      { who: 'meena', message: null, daysAgo: 5, time: '18:20' },
-    ],
+    members: [['ravi', 'admin'], ['kabir', 'member']],
   },
   {
     key: 'growers',
@@ -51,7 +49,7 @@ const GROUPS: DemoGroup[] = [
     emoji: '🌱',
     isPublic: true,
     createdDaysAgo: 35,
-    members: [['arjun', 'admin'], ['ravi', 'member'], ['lakshmi', 'member']],
+    members: [['arjun', 'admin'], ['lakshmi', 'member'], ['priya', 'member']],
   },
   {
     key: 'school',
@@ -74,6 +72,7 @@ const GROUPS: DemoGroup[] = [
     requests: [
       { who: 'asha', message: 'I would love to order clinic curtains from the collective.', daysAgo: 4, time: '12:15' },
       { who: 'ravi', message: null, daysAgo: 6, time: '19:00' },
+      { who: 'meena', message: 'Our school fair needs stalls for local crafts.', daysAgo: 5, time: '18:20' },
     ],
   },
   {
@@ -83,7 +82,7 @@ const GROUPS: DemoGroup[] = [
     emoji: '🌍',
     isPublic: true,
     createdDaysAgo: 14,
-    members: [['lakshmi', 'admin'], ['meena', 'member'], ['priya', 'member']],
+    members: [['lakshmi', 'admin'], ['meena', 'member'], ['asha', 'member']],
   },
   {
     key: 'makers',

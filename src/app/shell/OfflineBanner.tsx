@@ -2,7 +2,7 @@ import { AnimatePresence, m } from 'motion/react'
 import { useAppSelector } from '../../api/hooks'
 import * as Icons from '../../ui/icons'
 
-/** Amber strip over the page header while the network is down. */
+/** Amber strip just under the page header while the network is down: title and back stay in reach. */
 export function OfflineBanner() {
   const isOnline = useAppSelector((s) => s.app.isOnline)
   return (
@@ -11,17 +11,14 @@ export function OfflineBanner() {
         <m.div
           key="offline"
           role="status"
-          initial={{ y: -40, opacity: 0 }}
-          animate={{ y: 0, opacity: 1 }}
-          exit={{ y: -40, opacity: 0 }}
-          transition={{ duration: 0.25 }}
-          className="fixed inset-x-0 top-0 z-40 flex flex-col bg-amber-500 text-white shadow-md"
+          initial={{ opacity: 0, y: -8 }}
+          animate={{ opacity: 1, y: 0 }}
+          exit={{ opacity: 0, y: -8 }}
+          transition={{ duration: 0.2 }}
+          className="pointer-events-none fixed inset-x-0 z-20 flex justify-center"
+          style={{ top: 'calc(var(--top-inset) + var(--header-height))' }}
         >
-          <div aria-hidden="true" style={{ height: 'var(--top-inset)' }} />
-          <div
-            className="flex items-center justify-center gap-2 px-4 text-sm font-medium"
-            style={{ height: 'var(--header-height)' }}
-          >
+          <div className="mt-1.5 flex items-center gap-2 rounded-full bg-amber-700 px-3.5 py-1 text-xs font-semibold text-white shadow-md">
             <Icons.offline className="h-4 w-4 shrink-0" aria-hidden="true" />
             <span>You're offline — showing cached data</span>
           </div>

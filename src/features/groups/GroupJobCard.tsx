@@ -24,7 +24,7 @@ export function GroupJobCard({ job }: { job: Job }) {
           <div className="flex flex-wrap items-center gap-1.5">
             <h3 className="text-sm font-semibold text-ink">{job.title}</h3>
             <span className={cn('inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-[11px] font-semibold', urgency.tint)}>
-              <Icons.urgency aria-hidden="true" className="h-3 w-3" />
+              <Icons.urgent aria-hidden="true" className="h-3 w-3" />
               {urgency.label}
             </span>
           </div>

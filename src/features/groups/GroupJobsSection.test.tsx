@@ -59,8 +59,8 @@ describe('GroupJobCard', () => {
   it.each([
     { job: { urgency: 'urgent', jobType: 'full_time', locationType: 'remote' }, texts: ['Urgent', 'Full-time', 'Remote'], strip: true },
     { job: { urgency: 'someday', jobType: 'apprenticeship', locationType: 'hybrid' }, texts: ['Normal', 'apprenticeship', 'Hybrid'], strip: false },
-    { job: { urgency: 'low', locationType: 'on_site', location: null }, texts: ['Low', 'Gig', 'On-site'], strip: false },
-    { job: { urgency: 'high', locationType: 'on_site', location: 'Hosur' }, texts: ['High', 'Hosur'], strip: false },
+    { job: { urgency: 'low', jobType: 'gig', locationType: 'on_site', location: null }, texts: ['Low', 'Gig', 'On-site'], strip: false },
+    { job: { urgency: 'high', jobType: 'volunteer', locationType: 'on_site', location: 'Hosur' }, texts: ['High', 'Volunteer', 'Hosur'], strip: false },
   ])('shows the facts of $job', ({ job, texts, strip }) => {
     renderCard(job)
     for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument()

@@ -1,20 +1,24 @@
 import type { ReactNode } from 'react'
 import { AmountText } from '../../ui/AmountText'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
+import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
 import { amountMeaning } from '../../ui/amounts'
 
 export interface BalanceCardProps {
   label: string
-  /** Missing while nothing is held; shown as 0 once loading is over (a failed call). */
+  /** Missing while nothing is held. */
   balance?: number
   loading: boolean
+  /** The read failed with nothing held: the figure is unavailable, not 0. */
+  onRetry?: () => void
   children?: ReactNode
 }
 
 /** Brand-gradient card with the balance, what it means, and the card's actions. */
-export function BalanceCard({ label, balance, loading, children }: BalanceCardProps) {
+export function BalanceCard({ label, balance, loading, onRetry, children }: BalanceCardProps) {
   const amount = balance ?? 0
+  const unavailable = !loading && balance === undefined && onRetry !== undefined
   return (
     <section
       aria-label={label}
@@ -31,6 +35,19 @@ export function BalanceCard({ label, balance, loading, children }: BalanceCardPr
           <div className="mt-2" data-testid="balance-placeholder">
             <Skeleton className="my-1.5 h-[38px] w-48 bg-white/25!" />
             <Skeleton className="mt-2 h-4 w-32 bg-white/20!" />
+          </div>
+        ) : unavailable ? (
+          <div className="mt-2" role="alert">
+            <p className="text-2xl leading-tight font-bold">Balance unavailable</p>
+            <p className="mt-1 text-sm text-white/85">We couldn't reach Velmora just now.</p>
+            <button
+              type="button"
+              onClick={onRetry}
+              className="mt-2 inline-flex items-center gap-1.5 rounded-lg border border-white/40 px-3 py-1.5 text-sm font-semibold text-white hover:bg-white/15"
+            >
+              <Icons.refresh aria-hidden="true" className="h-4 w-4" />
+              Retry
+            </button>
           </div>
         ) : (
           <>

@@ -97,17 +97,20 @@ describe('HomeScreen', () => {
     expect(await screen.findByText(greeting)).toBeInTheDocument()
   })
 
-  it('shows the defaults and no message when the dashboard fails', async () => {
+  it('says the figures are unavailable instead of showing zeros when the dashboard fails, and Retry recovers', async () => {
     server.use(failingHandler('/dashboard'))
-    renderWithStore(<HomeScreen />, { preloadedState: signedInState(), route: '/home', path: '/home' })
+    const { user } = renderWithStore(<HomeScreen />, { preloadedState: signedInState(), route: '/home', path: '/home' })
 
+    expect(await screen.findByText('Balance unavailable')).toBeInTheDocument()
+    expect(screen.getByText('Your dashboard is unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('0.00')).not.toBeInTheDocument()
+    expect(screen.queryByText('No activity yet')).not.toBeInTheDocument()
+    expect(screen.queryByText('All caught up')).not.toBeInTheDocument()
+
+    server.use(dashboardHandler({ balance: 42, recentTransactions: [] }))
+    await user.click(screen.getAllByRole('button', { name: 'Retry' })[0])
     expect(await screen.findByText('No activity yet')).toBeInTheDocument()
-    expect(screen.getByText('0.00')).toBeInTheDocument()
-    expect(screen.getByText('No upcoming grant')).toBeInTheDocument()
-    expect(screen.getByText('All caught up')).toBeInTheDocument()
-    expect(tile('Received recently')).toHaveTextContent('+0.00 IMB')
-    expect(screen.queryByRole('region', { name: 'Needs attention' })).not.toBeInTheDocument()
-    expect(screen.queryByText('Platform News')).not.toBeInTheDocument()
+    expect(screen.queryByText('Balance unavailable')).not.toBeInTheDocument()
   })
 
   it('shows placeholders while the first dashboard loads', () => {

@@ -10,12 +10,14 @@ import { firstName } from './homeSummary'
 import { NeedsAttention } from './NeedsAttention'
 import { PlatformNews } from './PlatformNews'
 import { RecentActivity } from './RecentActivity'
+import { UnavailableNotice } from './UnavailableNotice'
 
 /** `/home`: greeting, balance, what needs attention, recent activity and news. */
 export function HomeScreen() {
   const user = useAppSelector((s) => s.auth.user)
-  // A failed call shows the defaults; placeholders only while nothing is held.
-  const { data, isLoading } = useGetDashboardQuery()
+  // Placeholders while nothing is held; a failed read with nothing held says so instead of showing zeros.
+  const { data, isLoading, isError, refetch } = useGetDashboardQuery()
+  const unavailable = isError && !data
   const pending = data?.pendingActions
 
   return (
@@ -31,17 +33,21 @@ export function HomeScreen() {
             <Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />
           </div>
 
-          <BalanceCard label="Balance" balance={data?.balance} loading={isLoading}>
+          <BalanceCard label="Balance" balance={data?.balance} loading={isLoading} onRetry={unavailable ? refetch : undefined}>
             <HomeActions />
           </BalanceCard>
 
-          <HomeTiles dashboard={data} loading={isLoading} />
+          {unavailable ? (
+            <UnavailableNotice what="Your dashboard is" onRetry={refetch} />
+          ) : (
+            <HomeTiles dashboard={data} loading={isLoading} />
+          )}
 
           {data && (
             <NeedsAttention incidents={pending?.incidents ?? 0} familyInvites={pending?.familyInvites ?? 0} />
           )}
 
-          <RecentActivity transactions={data?.recentTransactions ?? []} loading={isLoading} />
+          {!unavailable && <RecentActivity transactions={data?.recentTransactions ?? []} loading={isLoading} />}
 
           <PlatformNews announcements={data?.announcements ?? []} />
         </div>

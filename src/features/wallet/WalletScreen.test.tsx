@@ -106,12 +106,13 @@ describe('WalletScreen', () => {
     expect(within(historyList()).getByRole('heading')).toHaveTextContent(/^Transactions$/)
   })
 
-  it('shows a zero balance and an empty list without a message when both calls fail', async () => {
+  it('says balance and history are unavailable, not 0.00 and "No transactions found", when both calls fail', async () => {
     server.use(failingHandler('/wallet'), failingHandler('/wallet/transactions'))
     renderWithStore(<WalletScreen />, { preloadedState: signedInState(), route: '/wallet', path: '/wallet' })
-    expect(await screen.findByText('No transactions found')).toBeInTheDocument()
-    expect(await screen.findByText('0.00')).toBeInTheDocument()
-    expect(screen.getByText('≈ a tiny amount')).toBeInTheDocument()
+    expect(await screen.findByText('Your transactions are unavailable')).toBeInTheDocument()
+    expect(await screen.findByText('Balance unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('No transactions found')).not.toBeInTheDocument()
+    expect(screen.queryByText('0.00')).not.toBeInTheDocument()
     expect(screen.queryByRole('navigation', { name: 'Pages' })).not.toBeInTheDocument()
   })
 

@@ -9,6 +9,7 @@ import { BalanceCard } from './BalanceCard'
 import { FilterTabs } from './FilterTabs'
 import { Pager } from './Pager'
 import { TransactionList } from './TransactionList'
+import { UnavailableNotice } from './UnavailableNotice'
 
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
 export function WalletScreen() {
@@ -39,7 +40,12 @@ export function WalletScreen() {
       <PageHeader title="Wallet" showBack />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
-          <BalanceCard label="Total Balance" balance={wallet.data?.balance} loading={wallet.isLoading}>
+          <BalanceCard
+            label="Total Balance"
+            balance={wallet.data?.balance}
+            loading={wallet.isLoading}
+            onRetry={wallet.isError && !wallet.data ? wallet.refetch : undefined}
+          >
             <div className="grid grid-cols-2 gap-3">
               <Button
                 fullWidth
@@ -79,11 +85,15 @@ export function WalletScreen() {
               </button>
             </div>
 
-            <TransactionList
-              rows={history.data?.data}
-              loading={history.isLoading}
-              stale={history.isFetching && history.data !== history.currentData}
-            />
+            {history.isError && !history.data ? (
+              <UnavailableNotice what="Your transactions are" onRetry={history.refetch} />
+            ) : (
+              <TransactionList
+                rows={history.data?.data}
+                loading={history.isLoading}
+                stale={history.isFetching && history.data !== history.currentData}
+              />
+            )}
 
             <Pager page={page} totalPages={history.data?.totalPages ?? 0} onPage={setPage} />
           </section>

@@ -1,0 +1,85 @@
+import { expect, test } from './fixtures'
+import { cacheNames, waitForOfflineLayer } from './pages/OfflinePage'
+import { signInAs } from './pages/session'
+
+const ASHA = '+919876500001'
+const RAVI = '+919876500002'
+
+test.describe('offline layer', () => {
+  test('a signed-in page keeps showing cached data offline, and a transfer fails as a transport failure', async ({ page, backend, context }) => {
+    await signInAs(page, backend, ASHA)
+    await waitForOfflineLayer(page)
+    await page.reload()
+    await expect(page.getByText('12,500.00')).toBeVisible()
+    await page.getByRole('link', { name: 'Wallet' }).click()
+    await expect(page.getByRole('list', { name: 'Transaction history' })).toBeVisible()
+    await page.getByRole('link', { name: 'Home' }).click()
+
+    await context.setOffline(true)
+    await expect(page.getByText("You're offline — showing cached data")).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeInViewport()
+    // A fresh read of the dashboard inside its 5 minutes comes from the cache.
+    const fromCache = await page.evaluate(async () => (await fetch('/api/dashboard')).status)
+    expect(fromCache).toBe(200)
+
+    const send = await page.evaluate(async () => {
+      try {
+        await fetch('/api/wallet/send', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+        return 'answered'
+      } catch {
+        return 'transport failure'
+      }
+    })
+    expect(send).toBe('transport failure')
+  })
+
+  test('a wallet read that hangs 6 s is answered from the cache after 5 s', async ({ page, backend }) => {
+    await signInAs(page, backend, ASHA)
+    await waitForOfflineLayer(page)
+    const token = (await backend.signIn(ASHA)).accessToken
+    const read = (t: string) =>
+      page.evaluate(async (bearer) => {
+        const started = performance.now()
+        const res = await fetch('/api/wallet', { headers: { Authorization: `Bearer ${bearer}` } })
+        return { ms: performance.now() - started, balance: (await res.json()).data.balance as number }
+      }, t)
+    expect((await read(token)).balance).toBe(12500)
+
+    backend.delay('/api/wallet', 6_000)
+    const slow = await read(token)
+    expect(slow.balance).toBe(12500)
+    expect(slow.ms).toBeGreaterThan(4_500)
+    expect(slow.ms).toBeLessThan(5_900)
+  })
+
+  test('offline, a deep link starts the app from the held page and a cold start lands on sign-in', async ({ page, backend, context }) => {
+    await signInAs(page, backend, ASHA)
+    await waitForOfflineLayer(page)
+    await context.setOffline(true)
+    await page.goto('/groups/1')
+    await expect(page).toHaveURL(/\/auth\/login$/)
+    await expect(page.getByRole('textbox', { name: /phone/i })).toBeVisible()
+  })
+
+  test('after a sign-out, the next member never sees the first one\'s data offline', async ({ page, backend, context }) => {
+    await signInAs(page, backend, ASHA)
+    await waitForOfflineLayer(page)
+    await page.reload()
+    await expect(page.getByText('12,500.00')).toBeVisible()
+    expect(await cacheNames(page)).toContain('api-dashboard-cache')
+
+    await page.getByRole('button', { name: 'Open menu' }).click()
+    await page.getByRole('button', { name: 'Sign Out' }).click()
+    await expect(page).toHaveURL(/\/auth\/login$/)
+    expect(await cacheNames(page)).not.toContain('api-dashboard-cache')
+
+    const ravi = await backend.signIn(RAVI)
+    await page.evaluate((t) => localStorage.setItem('CapacitorStorage.refreshToken', t), ravi.refreshToken)
+    await page.goto('/home')
+    await expect(page.getByText('3,000.00')).toBeVisible()
+    await context.setOffline(true)
+    await page.getByRole('link', { name: 'Wallet' }).click()
+    await expect(page.getByRole('heading', { name: 'Wallet', level: 1 })).toBeVisible()
+    await expect(page.getByText('12,500.00')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,87 @@
+import type { Db } from '../db/openDatabase'
+
+export interface ProfileChanges {
+  name?: string
+  bio?: string
+  locationRegion?: string
+}
+
+interface CertificationRow {
+  id: number
+  name: string
+  category: string
+  assessment_score: number
+  issued_at: string
+}
+
+interface TrackRow {
+  id: number
+  name: string
+  category: string
+  description: string
+}
+
+/** The member's own profile fields, visibility and certificates. */
+export function createProfileRepo(db: Db) {
+  const region = db.prepare<[number], { location_region: string | null }>('SELECT location_region FROM users WHERE id = ?')
+  const setPublic = db.prepare<[number, number]>('UPDATE users SET is_public = ? WHERE id = ?')
+  const certificationsOf = db.prepare<[number], CertificationRow>(`
+    SELECT mc.id, c.name, c.category, mc.assessment_score, mc.issued_at
+    FROM member_certifications mc JOIN certifications c ON c.id = mc.certification_id
+    WHERE mc.user_id = ? ORDER BY mc.issued_at DESC, mc.id DESC`)
+  const tracks = db.prepare<[string | null, string | null], TrackRow>(
+    'SELECT id, name, category, description FROM certifications WHERE ? IS NULL OR category = ? ORDER BY name',
+  )
+  const track = db.prepare<[number], TrackRow>('SELECT id, name, category, description FROM certifications WHERE id = ?')
+  const sessions = db.prepare<[number], { id: string; created_at: string }>(
+    'SELECT id, created_at FROM sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY created_at DESC',
+  )
+  const revoke = db.prepare<[string, string, number]>(
+    'UPDATE sessions SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+  )
+  const addCertification = db.prepare('INSERT INTO certifications (name, category, description) VALUES (?, ?, ?)')
+  const award = db.prepare(
+    'INSERT INTO member_certifications (user_id, certification_id, assessment_score, issued_at) VALUES (?, ?, ?, ?)',
+  )
+
+  return {
+    region: (userId: number) => region.get(userId)?.location_region ?? null,
+
+    /** Writes only the fields given; a field left out keeps its value. */
+    update(userId: number, changes: ProfileChanges): void {
+      const sets: string[] = []
+      const values: Record<string, string | number> = { id: userId }
+      const columns = { name: 'name', bio: 'bio', locationRegion: 'location_region' } as const
+      for (const [field, column] of Object.entries(columns) as [keyof ProfileChanges, string][]) {
+        const value = changes[field]
+        if (value === undefined) continue
+        sets.push(`${column} = @${field}`)
+        values[field] = value
+      }
+      if (sets.length > 0) db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = @id`).run(values)
+    },
+
+    setPublic: (userId: number, isPublic: boolean) => void setPublic.run(isPublic ? 1 : 0, userId),
+
+    certifications(userId: number) {
+      return certificationsOf.all(userId).map((r) => ({
+        id: r.id,
+        certification: { name: r.name, category: r.category },
+        assessmentScore: r.assessment_score,
+        issuedAt: r.issued_at,
+      }))
+    },
+
+    tracks: (category: string | null) => tracks.all(category, category),
+    track: (id: number) => track.get(id),
+
+    activeSessions: (userId: number) => sessions.all(userId),
+    /** Ends one of the member's own sessions; false when it is not theirs or already ended. */
+    revokeSession: (userId: number, sessionId: string, at: string) => revoke.run(at, sessionId, userId).changes > 0,
+
+    addCertification: (name: string, category: string, description: string) =>
+      Number(addCertification.run(name, category, description).lastInsertRowid),
+    award: (userId: number, certificationId: number, score: number, issuedAt: string) =>
+      void award.run(userId, certificationId, score, issuedAt),
+  }
+}

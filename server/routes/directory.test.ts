@@ -1,0 +1,75 @@
+import { bearer, build, DEMO, expectRefusal } from '../test/build'
+
+const numbers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => String(15550000000 + from + i))
+
+describe('directory routes', () => {
+  it('matches exact numbers only, never the caller, and lets a matched member be saved by id', async () => {
+    const s = await build()
+    s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
+    const meena = await s.signIn(DEMO.meena)
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/users/find-bulk',
+      headers: bearer(meena.accessToken),
+      payload: { phones: ['919876500008', '98765000', '9876500001', '919876500003', '919876500008'] },
+    })
+    expect(res.json().data).toEqual([{ id: expect.any(Number), name: 'Farhan Qureshi', phone: '+919876500008' }])
+
+    const saved = await s.app.inject({ method: 'POST', url: '/api/contacts', headers: bearer(meena.accessToken), payload: { userId: res.json().data[0].id } })
+    expect(saved.statusCode).toBe(200)
+  })
+
+  it('refuses more than 300 numbers in one request', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const send = (phones: string[]) =>
+      s.app.inject({ method: 'POST', url: '/api/users/find-bulk', headers: bearer(asha.accessToken), payload: { phones } })
+    expect((await send(numbers(300))).statusCode).toBe(200)
+    expect(expectRefusal(await send(numbers(301)), 400, 'VLM-400')).toBe('Send at most 300 phone numbers per request.')
+  })
+
+  it('refuses numbers past the daily budget of 20,000 and counts again the next day', async () => {
+    const s = await build()
+    let asha = await s.signIn(DEMO.asha)
+    const send = (phones: string[]) =>
+      s.app.inject({ method: 'POST', url: '/api/users/find-bulk', headers: bearer(asha.accessToken), payload: { phones } })
+    for (let i = 0; i < 66; i++) expect((await send(numbers(300, i * 300))).statusCode).toBe(200)
+    expect((await send(numbers(200, 19_800))).statusCode).toBe(200) // exactly 20,000
+    const refusal = expectRefusal(await send(numbers(1, 30_000)), 429, 'VLM-429')
+    expect(refusal).toMatch(/20,000 phone numbers a day/)
+
+    s.advance(86_400_000)
+    asha = await s.signIn(DEMO.asha)
+    expect((await send(numbers(300))).statusCode).toBe(200)
+  })
+
+  it.each([
+    [{ phones: ['12345', '+919876500002'] }],
+    [{ phones: ['1234'] }],
+    [{ phones: '919876500002' }],
+    [{}],
+  ])('refuses the body %j', async (payload) => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    expectRefusal(await s.app.inject({ method: 'POST', url: '/api/users/find-bulk', headers: bearer(asha.accessToken), payload }), 400, 'VLM-400')
+  })
+
+  it('lists members who chose to be listed, without the caller, in pages', async () => {
+    const s = await build()
+    s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
+    const asha = await s.signIn(DEMO.asha)
+    const page = async (q: string) =>
+      (await s.app.inject({ url: `/api/users/public${q}`, headers: bearer(asha.accessToken) })).json().data as { name: string; phone: string; bio: string | null }[]
+    const all = await page('')
+    expect(all.map((m) => m.name)).not.toContain('Asha Rao')
+    expect(all.map((m) => m.name)).not.toContain('Farhan Qureshi')
+    expect(all).toContainEqual(expect.objectContaining({ name: 'Ravi Kumar', phone: DEMO.ravi, bio: expect.any(String) }))
+    const [second] = await page('?page=2&limit=1')
+    expect(second).toEqual(all[1])
+  })
+
+  it('answers 401 without a session', async () => {
+    const s = await build()
+    expectRefusal(await s.app.inject({ method: 'POST', url: '/api/users/find-bulk', payload: { phones: ['919876500002'] } }), 401, 'VLM-401')
+  })
+})

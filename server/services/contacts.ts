@@ -1,0 +1,32 @@
+import type { Repos } from '../db/repos'
+import type { SavedContact } from '../repos/contactsRepo'
+import { conflict, notFound, refused } from '../lib/envelope'
+import { digitsOf } from '../lib/phone'
+
+export type NewContact = { phone: string; nickname?: string } | { userId: number; nickname?: string }
+
+/** Saving members as contacts: by their full number, or by id when the saver may know of them. */
+export function createContactsService(repos: Repos, now: () => number) {
+  return {
+    add(ownerId: number, input: NewContact): SavedContact {
+      let target
+      if ('userId' in input) {
+        target = repos.users.findById(input.userId)
+        // An id the member could not have come across reads as unknown, so ids cannot be walked for numbers.
+        if (target && target.id !== ownerId && !repos.directory.mayReach(ownerId, target)) target = undefined
+        if (!target) throw notFound('No member found.')
+      } else {
+        target = repos.users.findByDigits(digitsOf(input.phone))
+        if (!target) throw notFound('No member found with this phone number.')
+      }
+      if (target.id === ownerId) throw refused('You cannot add yourself as a contact.')
+      if (repos.contacts.isSaved(ownerId, target.id)) throw conflict(`${target.name} is already in your contacts.`)
+      const nickname = input.nickname ? input.nickname : null
+      return repos.contacts.add(ownerId, target.id, nickname, new Date(now()).toISOString())
+    },
+
+    remove(ownerId: number, id: number): void {
+      if (!repos.contacts.removeOwn(ownerId, id)) throw notFound('Contact not found.')
+    },
+  }
+}

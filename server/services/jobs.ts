@@ -1,0 +1,191 @@
+import type { Db } from '../db/openDatabase'
+import type { Repos } from '../db/repos'
+import type { Clock } from '../lib/clock'
+import { AppError, conflict, notFound, refused } from '../lib/envelope'
+import { toCents } from '../lib/money'
+import type { ApplicationStatus, JobFields, JobStatus, JobView } from '../repos/jobsRepo'
+
+/** What a poster sends; optional fields left out are stored empty. */
+export interface JobInput {
+  title: string
+  description: string
+  jobType: JobFields['jobType']
+  urgency?: JobFields['urgency']
+  locationType?: JobFields['locationType']
+  location?: string | null
+  compensationType?: string
+  compensationImb?: number | null
+  compensationNote?: string | null
+  skills?: string[]
+  deadline?: string | null
+}
+
+export type JobChanges = Partial<JobInput> & { status?: JobStatus }
+
+const forbidden = (message: string) => new AppError(403, 'VLM-403', message)
+
+const APPLICATION_WORDS: Record<ApplicationStatus, string> = {
+  pending: 'is pending review',
+  reviewed: 'is under review',
+  shortlisted: 'has been shortlisted',
+  rejected: 'was not selected',
+}
+
+const emptyToNull = (text: string | null | undefined) => (text ? text : null)
+
+/** Remote work has no place; empty texts are stored as none. */
+function normalise(fields: JobFields): JobFields {
+  return {
+    ...fields,
+    location: fields.locationType === 'remote' ? null : emptyToNull(fields.location),
+    compensationNote: emptyToNull(fields.compensationNote),
+  }
+}
+
+/**
+ * The jobs rules: a job belongs to a group and only that group's members see it (and its poster, who may
+ * have left); everyone else is told it does not exist. Only the poster changes it or reads its applications.
+ */
+export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; clock: Clock }) {
+  const jobs = repos.jobs
+  const nowIso = () => new Date(clock()).toISOString()
+
+  function visibleJob(memberId: number, id: number): JobView {
+    const job = jobs.find(memberId, id)
+    if (!job || (!job.isOwner && jobs.roleIn(job.groupId, memberId) === null)) throw notFound('Job not found.')
+    return job
+  }
+
+  function ownJob(memberId: number, id: number, action: string): JobView {
+    const job = visibleJob(memberId, id)
+    if (!job.isOwner) throw forbidden(`Only the member who posted this job can ${action}.`)
+    return job
+  }
+
+  const notifyApplicant = db.transaction(
+    (input: { job: JobView; appId: number; userId: number; status: ApplicationStatus; at: string }) => {
+      jobs.setApplicationStatus(input.appId, input.status, input.at)
+      repos.notifications.create({
+        userId: input.userId,
+        category: 'job_application_status',
+        title: 'Application update',
+        body: `Your application for "${input.job.title}" ${APPLICATION_WORDS[input.status]}.`,
+        deepLink: `/jobs/${input.job.id}`,
+        createdAt: input.at,
+      })
+    },
+  )
+
+  const recordApplication = db.transaction(
+    (input: { job: JobView; userId: number; applicantName: string; message: string | null; at: string }) => {
+      const id = jobs.apply({ jobId: input.job.id, userId: input.userId, message: input.message, at: input.at })
+      repos.notifications.create({
+        userId: input.job.creatorId,
+        category: 'job_application',
+        title: 'New job application',
+        body: `${input.applicantName} applied for "${input.job.title}".`,
+        deepLink: '/jobs/my',
+        createdAt: input.at,
+      })
+      return id
+    },
+  )
+
+  return {
+    list: (memberId: number, filter: { status?: JobStatus; groupId?: number }) => jobs.visibleTo(memberId, filter),
+
+    mine(memberId: number, filter: { status?: JobStatus }) {
+      const items = jobs.postedBy(memberId, filter)
+      return { items, total: items.length }
+    },
+
+    get: visibleJob,
+
+    create(memberId: number, groupId: number, input: JobInput): JobView {
+      // A group the member is not in is refused alike whether it exists or not.
+      if (!jobs.groupExists(groupId) || jobs.roleIn(groupId, memberId) === null) {
+        throw forbidden('You can post jobs only to a group you are a member of.')
+      }
+      const at = nowIso()
+      const id = jobs.create({
+        groupId,
+        createdBy: memberId,
+        createdAt: at,
+        ...normalise({
+          title: input.title,
+          description: input.description,
+          jobType: input.jobType,
+          urgency: input.urgency ?? 'normal',
+          status: 'open',
+          locationType: input.locationType ?? 'on_site',
+          location: input.location ?? null,
+          compensationType: input.compensationType ?? 'imb',
+          compensationCents: input.compensationImb === undefined || input.compensationImb === null ? null : toCents(input.compensationImb),
+          compensationNote: input.compensationNote ?? null,
+          skills: input.skills ?? [],
+          deadline: input.deadline ?? null,
+        }),
+      })
+      return jobs.find(memberId, id)!
+    },
+
+    update(memberId: number, id: number, changes: JobChanges): JobView {
+      const job = ownJob(memberId, id, 'change it')
+      const has = <K extends keyof JobChanges>(key: K) => changes[key] !== undefined
+      const fields: JobFields = normalise({
+        title: changes.title ?? job.title,
+        description: changes.description ?? job.description,
+        jobType: changes.jobType ?? job.jobType,
+        urgency: changes.urgency ?? job.urgency,
+        status: changes.status ?? job.status,
+        locationType: changes.locationType ?? job.locationType,
+        location: has('location') ? (changes.location ?? null) : job.location,
+        compensationType: changes.compensationType ?? job.compensationType,
+        compensationCents: has('compensationImb')
+          ? changes.compensationImb === null
+            ? null
+            : toCents(changes.compensationImb!)
+          : job.compensationImb === null
+            ? null
+            : toCents(job.compensationImb),
+        compensationNote: has('compensationNote') ? (changes.compensationNote ?? null) : job.compensationNote,
+        skills: changes.skills ?? job.skills,
+        deadline: has('deadline') ? (changes.deadline ?? null) : job.deadline,
+      })
+      jobs.update(id, fields, nowIso())
+      return jobs.find(memberId, id)!
+    },
+
+    remove(memberId: number, id: number): void {
+      ownJob(memberId, id, 'delete it')
+      jobs.remove(id)
+    },
+
+    apply(memberId: number, id: number, message: string | null) {
+      const job = visibleJob(memberId, id)
+      if (job.isOwner) throw refused('You cannot apply for a job you posted.')
+      if (job.status !== 'open') throw refused('This job is no longer accepting applications.')
+      if (job.myApplication) throw conflict('You have already applied for this job.')
+      const applicant = repos.users.findById(memberId)!
+      const appId = recordApplication({ job, userId: memberId, applicantName: applicant.name, message, at: nowIso() })
+      return { id: appId, jobId: job.id, status: 'pending' as const }
+    },
+
+    applications(memberId: number, id: number) {
+      ownJob(memberId, id, 'read its applications')
+      return jobs.applications(id, clock())
+    },
+
+    setApplicationStatus(memberId: number, id: number, appId: number, status: ApplicationStatus) {
+      const job = ownJob(memberId, id, 'review its applications')
+      const application = jobs.application(id, appId)
+      if (!application) throw notFound('Application not found.')
+      if (application.status !== status) {
+        notifyApplicant({ job, appId, userId: application.user_id, status, at: nowIso() })
+      }
+      return { id: appId, jobId: id, status }
+    },
+  }
+}
+
+export type JobsService = ReturnType<typeof createJobsService>

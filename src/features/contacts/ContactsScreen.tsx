@@ -1,0 +1,108 @@
+import { useCallback, useMemo, useState } from 'react'
+import { useNavigate } from 'react-router'
+import { useAddContactMutation, useGetContactsQuery, useGetPublicMembersQuery } from '../../api/contacts'
+import { PageContainer } from '../../ui/PageContainer'
+import { PageHeader } from '../../ui/PageHeader'
+import { AddContactSheet } from './AddContactSheet'
+import { ContactTabs, TabPanel, type ContactsTab } from './ContactTabs'
+import { inviteToVelmora } from './invite'
+import { MembersTab } from './MembersTab'
+import { PhoneTab } from './PhoneTab'
+import { SavedTab } from './SavedTab'
+import { useAddressBook } from './useAddressBook'
+
+/** `/contacts`: the phone's address book, saved contacts and listed members. */
+export function ContactsScreen() {
+  const navigate = useNavigate()
+  const [tab, setTab] = useState<ContactsTab>('phone')
+  const [searches, setSearches] = useState<Record<ContactsTab, string>>({ phone: '', saved: '', members: '' })
+  const [added, setAdded] = useState<ReadonlySet<string>>(new Set())
+  const [addingCount, setAddingCount] = useState(0)
+  const [sheet, setSheet] = useState({ open: false, key: 0 })
+
+  const contacts = useGetContactsQuery()
+  const members = useGetPublicMembersQuery()
+  const book = useAddressBook()
+  const [addContact] = useAddContactMutation()
+
+  const savedIds = useMemo(() => new Set((contacts.data ?? []).map((c) => String(c.contactId))), [contacts.data])
+  const isSaved = useCallback((id: number | string) => savedIds.has(String(id)), [savedIds])
+  const isAdded = useCallback((id: number | string) => savedIds.has(String(id)) || added.has(String(id)), [savedIds, added])
+  const busy = addingCount > 0
+
+  const countAdded = (ids: (number | string)[]) => setAdded((prev) => new Set([...prev, ...ids.map(String)]))
+
+  const addOne = useCallback(
+    async (userId: number | string) => {
+      setAddingCount((n) => n + 1)
+      const result = await addContact({ userId })
+      setAddingCount((n) => n - 1)
+      if (!('error' in result)) countAdded([userId])
+    },
+    [addContact],
+  )
+
+  const addAll = async () => {
+    const matched = book.rows.flatMap((r) => (r.member ? [r.member.id] : []))
+    const pending = matched.filter((id) => !isAdded(id))
+    setAddingCount((n) => n + 1)
+    await Promise.allSettled(pending.map((userId) => addContact({ userId })))
+    setAddingCount((n) => n - 1)
+    countAdded(matched)
+  }
+
+  const sendTo = useCallback((phone: string) => navigate('/wallet/send', { state: { prefillPhone: phone } }), [navigate])
+  const invite = useCallback((name: string) => void inviteToVelmora(name), [])
+  const searchFor = (which: ContactsTab) => (text: string) => setSearches((s) => ({ ...s, [which]: text }))
+
+  return (
+    <>
+      <PageHeader title="Contacts" showBack />
+      <PageContainer>
+        <div className="mx-auto max-w-screen-sm">
+          <ContactTabs open={tab} onOpen={setTab} />
+          <TabPanel tab={tab}>
+            {tab === 'phone' && (
+              <PhoneTab
+                permission={book.permission}
+                reading={book.reading}
+                rows={book.rows}
+                onRead={() => void book.read()}
+                search={searches.phone}
+                onSearch={searchFor('phone')}
+                isAdded={isAdded}
+                busy={busy}
+                onAdd={addOne}
+                onAddAll={() => void addAll()}
+                onSend={sendTo}
+                onInvite={invite}
+              />
+            )}
+            {tab === 'saved' && (
+              <SavedTab
+                contacts={contacts.data ?? []}
+                loading={contacts.isLoading}
+                search={searches.saved}
+                onSearch={searchFor('saved')}
+                onAdd={() => setSheet((s) => ({ open: true, key: s.key + 1 }))}
+              />
+            )}
+            {tab === 'members' && (
+              <MembersTab
+                members={members.data}
+                loading={members.isLoading}
+                search={searches.members}
+                onSearch={searchFor('members')}
+                isSaved={isSaved}
+                busy={busy}
+                onAdd={(id) => void addOne(id)}
+                onSend={sendTo}
+              />
+            )}
+          </TabPanel>
+        </div>
+      </PageContainer>
+      <AddContactSheet key={sheet.key} open={sheet.open} onClose={() => setSheet((s) => ({ ...s, open: false }))} />
+    </>
+  )
+}

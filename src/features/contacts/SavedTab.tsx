@@ -1,0 +1,70 @@
+import { useState } from 'react'
+import { useRemoveContactMutation, type SavedContact } from '../../api/contacts'
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+import { Spinner } from '../../ui/Spinner'
+import { SavedContactRow } from './SavedContactRow'
+import { SearchField } from './SearchField'
+import { TabCaption } from './TabCaption'
+
+export interface SavedTabProps {
+  contacts: SavedContact[]
+  loading: boolean
+  search: string
+  onSearch: (text: string) => void
+  onAdd: () => void
+}
+
+function passes(contact: SavedContact, text: string): boolean {
+  const q = text.trim().toLowerCase()
+  if (q === '') return true
+  return (
+    contact.name.toLowerCase().includes(q) ||
+    (contact.phone ?? '').includes(text.trim()) ||
+    (contact.nickname ?? '').toLowerCase().includes(q)
+  )
+}
+
+/** The member's saved contacts on the platform. */
+export function SavedTab({ contacts, loading, search, onSearch, onAdd }: SavedTabProps) {
+  const [removeContact] = useRemoveContactMutation()
+  const [removing, setRemoving] = useState<number | string | null>(null)
+  const shown = contacts.filter((c) => passes(c, search))
+
+  const remove = async (id: number | string) => {
+    setRemoving(id)
+    await removeContact(id)
+    setRemoving(null)
+  }
+
+  return (
+    <>
+      <TabCaption
+        action={
+          <Button size="sm" onClick={onAdd} leftIcon={<Icons.add aria-hidden="true" className="h-4 w-4" />}>
+            Add
+          </Button>
+        }
+      >
+        Saved on Velmora
+      </TabCaption>
+      <SearchField value={search} onChange={onSearch} placeholder="Search saved contacts…" />
+      {loading ? (
+        <div className="flex flex-col items-center gap-3 py-10 text-sm text-slate-500">
+          <Spinner />
+          Loading…
+        </div>
+      ) : shown.length === 0 ? (
+        <p className="py-10 text-center text-sm text-slate-500">
+          {search.trim() !== '' ? 'No contacts match your search' : 'No saved contacts yet'}
+        </p>
+      ) : (
+        <ul className="space-y-2" aria-label="Saved contacts">
+          {shown.map((c) => (
+            <SavedContactRow key={c.id} contact={c} removing={removing === c.id} onRemove={remove} />
+          ))}
+        </ul>
+      )}
+    </>
+  )
+}

@@ -1,0 +1,1 @@
+export { EngineChatScreen } from './EngineChatScreen'

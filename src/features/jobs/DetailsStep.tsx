@@ -1,0 +1,129 @@
+import type { LocationType } from '../../api/jobs'
+import { Button } from '../../ui/Button'
+import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
+import * as Icons from '../../ui/icons'
+import { ChoiceButton } from './ChoiceButton'
+import { todayUtc, type JobForm } from './jobForm'
+import { SkillsField } from './SkillsField'
+import { WORK_MODE_OPTIONS } from './wizardOptions'
+import { WizardFooter } from './WizardFooter'
+
+export interface DetailsStepProps {
+  form: JobForm
+  posting: boolean
+  onChange: (changes: Partial<JobForm>) => void
+  onBack: () => void
+  onPost: () => void
+}
+
+const fieldClass =
+  'h-12 w-full rounded-xl border border-slate-200 bg-white px-3.5 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40'
+const labelClass = 'text-sm font-semibold text-slate-700'
+
+/** Step 3: description, skills, pay, work mode and deadline. */
+export function DetailsStep({ form, posting, onChange, onBack, onPost }: DetailsStepProps) {
+  return (
+    <div className="space-y-5">
+      <div>
+        <label htmlFor="job-description" className={labelClass}>
+          Description <span className="text-red-600">*</span>
+        </label>
+        <textarea
+          id="job-description"
+          autoFocus
+          required
+          rows={5}
+          maxLength={2000}
+          value={form.description}
+          onChange={(e) => onChange({ description: e.target.value })}
+          placeholder="Describe the role, responsibilities, and what you're looking for…"
+          className="mt-1.5 w-full resize-none rounded-xl border border-slate-200 bg-white px-3.5 py-3 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
+        />
+        <p className="mt-1 text-right text-xs text-slate-500">{form.description.length}/2000</p>
+      </div>
+
+      <SkillsField skills={form.skills} draft={form.skillDraft} onChange={onChange} />
+
+      <div className="space-y-2">
+        <label htmlFor="job-amount" className={labelClass}>
+          Compensation{' '}
+          <span className="font-normal text-slate-500">
+            (in <CurrencyGlyph size="0.85em" className="inline align-baseline" />)
+          </span>
+        </label>
+        <div className="relative">
+          <Icons.coins className="pointer-events-none absolute top-1/2 left-3 h-[18px] w-[18px] -translate-y-1/2 text-amber-600" aria-hidden="true" />
+          <input
+            id="job-amount"
+            type="number"
+            inputMode="decimal"
+            min={0}
+            value={form.amount}
+            onChange={(e) => onChange({ amount: e.target.value })}
+            placeholder="0"
+            className={`${fieldClass} pr-10 pl-10`}
+          />
+          <span aria-hidden="true" className="pointer-events-none absolute inset-y-0 right-3.5 flex items-center text-slate-500">
+            <CurrencyGlyph size={14} />
+          </span>
+        </div>
+        <input
+          aria-label="Compensation note"
+          maxLength={100}
+          value={form.note}
+          onChange={(e) => onChange({ note: e.target.value })}
+          placeholder="e.g. per month, per session, negotiable… (optional)"
+          className={fieldClass}
+        />
+      </div>
+
+      <fieldset className="space-y-2">
+        <legend className={labelClass}>Work Mode</legend>
+        <div className="mt-1.5 grid grid-cols-3 gap-2">
+          {WORK_MODE_OPTIONS.map((option) => (
+            <ChoiceButton
+              key={option.value}
+              chosen={form.locationType === option.value}
+              onClick={() => onChange({ locationType: option.value as LocationType })}
+              className="flex flex-col items-center gap-1 py-2.5 text-xs font-semibold text-ink"
+            >
+              <span aria-hidden="true" className="text-lg">
+                {option.emoji}
+              </span>
+              {option.label}
+            </ChoiceButton>
+          ))}
+        </div>
+        {form.locationType !== 'remote' && (
+          <input
+            aria-label="Location"
+            value={form.location}
+            onChange={(e) => onChange({ location: e.target.value })}
+            placeholder="City, neighbourhood, or address"
+            className={fieldClass}
+          />
+        )}
+      </fieldset>
+
+      <div>
+        <label htmlFor="job-deadline" className={labelClass}>
+          Application Deadline <span className="font-normal text-slate-500">(optional)</span>
+        </label>
+        <input
+          id="job-deadline"
+          type="date"
+          min={todayUtc()}
+          value={form.deadline}
+          onChange={(e) => onChange({ deadline: e.target.value })}
+          className={`${fieldClass} mt-1.5`}
+        />
+      </div>
+
+      <WizardFooter onBack={onBack}>
+        <Button fullWidth size="lg" disabled={posting || form.description.trim() === ''} onClick={onPost}>
+          {posting ? 'Posting…' : 'Post Job 🚀'}
+        </Button>
+      </WizardFooter>
+    </div>
+  )
+}

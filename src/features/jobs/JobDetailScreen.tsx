@@ -1,0 +1,230 @@
+import { useState } from 'react'
+import { useNavigate, useParams } from 'react-router'
+import { skipToken } from '@reduxjs/toolkit/query'
+import { useGetJobQuery, type Job } from '../../api/jobs'
+import { Avatar } from '../../ui/Avatar'
+import { Button } from '../../ui/Button'
+import { Card } from '../../ui/Card'
+import { cn } from '../../ui/cn'
+import * as Icons from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { Skeleton } from '../../ui/Skeleton'
+import { ApplySheet } from './ApplySheet'
+import { DeleteJobSheet } from './DeleteJobSheet'
+import { canApply, coinPillText, daysToDeadline, detailDeadline, detailLocation, jobTypeView, plural, statusPill, urgencyView } from './labels'
+import { OwnApplication } from './OwnApplication'
+import { OwnerActions } from './OwnerActions'
+import { Pill } from './Pill'
+
+const iconButton =
+  'inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand'
+
+function TopBar({ job }: { job?: Job }) {
+  const navigate = useNavigate()
+  return (
+    <header className="sticky top-0 z-20 border-b border-slate-200/80 bg-white/95 backdrop-blur" style={{ paddingTop: 'var(--top-inset)' }}>
+      <div className="mx-auto flex h-14 max-w-screen-sm items-center gap-2 px-2">
+        <button type="button" aria-label="Back" className={iconButton} onClick={() => navigate(-1)}>
+          <Icons.back className="h-5 w-5" aria-hidden="true" />
+        </button>
+        <p className="min-w-0 flex-1 truncate text-[15px] font-semibold text-ink">
+          {job && (
+            <>
+              <span aria-hidden="true">{job.groupEmoji}</span> {job.groupName}
+            </>
+          )}
+        </p>
+        {job?.isOwner && (
+          <button type="button" aria-label="Edit job" className={iconButton} onClick={() => navigate(`/jobs/${job.id}/edit`)}>
+            <Icons.edit className="h-5 w-5" aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </header>
+  )
+}
+
+function JobFacts({ job }: { job: Job }) {
+  const [now] = useState(() => Date.now())
+  const urgency = urgencyView(job.urgency)
+  const status = statusPill(job.status)
+  const type = jobTypeView(job.jobType)
+  const coin = coinPillText(job.compensationImb)
+  const d = daysToDeadline(job.deadline, now)
+  const deadline = d === null ? null : detailDeadline(d)
+  return (
+    <Card className="space-y-3">
+      <div className="flex flex-wrap gap-1.5">
+        <Pill tint={status.tint}>{status.label}</Pill>
+        <Pill tint={urgency.detailTint}>
+          {urgency.icon && <Icons.urgent aria-hidden="true" />}
+          {urgency.detail}
+        </Pill>
+      </div>
+      <h1 className="text-xl leading-snug font-bold text-ink">{job.title}</h1>
+      <div className="flex flex-wrap gap-1.5">
+        <Pill tint={type.tint}>{type.label}</Pill>
+        <Pill tint="grey">
+          <Icons.location aria-hidden="true" />
+          {detailLocation(job.locationType, job.location)}
+        </Pill>
+        {coin && (
+          <Pill tint="amber">
+            <Icons.coins aria-hidden="true" />
+            {coin}
+          </Pill>
+        )}
+      </div>
+      <div className="flex flex-wrap items-center gap-x-4 gap-y-1 text-sm">
+        {deadline && (
+          <span className={cn('inline-flex items-center gap-1.5 font-medium', deadline.red ? 'text-red-600' : 'text-slate-600')}>
+            <Icons.pending className="h-4 w-4" aria-hidden="true" />
+            {deadline.text}
+          </span>
+        )}
+        <span className="inline-flex items-center gap-1.5 text-slate-600">
+          <Icons.groups className="h-4 w-4" aria-hidden="true" />
+          {plural(job.applicationCount, 'applicant')}
+        </span>
+      </div>
+    </Card>
+  )
+}
+
+function PostedBy({ job }: { job: Job }) {
+  return (
+    <Card className="space-y-3">
+      <h2 className="text-[15px] font-bold text-ink">Posted by</h2>
+      <div className="flex items-center gap-3">
+        <Avatar name={job.creatorName} src={job.creatorAvatar} size="lg" />
+        <div className="min-w-0">
+          <p className="truncate font-semibold text-ink">{job.creatorName}</p>
+          {job.creatorDesignation && <p className="truncate text-sm text-slate-600">{job.creatorDesignation}</p>}
+          <p className="truncate text-xs text-slate-500">
+            <span aria-hidden="true">{job.groupEmoji}</span> {job.groupName}
+          </p>
+        </div>
+      </div>
+      {job.creatorBio && <p className="text-sm text-slate-600 italic">“{job.creatorBio}”</p>}
+      {job.creatorPhone && (
+        <div className="flex items-center gap-2 rounded-xl bg-green-50 px-3 py-2 text-sm text-green-800">
+          <Icons.shield className="h-4 w-4" aria-hidden="true" />
+          <span className="font-semibold">Verified Member</span>
+          <span className="ml-auto">{job.creatorPhone}</span>
+        </div>
+      )}
+    </Card>
+  )
+}
+
+/** `/jobs/:id`: one job in full, with applying for members and the poster's actions. */
+export function JobDetailScreen() {
+  const navigate = useNavigate()
+  const id = useParams().id
+  const { currentData: job, isLoading, isFetching, refetch } = useGetJobQuery(id ?? skipToken)
+  const [applying, setApplying] = useState(false)
+  const [deleting, setDeleting] = useState(false)
+  const [appliedHere, setAppliedHere] = useState(false)
+
+  if (isLoading || (isFetching && !job)) {
+    return (
+      <PageContainer hasTopBar={false}>
+        <TopBar />
+        <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4" data-testid="job-placeholder">
+          <Skeleton className="h-6 w-2/3" />
+          {[0, 1, 2, 3].map((i) => (
+            <Skeleton key={i} className="h-28 w-full rounded-card!" />
+          ))}
+        </div>
+      </PageContainer>
+    )
+  }
+
+  if (!job) {
+    return (
+      <PageContainer hasTopBar={false}>
+        <TopBar />
+        <div className="mx-auto max-w-screen-sm px-4 pt-10">
+          <Card className="flex flex-col items-center py-10 text-center">
+            <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-400">
+              <Icons.jobs className="h-7 w-7" />
+            </span>
+            <p className="text-[15px] font-semibold text-ink">Job not found</p>
+            <button type="button" onClick={() => navigate(-1)} className="mt-3 rounded-lg px-3 py-1.5 text-sm font-semibold text-brand hover:bg-brand-50">
+              ← Go back
+            </button>
+          </Card>
+        </div>
+      </PageContainer>
+    )
+  }
+
+  const ownStatus = appliedHere ? 'pending' : job.myApplication?.status
+  const showApplyBar = canApply(job, appliedHere)
+  const skills = job.skills ?? []
+
+  return (
+    <PageContainer hasTopBar={false}>
+      <TopBar job={job} />
+      <div className={cn('mx-auto max-w-screen-sm space-y-4 px-4 pt-4', showApplyBar ? 'pb-28' : 'pb-8')}>
+        <JobFacts job={job} />
+
+        <Card className="space-y-2">
+          <h2 className="text-[15px] font-bold text-ink">About the Role</h2>
+          <p className="text-[15px] leading-relaxed whitespace-pre-line text-slate-700">{job.description}</p>
+        </Card>
+
+        {skills.length > 0 && (
+          <Card className="space-y-2">
+            <h2 className="text-[15px] font-bold text-ink">Required Skills</h2>
+            <ul className="flex flex-wrap gap-1.5">
+              {skills.map((skill) => (
+                <li key={skill} className="rounded-lg bg-brand-50 px-2.5 py-1 text-sm font-medium text-brand-700">
+                  {skill}
+                </li>
+              ))}
+            </ul>
+          </Card>
+        )}
+
+        {job.compensationNote && (
+          <div className="rounded-card border border-yellow-200 bg-yellow-50 p-4">
+            <h2 className="text-[15px] font-bold text-yellow-900">Compensation Details</h2>
+            <p className="mt-1 text-sm text-yellow-900">{job.compensationNote}</p>
+          </div>
+        )}
+
+        <PostedBy job={job} />
+
+        {ownStatus !== undefined && <OwnApplication status={ownStatus} />}
+
+        {job.isOwner && <OwnerActions job={job} onClosed={() => void refetch()} onDelete={() => setDeleting(true)} />}
+      </div>
+
+      {showApplyBar && (
+        <div
+          className="fixed inset-x-0 z-20 border-t border-slate-200 bg-white/95 px-4 py-3 backdrop-blur"
+          style={{ bottom: 'calc(60px + var(--bottom-inset))' }}
+        >
+          <div className="mx-auto max-w-screen-sm">
+            <Button fullWidth size="lg" onClick={() => setApplying(true)} leftIcon={<Icons.jobs className="h-5 w-5" aria-hidden="true" />}>
+              Apply for this Job
+            </Button>
+          </div>
+        </div>
+      )}
+
+      <ApplySheet
+        job={job}
+        open={applying}
+        onClose={() => setApplying(false)}
+        onApplied={() => {
+          setApplying(false)
+          setAppliedHere(true)
+          void refetch()
+        }}
+      />
+      {job.isOwner && <DeleteJobSheet job={job} open={deleting} onClose={() => setDeleting(false)} />}
+    </PageContainer>
+  )
+}

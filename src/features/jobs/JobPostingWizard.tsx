@@ -1,0 +1,115 @@
+import { useState } from 'react'
+import { useNavigate } from 'react-router'
+import { useGetGroupsQuery, type Group } from '../../api/groups'
+import { useCreateJobMutation } from '../../api/jobs'
+import { cn } from '../../ui/cn'
+import * as Icons from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { DetailsStep } from './DetailsStep'
+import { failureText } from './failureText'
+import { GroupStep } from './GroupStep'
+import { buildJobBody, initialJobForm, type JobForm } from './jobForm'
+import { RoleStep } from './RoleStep'
+
+const STEPS = [
+  { title: 'Which group is this for?', line: 'All jobs are exclusive to a group. Only group members can see and apply.' },
+  { title: "What's the role?", line: 'Give the job a clear title and type.' },
+  { title: 'Tell them more', line: 'Description, skills, pay, and location.' },
+] as const
+
+/** `/jobs/create`: posting a job to one of the member's groups in three steps. */
+export function JobPostingWizard() {
+  const navigate = useNavigate()
+  const [step, setStep] = useState(1)
+  const [form, setForm] = useState<JobForm>(initialJobForm)
+  const [group, setGroup] = useState<Group | null>(null)
+  const [error, setError] = useState('')
+  const groups = useGetGroupsQuery()
+  const [createJob, { isLoading: posting }] = useCreateJobMutation()
+  // A failed group list counts as none.
+  const joined = (groups.currentData ?? []).filter((g) => g.myRole)
+
+  const change = (changes: Partial<JobForm>) => setForm((f) => ({ ...f, ...changes }))
+  const back = () => (step === 1 ? navigate(-1) : setStep(step - 1))
+
+  const next = () => {
+    setError('')
+    if (step === 1 && form.groupId === null) return setError('Please select a group')
+    if (step === 2 && form.title.trim() === '') return setError('Job title is required')
+    setStep(step + 1)
+  }
+
+  const post = async () => {
+    if (form.description.trim() === '' || form.groupId === null) return setError('Description is required')
+    setError('')
+    try {
+      const job = await createJob(buildJobBody({ ...form, groupId: form.groupId })).unwrap()
+      navigate(`/jobs/${job.id}`, { replace: true })
+    } catch (failure) {
+      setError(failureText(failure, 'Failed to create job'))
+    }
+  }
+
+  const { title, line } = STEPS[step - 1]
+  // Above the step's buttons: in the list on step 1, over the fixed footer on steps 2 and 3.
+  const errorBox = error ? (
+    <p role="alert" className="rounded-xl border border-red-200 bg-red-50 p-3 text-sm font-medium text-red-700">
+      {error}
+    </p>
+  ) : null
+  return (
+    <PageContainer hasTopBar={false}>
+      <header className="sticky top-0 z-20 border-b border-slate-200/80 bg-white/95 backdrop-blur" style={{ paddingTop: 'var(--top-inset)' }}>
+        <div className="mx-auto flex h-14 max-w-screen-sm items-center gap-2 px-2">
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={back}
+            className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-ink hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
+          >
+            <Icons.back className="h-5 w-5" aria-hidden="true" />
+          </button>
+          <div className="min-w-0 flex-1">
+            <h1 className="text-base leading-tight font-bold text-ink">Post a Job</h1>
+            <p className="text-xs text-slate-500">
+              Step {step} of {STEPS.length}
+            </p>
+          </div>
+          {step >= 2 && group && (
+            <span className="max-w-[45%] truncate rounded-full bg-brand-50 px-3 py-1 text-xs font-semibold text-brand-700">
+              <span aria-hidden="true">{group.avatarEmoji}</span> {group.name}
+            </span>
+          )}
+        </div>
+        <div aria-hidden="true" className="mx-auto flex max-w-screen-sm gap-1.5 px-4 pb-2">
+          {STEPS.map((_, i) => (
+            <span key={i} className={cn('h-1.5 flex-1 rounded-full', i < step ? 'bg-brand' : 'bg-slate-200')} />
+          ))}
+        </div>
+      </header>
+
+      <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-5 pb-44">
+        <div>
+          <h2 className="text-xl font-bold text-ink">{title}</h2>
+          <p className="mt-1 text-sm text-slate-600">{line}</p>
+        </div>
+        {step === 1 && (
+          <GroupStep
+            groups={joined}
+            loading={groups.isLoading}
+            chosen={form.groupId}
+            onChoose={(g) => {
+              setGroup(g)
+              change({ groupId: g.id })
+            }}
+            onContinue={next}
+            errorBox={errorBox}
+          />
+        )}
+        {step === 2 && <RoleStep form={form} onChange={change} onBack={back} onContinue={next} />}
+        {step === 3 && <DetailsStep form={form} posting={posting} onChange={change} onBack={back} onPost={() => void post()} />}
+        {step > 1 && errorBox}
+      </div>
+    </PageContainer>
+  )
+}

@@ -1,0 +1,64 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import { makeJob, signedInState } from '../../test/factories'
+import { jobsHandler } from '../../test/handlers/jobs'
+import { failingHandler } from '../../test/handlers/wallet'
+import { renderWithStore } from '../../test/render'
+import { server } from '../../test/server'
+import { JobsBoardScreen } from './JobsBoardScreen'
+
+const jobs = [
+  makeJob({ title: 'Community nurse', groupName: 'Jayanagar Health Circle', skills: ['First aid'], compensationImb: 0 }),
+  makeJob({ title: 'Apprentice electrician', groupName: 'Bengaluru Trades Guild', skills: ['Wiring', 'Safety', 'Hindi', 'Kannada'], myApplication: { status: 'pending' } }),
+  makeJob({ title: 'Poster design', status: 'closed', compensationImb: null }),
+]
+
+const renderBoard = () => renderWithStore(<JobsBoardScreen />, { preloadedState: signedInState(), route: '/jobs', path: '/jobs' })
+const shownTitles = () => within(screen.getByRole('list', { name: 'Jobs' })).getAllByRole('heading').map((h) => h.textContent)
+
+describe('JobsBoardScreen', () => {
+  it.each([
+    ['a title, ignoring case', 'NURSE', ['Community nurse']],
+    ['a group name', 'trades', ['Apprentice electrician']],
+    ['a skill beyond the first three', 'kannada', ['Apprentice electrician']],
+    ['only blanks', '   ', ['Community nurse', 'Apprentice electrician']],
+  ])('searches the loaded list by %s', async (_case, text, titles) => {
+    server.use(jobsHandler(jobs))
+    const { user } = renderBoard()
+    await screen.findByText('Community nurse')
+    await user.type(screen.getByRole('searchbox', { name: 'Search jobs' }), text)
+    expect(shownTitles()).toEqual(titles)
+  })
+
+  it('shows a card with its pills, the skill overflow and the applied mark', async () => {
+    server.use(jobsHandler(jobs))
+    renderBoard()
+    const card = (await screen.findByText('Apprentice electrician')).closest('a')!
+    expect(card).toHaveAttribute('href', `/jobs/${jobs[1].id}`)
+    expect(within(card).getByText('1500 IMB')).toBeInTheDocument()
+    expect(within(card).getByText('+1')).toBeInTheDocument()
+    expect(within(card).getByText('Applied')).toBeInTheDocument()
+    const nurse = screen.getByText('Community nurse').closest('a')!
+    expect(within(nurse).queryByText(/IMB$/)).not.toBeInTheDocument()
+  })
+
+  it('asks for each status as its own query and searches only that list', async () => {
+    const seen: URLSearchParams[] = []
+    server.use(jobsHandler(jobs, seen))
+    const { user } = renderBoard()
+    await screen.findByText('Community nurse')
+    await user.click(screen.getByRole('button', { name: 'Closed' }))
+    await waitFor(() => expect(shownTitles()).toEqual(['Poster design']))
+    expect(seen.map((q) => q.get('status'))).toEqual(['open', 'closed'])
+    await user.type(screen.getByRole('searchbox', { name: 'Search jobs' }), 'nurse')
+    expect(screen.getByText('No jobs found')).toBeInTheDocument()
+    expect(screen.getByText('Try a different search term.')).toBeInTheDocument()
+  })
+
+  it('treats a failed first load as an empty board that invites posting', async () => {
+    server.use(failingHandler('/jobs'))
+    renderBoard()
+    expect(await screen.findByText('No jobs found')).toBeInTheDocument()
+    expect(screen.getByText('Join a group and check back, or post one yourself.')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Post a Job' })).toBeInTheDocument()
+  })
+})

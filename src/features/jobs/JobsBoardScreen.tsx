@@ -1,0 +1,119 @@
+import { useState } from 'react'
+import { useNavigate } from 'react-router'
+import { useGetJobsQuery, type Job, type JobStatus } from '../../api/jobs'
+import { Button } from '../../ui/Button'
+import { cn } from '../../ui/cn'
+import { EmptyState } from '../../ui/EmptyState'
+import * as Icons from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { Skeleton } from '../../ui/Skeleton'
+import { Chips } from './Chips'
+import { ColouredHeader, headerButton } from './ColouredHeader'
+import { Fab } from './Fab'
+import { JobCard } from './JobCard'
+
+const STATUS_CHIPS = [
+  { value: 'open', label: 'Open' },
+  { value: 'closed', label: 'Closed' },
+  { value: 'filled', label: 'Filled' },
+] as const satisfies ReadonlyArray<{ value: JobStatus; label: string }>
+
+/** Jobs whose title, group name or a skill holds the search text, ignoring case. */
+export function searchJobs(jobs: Job[], search: string): Job[] {
+  const needle = search.trim().toLowerCase()
+  if (!needle) return jobs
+  const has = (text: string | null | undefined) => (text ?? '').toLowerCase().includes(needle)
+  return jobs.filter((job) => has(job.title) || has(job.groupName) || (job.skills ?? []).some(has))
+}
+
+/** `/jobs`: the jobs of the member's groups by status, searched on the device. */
+export function JobsBoardScreen() {
+  const navigate = useNavigate()
+  const [status, setStatus] = useState<JobStatus>('open')
+  const [search, setSearch] = useState('')
+  const jobs = useGetJobsQuery({ status })
+  // While another status loads the last list stays; a status that failed shows nothing.
+  const list = jobs.currentData ?? (jobs.isFetching ? jobs.data : undefined)
+  const shown = searchJobs(list?.items ?? [], search)
+  // Deadlines are counted from when the board opened.
+  const [now] = useState(() => Date.now())
+
+  const postButton = (
+    <Button onClick={() => navigate('/jobs/create')} leftIcon={<Icons.add className="h-[18px] w-[18px]" aria-hidden="true" />}>
+      Post a Job
+    </Button>
+  )
+
+  return (
+    <PageContainer hasTopBar={false}>
+      <ColouredHeader
+        title="Jobs"
+        line="Your group opportunities"
+        actions={
+          <button type="button" aria-label="Refresh" className={headerButton} onClick={() => void jobs.refetch()}>
+            <Icons.refresh className={cn('h-5 w-5', jobs.isFetching && 'animate-spin')} aria-hidden="true" />
+          </button>
+        }
+      >
+        <div className="mt-3 flex gap-2">
+          <button
+            type="button"
+            onClick={() => navigate('/jobs/my')}
+            className="inline-flex h-9 flex-1 items-center justify-center gap-1.5 rounded-xl bg-white/15 text-sm font-semibold text-white hover:bg-white/25"
+          >
+            <Icons.myPosts className="h-4 w-4" aria-hidden="true" />
+            My Posts
+          </button>
+          <button
+            type="button"
+            onClick={() => navigate('/jobs/create')}
+            className="inline-flex h-9 flex-1 items-center justify-center gap-1.5 rounded-xl bg-white text-sm font-semibold text-brand-700 hover:bg-brand-50"
+          >
+            <Icons.add className="h-4 w-4" aria-hidden="true" />
+            Post Job
+          </button>
+        </div>
+      </ColouredHeader>
+
+      <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
+        <div className="relative">
+          <Icons.search className="pointer-events-none absolute top-1/2 left-3 h-[18px] w-[18px] -translate-y-1/2 text-slate-400" aria-hidden="true" />
+          <input
+            type="search"
+            aria-label="Search jobs"
+            placeholder="Search jobs, skills, groups…"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            className="h-11 w-full rounded-xl border border-slate-200 bg-white pr-3 pl-10 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
+          />
+        </div>
+
+        <Chips label="Job status" options={STATUS_CHIPS} selected={status} onSelect={setStatus} />
+
+        {jobs.isLoading ? (
+          <div className="space-y-3" data-testid="jobs-placeholder">
+            {[0, 1, 2].map((i) => (
+              <Skeleton key={i} className="h-40 w-full rounded-card!" />
+            ))}
+          </div>
+        ) : shown.length === 0 ? (
+          <EmptyState
+            icon={Icons.jobs}
+            title="No jobs found"
+            text={search ? 'Try a different search term.' : 'Join a group and check back, or post one yourself.'}
+            action={postButton}
+          />
+        ) : (
+          <ul aria-label="Jobs" className="space-y-3">
+            {shown.map((job) => (
+              <li key={job.id}>
+                <JobCard job={job} now={now} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <Fab />
+    </PageContainer>
+  )
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react'
+import { useNavigate } from 'react-router'
+import { useGetMyJobsQuery } from '../../api/jobs'
+import { EmptyState } from '../../ui/EmptyState'
+import * as Icons from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { Skeleton } from '../../ui/Skeleton'
+import { Chips } from './Chips'
+import { ColouredHeader, headerButton } from './ColouredHeader'
+import { Fab } from './Fab'
+import { PostedJobCard } from './PostedJobCard'
+
+type Filter = 'all' | 'open' | 'closed' | 'filled'
+
+const FILTERS: ReadonlyArray<{ value: Filter; label: string }> = [
+  { value: 'all', label: 'All' },
+  { value: 'open', label: 'Open' },
+  { value: 'closed', label: 'Closed' },
+  { value: 'filled', label: 'Filled' },
+]
+
+/** `/jobs/my`: the poster's desk, filtered on the device. */
+export function MyPostedJobsScreen() {
+  const navigate = useNavigate()
+  const [filter, setFilter] = useState<Filter>('open')
+  const { data, isLoading } = useGetMyJobsQuery()
+  const items = data?.items ?? []
+  // The header counts every listed job, whatever the filter hides.
+  const applications = items.reduce((sum, job) => sum + (Number(job.applicationCount) || 0), 0)
+  const shown = filter === 'all' ? items : items.filter((job) => job.status === filter)
+
+  return (
+    <PageContainer hasTopBar={false}>
+      <ColouredHeader
+        title="My Posted Jobs"
+        line={`${data?.total ?? 0} jobs · ${applications} applications`}
+        actions={
+          <button type="button" aria-label="Back" className={headerButton} onClick={() => navigate(-1)}>
+            <Icons.back className="h-5 w-5" aria-hidden="true" />
+          </button>
+        }
+      />
+      <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
+        <Chips label="Filter jobs" options={FILTERS} selected={filter} onSelect={setFilter} />
+        {isLoading ? (
+          <div className="space-y-4" data-testid="my-jobs-placeholder">
+            {[0, 1].map((i) => (
+              <div key={i} className="space-y-2">
+                <Skeleton className="h-20 w-full rounded-card!" />
+                <Skeleton className="ml-6 h-8 w-3/4" />
+              </div>
+            ))}
+          </div>
+        ) : shown.length === 0 ? (
+          <EmptyState icon={Icons.jobs} title="No jobs posted yet" text="Your group job posts will appear here" />
+        ) : (
+          <ul aria-label="Posted jobs" className="space-y-3">
+            {shown.map((job) => (
+              <li key={job.id}>
+                <PostedJobCard job={job} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <Fab />
+    </PageContainer>
+  )
+}

@@ -1,0 +1,71 @@
+import { useRef } from 'react'
+import * as Icons from '../../ui/icons'
+import { addSkill, MAX_SKILLS } from './jobForm'
+
+export interface SkillsFieldProps {
+  skills: string[]
+  draft: string
+  onChange: (changes: { skills?: string[]; skillDraft?: string }) => void
+}
+
+/** Typed skills become chips; blanks, repeats and an eleventh are refused. */
+export function SkillsField({ skills, draft, onChange }: SkillsFieldProps) {
+  const input = useRef<HTMLInputElement>(null)
+  const add = () => {
+    const next = addSkill(skills, draft)
+    if (!next) return
+    onChange({ skills: next, skillDraft: '' })
+    input.current?.focus()
+  }
+
+  return (
+    <div>
+      <label htmlFor="job-skill" className="text-sm font-semibold text-slate-700">
+        Required Skills <span className="font-normal text-slate-500">(optional · max 10)</span>
+      </label>
+      <div className="mt-1.5 flex gap-2">
+        <input
+          ref={input}
+          id="job-skill"
+          maxLength={40}
+          value={draft}
+          onChange={(e) => onChange({ skillDraft: e.target.value })}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault()
+              add()
+            }
+          }}
+          placeholder="e.g. Communication, Python…"
+          className="h-12 min-w-0 flex-1 rounded-xl border border-slate-200 bg-white px-3.5 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
+        />
+        <button
+          type="button"
+          aria-label="Add skill"
+          disabled={draft.trim() === '' || skills.length >= MAX_SKILLS}
+          onClick={add}
+          className="inline-flex h-12 w-12 shrink-0 items-center justify-center rounded-xl bg-brand text-white disabled:opacity-50"
+        >
+          <Icons.add className="h-5 w-5" aria-hidden="true" />
+        </button>
+      </div>
+      {skills.length > 0 && (
+        <ul aria-label="Skills" className="mt-2 flex flex-wrap gap-1.5">
+          {skills.map((skill) => (
+            <li key={skill} className="inline-flex items-center gap-1 rounded-full bg-brand-50 py-1 pr-1 pl-3 text-sm font-medium text-brand-700">
+              {skill}
+              <button
+                type="button"
+                aria-label={`Remove ${skill}`}
+                onClick={() => onChange({ skills: skills.filter((s) => s !== skill) })}
+                className="inline-flex h-6 w-6 items-center justify-center rounded-full hover:bg-brand-100"
+              >
+                <Icons.close className="h-3.5 w-3.5" aria-hidden="true" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,139 @@
+// Label and tint tables for job fields, and the small rules the board, detail and poster's desk share.
+
+export type Tint = 'blue' | 'indigo' | 'amber' | 'orange' | 'green' | 'grey' | 'red'
+
+interface Labelled {
+  label: string
+  tint: Tint
+}
+
+export const JOB_TYPES: Record<string, Labelled> = {
+  full_time: { label: 'Full-time', tint: 'blue' },
+  part_time: { label: 'Part-time', tint: 'indigo' },
+  contract: { label: 'Contract', tint: 'amber' },
+  gig: { label: 'Gig', tint: 'orange' },
+  volunteer: { label: 'Volunteer', tint: 'green' },
+}
+
+/** An unknown job type shows its raw value in grey. */
+export function jobTypeView(jobType: string): Labelled {
+  return JOB_TYPES[jobType] ?? { label: jobType, tint: 'grey' }
+}
+
+interface UrgencyView {
+  board: string
+  detail: string
+  boardTint: Tint
+  detailTint: Tint
+  /** Only urgent jobs carry the urgency icon. */
+  icon: boolean
+}
+
+export const URGENCIES: Record<string, UrgencyView> = {
+  low: { board: 'Low', detail: 'Low priority', boardTint: 'grey', detailTint: 'grey', icon: false },
+  normal: { board: 'Normal', detail: 'Normal', boardTint: 'grey', detailTint: 'blue', icon: false },
+  high: { board: 'High', detail: 'High priority', boardTint: 'orange', detailTint: 'orange', icon: false },
+  urgent: { board: 'Urgent', detail: 'Urgent', boardTint: 'red', detailTint: 'red', icon: true },
+}
+
+/** An unknown urgency reads as normal. */
+export function urgencyView(urgency: string): UrgencyView {
+  return URGENCIES[urgency] ?? URGENCIES.normal
+}
+
+export const WORK_MODES: Record<string, string> = { on_site: 'On-site', remote: 'Remote', hybrid: 'Hybrid' }
+
+/** The board's location pill: the place for on-site jobs, the mode otherwise. */
+export function boardLocation(locationType: string, location: string | null | undefined): string {
+  if (locationType === 'remote') return 'Remote'
+  if (locationType === 'hybrid') return 'Hybrid'
+  return location?.trim() ? location : 'On-site'
+}
+
+/** The detail's work mode: the mode, then the place unless the job is remote. */
+export function detailLocation(locationType: string, location: string | null | undefined): string {
+  const mode = WORK_MODES[locationType] ?? 'On-site'
+  return location?.trim() && locationType !== 'remote' ? `${mode} · ${location}` : mode
+}
+
+export function statusPill(status: string): { label: string; tint: Tint } {
+  if (status === 'open') return { label: '🟢 Open', tint: 'green' }
+  if (status === 'filled') return { label: '✅ Filled', tint: 'blue' }
+  return { label: '🔒 Closed', tint: 'grey' }
+}
+
+export type ApplicationIcon = 'pending' | 'check' | 'cross'
+
+/** The member's own application as the detail shows it. */
+export function myApplicationView(status: string): { label: string; tint: 'amber' | 'green' | 'grey'; icon: ApplicationIcon } {
+  switch (status) {
+    case 'pending':
+      return { label: 'Pending review', tint: 'amber', icon: 'pending' }
+    case 'reviewed':
+      return { label: 'Under review', tint: 'amber', icon: 'pending' }
+    case 'shortlisted':
+      return { label: 'Shortlisted! 🎉', tint: 'green', icon: 'check' }
+    case 'rejected':
+      return { label: 'Not selected', tint: 'grey', icon: 'cross' }
+    default:
+      return { label: 'Applied', tint: 'amber', icon: 'pending' }
+  }
+}
+
+/** Review states as the poster sees and sets them, in button order. */
+export const REVIEW_STATES = [
+  { status: 'pending', pill: 'Pending', button: 'Pending', tint: 'amber' },
+  { status: 'reviewed', pill: 'Reviewed', button: '👁 Reviewed', tint: 'blue' },
+  { status: 'shortlisted', pill: 'Shortlisted', button: '🌟 Shortlisted', tint: 'green' },
+  { status: 'rejected', pill: 'Rejected', button: '✗ Rejected', tint: 'grey' },
+] as const satisfies ReadonlyArray<{ status: string; pill: string; button: string; tint: Tint }>
+
+const DAY_MS = 86_400_000
+
+/**
+ * Whole days from `now` to the deadline, rounded up; a date-only deadline is midnight UTC at the start of
+ * that date. Null for a missing or unreadable deadline.
+ */
+export function daysToDeadline(deadline: string | null | undefined, now: number): number | null {
+  if (!deadline) return null
+  const at = Date.parse(/^\d{4}-\d{2}-\d{2}$/.test(deadline) ? `${deadline}T00:00:00.000Z` : deadline)
+  if (Number.isNaN(at)) return null
+  // `|| 0` turns the -0 of a deadline a few hours past into a plain 0.
+  return Math.ceil((at - now) / DAY_MS) || 0
+}
+
+export function boardDeadlineText(d: number): string {
+  if (d < 0) return 'Deadline passed'
+  if (d === 0) return 'Due today'
+  return `${d}d left`
+}
+
+export function detailDeadline(d: number): { text: string; red: boolean } {
+  if (d < 0) return { text: 'Deadline passed', red: true }
+  if (d === 0) return { text: 'Deadline today', red: true }
+  return { text: `${d} days left`, red: d <= 3 }
+}
+
+/** The coin pill of the board and the detail: only for pay above 0, as a whole number. */
+export function coinPillText(compensationImb: number | null | undefined): string | null {
+  return typeof compensationImb === 'number' && compensationImb > 0 ? `${Math.round(compensationImb)} IMB` : null
+}
+
+/** The group's jobs section shows any set amount, 0 included. */
+export function sectionCoinText(compensationImb: number | null | undefined): string | null {
+  return typeof compensationImb === 'number' ? `${Math.round(compensationImb)} IMB` : null
+}
+
+/** Filled stars out of 5; halves round up (50 fills 3). */
+export function trustStars(score: number): number {
+  const stars = Math.floor((score * 5) / 100 + 0.5)
+  return Math.max(0, Math.min(5, Number.isFinite(stars) ? stars : 0))
+}
+
+/** "{n} applicant" with "s" unless n is 1. */
+export const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
+
+/** The apply bar: only for a member who did not post the job, while it is open, before applying. */
+export function canApply(job: { isOwner: boolean; status: string; myApplication?: unknown }, appliedHere: boolean): boolean {
+  return !job.isOwner && job.status === 'open' && !job.myApplication && !appliedHere
+}

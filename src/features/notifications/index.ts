@@ -1,0 +1,2 @@
+export { NotificationsScreen } from './NotificationsScreen'
+export { kindOf, NOTIFICATION_KINDS } from './notificationKinds'

@@ -1,0 +1,1 @@
+export { PriceExplorerScreen } from './PriceExplorerScreen'

@@ -1,0 +1,32 @@
+import { Link } from 'react-router'
+import type { Certification } from '../../api/profile'
+import * as Icons from '../../ui/icons'
+import { SectionHeading } from '../../ui/SectionHeading'
+
+/** The first five certificates, side by side; hidden by the caller when there are none. */
+export function CertificationsRow({ certifications }: { certifications: Certification[] }) {
+  return (
+    <section aria-labelledby="certifications-heading">
+      <SectionHeading
+        action={
+          <Link to="/education/certifications" className="text-sm font-semibold text-brand-600">
+            See all
+          </Link>
+        }
+      >
+        <span id="certifications-heading">Certifications</span>
+      </SectionHeading>
+      <ul tabIndex={0} aria-label="Your certificates" className="-mx-4 flex gap-3 overflow-x-auto px-4 pb-1 focus-visible:outline-2 focus-visible:outline-brand">
+        {certifications.slice(0, 5).map((c) => (
+          <li key={c.id} className="w-40 shrink-0 rounded-card border border-slate-100 bg-white p-3 shadow-sm">
+            <span aria-hidden="true" className="inline-flex h-9 w-9 items-center justify-center rounded-xl bg-amber-50 text-amber-600">
+              <Icons.certification className="h-5 w-5" />
+            </span>
+            <p className="mt-2 line-clamp-2 text-sm font-semibold text-ink">{c.certification?.name ?? 'Certificate'}</p>
+            <p className="mt-0.5 text-xs text-slate-500">Score: {c.assessmentScore ?? 0}%</p>
+          </li>
+        ))}
+      </ul>
+    </section>
+  )
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState, type FormEvent } from 'react'
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+import { TextField } from '../../ui/TextField'
+
+export interface ProfileFields {
+  name: string
+  bio: string
+  locationRegion: string
+}
+
+export interface ProfileEditFormProps {
+  /** What the fields hold; a change (a new profile answer or user name) fills them again. */
+  initial: ProfileFields
+  saving: boolean
+  onCancel: () => void
+  onSave: (fields: ProfileFields) => void
+}
+
+/** Name, bio and region, edited in place of the profile text. */
+export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEditFormProps) {
+  const [fields, setFields] = useState(initial)
+  const { name, bio, locationRegion } = initial
+  useEffect(() => setFields({ name, bio, locationRegion }), [name, bio, locationRegion])
+
+  const set = (key: keyof ProfileFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }))
+  const canSave = fields.name.trim() !== '' && !saving
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault()
+    if (canSave) onSave(fields)
+  }
+
+  return (
+    <form onSubmit={submit} className="min-w-0 flex-1 space-y-3" aria-label="Edit profile">
+      <TextField
+        label="Full Name"
+        placeholder="Your full name"
+        value={fields.name}
+        onChange={(e) => set('name')(e.target.value)}
+        autoComplete="name"
+        maxLength={100}
+      />
+      <div className="flex flex-col gap-1.5">
+        <label htmlFor="profile-bio" className="text-sm font-medium text-slate-700">
+          Bio
+        </label>
+        <textarea
+          id="profile-bio"
+          rows={3}
+          placeholder="A short bio about yourself"
+          value={fields.bio}
+          onChange={(e) => set('bio')(e.target.value)}
+          maxLength={500}
+          className="w-full resize-none rounded-xl border border-slate-200 bg-white px-3.5 py-2.5 text-[15px] text-ink placeholder:text-slate-400 focus:border-brand focus:ring-2 focus:ring-brand/20 focus:outline-none"
+        />
+      </div>
+      <TextField
+        label="Location / Region"
+        placeholder="e.g. Mumbai, India"
+        value={fields.locationRegion}
+        onChange={(e) => set('locationRegion')(e.target.value)}
+        autoComplete="address-level2"
+        maxLength={100}
+      />
+      <div className="flex gap-2 pt-1">
+        <Button variant="secondary" size="sm" onClick={onCancel} leftIcon={<Icons.close size={14} aria-hidden="true" />}>
+          Cancel
+        </Button>
+        <Button
+          type="submit"
+          size="sm"
+          disabled={!canSave}
+          loading={saving}
+          leftIcon={<Icons.check size={14} aria-hidden="true" />}
+        >
+          {saving ? 'Saving…' : 'Save'}
+        </Button>
+      </div>
+    </form>
+  )
+}

@@ -1,0 +1,41 @@
+import type { ProfileDesignation } from '../../api/profile'
+import type { User } from '../../api/types'
+
+export interface CompletionItem {
+  label: string
+  weight: number
+  done: boolean
+}
+
+interface StatusHolder {
+  status?: unknown
+}
+
+/** The designations the screens read: the user record's, else the profile's. */
+export function designationList(user: User | null, profileDesignations?: ProfileDesignation[] | null): StatusHolder[] {
+  const own = Array.isArray(user?.designations) ? (user.designations as StatusHolder[]) : []
+  if (own.length > 0) return own
+  return Array.isArray(profileDesignations) ? profileDesignations : []
+}
+
+/** The four items in order; their weights add up to 90. */
+export function completionItems(
+  user: User | null,
+  profileDesignations: ProfileDesignation[] | null | undefined,
+  certificationCount: number,
+): CompletionItem[] {
+  const list = designationList(user, profileDesignations)
+  const designationDone =
+    list.length > 0 ? list.some((d) => d?.status === 'active') : user?.designationStatus === 'active'
+  return [
+    { label: 'Email verified', weight: 25, done: Boolean(user?.emailVerifiedAt) },
+    { label: 'Designation verified', weight: 30, done: designationDone },
+    // Nothing marks this done yet: a household registration is not part of the user record.
+    { label: 'Family registered', weight: 20, done: false },
+    { label: 'First certification', weight: 15, done: certificationCount > 0 },
+  ]
+}
+
+export function completionPercent(items: CompletionItem[]): number {
+  return items.reduce((sum, item) => sum + (item.done ? item.weight : 0), 0)
+}

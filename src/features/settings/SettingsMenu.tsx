@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react'
+import { Link } from 'react-router'
+import { setColorScheme, type ColorScheme } from '../../api/appSlice'
+import { useAppDispatch, useAppSelector } from '../../api/hooks'
+import { config } from '../../config'
+import { Badge } from '../../ui/Badge'
+import { Card } from '../../ui/Card'
+import * as Icons from '../../ui/icons'
+import { SettingsCaption } from './SettingsCaption'
+
+type Target = { to: string } | { href: string } | { scheme: ColorScheme } | null
+
+interface Row {
+  label: string
+  icon: ReactNode
+  target: Target
+  badge?: ReactNode
+}
+
+const icon = (Icon: (typeof Icons)['settings']) => <Icon aria-hidden="true" className="h-[18px] w-[18px]" />
+
+const rowClass =
+  'flex w-full items-center gap-3 px-4 py-3.5 text-left text-[15px] text-ink transition-colors hover:bg-slate-50 focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-brand'
+
+function RowBody({ row }: { row: Row }) {
+  return (
+    <>
+      <span aria-hidden="true" className="inline-flex h-8 w-8 shrink-0 items-center justify-center rounded-lg bg-slate-100 text-slate-600">
+        {row.icon}
+      </span>
+      <span className="min-w-0 flex-1 truncate">{row.label}</span>
+      {row.badge ?? (row.target && <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-400" />)}
+    </>
+  )
+}
+
+function MenuRow({ row }: { row: Row }) {
+  const dispatch = useAppDispatch()
+  const { target } = row
+  if (!target) return <div className={rowClass}><RowBody row={row} /></div>
+  if ('to' in target) return <Link to={target.to} className={rowClass}><RowBody row={row} /></Link>
+  if ('href' in target) return <a href={target.href} className={rowClass}><RowBody row={row} /></a>
+  return (
+    <button type="button" className={rowClass} onClick={() => dispatch(setColorScheme(target.scheme))}>
+      <RowBody row={row} />
+    </button>
+  )
+}
+
+/** Security, notification, appearance and about entries. */
+export function SettingsMenu() {
+  const scheme = useAppSelector((s) => s.app.colorScheme)
+  const active = (s: ColorScheme) => (scheme === s ? <Badge variant="success" size="sm">Active</Badge> : undefined)
+  const mail = `mailto:${config.supportEmail}`
+  const groups: [string, Row[]][] = [
+    [
+      'Security',
+      [
+        { label: 'Change Password', icon: icon(Icons.key), target: { to: '/settings/password' } },
+        { label: 'Active Sessions', icon: icon(Icons.shield), target: { to: '/settings/sessions' } },
+      ],
+    ],
+    ['Notifications', [{ label: 'Notification Preferences', icon: icon(Icons.bell), target: { to: '/settings/notifications' } }]],
+    [
+      'Appearance',
+      [
+        { label: 'System', icon: icon(Icons.system), target: { scheme: 'system' }, badge: active('system') },
+        { label: 'Dark Mode', icon: icon(Icons.darkMode), target: { scheme: 'dark' }, badge: active('dark') },
+        { label: 'Light Mode', icon: icon(Icons.lightMode), target: { scheme: 'light' }, badge: active('light') },
+      ],
+    ],
+    [
+      'About',
+      [
+        { label: 'Terms of Service', icon: icon(Icons.document), target: { to: '/settings/terms' } },
+        { label: 'Privacy Policy', icon: icon(Icons.lock), target: { to: '/settings/privacy' } },
+        { label: 'Help & Support', icon: icon(Icons.help), target: { href: mail } },
+        { label: config.supportEmail, icon: icon(Icons.mail), target: { href: mail } },
+        { label: config.supportPhone, icon: icon(Icons.phone), target: { href: `tel:${config.supportPhone.replace(/\s+/g, '')}` } },
+        {
+          label: 'App Version',
+          icon: icon(Icons.info),
+          target: null,
+          badge: <Badge variant="success" size="sm">v{config.appVersion}</Badge>,
+        },
+      ],
+    ],
+  ]
+
+  return (
+    <>
+      {groups.map(([caption, rows]) => (
+        <section key={caption} aria-label={caption}>
+          <SettingsCaption>{caption}</SettingsCaption>
+          <Card padding="none" className="divide-y divide-slate-100 overflow-hidden">
+            {rows.map((row) => (
+              <MenuRow key={row.label} row={row} />
+            ))}
+          </Card>
+        </section>
+      ))}
+    </>
+  )
+}

@@ -1,0 +1,68 @@
+import { useNavigate } from 'react-router'
+import { useAppDispatch, useAppSelector } from '../../api/hooks'
+import { signOut } from '../../api/session'
+import { Badge } from '../../ui/Badge'
+import { Card } from '../../ui/Card'
+import * as Icons from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { PageHeader } from '../../ui/PageHeader'
+import { PermissionsSection } from './PermissionsSection'
+import { SettingsCaption } from './SettingsCaption'
+import { SettingsMenu } from './SettingsMenu'
+import { VisibilitySwitch } from './VisibilitySwitch'
+
+/** `/settings`: account, permissions, visibility, menus and Sign Out. */
+export function SettingsScreen() {
+  const dispatch = useAppDispatch()
+  const navigate = useNavigate()
+  const user = useAppSelector((s) => s.auth.user)
+  const isNative = useAppSelector((s) => s.app.isNative)
+  const initial = (Array.from(user?.name?.trim() ?? '')[0] ?? 'U').toUpperCase()
+
+  return (
+    <>
+      <PageHeader title="Settings" showBack />
+      <PageContainer>
+        <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
+          <Card className="flex items-center gap-3">
+            <span
+              aria-hidden="true"
+              className="inline-flex h-12 w-12 shrink-0 items-center justify-center rounded-xl bg-brand text-lg font-bold text-white"
+            >
+              {initial}
+            </span>
+            <div className="min-w-0 flex-1">
+              <p className="truncate text-[15px] font-semibold text-ink">{user?.name}</p>
+              <p className="truncate text-sm text-slate-500">{user?.email}</p>
+            </div>
+            {user?.role && <Badge variant="info">{user.role}</Badge>}
+          </Card>
+
+          {isNative && <PermissionsSection />}
+
+          <section aria-labelledby="contact-caption">
+            <SettingsCaption id="contact-caption">Contact</SettingsCaption>
+            <Card className="flex items-center gap-3">
+              <div className="min-w-0 flex-1">
+                <p className="text-[15px] font-semibold text-ink">Show me in Velmora Members</p>
+                <p className="text-xs text-slate-500">Let other Velmora users discover and contact you</p>
+              </div>
+              <VisibilitySwitch isPublic={user?.profile?.isPublic === true} />
+            </Card>
+          </section>
+
+          <SettingsMenu />
+
+          <button
+            type="button"
+            onClick={() => void signOut(dispatch, navigate)}
+            className="mx-auto flex items-center gap-2 rounded-xl px-4 py-2.5 text-[15px] font-semibold text-red-700 hover:bg-red-50"
+          >
+            <Icons.logout aria-hidden="true" className="h-[18px] w-[18px]" />
+            Sign Out
+          </button>
+        </div>
+      </PageContainer>
+    </>
+  )
+}
