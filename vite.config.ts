@@ -5,6 +5,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './src/offline/pwaOptions'
 import { precacheReport } from './scripts/lib/precacheReport.mjs'
+import { prepareModels } from './scripts/prepare-models.mjs'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -13,6 +14,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       tailwindcss(),
+      // The face models and wasm binaries are generated into assets/ from node_modules before each build.
+      { name: 'prepare-face-models', buildStart: () => prepareModels() },
       VitePWA(
         pwaOptions({
           apiBaseUrl: env.VITE_API_BASE_URL || '/api',

@@ -25,16 +25,20 @@ import { contactsRoutes } from './routes/contacts'
 import { dashboardRoutes } from './routes/dashboard'
 import { directoryRoutes } from './routes/directory'
 import { eventsRoutes } from './routes/events'
+import { familyRoutes } from './routes/family'
 import { groupsRoutes } from './routes/groups'
-import { industriesRoutes } from './routes/industries'
 import { jobsRoutes } from './routes/jobs'
+import { incidentsRoutes } from './routes/incidents'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
 import { catalogueRoutes } from './routes/catalogue'
 import { profileRoutes } from './routes/profile'
+import { registrationRoutes } from './routes/registration'
+import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
+import { payDueGrants } from './services/family'
 
 export interface ServerOptions {
   dbPath: string
@@ -78,6 +82,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const repos = createRepos(db, { clientErrorsKept: options.clientErrorsKept ?? 5000 })
   const ledger = createLedger(db)
   if (options.seed !== false && repos.users.count() === 0) seedDemo(db, repos, ledger, now())
+  payDueGrants({ db, repos, ledger }, now())
 
   const tokens = createTokenService(
     options.secret ?? randomBytes(32).toString('hex'),
@@ -172,6 +177,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(clientErrorsRoutes, { perIp: clientErrorsPerIp })
       await api.register(eventsRoutes)
       await api.register(pricesPublicRoutes)
+      await api.register(registrationRoutes)
       if (options.testMode) await api.register(testingRoutes)
 
       await api.register(async (members) => {
@@ -186,9 +192,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(profileRoutes)
         await members.register(catalogueRoutes)
         await members.register(chatRoutes)
-        await members.register(industriesRoutes)
         await members.register(contactsRoutes)
         await members.register(directoryRoutes)
+        await members.register(designationsRoutes)
+        await members.register(familyRoutes)
+        await members.register(incidentsRoutes)
       })
     },
     { prefix: '/api' },

@@ -4,8 +4,12 @@ import { createChatRepo } from '../repos/chatRepo'
 import { createClientErrorsRepo } from '../repos/clientErrorsRepo'
 import { createContactsRepo } from '../repos/contactsRepo'
 import { createDirectoryRepo } from '../repos/directoryRepo'
+import { createDesignationsRepo } from '../repos/designationsRepo'
+import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createJobsRepo } from '../repos/jobsRepo'
+import { createFamilyRepo } from '../repos/familyRepo'
+import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
@@ -29,6 +33,10 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     chat: createChatRepo(db),
     contacts: createContactsRepo(db),
     directory: createDirectoryRepo(db),
+    designations: createDesignationsRepo(db),
+    faces: createFacesRepo(db),
+    family: createFamilyRepo(db),
+    incidents: createIncidentsRepo(db),
   }
 }
 

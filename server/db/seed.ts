@@ -8,6 +8,8 @@ import { seedGroups } from './seeds/groups'
 import { seedProfile } from './seeds/profile'
 import { seedJobs } from './seeds/jobs'
 import { seedPeople } from './seeds/people'
+import { seedFamily } from './seeds/family'
+import { seedIncidents } from './seeds/incidents'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
 // the sum of their history: Asha Rao ends at 12,500 IMB, Ravi Kumar at 3,000 and Meena Iyer at 20.
@@ -25,6 +27,39 @@ const designations = [
   ['Plumber', 'construction', 'Pipes, taps and drainage', 400, 0, 0, 0, 75, 0],
   ['Accountant', 'finance', 'Bookkeeping and tax filing', 1000, 0, 0, 0, 65, 1],
   ['Software Developer', 'technology', 'Websites and apps', 1200, 0, 0, 0, 55, 0],
+  ['Nurse', 'healthcare', 'Patient care, dressings and injections', 700, 3000, 12, 1500, 92, 1],
+  ['Pharmacist', 'healthcare', 'Dispensing medicines and advice', 600, 0, 0, 500, 78, 1],
+  ['Physiotherapist', 'healthcare', 'Exercise therapy and rehabilitation', 800, 0, 0, 500, 74, 1],
+  ['Community Health Worker', 'healthcare', 'Home visits, vaccination drives and health camps', 300, 2000, 6, 1000, 93, 0],
+  ['Carpenter', 'construction', 'Furniture, doors and fittings', 450, 0, 0, 0, 70, 0],
+  ['Mason', 'construction', 'Brickwork, plastering and tiling', 400, 0, 0, 0, 72, 0],
+  ['Civil Engineer', 'construction', 'Site planning and structural checks', 1100, 0, 0, 500, 68, 1],
+  ['Tutor', 'education', 'After-school lessons at home', 350, 0, 0, 0, 75, 0],
+  ['Librarian', 'education', 'Community library and reading circles', 300, 1000, 6, 0, 62, 0],
+  ['Early Childhood Educator', 'education', 'Pre-school care and learning', 400, 1500, 12, 500, 88, 1],
+  ['Dairy Farmer', 'agriculture', 'Milk and dairy produce', 300, 0, 0, 500, 80, 0],
+  ['Beekeeper', 'agriculture', 'Honey and pollination services', 250, 0, 0, 0, 66, 0],
+  ['Agricultural Labourer', 'agriculture', 'Sowing, weeding and harvest work', 200, 1000, 6, 500, 84, 0],
+  ['Weaver', 'textile', 'Handloom cloth and sarees', 300, 0, 0, 500, 64, 0],
+  ['Potter', 'textile', 'Clay pots and tableware', 250, 0, 0, 0, 58, 0],
+  ['Embroiderer', 'textile', 'Hand and machine embroidery', 280, 0, 0, 0, 55, 0],
+  ['Bookkeeper', 'finance', 'Daily accounts for small shops', 500, 0, 0, 0, 60, 0],
+  ['Financial Advisor', 'finance', 'Savings, insurance and loans advice', 900, 0, 0, 0, 50, 1],
+  ['Web Designer', 'technology', 'Layouts, logos and online shops', 900, 0, 0, 0, 50, 0],
+  ['Mobile Repair Technician', 'technology', 'Phone screens, batteries and software', 350, 0, 0, 0, 63, 0],
+  ['Data Entry Operator', 'technology', 'Forms, records and spreadsheets', 250, 0, 0, 0, 45, 0],
+  ['Cook', 'food', 'Meals for homes and events', 300, 0, 0, 0, 70, 0],
+  ['Baker', 'food', 'Bread, cakes and snacks', 280, 0, 0, 0, 62, 0],
+  ['Street Food Vendor', 'food', 'Fresh snacks and tea', 150, 0, 0, 0, 60, 0],
+  ['House Cleaner', 'services', 'Cleaning homes and offices', 200, 0, 0, 0, 68, 0],
+  ['Elder Caregiver', 'services', 'Day care and company for the elderly', 400, 2000, 6, 1000, 90, 1],
+  ['Electrician Helper', 'services', 'Small repairs and appliance fitting at home', 200, 0, 0, 0, 55, 0],
+  ['Lawyer', 'legal', 'Legal advice and court representation', 2000, 0, 0, 0, 58, 1],
+  ['Notary', 'legal', 'Attesting documents and affidavits', 800, 0, 0, 0, 45, 1],
+  ['Translator', 'legal', 'Documents translated between languages', 500, 0, 0, 0, 48, 0],
+  ['Auto Rickshaw Driver', 'transport', 'Short rides around town', 150, 0, 0, 0, 72, 0],
+  ['Delivery Rider', 'transport', 'Parcels and groceries delivered', 120, 0, 0, 0, 65, 0],
+  ['Truck Driver', 'transport', 'Goods between towns and markets', 600, 0, 0, 0, 70, 1],
 ] as const
 
 interface Member {
@@ -182,5 +217,7 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
     seedProfile(ctx)
     seedJobs(ctx)
     seedPeople(ctx)
+    seedFamily(ctx)
+    seedIncidents(ctx)
   })()
 }

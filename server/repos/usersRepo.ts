@@ -100,8 +100,9 @@ export function createUsersRepo(db: Db) {
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
   const byPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?')
   const byDigits = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone_digits = ?')
+  const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
   const designationsOf = db.prepare<[number], MemberDesignationRow>(`
-    SELECT d.*, i.name AS category, ud.status, ud.position
+    SELECT d.*, COALESCE(i.name, d.category) AS category, ud.status, ud.position
     FROM user_designations ud
     JOIN designations d ON d.id = ud.designation_id
     LEFT JOIN industries i ON i.id = d.industry_id
@@ -123,6 +124,7 @@ export function createUsersRepo(db: Db) {
     findById: (id: number) => byId.get(id),
     findByPhone: (phone: string) => byPhone.get(phone),
     findByDigits: (digits: string) => byDigits.get(digits),
+    findByEmail: (email: string) => byEmail.get(email),
     count: () => count.get()!.n,
 
     searchByDigits(digits: string, excludeUserId: number, limit = 10): MemberMatch[] {

@@ -9,7 +9,7 @@ describe('dashboard routes', () => {
     expect(data).toMatchObject({
       balance: 12500,
       nextGrant: { daysUntil: 22, amount: 5000 },
-      pendingActions: { incidents: 0, familyInvites: 0 },
+      pendingActions: { incidents: 2, familyInvites: 0 },
     })
     const history = (await s.app.inject({ url: '/api/wallet/transactions?limit=8', headers: bearer(asha.accessToken) })).json()
       .data.data

@@ -24,7 +24,7 @@ export const dashboardRoutes: FastifyPluginAsync = async (app) => {
     return ok({
       balance: fromCents(repos.transactions.balanceCents(userId)),
       nextGrant: grantImb > 0 ? { daysUntil: daysUntilFirstOfMonth(clock()), amount: grantImb } : null,
-      pendingActions: { incidents: 0, familyInvites: 0 },
+      pendingActions: { incidents: repos.incidents.votesWaiting(userId), familyInvites: repos.family.pendingInvites(userId).length },
       recentTransactions: repos.transactions.page(userId, null, 8, 0),
       announcements: repos.announcements.latest(new Date(clock()).toISOString(), 5),
     })

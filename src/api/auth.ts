@@ -15,6 +15,25 @@ export interface ForgotPasswordRequest {
   email: string
 }
 
+export interface RegisterRequest {
+  name: string
+  email: string
+  phone: string
+  designationIds?: number[]
+  faceImageData: string
+  faceDescriptor?: number[]
+}
+
+export interface CheckFaceRequest {
+  faceImageData: string
+  faceDescriptor?: number[]
+}
+
+export interface CheckFaceResult {
+  isDuplicate: boolean
+  maskedPhone?: string | null
+}
+
 export const authApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
     // The screen only checks that `data` is there; its contents are the backend's.
@@ -37,7 +56,17 @@ export const authApi = baseApi.injectEndpoints({
       query: ({ email }) => ({ url: '/auth/forgot-password', method: 'POST', body: { email } }),
       transformResponse: (body: unknown) => unwrapData<unknown>(body),
     }),
+    register: b.mutation<SessionResult | null | undefined, RegisterRequest>({
+      query: (body) => ({ url: '/auth/register', method: 'POST', body }),
+      transformResponse: (body: unknown) => unwrapData<SessionResult | null | undefined>(body),
+    }),
+    checkFace: b.mutation<CheckFaceResult | null | undefined, CheckFaceRequest>({
+      query: (body) => ({ url: '/auth/check-face', method: 'POST', body }),
+      transformResponse: (body: unknown) => unwrapData<CheckFaceResult | null | undefined>(body),
+    }),
   }),
 })
+
+export const { useRegisterMutation, useCheckFaceMutation } = authApi
 
 export const { useSendOtpMutation, useVerifyOtpMutation, useLoginMutation, useForgotPasswordMutation } = authApi

@@ -29,6 +29,7 @@ export const authSlice = createSlice({
     setLoading(state, action: PayloadAction<boolean>) {
       state.isLoading = action.payload
     },
+    /** Merges fields into the held user record (the designation fields after a save, profile edits). */
     updateUser(state, action: PayloadAction<Partial<User>>) {
       if (state.user) state.user = { ...state.user, ...action.payload }
     },

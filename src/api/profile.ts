@@ -1,13 +1,9 @@
 import { baseApi } from './baseApi'
+import type { MemberDesignation } from './designations'
 import { unwrapData, unwrapObjectOrBody, wholeEnvelope } from './transforms'
 
-export interface ProfileDesignation {
-  id: number | string
-  name: string
-  status?: string | null
-  isPrimary?: boolean
-  [key: string]: unknown
-}
+/** A designation on the profile answer: the member's own designation records. */
+export type ProfileDesignation = MemberDesignation
 
 /** The signed-in member's profile, as the profile screen reads it. */
 export interface Profile {

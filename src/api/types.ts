@@ -1,4 +1,5 @@
 // Records the backend sends, as the app reads them.
+import type { MemberDesignation } from './designations'
 
 export interface UserProfile {
   avatarUrl?: string | null
@@ -15,8 +16,8 @@ export interface User {
   emailVerifiedAt?: string | null
   createdAt?: string | null
   profile?: UserProfile | null
-  designation?: unknown
-  designations?: unknown[]
+  designation?: MemberDesignation | null
+  designations?: MemberDesignation[]
   designationIds?: number[]
   designationStatus?: string | null
 }

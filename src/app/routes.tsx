@@ -9,13 +9,6 @@ const screen =
   <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) =>
   async (): Promise<Loaded> => ({ Component: pick(await load()) })
 
-const planned =
-  (title: string, showBack = true) =>
-  async (): Promise<Loaded> => {
-    const { PlannedScreen } = await import('./PlannedScreen')
-    return { Component: () => <PlannedScreen title={title} showBack={showBack} /> }
-  }
-
 const comingSoon = screen(
   () => import('./ComingSoon'),
   (m) => m.ComingSoon,
@@ -38,7 +31,14 @@ export const routeObjects: RouteObject[] = [
           (m) => m.LoginScreen,
         ),
       },
-      { id: 'register', path: '/auth/register', lazy: planned('Create Account') },
+      {
+        id: 'register',
+        path: '/auth/register',
+        lazy: screen(
+          () => import('../features/auth/register/RegisterScreen'),
+          (m) => m.RegisterScreen,
+        ),
+      },
       {
         id: 'forgot-password',
         path: '/auth/forgot-password',
@@ -104,11 +104,15 @@ export const routeObjects: RouteObject[] = [
               (m) => m.GroupDetailScreen,
             ),
           },
-          { id: 'incidents', path: 'incidents', lazy: planned('Incidents', false) },
+          {
+            id: 'incidents',
+            path: 'incidents',
+            lazy: screen(
+              () => import('../features/incidents/IncidentsScreen'),
+              (m) => m.IncidentsScreen,
+            ),
+          },
           { id: 'incident', path: 'incidents/:id', lazy: comingSoon },
-          { id: 'family', path: 'family', lazy: planned('Family', false) },
-          { id: 'family-register', path: 'family/register', lazy: planned('Register Family') },
-          { id: 'family-invite', path: 'family/:id/invite', lazy: planned('Add Family Member') },
           {
             id: 'profile',
             path: 'profile',
@@ -125,7 +129,38 @@ export const routeObjects: RouteObject[] = [
               (m) => m.EngineChatScreen,
             ),
           },
-          { id: 'designation', path: 'profile/designation', lazy: planned('Designation') },
+          {
+            id: 'designation',
+            path: 'profile/designation',
+            lazy: screen(
+              () => import('../features/profile/DesignationPickerScreen'),
+              (m) => m.DesignationPickerScreen,
+            ),
+          },
+          {
+            id: 'family',
+            path: 'family',
+            lazy: screen(
+              () => import('../features/family/FamilyScreen'),
+              (m) => m.FamilyScreen,
+            ),
+          },
+          {
+            id: 'family-register',
+            path: 'family/register',
+            lazy: screen(
+              () => import('../features/family/RegisterFamilyScreen'),
+              (m) => m.RegisterFamilyScreen,
+            ),
+          },
+          {
+            id: 'family-invite',
+            path: 'family/:id/invite',
+            lazy: screen(
+              () => import('../features/family/AddFamilyMemberScreen'),
+              (m) => m.AddFamilyMemberScreen,
+            ),
+          },
           { id: 'income', path: 'profile/income', lazy: comingSoon },
           {
             id: 'settings',

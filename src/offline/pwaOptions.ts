@@ -4,7 +4,7 @@ import { webManifest } from './manifest'
 
 // Screens every member needs are held for offline use; face detection, its models and the markdown
 // renderer are large and used by few, so they are cached at run time on first use instead.
-const RUN_TIME_ONLY = /(^|\/)(models\/|.*face-api|.*tfjs|.*\.wasm$|.*ReplyRenderer|.*markdown)/i
+const RUN_TIME_ONLY = /(^|\/)(models\/|tfjs\/|.*faceEngine|.*face-api|.*\.wasm$|.*ReplyRenderer|.*markdown)/i
 
 export function pwaOptions(settings: { apiBaseUrl: string; storeId: string }): Partial<VitePWAOptions> {
   return {
@@ -13,7 +13,7 @@ export function pwaOptions(settings: { apiBaseUrl: string; storeId: string }): P
     manifest: webManifest(settings),
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,webp,avif,ico,webmanifest}'],
-      globIgnores: ['models/**', '**/*.map'],
+      globIgnores: ['models/**', 'tfjs/**', '**/*.map'],
       manifestTransforms: [
         async (entries) => ({ manifest: entries.filter((e) => !RUN_TIME_ONLY.test(e.url)), warnings: [] }),
       ],

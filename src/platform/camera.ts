@@ -21,3 +21,40 @@ export async function takePhoto(options: { front?: boolean } = {}): Promise<Phot
     return null
   }
 }
+
+/** True when selfies go through the phone's own camera screen rather than the in-app view. */
+export function hasNativeCamera(): boolean {
+  return isNative()
+}
+
+/**
+ * A 640×640 selfie from the phone's camera screen as base64 (no prefix), or null when none came back.
+ * Rejects as the platform does, so the caller can tell a member backing out ("cancel") from a failure.
+ * The lens is the platform's default.
+ */
+export async function takeNativeSelfie(): Promise<string | null> {
+  const photo = await Camera.getPhoto({
+    source: CameraSource.Camera,
+    allowEditing: false,
+    resultType: CameraResultType.Base64,
+    quality: 80,
+    width: 640,
+    height: 640,
+  })
+  return photo.base64String || null
+}
+
+export type Facing = 'user' | 'environment'
+
+/** A live picture from the front (`user`) or back (`environment`) lens, about 640×640, without sound. */
+export function openCameraStream(facing: Facing): Promise<MediaStream> {
+  if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(new Error('Camera not available in this browser'))
+  return navigator.mediaDevices.getUserMedia({
+    video: { facingMode: { ideal: facing }, width: { ideal: 640 }, height: { ideal: 640 } },
+    audio: false,
+  })
+}
+
+export function stopCameraStream(stream: MediaStream | null): void {
+  stream?.getTracks().forEach((t) => t.stop())
+}

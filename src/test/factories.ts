@@ -1,5 +1,8 @@
+import type { Family, FamilyGrant, FamilyMember } from '../api/family'
+import type { Incident } from '../api/incidents'
 import type { ConnectionRequest, Group, GroupMember } from '../api/groups'
 import type { Job, JobApplication } from '../api/jobs'
+import type { MemberDesignation } from '../api/designations'
 import type { Transaction } from '../api/wallet'
 import type { User } from '../api/types'
 import type { AuthState } from '../api/authSlice'
@@ -93,6 +96,76 @@ export function makeApplication(overrides: Partial<JobApplication> = {}): JobApp
     message: null,
     applicantPhone: null,
     appliedAt: '2026-03-08T14:00:00.000Z',
+    ...overrides,
+  }
+}
+
+let nextDesignationId = 500
+
+export function makeDesignation(overrides: Partial<MemberDesignation> = {}): MemberDesignation {
+  nextDesignationId += 1
+  return {
+    id: nextDesignationId,
+    name: `Designation ${nextDesignationId}`,
+    category: 'Health',
+    description: null,
+    serviceRateImb: 0,
+    monthlyGrantImb: 0,
+    monthlyGrantDurationMonths: 0,
+    welcomeBonusAddition: 0,
+    societalNeedScore: 0,
+    requiresVerification: false,
+    ...overrides,
+  }
+}
+
+// Family and incidents
+let nextFamilyRecordId = 500
+
+export function makeFamilyMember(overrides: Partial<FamilyMember> = {}): FamilyMember {
+  nextFamilyRecordId += 1
+  return {
+    id: nextFamilyRecordId,
+    userName: 'Kavya Mehta',
+    userAvatar: null,
+    relationship: 'spouse',
+    birthYear: 1987,
+    designationName: null,
+    designationWelfareWeight: 0,
+    ...overrides,
+  }
+}
+
+export function makeFamily(overrides: Partial<Family> = {}): Family {
+  return {
+    id: 7,
+    name: 'Mehta Family',
+    locationRegion: 'Hosur, Tamil Nadu',
+    status: 'active',
+    wallet: { balance: 1590 },
+    members: [makeFamilyMember({ userName: 'Arjun Mehta', relationship: 'head', birthYear: 1984 })],
+    ...overrides,
+  }
+}
+
+export function makeFamilyGrant(overrides: Partial<FamilyGrant> = {}): FamilyGrant {
+  nextFamilyRecordId += 1
+  return { id: nextFamilyRecordId, grantMonth: '2026-03-01', memberCount: 5, dependentCount: 3, cappedAmountImb: 530, ...overrides }
+}
+
+export function makeIncident(overrides: Partial<Incident> = {}): Incident {
+  nextFamilyRecordId += 1
+  return {
+    id: nextFamilyRecordId,
+    incidentType: 'humanity_act',
+    status: 'community_vote',
+    title: 'Neighbour carried groceries during the floods',
+    description: 'Walked supplies to every house for three days.',
+    createdAt: new Date(Date.now() - 2 * 3_600_000).toISOString(),
+    communityApprove: 3,
+    communityReject: 1,
+    reporterRewardImb: 0,
+    myVote: null,
     ...overrides,
   }
 }

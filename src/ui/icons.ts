@@ -239,13 +239,13 @@ export const calendar = Calendar
 export const clock = Clock
 
 // Groups and join requests (the pending and urgency icons are the jobs block's)
-import { Crown, DoorOpen, Hourglass, Send as PaperPlane, Users as People, Globe as World, Lock as Padlock, User as Person } from 'lucide-react'
+import { Crown as AdminCrown, DoorOpen, Hourglass, Send as PaperPlane, Users as People, Globe as World, Lock as Padlock, User as Person } from 'lucide-react'
 export const members = People
 export const publicGroup = World
 export const privateGroup = Padlock
 export const requestJoin = PaperPlane
 export const groupAge = Hourglass
-export const groupAdmin = Crown
+export const groupAdmin = AdminCrown
 export const groupMember = Person
 export const leaveGroup = DoorOpen
 // Settings
@@ -274,3 +274,11 @@ export const sourceOther = BookOpen
 export { Zap as urgent, ClipboardList as myPosts, Clock as pending, CircleX as notSelected } from 'lucide-react'
 // People and notifications
 export const markAllRead = CheckCheck
+// Registration, face check and designations
+import { Crown, Factory, SwitchCamera } from 'lucide-react'
+export const switchCamera = SwitchCamera
+export const primaryMark = Crown
+export const industry = Factory
+// Family and incidents
+export { Vote as vote, CircleCheckBig as resolved, Archive as closed } from 'lucide-react'
+export { ThumbsUp as approve, ThumbsDown as reject } from 'lucide-react'

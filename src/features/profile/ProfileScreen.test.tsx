@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { matchAppRoute } from '../../app/routes'
-import { makeUser, signedInState } from '../../test/factories'
+import { makeDesignation as d, makeUser, signedInState } from '../../test/factories'
 import { certificationsHandler, makeCertifications, profileHandler } from '../../test/handlers/profile'
 import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
@@ -12,8 +12,8 @@ const profile = {
   email: 'asha@example.com',
   profile: { bio: 'Family doctor.', locationRegion: 'Jayanagar' },
   designations: [
-    { id: 4, name: 'Teacher', status: 'active', isPrimary: false },
-    { id: 9, name: 'Nurse', status: 'pending', isPrimary: true },
+    d({ id: 4, name: 'Teacher', status: 'active', isPrimary: false }),
+    d({ id: 9, name: 'Nurse', status: 'pending', isPrimary: true }),
   ],
 }
 

@@ -1,4 +1,4 @@
-import { makeUser } from '../../test/factories'
+import { makeDesignation as d, makeUser } from '../../test/factories'
 import { completionItems, completionPercent } from './completion'
 import { designationFields } from './designationSync'
 
@@ -15,7 +15,7 @@ describe('completionItems', () => {
     },
     {
       name: 'verified e-mail, an active designation and one certificate',
-      user: makeUser({ emailVerifiedAt: '2025-01-01', designations: [{ id: 1, name: 'Doctor', status: 'active' }] }),
+      user: makeUser({ emailVerifiedAt: '2025-01-01', designations: [d({ id: 1, name: 'Doctor', status: 'active' })] }),
       certs: 1,
       percent: 70,
       missing: ['Family registered'],
@@ -24,8 +24,8 @@ describe('completionItems', () => {
       name: 'only a non-primary designation active',
       user: makeUser({
         designations: [
-          { id: 1, name: 'Doctor', status: 'pending', isPrimary: true },
-          { id: 2, name: 'Teacher', status: 'active', isPrimary: false },
+          d({ id: 1, name: 'Doctor', status: 'pending', isPrimary: true }),
+          d({ id: 2, name: 'Teacher', status: 'active', isPrimary: false }),
         ],
       }),
       certs: 0,
@@ -46,7 +46,7 @@ describe('completionItems', () => {
   })
 
   it('reads the profile designations when the user record has none', () => {
-    const items = completionItems(makeUser({ designations: [] }), [{ id: 3, name: 'Nurse', status: 'active' }], 0)
+    const items = completionItems(makeUser({ designations: [] }), [d({ id: 3, name: 'Nurse', status: 'active' })], 0)
     expect(items[1].done).toBe(true)
   })
 
@@ -58,8 +58,8 @@ describe('completionItems', () => {
 describe('designationFields', () => {
   it('takes the primary element as the designation, keeping the list order for the ids', () => {
     const list = [
-      { id: 4, name: 'Teacher', status: 'active', isPrimary: false },
-      { id: 9, name: 'Nurse', status: 'pending', isPrimary: true },
+      d({ id: 4, name: 'Teacher', status: 'active', isPrimary: false }),
+      d({ id: 9, name: 'Nurse', status: 'pending', isPrimary: true }),
     ]
     expect(designationFields(list)).toEqual({
       designations: list,
@@ -70,7 +70,7 @@ describe('designationFields', () => {
   })
 
   it('falls back to the first element without a primary, and changes nothing for an empty list', () => {
-    const list = [{ id: 2, name: 'Farmer', status: 'active' }]
+    const list = [d({ id: 2, name: 'Farmer', status: 'active' })]
     expect(designationFields(list)).toMatchObject({ designation: list[0], designationStatus: 'active' })
     expect(designationFields([])).toBeNull()
   })

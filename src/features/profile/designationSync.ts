@@ -9,7 +9,7 @@ export function designationFields(list: ProfileDesignation[]): Partial<User> | n
   return {
     designations: list,
     designation: lead,
-    designationIds: list.map((d) => d.id as number),
+    designationIds: list.map((d) => d.id),
     designationStatus: (primary?.status ?? list[0].status ?? null) as string | null,
   }
 }

@@ -1,5 +1,6 @@
+import { designationHandlers } from './designations'
 import { miscHandlers } from './misc'
 import { sessionHandlers } from './session'
 
 // Handlers every test gets; tests override them with server.use(...).
-export const defaultHandlers = [...sessionHandlers, ...miscHandlers]
+export const defaultHandlers = [...sessionHandlers, ...miscHandlers, ...designationHandlers]

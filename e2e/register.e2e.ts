@@ -1,0 +1,84 @@
+import { join } from 'node:path'
+import { findChromium } from '../scripts/ensure-browser.mjs'
+import { expect, test } from './fixtures'
+import { portraitBase64, writePortraitY4m } from './faceSample'
+import { RegisterPage } from './pages/RegisterPage'
+
+// Chromium's fake camera plays this one frame: a real photograph of one person.
+const y4m = writePortraitY4m(join(import.meta.dirname, '.tmp'))
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${y4m}`,
+    ],
+  },
+})
+
+// The face models load on the first selfie; allow for that on a busy machine.
+test.describe.configure({ timeout: 120_000 })
+
+test.describe('registration', () => {
+  test('a new member picks a designation, takes a selfie, creates the account and lands on /home with 10,000 IMB', async ({ page, backend }) => {
+    const wizard = new RegisterPage(page)
+    await wizard.open()
+    expect(await wizard.accessibilityViolations()).toEqual([])
+    await wizard.fillPersonal({ name: 'Nila Das', email: 'nila.das@example.com', phone: '09800000011' })
+    await wizard.chooseDesignation('Health', 'Nurse')
+    expect(await wizard.accessibilityViolations()).toEqual([])
+    await wizard.continue().click()
+
+    const checked = page.waitForRequest((r) => r.url().endsWith('/api/auth/check-face'))
+    await wizard.takeSelfie()
+    const check = (await checked).postDataJSON()
+    expect(check.faceDescriptor).toHaveLength(128)
+    await expect(page.getByText('Face verified ✓')).toBeVisible({ timeout: 60_000 })
+    await expect(page.getByRole('img', { name: 'Your selfie' })).toBeVisible()
+    expect(await wizard.accessibilityViolations()).toEqual([])
+
+    await expect(wizard.createAccount()).toBeDisabled()
+    await wizard.consent()
+    const registered = page.waitForRequest((r) => r.url().endsWith('/api/auth/register'))
+    await wizard.createAccount().click()
+    const body = (await registered).postDataJSON()
+    expect(body).toMatchObject({ name: 'Nila Das', email: 'nila.das@example.com', phone: '+919800000011' })
+    expect(body.designationIds).toHaveLength(1)
+
+    await expect(page).toHaveURL(`${backend.url}/?splash=1`)
+    await page.getByRole('button', { name: 'Skip' }).click()
+    await expect(page).toHaveURL(`${backend.url}/home`)
+    await expect(page.getByRole('region', { name: 'Balance' })).toContainText('10,000.00')
+  })
+
+  test('a second registration with the same face is refused and shows the registered phone masked', async ({ page, backend }) => {
+    const first = await backend.api('/auth/register', {
+      method: 'POST',
+      body: { name: 'Nila Das', email: 'nila.das@example.com', phone: '+919800000011', faceImageData: portraitBase64() },
+    })
+    expect(first.status).toBe(200)
+
+    const wizard = new RegisterPage(page)
+    await wizard.open()
+    await wizard.fillPersonal({ name: 'Someone Else', email: 'someone@example.com', phone: '9800000099' })
+    await page.getByRole('button', { name: 'Skip — add designations later' }).click()
+    await wizard.takeSelfie()
+
+    await expect(page.getByText('Account already exists')).toBeVisible({ timeout: 60_000 })
+    await expect(page.getByText('+91 ••••••0011')).toBeVisible()
+    await expect(page.getByRole('link', { name: 'Sign in to your account' })).toHaveAttribute('href', '/auth/login')
+    expect(await wizard.accessibilityViolations()).toEqual([])
+
+    await wizard.consent()
+    await wizard.createAccount().click()
+    await expect(page.getByText('A selfie is required to verify your identity and prevent duplicate accounts.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Take Selfie' })).toBeVisible()
+  })
+})

@@ -1,0 +1,127 @@
+import type { Db } from '../db/openDatabase'
+import { fromCents, toCents } from '../lib/money'
+
+interface DesignationRow {
+  id: number
+  name: string
+  category: string | null
+  description: string | null
+  service_rate_cents: number
+  monthly_grant_cents: number
+  monthly_grant_duration_months: number
+  welcome_bonus_addition_cents: number
+  societal_need_score: number
+  requires_verification: number
+}
+
+export interface Designation {
+  id: number
+  name: string
+  category: string | null
+  description: string | null
+  serviceRateImb: number
+  monthlyGrantImb: number
+  monthlyGrantDurationMonths: number
+  welcomeBonusAddition: number
+  societalNeedScore: number
+  requiresVerification: boolean
+}
+
+export interface Industry {
+  id: number
+  key: string
+  name: string
+  description: string | null
+}
+
+export interface NewDesignation {
+  name: string
+  category: string
+  industryId: number | null
+  serviceRateImb: number | null
+  at: string
+}
+
+function toDesignation(row: DesignationRow): Designation {
+  return {
+    id: row.id,
+    name: row.name,
+    category: row.category,
+    description: row.description,
+    serviceRateImb: fromCents(row.service_rate_cents),
+    monthlyGrantImb: fromCents(row.monthly_grant_cents),
+    monthlyGrantDurationMonths: row.monthly_grant_duration_months,
+    welcomeBonusAddition: fromCents(row.welcome_bonus_addition_cents),
+    societalNeedScore: row.societal_need_score,
+    requiresVerification: row.requires_verification === 1,
+  }
+}
+
+// A designation's category is its industry's name, or the text its proposer gave.
+const SELECT = `
+  SELECT d.id, d.name, COALESCE(i.name, d.category) AS category, d.description, d.service_rate_cents,
+         d.monthly_grant_cents, d.monthly_grant_duration_months, d.welcome_bonus_addition_cents,
+         d.societal_need_score, d.requires_verification
+  FROM designations d LEFT JOIN industries i ON i.id = d.industry_id`
+
+export function createDesignationsRepo(db: Db) {
+  const all = db.prepare<[], DesignationRow>(`${SELECT} ORDER BY d.id`)
+  const byId = db.prepare<[number], DesignationRow>(`${SELECT} WHERE d.id = ?`)
+  const byName = db.prepare<[string], DesignationRow>(`${SELECT} WHERE d.name = ? COLLATE NOCASE`)
+  const industries = db.prepare<[], Industry>('SELECT id, key, name, description FROM industries ORDER BY id')
+  const industryByName = db.prepare<[string], Industry>('SELECT id, key, name, description FROM industries WHERE name = ? COLLATE NOCASE')
+  const industryById = db.prepare<[number], Industry>('SELECT id, key, name, description FROM industries WHERE id = ?')
+  const insert = db.prepare(`
+    INSERT INTO designations (name, industry_id, category, service_rate_cents, requires_verification, catalogue_status, proposed_at)
+    VALUES (@name, @industryId, @category, @rateCents, 1, 'pending', @at)`)
+  const clearChoice = db.prepare('DELETE FROM user_designations WHERE user_id = ?')
+  const statusOf = db.prepare<[number], { designation_id: number; status: string }>(
+    'SELECT designation_id, status FROM user_designations WHERE user_id = ?',
+  )
+  const hold = db.prepare('INSERT INTO user_designations (user_id, designation_id, position, status) VALUES (?, ?, ?, ?)')
+
+  return {
+    list: (): Designation[] => all.all().map(toDesignation),
+    findById: (id: number): Designation | undefined => {
+      const row = byId.get(id)
+      return row && toDesignation(row)
+    },
+    /** Names are unique across the catalogue, case ignored. */
+    findByName: (name: string): Designation | undefined => {
+      const row = byName.get(name)
+      return row && toDesignation(row)
+    },
+    industries: (): Industry[] => industries.all(),
+    industryByName: (name: string) => industryByName.get(name),
+    industryById: (id: number) => industryById.get(id),
+
+    /** A proposal: pending in the catalogue and needing review before anyone holds it as active. */
+    propose(input: NewDesignation): Designation {
+      const id = Number(
+        insert.run({
+          name: input.name,
+          industryId: input.industryId,
+          category: input.industryId === null ? input.category : null,
+          rateCents: input.serviceRateImb === null ? 0 : toCents(input.serviceRateImb),
+          at: input.at,
+        }).lastInsertRowid,
+      )
+      return toDesignation(byId.get(id)!)
+    },
+
+    /**
+     * Replaces a member's designations (first is primary). A designation kept from before keeps its review
+     * status; a new one is active unless it needs review.
+     */
+    setForMember(userId: number, ids: number[]): void {
+      const before = new Map(statusOf.all(userId).map((r) => [r.designation_id, r.status]))
+      clearChoice.run(userId)
+      ids.forEach((id, position) => {
+        const d = byId.get(id)!
+        hold.run(userId, id, position, before.get(id) ?? (d.requires_verification === 1 ? 'pending' : 'active'))
+      })
+    },
+  }
+}
+
+export type DesignationsRepo = ReturnType<typeof createDesignationsRepo>

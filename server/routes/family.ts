@@ -1,0 +1,140 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+import { z } from 'zod'
+import { ok } from '../lib/envelope'
+import { formatImb, fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB, toCents } from '../lib/money'
+import { textField } from '../lib/text'
+import { addDirectMember, distributeFunds, EARLIEST_BIRTH_YEAR, familyView, inviteMember, ownFamily, registerFamily, respondToInvite } from '../services/family'
+import { digitsOf, PHONE_DIGITS } from '../lib/phone'
+
+const familyIdParams = z.object({
+  familyId: z.string().regex(/^\d{1,15}$/, 'The family id must be a number.').transform(Number),
+})
+const idParams = z.object({
+  id: z.string().regex(/^\d{1,15}$/, 'The family id must be a number.').transform(Number),
+})
+
+const optionalText = (field: string, max: number) =>
+  textField(field, max)
+    .optional()
+    .nullable()
+    .transform((v) => (v ? v : null))
+
+const distributeBody = z.object({
+  amountImb: z
+    .number('amountImb must be a number.')
+    .gt(0, 'Amount must be greater than 0.')
+    .max(MAX_AMOUNT_IMB, 'Amount must be at most 1,000,000,000 IMB.')
+    .refine(hasAtMostTwoDecimals, 'Amount can have at most two decimal places.'),
+  // A family member's id; the head when left out.
+  memberId: z.number('memberId must be a number.').int('memberId must be a whole number.').positive().optional(),
+})
+
+const inviteParams = z.object({
+  inviteId: z.string().regex(/^\d{1,15}$/, 'The invitation id must be a number.').transform(Number),
+})
+
+const answerBody = z.object({ accept: z.boolean('accept must be true or false.') })
+
+/** Households: registration, members added by the head or invited, the family record, its grants and its wallet. */
+export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
+  const { repos, clock } = app
+  const deps = { db: app.db, repos, ledger: app.ledger }
+  const nowIso = () => new Date(clock()).toISOString()
+
+  // The upper bound moves with the clock, so the schema reads it at each request.
+  const birthYear = z
+    .number('Birth year must be a number.')
+    .int('Birth year must be a whole number.')
+    .refine((y) => y >= EARLIEST_BIRTH_YEAR && y <= new Date(clock()).getUTCFullYear(), {
+      message: 'Please enter a valid birth year',
+    })
+
+  const relationship = z.enum(['spouse', 'child', 'parent', 'grandparent', 'sibling', 'dependent'], {
+    error: 'Please select a relationship',
+  })
+
+  const createBody = z.object({
+    name: textField('Family name', 80, { min: 1 }),
+    locationRegion: optionalText('Location / Region', 120),
+    address: optionalText('Address', 200),
+    birthYear: birthYear.optional().nullable(),
+  })
+
+  const memberBody = z.object({
+    name: textField('Name', 80, { min: 1 }),
+    relationship,
+    birthYear,
+  })
+
+  const inviteBody = z.object({
+    phone: z.string('phone must be text.').trim().regex(PHONE_DIGITS, 'phone must be the phone number in digits, with its country code.'),
+    relationship,
+    birthYear: birthYear.optional().nullable(),
+  })
+
+  app.get('/family/invites/pending', async (request) => ok(repos.family.pendingInvites(request.memberId)))
+
+  app.put('/family/invites/:inviteId', { schema: { params: inviteParams, body: answerBody } }, async (request) => {
+    const result = respondToInvite(deps, { inviteId: request.params.inviteId, memberId: request.memberId, accept: request.body.accept, at: nowIso() })
+    return ok(result, result.accepted ? 'Welcome to the family' : 'Invitation declined')
+  })
+
+  app.post('/family/:familyId/invite', { schema: { params: familyIdParams, body: inviteBody } }, async (request) => {
+    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    const { phone, relationship: rel, birthYear: year } = request.body
+    const invite = inviteMember(deps, { family, memberId: request.memberId, phone: digitsOf(phone), relationship: rel, birthYear: year ?? null, at: nowIso() })
+    return ok(invite, 'Invitation sent')
+  })
+
+  app.get('/family/my', async (request) => {
+    const family = repos.family.findForMember(request.memberId)
+    return ok(family ? familyView(repos, family, request.memberId) : null)
+  })
+
+  app.post('/family', { schema: { body: createBody } }, async (request) => {
+    const { name, locationRegion, address, birthYear: year } = request.body
+    const family = registerFamily(deps, {
+      headUserId: request.memberId,
+      name,
+      locationRegion,
+      address,
+      birthYear: year ?? null,
+      at: nowIso(),
+    })
+    return ok(familyView(repos, family, request.memberId), 'Family registered')
+  })
+
+  app.get('/family/:id', { schema: { params: idParams } }, async (request) => {
+    const family = ownFamily(repos, request.params.id, request.memberId)
+    return ok(familyView(repos, family, request.memberId))
+  })
+
+  app.get('/family/:familyId/grants', { schema: { params: familyIdParams } }, async (request) => {
+    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    return ok(repos.family.grants(family.id))
+  })
+
+  app.post('/family/:familyId/members', { schema: { params: familyIdParams, body: memberBody } }, async (request) => {
+    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    const member = addDirectMember(deps, { family, memberId: request.memberId, ...request.body, at: nowIso() })
+    return ok(member, 'Member added')
+  })
+
+  app.post('/family/:familyId/distribute', { schema: { params: familyIdParams, body: distributeBody } }, async (request) => {
+    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    const { amountImb, memberId } = request.body
+    const result = distributeFunds(deps, {
+      family,
+      memberId: request.memberId,
+      familyMemberId: memberId ?? null,
+      amountCents: toCents(amountImb),
+      at: nowIso(),
+    })
+    app.hub.publish(result.recipientId, 'wallet_updated', {})
+    app.hub.publish(result.recipientId, 'transaction_created', { txType: 'family_distribution', amount: amountImb, counterpartyName: family.name })
+    return ok(
+      { familyBalance: fromCents(result.familyBalanceCents), recipientName: result.recipientName, amount: amountImb },
+      `${formatImb(amountImb)} IMB sent to ${result.recipientName}`,
+    )
+  })
+}

@@ -1,0 +1,143 @@
+import { zodResolver } from '@hookform/resolvers/zod'
+import { useState } from 'react'
+import { useForm } from 'react-hook-form'
+import { Link } from 'react-router'
+import { useRegisterMutation } from '../../../api/auth'
+import { errorText } from '../../../api/errors'
+import { useAppDispatch } from '../../../api/hooks'
+import { storeSession } from '../../../api/session'
+import { reloadTo } from '../../../platform/reload'
+import { Button } from '../../../ui/Button'
+import * as Icons from '../../../ui/icons'
+import { toast } from '../../../ui/toast'
+import { fullNumber, type DialCode } from '../dialCodes'
+import { CameraView } from '../face/CameraView'
+import { useSelfieCheck } from '../face/useSelfieCheck'
+import { ConsentBox } from './ConsentBox'
+import { DIAL_CODES_LONG } from './dialCodesLong'
+import { FaceStep } from './FaceStep'
+import { PersonalStep } from './PersonalStep'
+import { personalSchema, type PersonalForm } from './personalSchema'
+import { initialProfession, ProfessionStep, type ProfessionState } from './ProfessionStep'
+import { WizardHeader } from './WizardHeader'
+
+/** Joining in three steps: personal details, designations (optional), a selfie for the uniqueness check. */
+export function RegisterScreen() {
+  const dispatch = useAppDispatch()
+  const [step, setStep] = useState(1)
+  const [country, setCountry] = useState<DialCode>(DIAL_CODES_LONG[0])
+  const [profession, setProfession] = useState<ProfessionState>(initialProfession)
+  const [consent, setConsent] = useState(false)
+  const [leaving, setLeaving] = useState(false)
+  const check = useSelfieCheck()
+  const [register, { isLoading }] = useRegisterMutation()
+  const form = useForm<PersonalForm>({
+    resolver: zodResolver(personalSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { name: '', email: '', phone: '' },
+  })
+
+  const next = async () => {
+    if (step === 1) {
+      if (await form.trigger(['name', 'email', 'phone'])) setStep(2)
+      return
+    }
+    setStep(3)
+  }
+
+  const send = async (values: PersonalForm) => {
+    const { selfie, descriptor } = check.state
+    if (!selfie) {
+      check.requireSelfie()
+      return
+    }
+    const { selectedIds } = profession
+    const result = await register({
+      name: values.name,
+      email: values.email,
+      phone: fullNumber(country.code, values.phone),
+      ...(selectedIds.length > 0 ? { designationIds: selectedIds } : {}),
+      faceImageData: selfie,
+      ...(descriptor ? { faceDescriptor: descriptor } : {}),
+    })
+    if (result.error || !result.data?.accessToken) {
+      toast.error('Registration failed', errorText(result.error))
+      return
+    }
+    setLeaving(true)
+    try {
+      await storeSession(dispatch, result.data)
+    } catch (failure) {
+      setLeaving(false)
+      toast.error('Registration failed', errorText(failure))
+      return
+    }
+    toast.success('Account created!', `Welcome to Velmora, ${values.name.split(' ')[0]}!`)
+    reloadTo('/?splash=1')
+  }
+
+  const Forward = Icons.forward
+  return (
+    <div className="flex min-h-dvh flex-col bg-page">
+      <WizardHeader step={step} onBack={() => setStep((s) => Math.max(1, s - 1))} />
+      <main className="mx-auto flex w-full max-w-screen-sm flex-1 flex-col px-4 pt-5">
+        <form
+          noValidate
+          aria-label="Create account"
+          className="flex flex-1 flex-col"
+          onSubmit={(e) => {
+            e.preventDefault()
+            if (step === 3) void form.handleSubmit(send)(e)
+            else void next()
+          }}
+        >
+          <section className="rounded-[24px] border border-slate-100 bg-white p-5 shadow-[0_20px_45px_-24px_rgba(13,0,32,0.3)]">
+            {step === 1 && <PersonalStep form={form} country={country} onCountryChange={setCountry} />}
+            {step === 2 && <ProfessionStep state={profession} onChange={(p) => setProfession((s) => ({ ...s, ...p }))} />}
+            {step === 3 && <FaceStep check={check} />}
+          </section>
+
+          <div className="mt-auto flex flex-col gap-3 pt-5" style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}>
+            {step === 3 && <ConsentBox checked={consent} onChange={setConsent} />}
+            {step < 3 ? (
+              <Button type="submit" size="lg" fullWidth rightIcon={<Forward aria-hidden="true" size={20} />}>
+                Continue
+              </Button>
+            ) : (
+              <Button type="submit" size="lg" fullWidth disabled={!consent} loading={isLoading || leaving || check.state.checking}>
+                Create Account
+              </Button>
+            )}
+            {step === 2 && (
+              <button
+                type="button"
+                onClick={() => setStep(3)}
+                className="mx-auto rounded-lg px-3 py-2 text-[14px] font-semibold text-slate-700 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
+              >
+                Skip — add designations later
+              </button>
+            )}
+            {step === 1 && (
+              <p className="text-center text-[14px] text-slate-600">
+                Already have an account?{' '}
+                <Link to="/auth/login" className="font-semibold text-brand-700">
+                  Sign in
+                </Link>
+              </p>
+            )}
+          </div>
+        </form>
+      </main>
+      {check.state.cameraOpen && (
+        <CameraView
+          facing={check.state.facing}
+          onFacingChange={check.setFacing}
+          onCapture={check.captured}
+          onClose={check.closeCamera}
+          onFailure={check.cameraFailed}
+        />
+      )}
+    </div>
+  )
+}

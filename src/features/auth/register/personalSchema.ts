@@ -1,0 +1,11 @@
+import * as z from 'zod/mini'
+
+// Rules run in order; each field shows only its first failed rule. The name is not trimmed.
+export const personalSchema = z.object({
+  name: z.string().check(z.minLength(2, 'Name must be at least 2 characters')),
+  email: z.email('Enter a valid email'),
+  phone: z
+    .string()
+    .check(z.minLength(5, 'Enter a valid phone number'), z.regex(/^[0-9]+$/, 'Digits only — no spaces or dashes')),
+})
+export type PersonalForm = z.infer<typeof personalSchema>

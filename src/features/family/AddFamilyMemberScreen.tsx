@@ -1,0 +1,87 @@
+import { useState, type FormEvent } from 'react'
+import { useParams } from 'react-router'
+import { useAddDirectMemberMutation, type DirectMemberRelationship } from '../../api/family'
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { TextField } from '../../ui/TextField'
+import { AgeCard } from './AgeCard'
+import { isValidBirthYear, parseBirthYear } from './birthYear'
+import { ErrorBox } from './ErrorBox'
+import { failureMessage } from './failureMessage'
+import { FormTopBar } from './FormTopBar'
+import { MemberAdded } from './MemberAdded'
+import { RelationshipPicker } from './RelationshipPicker'
+
+/** `/family/:id/invite`: the head adds a member by name, relationship and birth year. */
+export function AddFamilyMemberScreen() {
+  const { id } = useParams()
+  const [addDirectMember, { isLoading }] = useAddDirectMemberMutation()
+  const [relationship, setRelationship] = useState<DirectMemberRelationship | null>(null)
+  const [name, setName] = useState('')
+  const [birthYear, setBirthYear] = useState('')
+  const [error, setError] = useState('')
+  const [added, setAdded] = useState(false)
+  const year = parseBirthYear(birthYear)
+
+  async function submit(event: FormEvent) {
+    event.preventDefault()
+    setError('')
+    if (name.trim() === '') return setError('Name is required')
+    if (!relationship) return setError('Please select a relationship')
+    if (year === null || !isValidBirthYear(year)) return setError('Please enter a valid birth year')
+    try {
+      await addDirectMember({ familyId: Number.parseInt(id ?? '', 10), name: name.trim(), relationship, birthYear: year }).unwrap()
+      setAdded(true)
+    } catch (failure) {
+      setError(failureMessage(failure, 'Something went wrong'))
+    }
+  }
+
+  function addAnother() {
+    setName('')
+    setBirthYear('')
+    setRelationship(null)
+    setError('')
+    setAdded(false)
+  }
+
+  return (
+    <>
+      <FormTopBar title="Add Family Member" />
+      <PageContainer>
+        <div className="mx-auto max-w-screen-sm px-4 pt-4 pb-8">
+          {added ? (
+            <MemberAdded name={name} onAddAnother={addAnother} />
+          ) : (
+            <form noValidate onSubmit={submit} className="space-y-4 rounded-card bg-white p-4 shadow-sm">
+              <RelationshipPicker value={relationship} onChange={setRelationship} />
+              <TextField
+                label="Full Name"
+                leftIcon={<Icons.user aria-hidden="true" />}
+                placeholder="e.g. Priya Sharma"
+                value={name}
+                onChange={(e) => setName(e.target.value)}
+              />
+              <TextField
+                label="Birth Year"
+                type="number"
+                inputMode="numeric"
+                leftIcon={<Icons.calendar aria-hidden="true" />}
+                placeholder="e.g. 1990"
+                hint="Used to calculate age and grant eligibility"
+                value={birthYear}
+                onChange={(e) => setBirthYear(e.target.value)}
+              />
+              <AgeCard birthYear={year} />
+              <ErrorBox text={error} />
+              <Button type="submit" size="lg" fullWidth disabled={isLoading || !relationship}>
+                {isLoading ? 'Saving…' : 'Add Member'}
+              </Button>
+            </form>
+          )}
+        </div>
+      </PageContainer>
+    </>
+  )
+}

@@ -1,0 +1,42 @@
+import { useNavigate } from 'react-router'
+import type { Family } from '../../api/family'
+import { AmountText } from '../../ui/AmountText'
+import { Badge } from '../../ui/Badge'
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+import { familyStatusVariant } from './labels'
+
+/** The family's name, status and, when it has one, its wallet. */
+export function FamilyCard({ family }: { family: Family }) {
+  const navigate = useNavigate()
+  return (
+    <section
+      aria-label="Family"
+      className="rounded-card bg-gradient-to-br from-brand to-brand-700 p-5 text-white shadow-[0_10px_30px_-8px_rgba(224,17,95,0.45)]"
+    >
+      <div className="flex items-start justify-between gap-3">
+        <div className="min-w-0">
+          <h2 className="truncate text-xl font-bold">{family.name}</h2>
+          {family.locationRegion && <p className="mt-0.5 truncate text-sm text-white/80">{family.locationRegion}</p>}
+        </div>
+        <Badge variant={familyStatusVariant(family.status)}>{family.status}</Badge>
+      </div>
+      {family.wallet && (
+        <div className="mt-5 flex items-end justify-between gap-3">
+          <div className="min-w-0">
+            <p className="text-xs font-medium text-white/80">Family Wallet</p>
+            <AmountText amount={family.wallet.balance} className="text-3xl font-bold" />
+          </div>
+          <Button
+            size="sm"
+            variant="secondary"
+            leftIcon={<Icons.wallet aria-hidden="true" className="h-4 w-4" />}
+            onClick={() => navigate(`/family/${family.id}/distribute`)}
+          >
+            Distribute
+          </Button>
+        </div>
+      )}
+    </section>
+  )
+}

@@ -1,0 +1,102 @@
+import { useState, type FormEvent } from 'react'
+import { useNavigate } from 'react-router'
+import { useCreateFamilyMutation, type CreateFamilyRequest } from '../../api/family'
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { TextField } from '../../ui/TextField'
+import { isValidBirthYear, parseBirthYear } from './birthYear'
+import { ErrorBox } from './ErrorBox'
+import { failureMessage } from './failureMessage'
+import { FormTopBar } from './FormTopBar'
+
+const icon = (Icon: typeof Icons.family) => <Icon aria-hidden="true" />
+
+/** `/family/register`: the member registers a household and becomes its head. */
+export function RegisterFamilyScreen() {
+  const navigate = useNavigate()
+  const [createFamily, { isLoading }] = useCreateFamilyMutation()
+  const [name, setName] = useState('')
+  const [locationRegion, setLocationRegion] = useState('')
+  const [address, setAddress] = useState('')
+  const [birthYear, setBirthYear] = useState('')
+  const [error, setError] = useState('')
+
+  async function submit(event: FormEvent) {
+    event.preventDefault()
+    setError('')
+    const year = parseBirthYear(birthYear)
+    if (name.trim() === '') return setError('Family name is required')
+    if (year !== null && !isValidBirthYear(year)) return setError('Please enter a valid birth year')
+
+    const body: CreateFamilyRequest = { name: name.trim() }
+    if (locationRegion.trim()) body.locationRegion = locationRegion.trim()
+    if (address.trim()) body.address = address.trim()
+    if (year !== null) body.birthYear = year
+    try {
+      await createFamily(body).unwrap()
+      navigate('/family')
+    } catch (failure) {
+      setError(failureMessage(failure, 'Failed to create family'))
+    }
+  }
+
+  return (
+    <>
+      <FormTopBar title="Register Family" />
+      <PageContainer>
+        <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
+          <div className="flex gap-3 rounded-card border border-brand-100 bg-brand-50/60 p-4">
+            <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-white text-brand">
+              <Icons.family aria-hidden="true" className="h-5 w-5" />
+            </span>
+            <div>
+              <p className="font-semibold text-ink">You become the Family Head</p>
+              <p className="mt-1 text-sm text-slate-600">
+                After registering, invite your parents, partner, siblings and children. The family will be reviewed and
+                activated by the platform.
+              </p>
+            </div>
+          </div>
+
+          <form noValidate onSubmit={submit} className="space-y-4 rounded-card bg-white p-4 shadow-sm">
+            <TextField
+              label="Family Name"
+              leftIcon={icon(Icons.family)}
+              placeholder="e.g. Sharma Family"
+              value={name}
+              onChange={(e) => setName(e.target.value)}
+            />
+            <TextField
+              label="Location / Region"
+              leftIcon={icon(Icons.location)}
+              placeholder="e.g. Chennai, Tamil Nadu (optional)"
+              value={locationRegion}
+              onChange={(e) => setLocationRegion(e.target.value)}
+            />
+            <TextField
+              label="Address"
+              leftIcon={icon(Icons.home)}
+              placeholder="Street, city (optional)"
+              value={address}
+              onChange={(e) => setAddress(e.target.value)}
+            />
+            <TextField
+              label="Your Birth Year"
+              type="number"
+              inputMode="numeric"
+              placeholder="e.g. 1990"
+              hint="Used to calculate your age for grant eligibility"
+              value={birthYear}
+              onChange={(e) => setBirthYear(e.target.value)}
+            />
+            <ErrorBox text={error} />
+            <Button type="submit" size="lg" fullWidth disabled={isLoading}>
+              {isLoading ? 'Registering…' : 'Register Family'}
+            </Button>
+          </form>
+        </div>
+      </PageContainer>
+    </>
+  )
+}

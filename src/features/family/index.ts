@@ -1,0 +1,4 @@
+export { FamilyScreen } from './FamilyScreen'
+export { RegisterFamilyScreen } from './RegisterFamilyScreen'
+export { AddFamilyMemberScreen } from './AddFamilyMemberScreen'
+export { isDependent } from './dependent'

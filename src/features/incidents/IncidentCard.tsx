@@ -1,0 +1,63 @@
+import type { Incident } from '../../api/incidents'
+import { formatAmount } from '../../ui/amounts'
+import { Badge } from '../../ui/Badge'
+import { Card } from '../../ui/Card'
+import * as Icons from '../../ui/icons'
+import { relativeTime } from '../../ui/time'
+import { incidentStatus, incidentType } from './labels'
+
+export function IncidentCard({ incident, onOpen }: { incident: Incident; onOpen: () => void }) {
+  const type = incidentType(incident.incidentType)
+  const status = incidentStatus(incident.status)
+  const StatusIcon = status.icon
+  const voting = incident.status === 'community_vote'
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      className="block w-full rounded-card text-left focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
+    >
+      <Card padding="md" className="space-y-2.5">
+        <div className="flex items-center justify-between gap-2">
+          <span className="flex items-center gap-1.5">
+            <span aria-hidden="true">{type.emoji}</span>
+            <Badge variant={type.variant} size="sm">
+              {type.label}
+            </Badge>
+          </span>
+          <span className="shrink-0 text-xs text-slate-500">{relativeTime(incident.createdAt, { suffix: true })}</span>
+        </div>
+        <div>
+          <p className="font-bold text-ink">{incident.title}</p>
+          <p className="mt-0.5 line-clamp-2 text-sm text-slate-600">{incident.description}</p>
+        </div>
+        <div className="flex flex-wrap items-center gap-x-3 gap-y-1 text-xs font-medium text-slate-600">
+          <span className="flex items-center gap-1">
+            <StatusIcon aria-hidden="true" className="h-3.5 w-3.5" />
+            {status.label}
+          </span>
+          {voting && (
+            <>
+              <span className="flex items-center gap-1 text-green-700" aria-label={`${incident.communityApprove} approve`}>
+                <Icons.approve aria-hidden="true" className="h-3.5 w-3.5" />
+                {incident.communityApprove}
+              </span>
+              <span className="flex items-center gap-1 text-red-700" aria-label={`${incident.communityReject} reject`}>
+                <Icons.reject aria-hidden="true" className="h-3.5 w-3.5" />
+                {incident.communityReject}
+              </span>
+            </>
+          )}
+          {incident.reporterRewardImb > 0 && (
+            <span className="text-amber-700">🏆 {formatAmount(incident.reporterRewardImb)} reward</span>
+          )}
+        </div>
+        {incident.myVote && (
+          <p className="rounded-lg bg-slate-50 px-2.5 py-1.5 text-xs text-slate-600">
+            You voted: {incident.myVote === 'approve' ? '✅ Approve' : '❌ Reject'}
+          </p>
+        )}
+      </Card>
+    </button>
+  )
+}

@@ -1,0 +1,2 @@
+// What other areas (the registration wizard) may use from the profile.
+export { AddDesignationCard, type AddDesignationCardProps } from './designation/AddDesignationCard'
