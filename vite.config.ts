@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './src/offline/pwaOptions'
 import { precacheReport } from './scripts/lib/precacheReport.mjs'
 import { prepareModels } from './scripts/prepare-models.mjs'
+import { moduleReport, precompress } from './scripts/buildPlugins'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -23,6 +24,8 @@ export default defineConfig(({ mode }) => {
         }),
       ),
       precacheReport(),
+      moduleReport(),
+      precompress(),
     ],
     server: { proxy: { '/api': 'http://localhost:8080' } },
     build: { target: 'es2022', sourcemap: false },

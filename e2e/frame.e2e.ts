@@ -54,4 +54,35 @@ test.describe('app frame', () => {
     await expect(page.getByText('Ravi Kumar sent you 25 IMB')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
   })
+
+  test('a screen opened offline shows the error screen, not a developer page, and opens by itself once back online', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await signInAs(page, backend, ASHA)
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
+
+    await context.setOffline(true)
+    await page.getByRole('link', { name: 'Wallet' }).click()
+    await expect(page.getByRole('heading', { name: "You're offline" })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible()
+    await expect(page.getByText('Unexpected Application Error')).toHaveCount(0)
+
+    await context.setOffline(false)
+    await expect(page.getByRole('heading', { name: 'Wallet', level: 1 })).toBeVisible()
+    await expect(page).toHaveURL(/\/wallet$/)
+  })
+
+  test('Back on a deep-linked transaction goes to the wallet instead of leaving the app', async ({ page, backend }) => {
+    const session = await backend.signIn(ASHA)
+    const history = await backend.api('/wallet/transactions?page=1&limit=1', { token: session.accessToken })
+    const id = (history.body as { data: { data: { id: number }[] } }).data.data[0].id
+    await seedRefreshToken(page, session.refreshToken)
+    await page.goto(`/wallet/tx/${id}`)
+
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page).toHaveURL(`${backend.url}/wallet`)
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
+  })
 })

@@ -1,10 +1,13 @@
 // Draws the app's pictures (slide heroes, logo, favicon, app icons) from SVG written here
-// and renders them to PNG. Run by hand (`node scripts/draw-assets.mjs`); the outputs in
+// and renders them to PNG, and the slide heroes also to WebP sized for phones (encoded by
+// the Chromium the tests use). Run by hand (`node scripts/draw-assets.mjs`); the outputs in
 // assets/ are committed. Shapes only: no font is needed, so every machine draws the same.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import { chromium } from 'playwright-core'
+import { ensureBrowser } from './ensure-browser.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const out = (file) => join(root, 'assets', file)
@@ -506,6 +509,34 @@ function appIcon(size, { maskable = false, rounded = true } = {}) {
 
 // ---------------------------------------------------------------- render
 
+/** Twice a 390-px phone's width: sharp on a phone, a fraction of the full drawing's bytes. */
+const PHONE_WIDTH = 780
+const WEBP_QUALITY = 0.8
+
+/** Renders the SVG at `width` and lets Chromium encode it as WebP. */
+/* global Image, document -- the encoding runs inside the browser page */
+async function webp(browser, svg, file, width) {
+  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render()
+  const page = await browser.newPage()
+  const dataUrl = await page.evaluate(
+    async ({ src, quality }) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      canvas.getContext('2d').drawImage(img, 0, 0)
+      return canvas.toDataURL('image/webp', quality)
+    },
+    { src: `data:image/png;base64,${rendered.asPng().toString('base64')}`, quality: WEBP_QUALITY },
+  )
+  await page.close()
+  const bytes = Buffer.from(dataUrl.split(',')[1], 'base64')
+  writeFileSync(out(file), bytes)
+  console.log(`${file}  ${rendered.width}×${rendered.height}  ${(bytes.length / 1024).toFixed(0)} kB`)
+}
+
 function png(svg, file, width) {
   const resvg = new Resvg(svg, {
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
@@ -521,6 +552,13 @@ function png(svg, file, width) {
 
 png(communityScene(), 'splash/splash-hero.png')
 png(ledgerScene(), 'splash/splash-hero-2.png')
+const browser = await chromium.launch({ executablePath: ensureBrowser() })
+try {
+  await webp(browser, communityScene(), 'splash/splash-hero.webp', PHONE_WIDTH)
+  await webp(browser, ledgerScene(), 'splash/splash-hero-2.webp', PHONE_WIDTH)
+} finally {
+  await browser.close()
+}
 png(logo(), 'velmora-logo.png')
 const favicon = appIcon(64)
 writeFileSync(out('favicon.svg'), favicon.replace(/\n\s*/g, ' ') + '\n')

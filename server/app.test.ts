@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { build, expectRefusal } from './test/build'
 
 describe('buildServer', () => {
@@ -56,5 +57,31 @@ describe('buildServer', () => {
     // A missing file is not answered with the page, nor an API path.
     expect((await s.app.inject({ url: '/assets/gone-999.js' })).statusCode).toBe(404)
     expectRefusal(await s.app.inject({ url: '/api/nowhere' }), 404, 'VLM-404')
+  })
+
+  it('sends the precompressed copy the browser accepts and keeps icons a day', async () => {
+    const staticDir = join((await build()).dbDir, 'dist')
+    mkdirSync(join(staticDir, 'assets'), { recursive: true })
+    mkdirSync(join(staticDir, 'icons'), { recursive: true })
+    const code = 'console.log("velmora");'.repeat(200)
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Velmora</title>')
+    writeFileSync(join(staticDir, 'assets', 'index-abc123.js'), code)
+    writeFileSync(join(staticDir, 'assets', 'index-abc123.js.br'), brotliCompressSync(code))
+    writeFileSync(join(staticDir, 'assets', 'index-abc123.js.gz'), gzipSync(code))
+    writeFileSync(join(staticDir, 'icons', 'icon-192.png'), Buffer.from([137, 80, 78, 71]))
+    const s = await build({ staticDir })
+
+    const br = await s.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(code)
+    const gz = await s.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(gz.rawPayload).toString()).toBe(code)
+    const plain = await s.app.inject({ url: '/assets/index-abc123.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe(code)
+
+    const icon = await s.app.inject({ url: '/icons/icon-192.png' })
+    expect(icon.headers['cache-control']).toBe('public, max-age=86400')
   })
 })

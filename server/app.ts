@@ -160,10 +160,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(fastifyStatic, {
       root: staticDir,
       cacheControl: false,
-      // Hashed build output never changes under its name; everything else is revalidated.
+      // The build writes .br and .gz beside each text file; the one the browser accepts is sent as is.
+      preCompressed: true,
+      // Hashed build output never changes under its name; icons and pictures change rarely and
+      // are kept a day; everything else (index.html, the service worker) is revalidated.
       setHeaders: (res, filePath) => {
         const hashed = filePath.includes(`${sep}assets${sep}`)
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+        const picture = /\.(png|webp|avif|svg|ico)$/.test(filePath)
+        res.setHeader(
+          'cache-control',
+          hashed ? 'public, max-age=31536000, immutable' : picture ? 'public, max-age=86400' : 'no-cache',
+        )
       },
     })
   }

@@ -4,10 +4,15 @@ import { Provider } from 'react-redux'
 import { announceStartup } from './api/errorReporter'
 import { store } from './api/store'
 import { watchColorScheme } from './app/colorScheme'
-import { Root } from './app/Root'
-import { MotionProvider } from './ui/MotionProvider'
+import { Root, shouldShowSlides } from './app/Root'
 import { AppToaster } from './ui/Toaster'
 import './index.css'
+
+// The sign-in screen is the most common first screen: fetch its chunk while the router starts,
+// unless the slides come first (then it would only compete with their picture).
+if (window.location.pathname === '/auth/login' && !shouldShowSlides(window.location.search)) {
+  void import('./features/auth/LoginScreen').catch(() => {})
+}
 
 announceStartup()
 watchColorScheme(store)
@@ -15,10 +20,8 @@ watchColorScheme(store)
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Provider store={store}>
-      <MotionProvider>
-        <AppToaster />
-        <Root />
-      </MotionProvider>
+      <AppToaster />
+      <Root />
     </Provider>
   </StrictMode>,
 )

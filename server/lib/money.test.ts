@@ -1,4 +1,4 @@
-import { hasAtMostTwoDecimals, toCents } from './money'
+import { formatImb, hasAtMostTwoDecimals, toCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -13,5 +13,22 @@ describe('money', () => {
   ])('reads %d as two-decimal %s', (imb, ok, cents) => {
     expect(hasAtMostTwoDecimals(imb)).toBe(ok)
     if (cents !== null) expect(toCents(imb)).toBe(cents)
+  })
+})
+
+describe('formatImb', () => {
+  it.each([
+    [0, '0'],
+    [1, '1'],
+    [999, '999'],
+    [1000, '1,000'],
+    [123456.5, '1,23,456.5'],
+    [1234567, '12,34,567'],
+    [1_000_000_000, '1,00,00,00,000'],
+    [12.35, '12.35'],
+    [0.29, '0.29'],
+    [-2500, '-2,500'],
+  ])('writes %s as %s, the way the app groups digits', (amount, text) => {
+    expect(formatImb(amount)).toBe(text)
   })
 })

@@ -15,8 +15,18 @@ export function hasAtMostTwoDecimals(imb: number): boolean {
   return Number.isFinite(imb) && Number(imb.toFixed(2)) === imb
 }
 
-const imbFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 })
-
+/**
+ * An amount as the app writes it: Indian digit groups (1,00,00,00,000), at most two
+ * fraction digits. Grouped by hand so a Node build without full ICU writes it the same.
+ */
 export function formatImb(imb: number): string {
-  return imbFormat.format(imb)
+  const negative = imb < 0
+  const [whole, fraction] = Math.abs(Math.round(imb * 100) / 100)
+    .toFixed(2)
+    .split('.')
+  const last3 = whole.slice(-3)
+  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',')
+  const grouped = rest ? `${rest},${last3}` : last3
+  const cents = fraction.replace(/0+$/, '')
+  return `${negative ? '-' : ''}${grouped}${cents ? `.${cents}` : ''}`
 }

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react'
 import { baseQueryWithReauth } from './baseQuery'
+import { plugApi } from './store'
 import { TAG_TYPES } from './tags'
 
 // One cache for the whole app; each domain injects its endpoints from its own file.
@@ -14,3 +15,5 @@ export const baseApi = createApi({
   invalidationBehavior: 'delayed',
   endpoints: () => ({}),
 })
+
+plugApi(baseApi)

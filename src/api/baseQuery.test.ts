@@ -6,6 +6,7 @@ import { reportError } from './errorReporter'
 import { clearCredentials } from './authSlice'
 import { apiUrl, server } from '../test/server'
 import { makeUser, signedInState } from '../test/factories'
+import { REFRESH_FAILURES } from '../test/refreshFailures'
 
 // A report that never settles proves the pipeline does not wait for it.
 vi.mock('./errorReporter', () => ({ reportError: vi.fn(() => new Promise<void>(() => {})) }))
@@ -93,7 +94,7 @@ describe('pipeline', () => {
       reply: () => HttpResponse.json({ success: false, errorCode: 'VLM-404', message: 'Not found' }, { status: 404 }),
       result: { error: { status: 404, data: { success: false, errorCode: 'VLM-404', message: 'Not found' } } },
       failureLine: [
-        'error',
+        'warn',
         `[API ✗] GET ${PROBE}`,
         { status: 404, error: undefined, data: { success: false, errorCode: 'VLM-404', message: 'Not found' } },
       ],
@@ -425,6 +426,19 @@ describe('baseQueryWithReauth', () => {
     expect(authorizations).toHaveLength(1)
     expect(reportError).toHaveBeenCalledExactlyOnceWith(report, 'reauth')
     expect(store.getState().auth).toMatchObject({ accessToken: null, user: null, isAuthenticated: false })
+    expect(localStorage.getItem(STORED_TOKEN_KEY)).toBe(tokenKept ? 'stored-refresh' : null)
+  })
+
+  it.each(REFRESH_FAILURES)('ends the session and keeps the stored token only on transient trouble when the refresh $refresh', async ({ reply, tokenKept }) => {
+    probeRejectsExpiredToken()
+    refreshAnswers(reply)
+    localStorage.setItem(STORED_TOKEN_KEY, 'stored-refresh')
+    const store = makeStore(signedInState(user, 'expired-token'))
+
+    const result = await run('/probe', store)
+
+    expect(result.error).toMatchObject({ status: 401 })
+    expect(store.getState().auth.isAuthenticated).toBe(false)
     expect(localStorage.getItem(STORED_TOKEN_KEY)).toBe(tokenKept ? 'stored-refresh' : null)
   })
 })

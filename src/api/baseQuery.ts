@@ -3,7 +3,7 @@ import { absoluteApiBase } from '../config'
 import { PREF_KEYS, preferences } from '../platform/preferences'
 import { clearCredentials, setCredentials, type AuthState } from './authSlice'
 import { reportError } from './errorReporter'
-import type { User } from './types'
+import { requestRefresh, type RefreshOutcome } from './refresh'
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>
 
@@ -18,6 +18,8 @@ export type RequestDescription =
       params?: QueryParams
       /** Sent as JSON. */
       body?: unknown
+      /** Extra request headers (e.g. `Idempotency-Key`); the pipeline's own come first. */
+      headers?: Record<string, string>
     }
 
 export type ApiError = FetchBaseQueryError
@@ -117,6 +119,7 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
   const method = (typeof args === 'string' ? 'GET' : (args.method ?? 'GET')).toUpperCase()
   const params = typeof args === 'string' ? undefined : args.params
   const body = typeof args === 'string' ? undefined : args.body
+  const extraHeaders = typeof args === 'string' ? undefined : args.headers
   const url = urlOf(path)
   const fullUrl = withQuery(url, params)
   const context = `${method} ${path}`
@@ -125,7 +128,7 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
 
   const result = await transfer(fullUrl, {
     method,
-    headers: headersFor(fullUrl, clientState(api).auth?.accessToken),
+    headers: { ...extraHeaders, ...headersFor(fullUrl, clientState(api).auth?.accessToken) },
     body: body === undefined ? undefined : JSON.stringify(body),
     signal: api.signal,
   })
@@ -133,7 +136,9 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
   if (!result.ok) {
     const { status, data } = result.error
     const error = 'error' in result.error ? result.error.error : undefined
-    console.error(`[API ✗] ${method} ${url}`, { status, error, data })
+    // A 4xx is an answer the screens expect (not found, refused, expired token): a warning, not an error.
+    const expected = typeof status === 'number' && status >= 400 && status < 500
+    ;(expected ? console.warn : console.error)(`[API ✗] ${method} ${url}`, { status, error, data })
     // An abandoned request (its cache entry was dropped) is not a failure worth reporting.
     if (REPORTED_STATUSES.has(status) && !api.signal?.aborted) {
       void reportError(`${status}: ${error || 'unknown'}`, context, fullUrl)
@@ -153,32 +158,10 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
   return { data: result.body }
 }
 
-interface RefreshPayload {
-  accessToken?: unknown
-  refreshToken?: unknown
-  user?: User | null
-}
-
-type RefreshOutcome =
-  | { kind: 'payload'; payload: RefreshPayload }
-  | { kind: 'refused' }
-  | { kind: 'unreachable' }
-
-/** POST /auth/refresh outside the pipeline: same headers, no logging, no envelope check. */
-async function requestRefresh(refreshToken: string, accessToken: string | null | undefined): Promise<RefreshOutcome> {
-  const url = urlOf('/auth/refresh')
+/** POST /auth/refresh outside the pipeline: same headers (the expired bearer goes along), no logging. */
+function refreshWith(refreshToken: string, accessToken: string | null | undefined): Promise<RefreshOutcome> {
   // Deliberately without the request's abort signal: an abandoned request must not end the session.
-  const result = await transfer(url, {
-    method: 'POST',
-    headers: headersFor(url, accessToken),
-    body: JSON.stringify({ refreshToken }),
-  })
-  if (!result.ok) return typeof result.error.status === 'number' ? { kind: 'refused' } : { kind: 'unreachable' }
-  const answer = result.body
-  if (!isObject(answer)) return answer === null ? { kind: 'unreachable' } : { kind: 'payload', payload: {} }
-  // Both shapes occur: an envelope around the session, or the bare session.
-  const payload = answer.success === true && 'data' in answer ? answer.data : answer
-  return { kind: 'payload', payload: isObject(payload) ? payload : {} }
+  return requestRefresh(refreshToken, headersFor(urlOf('/auth/refresh'), accessToken))
 }
 
 async function forgetRefreshToken(): Promise<void> {
@@ -207,10 +190,8 @@ let refreshInFlight: { token: string; outcome: Promise<RefreshOutcome> } | null 
  */
 function sharedRefresh(refreshToken: string, accessToken: string | null | undefined): Promise<RefreshOutcome> {
   if (refreshInFlight?.token === refreshToken) return refreshInFlight.outcome
-  const outcome = requestRefresh(refreshToken, accessToken).then(async (result) => {
-    if (result.kind === 'payload' && typeof result.payload.accessToken === 'string' && result.payload.accessToken) {
-      await keepRefreshToken(result.payload.refreshToken)
-    }
+  const outcome = refreshWith(refreshToken, accessToken).then(async (result) => {
+    if (result.kind === 'session') await keepRefreshToken(result.session.refreshToken)
     return result
   })
   const entry = { token: refreshToken, outcome }
@@ -248,22 +229,19 @@ export const baseQueryWithReauth: ApiBaseQuery = async (args, api, extraOptions)
   const outcome = await sharedRefresh(refreshToken, clientState(api).auth?.accessToken)
   // Signed out while the refresh ran: its answer must not bring the session back.
   if (signedInBefore && !clientState(api).auth?.isAuthenticated) return first
-  if (outcome.kind !== 'payload') {
-    void reportError('Token refresh returned no data — clearing session', 'reauth')
-    // Unreachable or unreadable: the token may still be good, so the next start can restore with it.
+  if (outcome.kind !== 'session') {
+    const noToken = outcome.kind === 'refused' && outcome.reason === 'no-access-token'
+    void reportError(
+      noToken ? 'Token refresh failed — no access token in response' : 'Token refresh returned no data — clearing session',
+      'reauth',
+    )
+    // A server failure, no connection or an unreadable answer says nothing about the token: the next start retries it.
     if (outcome.kind === 'refused') await forgetRefreshToken()
     api.dispatch(clearCredentials())
     return first
   }
 
-  const { accessToken, user } = outcome.payload
-  if (typeof accessToken !== 'string' || accessToken === '') {
-    void reportError('Token refresh failed — no access token in response', 'reauth')
-    await forgetRefreshToken()
-    api.dispatch(clearCredentials())
-    return first
-  }
-
+  const { accessToken, user } = outcome.session
   // A refresh that sends no user keeps the one already held.
   api.dispatch(setCredentials({ accessToken, user: user ?? clientState(api).auth?.user ?? null }))
   return pipeline(args, api, extraOptions)

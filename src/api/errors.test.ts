@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { errorText, GENERIC_ERROR_TEXT } from './errors'
+import { errorText, GENERIC_ERROR_TEXT, NO_CONNECTION_TEXT } from './errors'
 import { sessionApi } from './session'
 import { makeStore } from './store'
 import { apiUrl, server } from '../test/server'
@@ -12,7 +12,8 @@ describe('errorText', () => {
   it.each([
     { when: 'an HTTP error carries an envelope', failure: { status: 404, data: { success: false, message: 'Group not found' } }, text: 'Group not found' },
     { when: 'an application error', failure: { status: 'CUSTOM_ERROR', error: 'Low', data: { errorCode: 'VLM-009', message: 'Low balance' } }, text: 'Low balance' },
-    { when: 'the request could not be made', failure: { status: 'FETCH_ERROR', error: 'TypeError: Failed to fetch' }, text: 'TypeError: Failed to fetch' },
+    { when: 'the request could not be made', failure: { status: 'FETCH_ERROR', error: 'TypeError: Failed to fetch' }, text: NO_CONNECTION_TEXT },
+    { when: 'the request ran out of time', failure: { status: 'TIMEOUT_ERROR', error: 'AbortError: timed out' }, text: NO_CONNECTION_TEXT },
     { when: 'the body was not JSON', failure: { status: 'PARSING_ERROR', data: '<html>', error: 'SyntaxError: bad' }, text: 'SyntaxError: bad' },
     { when: 'the message is blank', failure: { status: 400, data: { message: '  ' }, error: 'fallback' }, text: 'fallback' },
     { when: 'the record has no text', failure: { status: 500, data: null }, text: GENERIC_ERROR_TEXT },

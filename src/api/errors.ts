@@ -1,18 +1,25 @@
 // What a screen shows when a backend call failed and no message of its own applies.
 export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.'
 
+// The transport's own words ("TypeError: Failed to fetch") mean nothing to a member.
+export const NO_CONNECTION_TEXT = 'No connection. Check your network and try again.'
+
+const TRANSPORT_FAILURES = new Set<unknown>(['FETCH_ERROR', 'TIMEOUT_ERROR'])
+
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null
 }
 
 /**
  * One display text for a failed call: the backend's `data.message`, else the
- * record's `error`, else a generic text. Takes a result's error record or what
+ * record's `error`, else a generic text. A request that never reached the backend
+ * reads as a lost connection. Takes a result's error record or what
  * a failed `unwrap()` threw (the same record).
  */
 export function errorText(failure: unknown): string {
   if (typeof failure !== 'object' || failure === null) return GENERIC_ERROR_TEXT
-  const { data, error } = failure as { data?: unknown; error?: unknown }
+  const { status, data, error } = failure as { status?: unknown; data?: unknown; error?: unknown }
+  if (TRANSPORT_FAILURES.has(status)) return NO_CONNECTION_TEXT
   const message = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined
   return nonEmptyText(message) ?? nonEmptyText(error) ?? GENERIC_ERROR_TEXT
 }

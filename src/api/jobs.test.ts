@@ -61,7 +61,9 @@ describe('jobsApi', () => {
     await board
     store.dispatch(jobsApi.util.invalidateTags([{ type: 'Jobs', id: 6 }]))
     await expect.poll(() => calls.list).toBe(2)
-    expect(jobsApi.util.selectInvalidatedBy(store.getState(), [{ type: 'Jobs', id: 99 }])).toEqual([])
+    // The cache slice joins the store with its first endpoint; it is there by now.
+    const state = store.getState() as Parameters<typeof jobsApi.util.selectInvalidatedBy>[0]
+    expect(jobsApi.util.selectInvalidatedBy(state, [{ type: 'Jobs', id: 99 }])).toEqual([])
     board.unsubscribe()
   })
 })

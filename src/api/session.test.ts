@@ -25,11 +25,11 @@ describe('session', () => {
     localStorage.setItem(TOKEN_KEY, 'ref')
     const store = makeStore(signedInState())
     await store.dispatch(probe.endpoints.sessionProbe.initiate())
-    expect(Object.keys(store.getState().api.queries)).toHaveLength(1)
+    expect(Object.keys(store.getState().api?.queries ?? {})).toHaveLength(1)
 
     await clearSession(store.dispatch)
     expect(store.getState().auth.isAuthenticated).toBe(false)
-    expect(store.getState().api.queries).toEqual({})
+    expect(store.getState().api?.queries).toEqual({})
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull()
   })
 

@@ -30,9 +30,11 @@ describe('walletApi', () => {
     const detail = countingGet('/wallet/transactions/5', { id: 5 })
     const dashboard = countingGet('/dashboard', {})
     let body: unknown
+    let key: string | null = null
     server.use(
       http.post(apiUrl('/wallet/send'), async ({ request }) => {
         body = await request.json()
+        key = request.headers.get('Idempotency-Key')
         return answer()
       }),
     )
@@ -45,11 +47,13 @@ describe('walletApi', () => {
     ]
     await Promise.all(subs)
     await store.dispatch(
-      walletApi.endpoints.sendIMB.initiate({ recipientPhone: '919876500002', amountImb: 12.5, memo: '' }),
+      walletApi.endpoints.sendIMB.initiate({ recipientPhone: '919876500002', amountImb: 12.5, memo: '', idempotencyKey: 'key-1' }),
     )
 
     await expect.poll(() => [wallet.calls, history.calls, detail.calls, dashboard.calls]).toEqual([2, 2, 2, 2])
+    // The key travels as a header, never in the body.
     expect(body).toEqual({ recipientPhone: '919876500002', amountImb: 12.5, memo: '' })
+    expect(key).toBe('key-1')
     subs.forEach((s) => s.unsubscribe())
   })
 

@@ -39,6 +39,11 @@ export interface TransferRequest {
   memo: string
 }
 
+/** A transfer and the key that makes a repeat of it harmless: the backend books one key once. */
+export interface SendIMBArgs extends TransferRequest {
+  idempotencyKey: string
+}
+
 export interface TransactionsArgs {
   page?: number
   /** A history filter value; left out of the request when none. */
@@ -94,8 +99,13 @@ export const walletApi = baseApi.injectEndpoints({
       providesTags: (_result, _error, id) => [{ type: 'Transactions', id }],
     }),
     // A plain tag list is applied after a failed transfer as well, so balances are re-read either way.
-    sendIMB: b.mutation<ResponseEnvelope, TransferRequest>({
-      query: (body) => ({ url: '/wallet/send', method: 'POST', body }),
+    sendIMB: b.mutation<ResponseEnvelope, SendIMBArgs>({
+      query: ({ idempotencyKey, ...body }) => ({
+        url: '/wallet/send',
+        method: 'POST',
+        body,
+        headers: { 'Idempotency-Key': idempotencyKey },
+      }),
       transformResponse: (body: unknown) => wholeEnvelope(body) as ResponseEnvelope,
       invalidatesTags: ['Wallet', 'Transactions', 'Dashboard'],
     }),

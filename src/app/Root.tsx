@@ -4,6 +4,7 @@ import { useAppDispatch } from '../api/hooks'
 import { runNativeSetup } from './nativeSetup'
 import { hasStoredRefreshTokenSync } from '../platform/preferences'
 import { createAppRouter } from './routes'
+import { SkipOnError } from './SkipOnError'
 
 const Slides = lazy(() => import('./slides/Slides').then((m) => ({ default: m.Slides })))
 
@@ -32,9 +33,11 @@ export function Root() {
       setSlides(false)
     }
     return (
-      <Suspense fallback={<div className="min-h-dvh bg-night" />}>
-        <Slides onDone={done} />
-      </Suspense>
+      <SkipOnError onError={done}>
+        <Suspense fallback={<div className="min-h-dvh bg-night" />}>
+          <Slides onDone={done} />
+        </Suspense>
+      </SkipOnError>
     )
   }
   return <AppRouter />

@@ -5,6 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router'
 import { clearCredentials } from '../api/authSlice'
 import { makeStore, type RootState } from '../api/store'
 import { makeUser, signedInState } from '../test/factories'
+import { REFRESH_FAILURES } from '../test/refreshFailures'
 import { apiUrl, server } from '../test/server'
 import { MotionProvider } from '../ui/MotionProvider'
 import { SessionGuard } from './SessionGuard'
@@ -114,5 +115,15 @@ describe('SessionGuard', () => {
       store.dispatch(clearCredentials())
     })
     expect(await screen.findByText('Sign-in screen')).toBeInTheDocument()
+  })
+
+  it.each(REFRESH_FAILURES)('goes to sign-in and keeps the stored token only on transient trouble when the refresh $refresh', async ({ reply, tokenKept }) => {
+    localStorage.setItem(TOKEN_KEY, 'stored-refresh')
+    server.use(http.post(apiUrl('/auth/refresh'), () => reply()))
+    const { store } = renderGuard()
+
+    expect(await screen.findByText('Sign-in screen')).toBeInTheDocument()
+    expect(store.getState().auth.isAuthenticated).toBe(false)
+    await vi.waitFor(() => expect(localStorage.getItem(TOKEN_KEY)).toBe(tokenKept ? 'stored-refresh' : null))
   })
 })

@@ -4,6 +4,7 @@ import { setLoading } from '../api/authSlice'
 import { useAppDispatch, useAppSelector } from '../api/hooks'
 import { AppShell } from './shell/AppShell'
 import { DrawerProvider } from '../ui/DrawerProvider'
+import { MotionProvider } from '../ui/MotionProvider'
 import { LoadingScreen } from './LoadingScreen'
 import { restoreSession, type RestoreOutcome } from './restoreSession'
 
@@ -39,9 +40,12 @@ export function SessionGuard() {
 
   if (isAuthenticated) {
     return (
-      <DrawerProvider>
-        <AppShell />
-      </DrawerProvider>
+      // Animations belong to the signed-in screens; the sign-in screens load no animation library.
+      <MotionProvider>
+        <DrawerProvider>
+          <AppShell />
+        </DrawerProvider>
+      </MotionProvider>
     )
   }
   if (isLoading || checking) return <LoadingScreen />

@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react'
 import { Navigate, Outlet, createBrowserRouter, matchRoutes, type RouteObject } from 'react-router'
+import { lazyScreen } from './lazyScreen'
 import { LoadingScreen } from './LoadingScreen'
+import { RouteError } from './RouteError'
 
-type Loaded = { Component: ComponentType }
-
-// Every screen is its own chunk; a route's module loads on its first visit.
-const screen =
-  <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) =>
-  async (): Promise<Loaded> => ({ Component: pick(await load()) })
+// Every screen is its own chunk; a route's module loads on its first visit, and a
+// chunk that fails to load becomes a screen that recovers instead of an error page.
+const screen = <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) => lazyScreen(load, pick)
 
 const comingSoon = screen(
   () => import('./ComingSoon'),
@@ -22,6 +21,7 @@ export const routeObjects: RouteObject[] = [
     id: 'root',
     element: <Outlet />,
     HydrateFallback: LoadingScreen,
+    errorElement: <RouteError />,
     children: [
       {
         id: 'login',
@@ -256,6 +256,17 @@ export const routeObjects: RouteObject[] = [
     ],
   },
 ]
+
+/** Inside the shell a failing screen keeps the tab bar: each screen route gets its own error element. */
+function withShellErrors(routes: RouteObject[]): RouteObject[] {
+  for (const route of routes) {
+    if (route.id === 'guard') {
+      for (const child of route.children ?? []) child.errorElement ??= <RouteError />
+    } else if (route.children) withShellErrors(route.children)
+  }
+  return routes
+}
+withShellErrors(routeObjects)
 
 /** Id of the screen a path shows (pure: no screen module is loaded). */
 export function matchAppRoute(path: string): string | null {

@@ -13,7 +13,8 @@ export function pwaOptions(settings: { apiBaseUrl: string; storeId: string }): P
     manifest: webManifest(settings),
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,webp,avif,ico,webmanifest}'],
-      globIgnores: ['models/**', 'tfjs/**', '**/*.map'],
+      // The slides show the WebP pictures; the large PNG originals stay out.
+      globIgnores: ['models/**', 'tfjs/**', 'splash/*.png', '**/*.map', '.vite/**'],
       manifestTransforms: [
         async (entries) => ({ manifest: entries.filter((e) => !RUN_TIME_ONLY.test(e.url)), warnings: [] }),
       ],

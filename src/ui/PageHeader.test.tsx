@@ -53,4 +53,23 @@ describe('PageHeader', () => {
     const buttons = screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))
     expect(buttons).toEqual(expected ? [expected] : [])
   })
+
+  it.each([
+    ['/wallet/tx/42', '/wallet'],
+    ['/wallet/send', '/home'],
+    ['/groups/7', '/home'],
+  ])('goes from a deep-linked %s back to %s instead of leaving the app', async (start, parent) => {
+    const { user, router } = renderWithStore(<PageHeader title="Detail" showBack />, { route: start, path: start })
+    await user.click(screen.getByRole('button', { name: 'Back' }))
+    expect(screen.getByTestId('location')).toHaveTextContent(parent)
+    expect(router.state.historyAction).toBe('REPLACE')
+  })
+
+  it('goes one entry back when the member came from another screen of the app', async () => {
+    const { user, router } = renderWithStore(<PageHeader title="Detail" showBack />, { route: '/wallet', path: '/wallet/tx/:id' })
+    await router.navigate('/wallet/tx/42')
+    await user.click(await screen.findByRole('button', { name: 'Back' }))
+    expect(screen.getByTestId('location')).toHaveTextContent('/wallet')
+    expect(router.state.historyAction).toBe('POP')
+  })
 })

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { useNavigate } from 'react-router'
+import { useLocation, useNavigate } from 'react-router'
 import { useAppSelector } from '../api/hooks'
 import * as Icons from './icons'
 import { cn } from './cn'
@@ -20,6 +20,11 @@ export function badgeCount(n: number): string {
   return n > 99 ? '99+' : String(n)
 }
 
+/** Where Back leads when there is no in-app entry behind this one (a deep link, a fresh start). */
+export function backTarget(pathname: string): string {
+  return /^\/wallet\/tx\/[^/]+\/?$/.test(pathname) ? '/wallet' : '/home'
+}
+
 const iconButton =
   'inline-flex h-10 w-10 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 active:bg-slate-200 focus-visible:outline-2 focus-visible:outline-brand'
 
@@ -33,8 +38,14 @@ export function PageHeader({
   transparent = false,
 }: PageHeaderProps) {
   const navigate = useNavigate()
+  const location = useLocation()
   const drawer = useDrawerOptional()
   const unread = useAppSelector((s) => s.app.unreadNotifications)
+  // The router marks the entry it started on with the key "default": going back from it would leave the app.
+  const goBack = () => {
+    if (location.key === 'default') void navigate(backTarget(location.pathname), { replace: true })
+    else void navigate(-1)
+  }
   const hasTitle = title !== undefined && title !== null && title !== ''
 
   return (
@@ -48,7 +59,7 @@ export function PageHeader({
       <div className="relative mx-auto flex max-w-screen-sm items-center px-2" style={{ height: 'var(--header-height)' }}>
         <div className="flex w-12 shrink-0 justify-start">
           {showBack ? (
-            <button type="button" aria-label="Back" className={iconButton} onClick={() => navigate(-1)}>
+            <button type="button" aria-label="Back" className={iconButton} onClick={goBack}>
               <Icons.back className="h-5 w-5" aria-hidden="true" />
             </button>
           ) : drawer ? (

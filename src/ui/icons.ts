@@ -1,284 +1,151 @@
-import {
-  ArrowDownLeft,
-  ArrowLeft,
-  ArrowRight,
-  ArrowUpDown,
-  ArrowUpRight,
-  Award,
-  BadgeCheck,
-  Baby,
-  Bell,
-  Bot,
-  Briefcase,
-  Building2,
-  Calendar,
-  Camera,
-  Check,
-  CheckCheck,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  ChevronUp,
-  CircleAlert,
-  CircleCheck,
-  CircleHelp,
-  CircleUser,
-  CircleX,
-  Clock,
-  Coins,
-  Contact,
-  Copy,
-  Cpu,
-  Download,
-  Ellipsis,
-  EllipsisVertical,
-  ExternalLink,
-  Eye,
-  EyeOff,
-  FileText,
-  Flag,
-  Funnel,
-  Gift,
-  Handshake,
-  Globe,
-  GraduationCap,
-  HandCoins,
-  Heart,
-  History,
-  House,
-  Image,
-  Inbox,
-  Info,
-  KeyRound,
-  Languages,
-  LayoutGrid,
-  Link,
-  LoaderCircle,
-  Lock,
-  LogIn,
-  LogOut,
-  Mail,
-  MapPin,
-  Menu,
-  MessageCircle,
-  Minus,
-  Moon,
-  Pencil,
-  Phone,
-  PiggyBank,
-  Plus,
-  QrCode,
-  Recycle,
-  ReceiptText,
-  RefreshCw,
-  ScanFace,
-  Search,
-  Send,
-  Settings,
-  Share2,
-  SunMoon,
-  ShieldAlert,
-  ShieldCheck,
-  Siren,
-  SlidersHorizontal,
-  Sparkles,
-  Star,
-  Sun,
-  Tag,
-  Trash2,
-  TrendingDown,
-  TrendingUp,
-  TriangleAlert,
-  Upload,
-  User,
-  UserCheck,
-  UserPlus,
-  UserX,
-  Users,
-  UsersRound,
-  WifiOff,
-  Wallet,
-  X,
-} from 'lucide-react'
-import {
-  Anvil,
-  BookOpen,
-  Boxes,
-  Database,
-  Fuel,
-  HandHeart,
-  HardHat,
-  HeartPulse,
-  Landmark,
-  Laptop,
-  Palette,
-  Scale,
-  Shapes,
-  Shirt,
-  Store,
-  Truck,
-  UtensilsCrossed,
-  Wheat,
-  Wrench,
-} from 'lucide-react'
-
 /** One meaning, one icon, everywhere in the app. */
 
 // One meaning, one icon. Import as a namespace (`import * as Icons from './icons'`)
 // so the bundler keeps only the icons a chunk uses.
 // Navigation
-export const home = House
-export const groups = Users
-export const ai = Sparkles
-export const wallet = Wallet
-export const back = ArrowLeft
-export const forward = ArrowRight
-export const menu = Menu
-export const close = X
-export const more = Ellipsis
-export const moreVertical = EllipsisVertical
-export const chevronRight = ChevronRight
-export const chevronLeft = ChevronLeft
-export const chevronDown = ChevronDown
-export const chevronUp = ChevronUp
-export const external = ExternalLink
+export { House as home } from 'lucide-react'
+export { Users as groups } from 'lucide-react'
+export { Sparkles as ai } from 'lucide-react'
+export { Wallet as wallet } from 'lucide-react'
+export { ArrowLeft as back } from 'lucide-react'
+export { ArrowRight as forward } from 'lucide-react'
+export { Menu as menu } from 'lucide-react'
+export { X as close } from 'lucide-react'
+export { Ellipsis as more } from 'lucide-react'
+export { EllipsisVertical as moreVertical } from 'lucide-react'
+export { ChevronRight as chevronRight } from 'lucide-react'
+export { ChevronLeft as chevronLeft } from 'lucide-react'
+export { ChevronDown as chevronDown } from 'lucide-react'
+export { ChevronUp as chevronUp } from 'lucide-react'
+export { ExternalLink as external } from 'lucide-react'
 
 // Money
-export const send = ArrowUpRight
-export const receive = ArrowDownLeft
-export const history = History
-export const transfer = ArrowUpDown
-export const coins = Coins
-export const grant = HandCoins
-export const savings = PiggyBank
-export const receipt = ReceiptText
-export const trendUp = TrendingUp
-export const trendDown = TrendingDown
-export const prices = Tag
-export const qr = QrCode
-export const circularEconomy = Recycle
+export { ArrowUpRight as send } from 'lucide-react'
+export { ArrowDownLeft as receive } from 'lucide-react'
+export { History as history } from 'lucide-react'
+export { ArrowUpDown as transfer } from 'lucide-react'
+export { Coins as coins } from 'lucide-react'
+export { HandCoins as grant } from 'lucide-react'
+export { PiggyBank as savings } from 'lucide-react'
+export { ReceiptText as receipt } from 'lucide-react'
+export { TrendingUp as trendUp } from 'lucide-react'
+export { TrendingDown as trendDown } from 'lucide-react'
+export { Tag as prices } from 'lucide-react'
+export { QrCode as qr } from 'lucide-react'
+export { Recycle as circularEconomy } from 'lucide-react'
 
 // Actions
-export const copy = Copy
-export const check = Check
-export const add = Plus
-export const remove = Minus
-export const edit = Pencil
-export const trash = Trash2
-export const share = Share2
-export const search = Search
-export const clear = CircleX
-export const filter = Funnel
-export const sliders = SlidersHorizontal
-export const refresh = RefreshCw
-export const upload = Upload
-export const download = Download
-export const submit = Send
-export const login = LogIn
-export const logout = LogOut
-export const show = Eye
-export const hide = EyeOff
-export const camera = Camera
-export const image = Image
-export const link = Link
+export { Copy as copy } from 'lucide-react'
+export { Check as check } from 'lucide-react'
+export { Plus as add } from 'lucide-react'
+export { Minus as remove } from 'lucide-react'
+export { Pencil as edit } from 'lucide-react'
+export { Trash2 as trash } from 'lucide-react'
+export { Share2 as share } from 'lucide-react'
+export { Search as search } from 'lucide-react'
+export { CircleX as clear } from 'lucide-react'
+export { Funnel as filter } from 'lucide-react'
+export { SlidersHorizontal as sliders } from 'lucide-react'
+export { RefreshCw as refresh } from 'lucide-react'
+export { Upload as upload } from 'lucide-react'
+export { Download as download } from 'lucide-react'
+export { Send as submit } from 'lucide-react'
+export { LogIn as login } from 'lucide-react'
+export { LogOut as logout } from 'lucide-react'
+export { Eye as show } from 'lucide-react'
+export { EyeOff as hide } from 'lucide-react'
+export { Camera as camera } from 'lucide-react'
+export { Image as image } from 'lucide-react'
+export { Link as link } from 'lucide-react'
 
 // People and contact
-export const user = User
-export const profile = CircleUser
-export const userAdd = UserPlus
-export const userCheck = UserCheck
-export const userRemove = UserX
-export const family = UsersRound
-export const child = Baby
-export const contacts = Contact
-export const connections = Handshake
-export const phone = Phone
-export const mail = Mail
-export const chat = MessageCircle
-export const bot = Bot
-export const face = ScanFace
+export { User as user } from 'lucide-react'
+export { CircleUser as profile } from 'lucide-react'
+export { UserPlus as userAdd } from 'lucide-react'
+export { UserCheck as userCheck } from 'lucide-react'
+export { UserX as userRemove } from 'lucide-react'
+export { UsersRound as family } from 'lucide-react'
+export { Baby as child } from 'lucide-react'
+export { Contact as contacts } from 'lucide-react'
+export { Handshake as connections } from 'lucide-react'
+export { Phone as phone } from 'lucide-react'
+export { Mail as mail } from 'lucide-react'
+export { MessageCircle as chat } from 'lucide-react'
+export { Bot as bot } from 'lucide-react'
+export { ScanFace as face } from 'lucide-react'
 
 // Sections
-export const bell = Bell
-export const notifications = Bell
-export const inbox = Inbox
-export const settings = Settings
-export const jobs = Briefcase
-export const company = Building2
-export const education = GraduationCap
-export const certification = Award
-export const verified = BadgeCheck
-export const engine = Cpu
-export const shield = ShieldCheck
-export const incident = Siren
-export const report = Flag
-export const location = MapPin
-export const globe = Globe
-export const language = Languages
-export const document = FileText
-export const dashboard = LayoutGrid
-export const lock = Lock
-export const key = KeyRound
-export const darkMode = Moon
-export const lightMode = Sun
-export const favourite = Heart
-export const star = Star
+export { Bell as bell } from 'lucide-react'
+export { Bell as notifications } from 'lucide-react'
+export { Inbox as inbox } from 'lucide-react'
+export { Settings as settings } from 'lucide-react'
+export { Briefcase as jobs } from 'lucide-react'
+export { Building2 as company } from 'lucide-react'
+export { GraduationCap as education } from 'lucide-react'
+export { Award as certification } from 'lucide-react'
+export { BadgeCheck as verified } from 'lucide-react'
+export { Cpu as engine } from 'lucide-react'
+export { ShieldCheck as shield } from 'lucide-react'
+export { Siren as incident } from 'lucide-react'
+export { Flag as report } from 'lucide-react'
+export { MapPin as location } from 'lucide-react'
+export { Globe as globe } from 'lucide-react'
+export { Languages as language } from 'lucide-react'
+export { FileText as document } from 'lucide-react'
+export { LayoutGrid as dashboard } from 'lucide-react'
+export { Lock as lock } from 'lucide-react'
+export { KeyRound as key } from 'lucide-react'
+export { Moon as darkMode } from 'lucide-react'
+export { Sun as lightMode } from 'lucide-react'
+export { Heart as favourite } from 'lucide-react'
+export { Star as star } from 'lucide-react'
 
 // Status
-export const sparkles = Sparkles
-export const loader = LoaderCircle
-export const info = Info
-export const warning = TriangleAlert
-export const error = CircleAlert
-export const success = CircleCheck
-export const danger = ShieldAlert
-export const help = CircleHelp
-export const offline = WifiOff
-export const gift = Gift
-export const calendar = Calendar
-export const clock = Clock
-
+export { Sparkles as sparkles } from 'lucide-react'
+export { LoaderCircle as loader } from 'lucide-react'
+export { Info as info } from 'lucide-react'
+export { TriangleAlert as warning } from 'lucide-react'
+export { CircleAlert as error } from 'lucide-react'
+export { CircleCheck as success } from 'lucide-react'
+export { ShieldAlert as danger } from 'lucide-react'
+export { CircleHelp as help } from 'lucide-react'
+export { WifiOff as offline } from 'lucide-react'
+export { Gift as gift } from 'lucide-react'
+export { Calendar as calendar } from 'lucide-react'
+export { Clock as clock } from 'lucide-react'
 // Groups and join requests (the pending and urgency icons are the jobs block's)
-import { Crown as AdminCrown, DoorOpen, Hourglass, Send as PaperPlane, Users as People, Globe as World, Lock as Padlock, User as Person } from 'lucide-react'
-export const members = People
-export const publicGroup = World
-export const privateGroup = Padlock
-export const requestJoin = PaperPlane
-export const groupAge = Hourglass
-export const groupAdmin = AdminCrown
-export const groupMember = Person
-export const leaveGroup = DoorOpen
+export { Users as members, Globe as publicGroup, Lock as privateGroup, Send as requestJoin } from 'lucide-react'
+export { Hourglass as groupAge, Crown as groupAdmin, User as groupMember, DoorOpen as leaveGroup } from 'lucide-react'
 // Settings
-export const system = SunMoon
+export { SunMoon as system } from 'lucide-react'
 // Price explorer and engine chat
-export const healthcare = HeartPulse
-export const farming = Wheat
-export const technology = Laptop
-export const construction = HardHat
-export const transport = Truck
-export const finance = Landmark
-export const legal = Scale
-export const welfare = HandHeart
-export const food = UtensilsCrossed
-export const textile = Shirt
-export const materials = Boxes
-export const metal = Anvil
-export const fuel = Fuel
-export const commerce = Store
-export const culture = Palette
-export const services = Wrench
-export const otherIndustry = Shapes
-export const sourceDb = Database
-export const sourceOther = BookOpen
+export { HeartPulse as healthcare } from 'lucide-react'
+export { Wheat as farming } from 'lucide-react'
+export { Laptop as technology } from 'lucide-react'
+export { HardHat as construction } from 'lucide-react'
+export { Truck as transport } from 'lucide-react'
+export { Landmark as finance } from 'lucide-react'
+export { Scale as legal } from 'lucide-react'
+export { HandHeart as welfare } from 'lucide-react'
+export { UtensilsCrossed as food } from 'lucide-react'
+export { Shirt as textile } from 'lucide-react'
+export { Boxes as materials } from 'lucide-react'
+export { Anvil as metal } from 'lucide-react'
+export { Fuel as fuel } from 'lucide-react'
+export { Store as commerce } from 'lucide-react'
+export { Palette as culture } from 'lucide-react'
+export { Wrench as services } from 'lucide-react'
+export { Shapes as otherIndustry } from 'lucide-react'
+export { Database as sourceDb } from 'lucide-react'
+export { BookOpen as sourceOther } from 'lucide-react'
 // Jobs
 export { Zap as urgent, ClipboardList as myPosts, Clock as pending, CircleX as notSelected } from 'lucide-react'
 // People and notifications
-export const markAllRead = CheckCheck
+export { CheckCheck as markAllRead } from 'lucide-react'
 // Registration, face check and designations
-import { Crown, Factory, SwitchCamera } from 'lucide-react'
-export const switchCamera = SwitchCamera
-export const primaryMark = Crown
-export const industry = Factory
+export { SwitchCamera as switchCamera } from 'lucide-react'
+export { Crown as primaryMark } from 'lucide-react'
+export { Factory as industry } from 'lucide-react'
 // Family and incidents
 export { Vote as vote, CircleCheckBig as resolved, Archive as closed } from 'lucide-react'
 export { ThumbsUp as approve, ThumbsDown as reject } from 'lucide-react'

@@ -1,4 +1,4 @@
-import { LazyMotion, m } from 'motion/react'
+import { m } from 'motion/react'
 import { Link, useLocation } from 'react-router'
 import * as Icons from '../../ui/icons'
 import { cn } from '../../ui/cn'
@@ -15,47 +15,52 @@ export function isTabActive(pathname: string, tabPath: string): boolean {
   return pathname === tabPath || pathname.startsWith(`${tabPath}/`)
 }
 
-const loadLayoutFeatures = () => import('./layoutMotion').then((mod) => mod.layoutFeatures)
+const HIGHLIGHT_SPRING = { type: 'spring', stiffness: 500, damping: 35 } as const
 
 export function BottomTabBar() {
   const { pathname } = useLocation()
+  const activeIndex = TABS.findIndex((tab) => isTabActive(pathname, tab.path))
   return (
-    <LazyMotion features={loadLayoutFeatures}>
     <nav
       aria-label="Main"
       className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-200 bg-white/95 backdrop-blur"
       style={{ paddingBottom: 'var(--bottom-inset)' }}
     >
-      <ul className="mx-auto grid h-[60px] max-w-screen-sm grid-cols-4">
-        {TABS.map((tab) => {
-          const active = isTabActive(pathname, tab.path)
-          const Icon = tab.icon
-          return (
-            <li key={tab.path} className="flex">
-              <Link
-                to={tab.path}
-                aria-current={active ? 'page' : undefined}
-                className={cn(
-                  'relative m-1 flex flex-1 flex-col items-center justify-center gap-0.5 rounded-xl text-[11px] font-medium',
-                  active ? 'text-brand' : 'text-slate-500',
-                )}
-              >
-                {active && (
-                  <m.span
-                    layoutId="tab-highlight"
-                    aria-hidden="true"
-                    className="absolute inset-0 rounded-xl bg-brand-50"
-                    transition={{ type: 'spring', stiffness: 500, damping: 35 }}
-                  />
-                )}
-                <Icon className="relative h-5 w-5" strokeWidth={active ? 2.4 : 1.8} aria-hidden="true" />
-                <span className="relative">{tab.label}</span>
-              </Link>
-            </li>
-          )
-        })}
-      </ul>
+      <div className="relative mx-auto h-[60px] max-w-screen-sm">
+        {/* One highlight that slides to the active tab: a plain transform, so no layout-animation code is loaded. */}
+        {activeIndex >= 0 && (
+          <m.span
+            aria-hidden="true"
+            className="pointer-events-none absolute inset-y-0 left-0 w-1/4 p-1"
+            initial={false}
+            animate={{ x: `${activeIndex * 100}%` }}
+            transition={HIGHLIGHT_SPRING}
+          >
+            <span className="block h-full w-full rounded-xl bg-brand-50" />
+          </m.span>
+        )}
+        <ul className="relative grid h-full grid-cols-4">
+          {TABS.map((tab, i) => {
+            const active = i === activeIndex
+            const Icon = tab.icon
+            return (
+              <li key={tab.path} className="flex">
+                <Link
+                  to={tab.path}
+                  aria-current={active ? 'page' : undefined}
+                  className={cn(
+                    'relative m-1 flex flex-1 flex-col items-center justify-center gap-0.5 rounded-xl text-[11px] font-medium',
+                    active ? 'text-brand-600' : 'text-slate-500',
+                  )}
+                >
+                  <Icon className="h-5 w-5" strokeWidth={active ? 2.4 : 1.8} aria-hidden="true" />
+                  <span>{tab.label}</span>
+                </Link>
+              </li>
+            )
+          })}
+        </ul>
+      </div>
     </nav>
-    </LazyMotion>
   )
 }

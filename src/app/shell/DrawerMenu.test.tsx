@@ -88,4 +88,42 @@ describe('DrawerMenu', () => {
     expect(store.getState().auth.isAuthenticated).toBe(false)
     expect(localStorage.getItem('CapacitorStorage.refreshToken')).toBeNull()
   })
+
+  it('keeps focus inside on Tab and Shift+Tab and gives it back to the menu button on close', async () => {
+    function MenuButton() {
+      const { open } = useDrawer()
+      return (
+        <button type="button" onClick={open}>
+          Open menu
+        </button>
+      )
+    }
+    server.use(http.get(apiUrl('/groups/connections-in'), () => HttpResponse.json({ success: true, data: [] })))
+    const { user } = renderWithStore(
+      <DrawerProvider>
+        <MenuButton />
+        <button type="button">Behind the drawer</button>
+        <DrawerMenu />
+      </DrawerProvider>,
+      { preloadedState: signedInState(), route: '/home', path: '/home' },
+    )
+    await user.click(screen.getByRole('button', { name: 'Open menu' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Menu' })
+    const close = within(dialog).getByRole('button', { name: 'Close menu' })
+    const signOut = within(dialog).getByRole('button', { name: 'Sign Out' })
+    expect(close).toHaveFocus()
+
+    await user.tab({ shift: true })
+    expect(signOut).toHaveFocus()
+    await user.tab()
+    expect(close).toHaveFocus()
+    for (let i = 0; i < 14; i += 1) {
+      await user.tab()
+      expect(dialog).toContainElement(document.activeElement as HTMLElement)
+    }
+
+    await user.keyboard('{Escape}')
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(screen.getByRole('button', { name: 'Open menu' })).toHaveFocus()
+  })
 })

@@ -9,6 +9,8 @@ import { Avatar } from '../../ui/Avatar'
 import * as Icons from '../../ui/icons'
 import { badgeCount } from '../../ui/PageHeader'
 import { useDrawer } from '../../ui/DrawerProvider'
+import { ModalBackdrop } from '../../ui/ModalBackdrop'
+import { useModalFocus } from '../../ui/useModalFocus'
 
 type IconComponent = LucideIcon
 
@@ -65,21 +67,14 @@ export function DrawerMenu() {
   const { data: connections } = useGetConnectionsInQuery(undefined, { pollingInterval: 60000 })
   const pending = connections?.length ?? 0
   const closeButton = useRef<HTMLButtonElement>(null)
+  const panel = useRef<HTMLDivElement>(null)
   const { isOpen, close } = drawer
 
+  // The shared modal behaviour: Tab stays inside, Escape closes, focus goes back to the menu button.
+  useModalFocus(isOpen, panel, close)
   useEffect(() => {
-    if (!isOpen) return
-    const opener = document.activeElement as HTMLElement | null
-    closeButton.current?.focus()
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close()
-    }
-    document.addEventListener('keydown', onKey)
-    return () => {
-      document.removeEventListener('keydown', onKey)
-      opener?.focus?.()
-    }
-  }, [isOpen, close])
+    if (isOpen) closeButton.current?.focus()
+  }, [isOpen])
 
   const go = (path: string) => {
     close()
@@ -95,21 +90,14 @@ export function DrawerMenu() {
     <AnimatePresence>
       {isOpen && (
         <div className="fixed inset-0 z-50" key="drawer">
+          <ModalBackdrop testId="drawer-backdrop" onClose={close} />
           <m.div
-            data-testid="drawer-backdrop"
-            aria-hidden="true"
-            className="absolute inset-0 bg-slate-900/40 backdrop-blur-sm"
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-            transition={{ duration: 0.2 }}
-            onClick={close}
-          />
-          <m.div
+            ref={panel}
+            tabIndex={-1}
             role="dialog"
             aria-modal="true"
             aria-label="Menu"
-            className="absolute inset-y-0 left-0 flex w-[82%] max-w-[320px] flex-col bg-white shadow-2xl"
+            className="absolute inset-y-0 left-0 flex w-[82%] max-w-[320px] flex-col bg-white shadow-2xl outline-none"
             initial={{ x: '-100%' }}
             animate={{ x: 0 }}
             exit={{ x: '-100%' }}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { Provider } from 'react-redux'
 import { Toaster } from 'sonner'
 import { baseApi } from '../../api/baseApi'
+import { noteOwnTransfer } from '../../api/ownTransfers'
 import { makeStore } from '../../api/store'
 import { apiUrl, server } from '../../test/server'
 import { useWalletEventStream } from './useWalletEventStream'
@@ -122,5 +123,20 @@ describe('useWalletEventStream', () => {
     act(() => FakeEventSource.instances[0].emit('transaction_created', '{oops'))
     await waitFor(() => expect(hits.transactions).toBe(2))
     expect(screen.queryByText('Wallet Updated')).not.toBeInTheDocument()
+  })
+
+  it('stays quiet for the echo of a transfer sent from this device, once, and still refetches', async () => {
+    const { hits } = setup('tok')
+    await waitFor(() => expect(hits.transactions).toBe(1))
+    noteOwnTransfer(1, 'Meena Iyer')
+    const sent = JSON.stringify({ txType: 'p2p_transfer', amount: 1, counterpartyName: 'Meena Iyer' })
+
+    act(() => FakeEventSource.instances[0].emit('transaction_created', sent))
+    await waitFor(() => expect(hits.transactions).toBe(2))
+    expect(screen.queryByText('Transfer Sent')).not.toBeInTheDocument()
+
+    // A second transfer of the same amount made elsewhere (another device) is announced.
+    act(() => FakeEventSource.instances[0].emit('transaction_created', sent))
+    expect(await screen.findByText('Transfer Sent')).toBeInTheDocument()
   })
 })

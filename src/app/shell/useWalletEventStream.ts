@@ -3,7 +3,7 @@ import { baseApi } from '../../api/baseApi'
 import { useAppDispatch } from '../../api/hooks'
 import { absoluteApiBase } from '../../config'
 import { toast } from '../../ui/toast'
-import { walletNotice } from './walletNotice'
+import { isOwnTransferEcho, walletNotice } from './walletNotice'
 
 /** Keeps wallet data fresh from the backend's push stream while a token is held. */
 export function useWalletEventStream(token: string | null | undefined): void {
@@ -21,7 +21,7 @@ export function useWalletEventStream(token: string | null | undefined): void {
       dispatch(baseApi.util.invalidateTags(['Transactions', 'FamilyGrants', 'Invoices']))
       const data = (e as MessageEvent).data
       const notice = typeof data === 'string' ? walletNotice(data) : null
-      if (notice) toast[notice.kind](notice.title, notice.message)
+      if (notice && !isOwnTransferEcho(data as string)) toast[notice.kind](notice.title, notice.message)
     }
 
     source.addEventListener('wallet_updated', onWallet)

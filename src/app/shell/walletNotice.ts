@@ -1,3 +1,5 @@
+import { takeOwnTransfer } from '../../api/ownTransfers'
+
 export interface WalletNotice {
   kind: 'success' | 'info'
   title: string
@@ -75,4 +77,16 @@ export function walletNotice(data: string, locale?: string): WalletNotice | null
   const message =
     typeof counterpartyName === 'string' && counterpartyName !== '' ? row.withName(a, counterpartyName) : row.withoutName(a)
   return { kind: row.kind, title: row.title, message }
+}
+
+/** A sent-transfer event for a transfer this device made: its sender already saw the send screen's notice. */
+export function isOwnTransferEcho(data: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(data)
+    if (typeof parsed !== 'object' || parsed === null) return false
+    const { txType, amount, counterpartyName } = parsed as Record<string, unknown>
+    return txType === 'p2p_transfer' && takeOwnTransfer(amount, counterpartyName)
+  } catch {
+    return false
+  }
 }

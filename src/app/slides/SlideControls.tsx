@@ -16,7 +16,7 @@ export function SlideControls({ slides, current, onDot, onNext }: SlideControlsP
   const Chevron = Icons.chevronRight
   return (
     <div className="flex items-center gap-4 px-6">
-      <div className="flex items-center gap-1.5">
+      <div className="flex items-center">
         {slides.map((s, i) => (
           <button
             key={s.image}
@@ -24,7 +24,7 @@ export function SlideControls({ slides, current, onDot, onNext }: SlideControlsP
             aria-label={`Go to slide ${i + 1}`}
             aria-current={i === current ? 'step' : undefined}
             onClick={() => onDot(i)}
-            className="flex h-8 items-center outline-none focus-visible:ring-2 focus-visible:ring-white/60 rounded-full"
+            className="flex h-8 min-w-6 items-center justify-center rounded-full px-[3px] outline-none focus-visible:ring-2 focus-visible:ring-white/60"
           >
             <span
               className="block h-2 rounded-full transition-all duration-300"

@@ -121,4 +121,12 @@ describe('Slides', () => {
     fireEvent.click(start)
     expect(onDone).toHaveBeenCalledTimes(1)
   })
+
+  it('requests the second picture only once the first is shown', () => {
+    setup()
+    const heroes = () => [...picture().querySelectorAll('img')].map((img) => img.getAttribute('src'))
+    expect(heroes()).toEqual(['/splash/splash-hero.webp'])
+    fireEvent.load(picture().querySelector('img')!)
+    expect(heroes()).toEqual(['/splash/splash-hero.webp', '/splash/splash-hero-2.webp'])
+  })
 })

@@ -20,6 +20,8 @@ export function Slides({ onDone }: SlidesProps) {
   const [current, setCurrent] = useState(0)
   const [restart, setRestart] = useState(0)
   const [holding, setHolding] = useState(false)
+  // The later pictures wait until the first one is shown, so they never compete with it.
+  const [firstShown, setFirstShown] = useState(false)
   const touch = useRef<{ x: number; at: number } | null>(null)
   const ignoreClick = useRef(false)
   const last = SLIDES.length - 1
@@ -96,17 +98,23 @@ export function Slides({ onDone }: SlidesProps) {
             className="slide-glow pointer-events-none absolute top-[8%] left-1/2 h-[70%] w-[130%] rounded-full blur-3xl transition-[background] duration-700"
             style={{ background: `radial-gradient(closest-side, ${slide.accentHex}66, transparent)` }}
           />
-          {SLIDES.map((s, i) => (
+          {SLIDES.map((s, i) =>
+            i > 0 && !firstShown && current === 0 ? null : (
             <img
               key={s.image}
               src={s.image}
+              onLoad={i === 0 ? () => setFirstShown(true) : undefined}
+              onError={i === 0 ? () => setFirstShown(true) : undefined}
+              decoding="async"
+              fetchPriority={i === 0 ? 'high' : 'low'}
               alt={i === current ? 'Velmora community' : ''}
               aria-hidden={i === current ? undefined : true}
               draggable={false}
               className="absolute inset-0 h-full w-full object-cover object-top transition-opacity duration-[550ms] ease-out"
               style={{ opacity: i === current ? 1 : 0 }}
             />
-          ))}
+            ),
+          )}
           <div
             aria-hidden="true"
             className="pointer-events-none absolute inset-x-0 bottom-0 h-2/5 bg-gradient-to-b from-transparent to-night"

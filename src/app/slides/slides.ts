@@ -20,7 +20,7 @@ export const SLIDE_MS = 6000
 
 export const SLIDES: readonly Slide[] = [
   {
-    image: '/splash/splash-hero.png',
+    image: '/splash/splash-hero.webp',
     accentHex: '#e879f9',
     tag: "Humanity's Economy",
     headline: 'Welcome to',
@@ -34,7 +34,7 @@ export const SLIDES: readonly Slide[] = [
     cta: 'Next',
   },
   {
-    image: '/splash/splash-hero-2.png',
+    image: '/splash/splash-hero-2.webp',
     accentHex: '#a78bfa',
     tag: 'Blockchain-Secured',
     headline: 'Your Value,',

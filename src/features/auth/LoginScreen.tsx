@@ -1,12 +1,13 @@
-import { zodResolver } from '@hookform/resolvers/zod'
-import { m } from 'motion/react'
-import { useState } from 'react'
-import { useForm } from 'react-hook-form'
+import { lazy, Suspense, useState } from 'react'
+import { Spinner } from '../../ui/Spinner'
 import { AuthHero } from './AuthHero'
 import { DIAL_CODES_SHORT, type DialCode } from './dialCodes'
-import { OtpStage } from './OtpStage'
 import { PhoneStage } from './PhoneStage'
-import { phoneSchema, type PhoneForm } from './schemas'
+import { PHONE_RULES } from './fieldRules'
+import { useCheckedField } from './useCheckedField'
+
+// The code stage (with the backend client) is only needed once a code went out.
+const OtpStage = lazy(() => import('./OtpStage').then((m) => ({ default: m.OtpStage })))
 
 type Stage = { name: 'phone' } | { name: 'otp'; sentTo: string }
 
@@ -14,36 +15,37 @@ type Stage = { name: 'phone' } | { name: 'otp'; sentTo: string }
 export function LoginScreen() {
   const [stage, setStage] = useState<Stage>({ name: 'phone' })
   const [country, setCountry] = useState<DialCode>(DIAL_CODES_SHORT[0])
-  const phoneForm = useForm<PhoneForm>({
-    resolver: zodResolver(phoneSchema),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { phone: '' },
-  })
+  // Owned here so the typed number survives a trip to the code stage and back.
+  const phone = useCheckedField(PHONE_RULES)
 
   return (
     <div className="flex min-h-dvh flex-col bg-page">
       <AuthHero compact={stage.name === 'otp'} />
       <main className="relative z-10 -mt-10 flex flex-1 flex-col px-4">
-        <m.section
+        <section
           key={stage.name}
-          initial={{ opacity: 0, y: 12 }}
-          animate={{ opacity: 1, y: 0 }}
-          transition={{ duration: 0.25, ease: 'easeOut' }}
           aria-label={stage.name === 'phone' ? 'Sign in' : 'Verify your phone'}
-          className="rounded-[24px] border border-slate-100 bg-white p-6 shadow-[0_20px_45px_-18px_rgba(13,0,32,0.35)]"
+          className="animate-rise-in rounded-[24px] border border-slate-100 bg-white p-6 shadow-[0_20px_45px_-18px_rgba(13,0,32,0.35)]"
         >
           {stage.name === 'phone' ? (
             <PhoneStage
-              form={phoneForm}
+              phone={phone}
               country={country}
               onCountryChange={setCountry}
               onSent={(sentTo) => setStage({ name: 'otp', sentTo })}
             />
           ) : (
-            <OtpStage sentTo={stage.sentTo} onBack={() => setStage({ name: 'phone' })} />
+            <Suspense
+              fallback={
+                <div className="flex justify-center py-16">
+                  <Spinner size="md" label="Loading" />
+                </div>
+              }
+            >
+              <OtpStage sentTo={stage.sentTo} onBack={() => setStage({ name: 'phone' })} />
+            </Suspense>
           )}
-        </m.section>
+        </section>
         <p
           className="mt-auto pt-6 text-center text-[11px] tracking-wide text-slate-600/90"
           style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}

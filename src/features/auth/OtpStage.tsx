@@ -1,6 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod'
-import { useEffect, useRef, useState } from 'react'
-import { Controller, useForm } from 'react-hook-form'
+import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { useSendOtpMutation, useVerifyOtpMutation } from '../../api/auth'
 import { errorText } from '../../api/errors'
 import { useAppDispatch } from '../../api/hooks'
@@ -13,7 +11,8 @@ import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { toast } from '../../ui/toast'
 import { hasData } from './hasData'
-import { otpSchema, type OtpForm } from './schemas'
+import { OTP_RULES } from './fieldRules'
+import { useCheckedField } from './useCheckedField'
 import { countdownText, useCountdown } from './useCountdown'
 
 export interface OtpStageProps {
@@ -39,17 +38,17 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
   const [leaving, setLeaving] = useState(false)
   const secondsLeft = useCountdown(resendCount)
   const autoSubmit = useRef<number | undefined>(undefined)
-  const { control, handleSubmit, reset, formState } = useForm<OtpForm>({
-    resolver: zodResolver(otpSchema),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { otp: '' },
+  const code = useCheckedField(OTP_RULES)
+  // The auto-submit timer fires after the render that holds the last digit; it reads the latest value.
+  const latest = useRef(code.value)
+  useEffect(() => {
+    latest.current = code.value
   })
   const busy = verifying.isLoading || leaving
 
   useEffect(() => () => window.clearTimeout(autoSubmit.current), [])
 
-  const verify = async ({ otp }: OtpForm) => {
+  const verify = async (otp: string) => {
     if (busy) return
     const result = await verifyOtp({ phone: sentTo, otp })
     if (result.error) {
@@ -68,10 +67,14 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
     toast.success('Welcome back!', 'You have been signed in.')
     reloadTo('/?splash=1')
   }
-  const submit = handleSubmit(verify)
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault()
+    const otp = latest.current
+    if (code.check(otp)) void verify(otp)
+  }
 
   const resend = async () => {
-    reset({ otp: '' })
+    code.reset('')
     const result = await resendOtp({ phone: sentTo })
     if (result.error) {
       toast.error('Could not resend OTP', errorText(result.error))
@@ -85,7 +88,7 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
   const Refresh = Icons.refresh
   const Lock = Icons.lock
   const Forward = Icons.forward
-  const otpError = formState.errors.otp?.message
+  const otpError = code.error
   return (
     <>
       <button
@@ -117,22 +120,17 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
           <p className="mb-4 text-center text-[11px] font-semibold tracking-[0.16em] text-slate-500 uppercase">
             Enter 4-digit verification code
           </p>
-          <Controller
-            control={control}
-            name="otp"
-            render={({ field }) => (
-              <CodeInput
-                value={field.value}
-                onChange={(value) => {
-                  field.onChange(value)
-                  window.clearTimeout(autoSubmit.current)
-                  if (COMPLETE_CODE.test(value)) autoSubmit.current = window.setTimeout(() => void submit(), AUTO_SUBMIT_MS)
-                }}
-                error={!!otpError}
-                disabled={busy}
-                autoFocus
-              />
-            )}
+          <CodeInput
+            value={code.value}
+            onChange={(value) => {
+              code.change(value)
+              latest.current = value
+              window.clearTimeout(autoSubmit.current)
+              if (COMPLETE_CODE.test(value)) autoSubmit.current = window.setTimeout(() => submit(), AUTO_SUBMIT_MS)
+            }}
+            error={!!otpError}
+            disabled={busy}
+            autoFocus
           />
           {otpError && (
             <p role="alert" className="mt-3 text-center text-xs font-medium text-danger">

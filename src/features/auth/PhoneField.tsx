@@ -1,16 +1,23 @@
-import { useEffect, useId, useRef, useState } from 'react'
-import type { UseFormRegisterReturn } from 'react-hook-form'
+import { useEffect, useId, useRef, useState, type ChangeEventHandler, type FocusEventHandler, type Ref } from 'react'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { CountryPicker } from './CountryPicker'
 import { DIAL_CODES_SHORT, type DialCode } from './dialCodes'
 
+export interface PhoneInputProps {
+  name?: string
+  value?: string
+  onChange: ChangeEventHandler<HTMLInputElement>
+  onBlur?: FocusEventHandler<HTMLInputElement>
+  ref?: Ref<HTMLInputElement>
+}
+
 export interface PhoneFieldProps {
   label: string
   selected: DialCode
   onSelectCountry: (entry: DialCode) => void
-  /** What react-hook-form's `register('phone')` returns. */
-  input: UseFormRegisterReturn
+  /** The number input's wiring: react-hook-form's `register('phone')`, or a plain value and change handler. */
+  input: PhoneInputProps
   error?: string
   entries?: readonly DialCode[]
   placeholder?: string

@@ -1,35 +1,47 @@
-import type { UseFormReturn } from 'react-hook-form'
+import { useState, type FormEvent } from 'react'
 import { Link } from 'react-router'
-import { useSendOtpMutation } from '../../api/auth'
-import { errorText } from '../../api/errors'
+import { errorText, NO_CONNECTION_TEXT } from '../../api/errors'
+import { useAppDispatch } from '../../api/hooks'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { toast } from '../../ui/toast'
 import { fullNumber, type DialCode } from './dialCodes'
 import { hasData } from './hasData'
 import { PhoneField } from './PhoneField'
-import type { PhoneForm } from './schemas'
+import type { CodeRequestResult } from './requestCode'
+import type { CheckedField } from './useCheckedField'
 
 export interface PhoneStageProps {
   /** Owned by the screen so the typed number survives a trip to the code stage and back. */
-  form: UseFormReturn<PhoneForm>
+  phone: CheckedField
   country: DialCode
   onCountryChange: (entry: DialCode) => void
   /** A code went out to this full number. */
   onSent: (phone: string) => void
 }
 
-export function PhoneStage({ form, country, onCountryChange, onSent }: PhoneStageProps) {
-  const [sendOtp, { isLoading }] = useSendOtpMutation()
-  const {
-    register,
-    handleSubmit,
-    formState: { errors },
-  } = form
+// The request module (and with it the backend client) loads on the first touch of the form.
+const loadRequests = () => import('./requestCode')
 
-  const send = async ({ phone }: PhoneForm) => {
-    const number = fullNumber(country.code, phone)
-    const result = await sendOtp({ phone: number })
+export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneStageProps) {
+  const dispatch = useAppDispatch()
+  const [isLoading, setLoading] = useState(false)
+
+  const send = async (e: FormEvent) => {
+    e.preventDefault()
+    if (isLoading || !phone.check()) return
+    const number = fullNumber(country.code, phone.value)
+    setLoading(true)
+    let result: CodeRequestResult
+    try {
+      const { requestCode } = await loadRequests()
+      result = await requestCode(dispatch, number)
+    } catch {
+      toast.error('Could not send OTP', NO_CONNECTION_TEXT)
+      return
+    } finally {
+      setLoading(false)
+    }
     if (result.error) {
       toast.error('Could not send OTP', errorText(result.error))
       return
@@ -44,13 +56,18 @@ export function PhoneStage({ form, country, onCountryChange, onSent }: PhoneStag
       <h2 className="text-[22px] font-bold tracking-tight text-ink">Sign in</h2>
       <p className="mt-1 text-[14px] text-slate-500">Enter your phone number to continue</p>
 
-      <form noValidate className="mt-6 flex flex-col gap-5" onSubmit={handleSubmit(send)}>
+      <form
+        noValidate
+        className="mt-6 flex flex-col gap-5"
+        onSubmit={send}
+        onFocus={() => void loadRequests().catch(() => {})}
+      >
         <PhoneField
           label="Phone Number"
           selected={country}
           onSelectCountry={onCountryChange}
-          input={register('phone')}
-          error={errors.phone?.message}
+          input={{ name: 'phone', value: phone.value, onChange: (e) => phone.change(e.target.value) }}
+          error={phone.error ?? undefined}
         />
         <Button type="submit" size="lg" fullWidth loading={isLoading} rightIcon={<Forward aria-hidden="true" size={20} />}>
           Continue

@@ -133,4 +133,22 @@ describe('CircularEconomyCheck', () => {
     expect(input()).toHaveValue('')
     expect(screen.queryByText(/coffee/)).not.toBeInTheDocument()
   })
+
+  it('offers to proceed with the amount right under the fallback reply', async () => {
+    const { say, user, onProceed } = renderCheck(150, ['fail'])
+    await say('1 hour house cleaning')
+    await screen.findByText(FALLBACK_REPLY)
+
+    await user.click(screen.getByRole('button', { name: 'Proceed with 150.00 IMB' }))
+    expect(onProceed).toHaveBeenCalledOnce()
+  })
+
+  it('stops the description at the backend limit and counts towards it', async () => {
+    const { input, user } = renderCheck(150)
+    expect(screen.getByText('0/1000')).toBeInTheDocument()
+    input().focus()
+    await user.paste('x'.repeat(3000))
+    expect(input()).toHaveValue('x'.repeat(1000))
+    expect(screen.getByText('1000/1000')).toBeInTheDocument()
+  })
 })

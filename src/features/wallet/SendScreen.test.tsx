@@ -6,7 +6,10 @@ import type { TransferRequest } from '../../api/wallet'
 import { pickContact, type PickedContact } from '../../platform/contacts'
 import { impactMedium } from '../../platform/haptics'
 import { signedInState } from '../../test/factories'
+import { http, HttpResponse } from 'msw'
 import { findRecipientHandler, paymentCheckHandler, priceReply, RAVI, sendHandler } from '../../test/handlers/send'
+import { walletHandler } from '../../test/handlers/wallet'
+import { apiUrl } from '../../test/server'
 import { renderWithStore } from '../../test/render'
 import { server } from '../../test/server'
 import { SendScreen } from './SendScreen'
@@ -29,6 +32,8 @@ function renderSend({ native = false, route = '/wallet/send' } = {}) {
 }
 
 beforeEach(() => {
+  // The amount step reads the balance; tests about it set their own.
+  server.use(walletHandler(1_000_000))
   // Notices outlive a test in sonner's own store and would reappear in the next one.
   sonner.dismiss()
   vi.mocked(pickContact).mockReset()
@@ -222,5 +227,102 @@ describe('SendScreen', () => {
       expect(phoneField()).toHaveValue('08012345678')
       await waitFor(() => expect(seen).toEqual(['9876500002', '08012345678']))
     })
+  })
+
+  describe('before the check', () => {
+    it('shows the available balance and refuses an amount above it without asking the payment check', async () => {
+      const checks: unknown[] = []
+      server.use(findRecipientHandler(), walletHandler(100), paymentCheckHandler([priceReply()], checks as never[]))
+      const { user, amountField, sendButton, chooseRavi } = renderSend()
+      await chooseRavi()
+      expect(await screen.findByText('100.00 IMB')).toBeInTheDocument()
+
+      await user.type(amountField(), '100.01')
+      await user.click(sendButton())
+
+      expect(await screen.findByText('Amount is more than your balance of 100.00 IMB')).toBeInTheDocument()
+      expect(screen.queryByRole('dialog', { name: 'Circular Economy Check' })).not.toBeInTheDocument()
+      expect(checks).toEqual([])
+
+      await user.clear(amountField())
+      await user.type(amountField(), '100')
+      await user.click(sendButton())
+      expect(await screen.findByRole('dialog', { name: 'Circular Economy Check' })).toBeInTheDocument()
+    })
+
+    it.each([
+      ['12.345', 'Use at most two decimal places'],
+      ['0', 'Amount must be greater than 0'],
+    ])('refuses %j under the field with %j', async (typed, message) => {
+      server.use(findRecipientHandler(), walletHandler(1000))
+      const { user, amountField, sendButton, chooseRavi } = renderSend()
+      await chooseRavi()
+      await user.type(amountField(), typed)
+      await user.click(sendButton())
+      expect(await screen.findByText(message)).toBeInTheDocument()
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    })
+
+    it('counts the memo towards the 200 characters the backend takes', async () => {
+      server.use(findRecipientHandler(), walletHandler(1000))
+      const { user, chooseRavi } = renderSend()
+      await chooseRavi()
+      const memo = screen.getByRole('textbox', { name: 'Memo (optional)' })
+      expect(screen.getByText('0/200')).toBeInTheDocument()
+      memo.focus()
+      await user.paste('m'.repeat(250))
+      expect(memo).toHaveValue('m'.repeat(200))
+      expect(screen.getByText('200/200')).toBeInTheDocument()
+    })
+  })
+
+  it('retries a transfer whose answer was lost with the same idempotency key, and a new transfer with a new one', async () => {
+    const keys: (string | null)[] = []
+    let calls = 0
+    server.use(
+      findRecipientHandler(),
+      walletHandler(1000),
+      http.post(apiUrl('/wallet/send'), ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'))
+        calls += 1
+        if (calls === 1) return HttpResponse.error()
+        return HttpResponse.json({ success: true, data: { txReference: 'TX-1', balance: 975 } })
+      }),
+    )
+    const { user, amountField, sendButton, chooseRavi, skipCheck } = renderSend()
+    await chooseRavi()
+    await user.type(amountField(), '25')
+    await user.click(sendButton())
+    await skipCheck()
+
+    expect(await screen.findByText('No connection. Check your network and try again.')).toBeInTheDocument()
+    expect(screen.queryByText(/Failed to fetch/)).not.toBeInTheDocument()
+
+    await user.click(sendButton())
+    await skipCheck()
+    expect(await screen.findByRole('heading', { name: 'Sent!' })).toBeInTheDocument()
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/\S{8,}/)
+    expect(keys[1]).toBe(keys[0])
+  })
+
+  it('uses a fresh key once the backend has answered a transfer, even with a refusal', async () => {
+    const keys: (string | null)[] = []
+    server.use(
+      findRecipientHandler(),
+      http.post(apiUrl('/wallet/send'), ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'))
+        return HttpResponse.json({ success: false, errorCode: 'VLM-409', message: 'Try again' }, { status: 409 })
+      }),
+    )
+    const { user, amountField, sendButton, chooseRavi, skipCheck } = renderSend()
+    await chooseRavi()
+    await user.type(amountField(), '25')
+    for (let i = 0; i < 2; i += 1) {
+      await user.click(sendButton())
+      await skipCheck()
+      await vi.waitFor(() => expect(keys).toHaveLength(i + 1))
+    }
+    expect(keys[1]).not.toBe(keys[0])
   })
 })

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useForm } from 'react-hook-form'
 import { zodResolver } from '@hookform/resolvers/zod'
 import { useLocation, useNavigate } from 'react-router'
 import { errorText } from '../../api/errors'
 import { useAppSelector } from '../../api/hooks'
-import { useSendIMBMutation } from '../../api/wallet'
+import { noteOwnTransfer } from '../../api/ownTransfers'
+import { useGetWalletQuery, useSendIMBMutation } from '../../api/wallet'
 import { impactMedium } from '../../platform/haptics'
 import { formatAmount, roundAmount } from '../../ui/amounts'
 import { PageContainer } from '../../ui/PageContainer'
@@ -12,13 +13,25 @@ import { PageHeader } from '../../ui/PageHeader'
 import { toast } from '../../ui/toast'
 import { CircularEconomyCheck } from './CircularEconomyCheck'
 import { AmountStep } from './send/AmountStep'
-import { sendFormSchema, type SendForm } from './send/amountRule'
+import { sendFormRules, type SendForm } from './send/amountRule'
 import { DoneView } from './send/DoneView'
 import { MIN_LOOKUP_DIGITS, onlyDigits } from './send/digits'
 import { NumberChooser } from './send/NumberChooser'
 import { RecipientStep, type Recipient } from './send/RecipientStep'
 import { useContactPick } from './send/useContactPick'
 import { useRecipientLookup } from './send/useRecipientLookup'
+
+/** The same transfer retried after a lost answer keeps its key, so the backend books it once. */
+interface Attempt {
+  signature: string
+  key: string
+}
+
+function newKey(): string {
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+}
 
 function prefillFrom(state: unknown): string {
   const prefill = (state as { prefillPhone?: unknown } | null)?.prefillPhone
@@ -36,8 +49,16 @@ export function SendScreen() {
   const [recipient, setRecipient] = useState<Recipient | null>(null)
   const [pending, setPending] = useState<SendForm | null>(null)
   const [done, setDone] = useState<{ amount: number; name: string } | null>(null)
+  const { data: wallet } = useGetWalletQuery()
+  const balance = wallet?.balance
+  // The resolver is fixed when the form is made; the balance it checks against arrives later.
+  const balanceRef = useRef<number | undefined>(undefined)
+  useEffect(() => {
+    balanceRef.current = typeof balance === 'number' ? balance : undefined
+  }, [balance])
+  const unanswered = useRef<Attempt | null>(null)
   const form = useForm<SendForm>({
-    resolver: zodResolver(sendFormSchema),
+    resolver: (values, context, options) => zodResolver(sendFormRules(balanceRef.current))(values, context, options),
     defaultValues: { amount: '', memo: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -63,11 +84,24 @@ export function SendScreen() {
     if (!recipient?.phone || !pending) return
     setPending(null)
     const amountImb = roundAmount(Number(pending.amount))
-    const result = await sendIMB({ recipientPhone: recipient.phone, amountImb, memo: pending.memo })
+    const signature = JSON.stringify([recipient.phone, amountImb, pending.memo])
+    const attempt = unanswered.current?.signature === signature ? unanswered.current : { signature, key: newKey() }
+    unanswered.current = attempt
+    const forget = noteOwnTransfer(amountImb, recipient.name)
+    const result = await sendIMB({
+      recipientPhone: recipient.phone,
+      amountImb,
+      memo: pending.memo,
+      idempotencyKey: attempt.key,
+    })
     if (result.error) {
+      forget()
+      // Only a transfer whose answer never came may have been booked; any answer settles the key.
+      if ('status' in result.error && result.error.status !== 'FETCH_ERROR') unanswered.current = null
       toast.error('Transfer failed', errorText(result.error))
       return
     }
+    unanswered.current = null
     if (native) void impactMedium()
     toast.success('Transfer complete', `${formatAmount(amountImb)} sent to ${recipient.name}.`)
     setDone({ amount: amountImb, name: recipient.name })
@@ -92,6 +126,7 @@ export function SendScreen() {
               onSubmit={setPending}
               onChange={changeRecipient}
               sending={sending}
+              balance={balance}
             />
           ) : (
             <RecipientStep

@@ -1,19 +1,27 @@
 import { useEffect, useRef, type ReactNode } from 'react'
 import type { PaymentCheckMessage } from '../../../api/wallet'
+import { formatAmount } from '../../../ui/amounts'
+import { Button } from '../../../ui/Button'
 import { cn } from '../../../ui/cn'
 import { CheckIcon } from './CheckHeader'
+import { FALLBACK_REPLY } from './useCheckConversation'
 
 export interface ChatStepProps {
   messages: PaymentCheckMessage[]
   checking: boolean
+  amount: number
+  onProceed: () => void
 }
 
-export function ChatStep({ messages, checking }: ChatStepProps) {
+export function ChatStep({ messages, checking, amount, onProceed }: ChatStepProps) {
+  const last = messages[messages.length - 1]
+  // The fallback says the member may proceed: the way to do so stands right under it.
+  const offerProceed = !checking && last?.role === 'assistant' && last.content === FALLBACK_REPLY
   const end = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
     end.current?.scrollIntoView({ block: 'end', behavior: 'smooth' })
-  }, [messages, checking])
+  }, [messages, checking, offerProceed])
 
   return (
     <div className="pt-1 pb-3">
@@ -21,13 +29,13 @@ export function ChatStep({ messages, checking }: ChatStepProps) {
       {messages.map((message, i) =>
         message.role === 'user' ? (
           <li key={i} className="flex justify-end">
-            <p className="max-w-[80%] rounded-2xl rounded-br-md bg-brand px-3.5 py-2.5 text-[14px] leading-snug whitespace-pre-wrap text-white shadow-sm shadow-brand/20">
+            <p className="max-w-[80%] rounded-2xl rounded-br-md bg-brand px-3.5 py-2.5 text-[14px] leading-snug whitespace-pre-wrap [overflow-wrap:anywhere] text-white shadow-sm shadow-brand/20">
               {message.content}
             </p>
           </li>
         ) : (
           <ReplyRow key={i}>
-            <p className="rounded-2xl rounded-bl-md border border-slate-100 bg-slate-50 px-3.5 py-2.5 text-[14px] leading-snug whitespace-pre-wrap text-slate-700">
+            <p className="rounded-2xl rounded-bl-md border border-slate-100 bg-slate-50 px-3.5 py-2.5 text-[14px] leading-snug whitespace-pre-wrap [overflow-wrap:anywhere] text-slate-700">
               {message.content}
             </p>
           </ReplyRow>
@@ -52,6 +60,13 @@ export function ChatStep({ messages, checking }: ChatStepProps) {
         </ReplyRow>
       )}
     </ol>
+    {offerProceed && (
+      <div className="mt-3 pl-9">
+        <Button variant="outline" fullWidth onClick={onProceed}>
+          Proceed with {formatAmount(amount)}
+        </Button>
+      </div>
+    )}
     <div ref={end} aria-hidden="true" />
     </div>
   )

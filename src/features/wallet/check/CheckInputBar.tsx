@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react'
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react'
 import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
 
@@ -12,12 +12,16 @@ export interface CheckInputBarProps {
   focusKey: string
 }
 
+/** The backend refuses a longer description; the field stops there and shows how much is left. */
+export const DESCRIPTION_MAX = 1000
+
 // Long enough for the sheet to have slid in, so the keyboard does not fight the animation.
 const FOCUS_DELAY_MS = 350
 
 export function CheckInputBar({ value, onChange, onSend, checking, placeholder, focusKey }: CheckInputBarProps) {
   const field = useRef<HTMLTextAreaElement>(null)
   const blocked = value.trim() === '' || checking
+  const counterId = useId()
 
   useEffect(() => {
     const timer = setTimeout(() => field.current?.focus({ preventScroll: true }), FOCUS_DELAY_MS)
@@ -38,7 +42,9 @@ export function CheckInputBar({ value, onChange, onSend, checking, placeholder, 
           ref={field}
           rows={2}
           value={value}
-          onChange={(e) => onChange(e.target.value)}
+          maxLength={DESCRIPTION_MAX}
+          aria-describedby={counterId}
+          onChange={(e) => onChange(e.target.value.slice(0, DESCRIPTION_MAX))}
           onKeyDown={onKeyDown}
           placeholder={placeholder}
           aria-label="Describe the payment"
@@ -57,7 +63,12 @@ export function CheckInputBar({ value, onChange, onSend, checking, placeholder, 
           <Send size={20} aria-hidden="true" className={checking ? 'animate-spin' : undefined} />
         </button>
       </div>
-      <p className="mt-1.5 text-center text-[11px] text-slate-400">Press Enter to send · Shift+Enter for new line</p>
+      <div className="mt-1.5 flex items-center justify-between gap-2 text-[11px] text-slate-500">
+        <p>Press Enter to send · Shift+Enter for new line</p>
+        <p id={counterId} className="shrink-0 tabular-nums">
+          {value.length}/{DESCRIPTION_MAX}
+        </p>
+      </div>
     </div>
   )
 }

@@ -5,7 +5,7 @@ import { Card } from '../../../ui/Card'
 import { CurrencyGlyph } from '../../../ui/CurrencyGlyph'
 import { formatAmount } from '../../../ui/amounts'
 import { TextField } from '../../../ui/TextField'
-import { typedAmount, type SendForm } from './amountRule'
+import { MEMO_MAX, typedAmount, type SendForm } from './amountRule'
 import type { Recipient } from './RecipientStep'
 import { StepHeading } from './StepHeading'
 
@@ -15,9 +15,11 @@ export interface AmountStepProps {
   onSubmit: (values: SendForm) => void
   onChange: () => void
   sending: boolean
+  /** The available balance, once the wallet has answered. */
+  balance?: number
 }
 
-export function AmountStep({ recipient, form, onSubmit, onChange, sending }: AmountStepProps) {
+export function AmountStep({ recipient, form, onSubmit, onChange, sending, balance }: AmountStepProps) {
   const {
     register,
     handleSubmit,
@@ -25,6 +27,7 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending }: Amo
     formState: { errors },
   } = form
   const amount = typedAmount(watch('amount'))
+  const memoLength = watch('memo').length
 
   return (
     <div className="space-y-4">
@@ -43,10 +46,18 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending }: Amo
         </button>
       </Card>
 
-      {/* No noValidate: the number field's own min and step checks come first. */}
+      {/* noValidate: every rule, decimals included, shows its message under the field rather than a browser bubble. */}
       <Card padding="lg">
-        <form className="space-y-5" onSubmit={handleSubmit(onSubmit)}>
-          <StepHeading step={2} title="Confirm amount" />
+        <form noValidate className="space-y-5" onSubmit={handleSubmit(onSubmit)}>
+          <div className="flex items-start justify-between gap-3">
+            <StepHeading step={2} title="Confirm amount" />
+            {typeof balance === 'number' && (
+              <p className="shrink-0 text-right text-[12px] leading-tight text-slate-500">
+                Available
+                <span className="block text-[14px] font-semibold text-ink tabular-nums">{formatAmount(balance)}</span>
+              </p>
+            )}
+          </div>
           <TextField
             label="Amount (IMB)"
             type="number"
@@ -60,7 +71,15 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending }: Amo
             className="h-14! text-[20px]! font-semibold tabular-nums [appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
             {...register('amount')}
           />
-          <TextField label="Memo (optional)" placeholder="What's this for?" autoComplete="off" {...register('memo')} />
+          <TextField
+            label="Memo (optional)"
+            placeholder="What's this for?"
+            autoComplete="off"
+            maxLength={MEMO_MAX}
+            error={errors.memo?.message}
+            hint={`${memoLength}/${MEMO_MAX}`}
+            {...register('memo')}
+          />
           <Button
             type="submit"
             size="lg"

@@ -1,5 +1,8 @@
 import { z } from 'zod'
-import { roundAmount } from '../../../ui/amounts'
+import { formatAmount, roundAmount } from '../../../ui/amounts'
+
+/** The backend refuses a longer memo; the field stops there and counts down to it. */
+export const MEMO_MAX = 200
 
 /** The field's number, rounded as it will be sent; 0 while empty or not a number. */
 export function typedAmount(text: string): number {
@@ -8,19 +11,36 @@ export function typedAmount(text: string): number {
   return Number.isFinite(value) ? roundAmount(value) : 0
 }
 
-// The number field's own min/step checks run first; these see only what it let through.
-export const sendFormSchema = z.object({
-  amount: z
-    .string()
-    .refine((text) => text.trim() !== '', { message: 'Enter an amount', abort: true })
-    .refine(
-      (text) => {
-        const value = Number(text)
-        return Number.isFinite(value) && value > 0
-      },
-      { message: 'Amount must be greater than 0' },
-    ),
-  memo: z.string(),
-})
+/** 12.35 yes, 12.345 no; judged on the number, so "1e3" passes and float noise does not count. */
+function hasAtMostTwoDecimals(value: number): boolean {
+  const cents = value * 100
+  return Math.abs(cents - Math.round(cents)) < 1e-6
+}
+
+/**
+ * The amount rules, in order; with a known balance an amount above it is refused
+ * here, before the check conversation, rather than by the backend after it.
+ */
+export function sendFormRules(balance?: number) {
+  return z.object({
+    amount: z
+      .string()
+      .refine((text) => text.trim() !== '', { message: 'Enter an amount', abort: true })
+      .refine(
+        (text) => {
+          const value = Number(text)
+          return Number.isFinite(value) && value > 0
+        },
+        { message: 'Amount must be greater than 0', abort: true },
+      )
+      .refine((text) => hasAtMostTwoDecimals(Number(text)), { message: 'Use at most two decimal places', abort: true })
+      .refine((text) => balance === undefined || Number(text) <= balance, {
+        message: `Amount is more than your balance of ${formatAmount(balance ?? 0)}`,
+      }),
+    memo: z.string().max(MEMO_MAX, `Keep the memo within ${MEMO_MAX} characters`),
+  })
+}
+
+export const sendFormSchema = sendFormRules()
 
 export type SendForm = z.infer<typeof sendFormSchema>

@@ -1,0 +1,59 @@
+import { absoluteApiBase } from '../config'
+import type { User } from './types'
+
+export interface RefreshedSession {
+  accessToken: string
+  refreshToken?: string
+  user?: User | null
+}
+
+/**
+ * What a refresh call came to. Only `refused` says the stored token is bad: a
+ * server failure, no connection or an unreadable answer say nothing about it,
+ * so the token is kept for the next try.
+ */
+export type RefreshOutcome =
+  | { kind: 'session'; session: RefreshedSession }
+  | { kind: 'refused'; reason: 'status' | 'no-access-token' }
+  | { kind: 'unreachable' }
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Reads a finished refresh answer by the one rule that restore and re-auth share. */
+export function judgeRefresh(status: number, text: string): RefreshOutcome {
+  if (status >= 500) return { kind: 'unreachable' }
+  if (status < 200 || status >= 300) return { kind: 'refused', reason: 'status' }
+  if (text.trim() === '') return { kind: 'unreachable' }
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return { kind: 'unreachable' }
+  }
+  // Both shapes occur: an envelope around the session, or the bare session.
+  const payload = isObject(body) && body.success === true && 'data' in body ? body.data : body
+  if (!isObject(payload) || typeof payload.accessToken !== 'string' || payload.accessToken === '') {
+    return { kind: 'refused', reason: 'no-access-token' }
+  }
+  const refreshToken = typeof payload.refreshToken === 'string' && payload.refreshToken ? payload.refreshToken : undefined
+  return {
+    kind: 'session',
+    session: { accessToken: payload.accessToken, refreshToken, user: (payload.user as User | null | undefined) ?? undefined },
+  }
+}
+
+/** POST /auth/refresh as a plain call (no pipeline logging, no envelope check); never throws. */
+export async function requestRefresh(refreshToken: string, headers: Record<string, string>): Promise<RefreshOutcome> {
+  try {
+    const response = await fetch(`${absoluteApiBase()}/auth/refresh`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ refreshToken }),
+    })
+    return judgeRefresh(response.status, await response.text())
+  } catch {
+    return { kind: 'unreachable' }
+  }
+}
