@@ -1,7 +1,9 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { tmpdir } from 'node:os'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
-import { build, expectRefusal } from './test/build'
+import { buildServer } from './app'
+import { bearer, build, DEMO, expectRefusal } from './test/build'
 
 describe('buildServer', () => {
   it.each([
@@ -57,6 +59,74 @@ describe('buildServer', () => {
     // A missing file is not answered with the page, nor an API path.
     expect((await s.app.inject({ url: '/assets/gone-999.js' })).statusCode).toBe(404)
     expectRefusal(await s.app.inject({ url: '/api/nowhere' }), 404, 'VLM-404')
+  })
+
+  it.each([
+    '/api/%zz',
+    '/api/wallet/transactions/%E0%A4%A',
+    '/%',
+    '/api/users/%C0%AF',
+    `/api/${'a'.repeat(200)}/%`,
+  ])('answers the malformed address %s with an envelope', async (url) => {
+    const s = await build({ testMode: true })
+    for (const method of ['GET', 'POST', 'DELETE'] as const) {
+      expectRefusal(await s.app.inject({ method, url }), 400, 'VLM-400')
+    }
+  })
+
+  it('answers the test route with envelopes, its refusals included', async () => {
+    const s = await build({ testMode: true })
+    expectRefusal(await s.app.inject({ url: '/api/__test/otp' }), 400, 'VLM-400')
+    expectRefusal(await s.app.inject({ url: '/api/__test/otp?phone=%2B919876500009' }), 404, 'VLM-404')
+  })
+
+  it('sends the security headers on pages and API answers', async () => {
+    const staticDir = join((await build()).dbDir, 'dist')
+    mkdirSync(staticDir, { recursive: true })
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Velmora</title>')
+    const s = await build({ staticDir })
+    for (const url of ['/', '/api/wallet']) {
+      const { headers } = await s.app.inject({ url })
+      const csp = String(headers['content-security-policy'])
+      expect(csp).toContain("frame-ancestors 'none'")
+      expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'")
+      expect(csp).toMatch(/img-src 'self' data: blob:/)
+      expect(csp).not.toContain('upgrade-insecure-requests')
+      expect(headers['x-frame-options']).toBe('DENY')
+      expect(headers['referrer-policy']).toBe('no-referrer')
+      expect(headers['x-content-type-options']).toBe('nosniff')
+    }
+  })
+
+  it('compresses larger API answers for clients that accept it', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const res = await s.app.inject({
+      url: '/api/wallet/transactions?limit=100',
+      headers: { ...bearer(asha.accessToken), 'accept-encoding': 'gzip' },
+    })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString()).data.total).toBe(12)
+  })
+
+  it('logs a failure on our side with its request id, without request logging, and answers an envelope', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-test-'))
+    const lines: string[] = []
+    const app = buildServer({ dbPath: join(dir, 'v.db'), logStream: { write: (line) => void lines.push(line) } })
+    app.get('/api/boom', async () => {
+      throw new Error('disk on fire')
+    })
+    onTestFinished(async () => {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
+    })
+    expectRefusal(await app.inject({ url: '/api/nowhere' }), 404, 'VLM-404')
+    const res = await app.inject({ url: '/api/boom' })
+    expectRefusal(res, 500, 'VLM-500')
+    expect(res.body).not.toContain('disk on fire')
+    expect(lines).toHaveLength(1)
+    const logged = JSON.parse(lines[0])
+    expect(logged).toMatchObject({ level: 50, reqId: res.headers['x-request-id'], err: { message: 'disk on fire' } })
   })
 
   it('sends the precompressed copy the browser accepts and keeps icons a day', async () => {

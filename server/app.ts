@@ -1,23 +1,23 @@
+import fastifyCompress from '@fastify/compress'
+import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { hasZodFastifySchemaValidationErrors, serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod'
 import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join, sep } from 'node:path'
-import { openDatabase } from './db/openDatabase'
-import { createRepos } from './db/repos'
-import { seedDemo } from './db/seed'
 import { systemClock, type Clock } from './lib/clock'
 import './lib/decorations'
-import { AppError, badInput, failure } from './lib/envelope'
-import { createLedger } from './lib/ledger'
-import { createOtpService } from './lib/otp'
-import { createRateLimiter } from './lib/rateLimit'
+import { waitText } from './lib/duration'
+import { AppError, badInput, failure, tooMany } from './lib/envelope'
+import type { OtpLimits } from './lib/otp'
+import { clockStore } from './lib/rateLimit'
 import { requireMember } from './lib/requireMember'
-import { createSessionService } from './lib/sessions'
-import { createSseHub } from './lib/sseHub'
-import { createTokenService } from './lib/tokens'
+import { securityHeaders } from './lib/securityHeaders'
+import type { StreamLimits } from './lib/sseHub'
 import { describeValidation } from './lib/validate'
+import { databasePlugin } from './plugins/database'
+import { servicesPlugin } from './plugins/services'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
@@ -38,7 +38,6 @@ import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
-import { payDueGrants } from './services/family'
 
 export interface ServerOptions {
   dbPath: string
@@ -48,7 +47,10 @@ export interface ServerOptions {
   refreshTtlSeconds?: number
   /** Adds GET /api/__test/otp. */
   testMode?: boolean
+  /** Logs every request; errors on our side are logged either way. */
   logger?: boolean
+  /** Where log lines go (default standard output). */
+  logStream?: { write(line: string): void }
   /** Folder of the built app, served with an index.html fallback for app paths. */
   staticDir?: string
   /** Demo data into an empty database (default true). */
@@ -58,10 +60,14 @@ export interface ServerOptions {
   /** Time source in epoch milliseconds; tests move it. */
   now?: Clock
   otpResendSeconds?: number
+  /** Budgets per number: wrong tries per hour and per day, codes sent per day. */
+  otpLimits?: Partial<Omit<OtpLimits, 'resendSeconds'>>
   otpSendsPerIpPerMinute?: number
+  otpVerifiesPerIpPerMinute?: number
   clientErrorsPerIpPerMinute?: number
   clientErrorsKept?: number
   heartbeatMs?: number
+  streamLimits?: Partial<StreamLimits>
 }
 
 const printOtp = (phone: string, code: string) => console.log(`[OTP] ${phone}: ${code} (valid for 5 minutes)`)
@@ -69,52 +75,85 @@ const printOtp = (phone: string, code: string) => console.log(`[OTP] ${phone}: $
 // Tokens travel in the event stream's address: keep them out of the logs.
 const redactUrl = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1[redacted]')
 
+const notReadable = (reply: FastifyReply) => reply.code(400).send(failure('VLM-400', 'The request could not be read.'))
+
+// What the built app needs and nothing more: its own scripts and styles (the UI kit injects style tags),
+// images from blob: and data: URLs (selfie previews, avatars), the face models compiled to WebAssembly,
+// the camera's media stream, and workers for the service worker and the wasm backend.
+const contentSecurityPolicy = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    baseUri: ["'self'"],
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    scriptSrcAttr: ["'none'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    mediaSrc: ["'self'", 'blob:', 'mediastream:'],
+    connectSrc: ["'self'"],
+    workerSrc: ["'self'", 'blob:'],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  },
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? systemClock
   const app = Fastify({
-    logger: options.logger
-      ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }) } }
-      : false,
+    logger: {
+      level: options.logger ? 'info' : 'error',
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }) },
+    },
     bodyLimit: 1 << 20,
+    // Addresses the router cannot even read (a broken %-escape) still get an envelope.
+    frameworkErrors: (_err, _request, reply) => notReadable(reply),
   })
 
-  const db = openDatabase(options.dbPath)
-  const repos = createRepos(db, { clientErrorsKept: options.clientErrorsKept ?? 5000 })
-  const ledger = createLedger(db)
-  if (options.seed !== false && repos.users.count() === 0) seedDemo(db, repos, ledger, now())
-  payDueGrants({ db, repos, ledger }, now())
-
-  const tokens = createTokenService(
-    options.secret ?? randomBytes(32).toString('hex'),
-    options.accessTtlSeconds ?? 900,
-    now,
-  )
-  app.decorate('db', db)
-  app.decorate('repos', repos)
-  app.decorate('ledger', ledger)
-  app.decorate('clock', now)
-  app.decorate('hub', createSseHub({ heartbeatMs: options.heartbeatMs ?? 20_000, now }))
-  app.decorate(
-    'sessions',
-    createSessionService({ db, repo: repos.sessions, tokens, now, refreshTtlSeconds: options.refreshTtlSeconds ?? 30 * 86_400 }),
-  )
-  app.decorate(
-    'otp',
-    createOtpService({
-      repo: repos.otp,
-      users: repos.users,
-      tokens,
-      now,
-      resendSeconds: options.otpResendSeconds ?? 30,
-      onOtp: options.onOtp ?? printOtp,
-      remember: options.testMode === true,
-    }),
-  )
   // Route schemas are zod: `schema: { body, querystring, params }` on each route.
   app.setValidatorCompiler(validatorCompiler)
   app.setSerializerCompiler(serializerCompiler)
   app.decorateRequest('memberId', 0)
   app.decorateRequest('sessionId', '')
+
+  app.register(databasePlugin, {
+    dbPath: options.dbPath,
+    now,
+    seed: options.seed !== false,
+    clientErrorsKept: options.clientErrorsKept ?? 5000,
+  })
+  app.register(servicesPlugin, {
+    secret: options.secret ?? randomBytes(32).toString('hex'),
+    now,
+    accessTtlSeconds: options.accessTtlSeconds ?? 900,
+    refreshTtlSeconds: options.refreshTtlSeconds ?? 30 * 86_400,
+    otp: { ...options.otpLimits, resendSeconds: options.otpResendSeconds ?? 30 },
+    onOtp: options.onOtp ?? printOtp,
+    rememberCodes: options.testMode === true,
+    heartbeatMs: options.heartbeatMs ?? 20_000,
+    streams: options.streamLimits ?? {},
+  })
+
+  const secure = securityHeaders({
+    contentSecurityPolicy,
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Served over plain HTTP on this machine; HTTPS and its HSTS are the production front's business.
+    strictTransportSecurity: false,
+  })
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(secure)
+  })
+  app.register(fastifyCompress, { threshold: 1024 })
+  // Only routes that ask for a limit get one; a route that gives no message of its own gets this one.
+  app.register(fastifyRateLimit, {
+    global: false,
+    store: clockStore(now),
+    errorResponseBuilder: (_request, context) => tooMany(`Too many attempts. Please try again in ${waitText(context.ttl)}.`),
+  })
 
   // The app sends Content-Type: application/json on every request, bodiless ones included.
   const jsonParser = app.getDefaultJsonParser('error', 'error')
@@ -124,9 +163,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     jsonParser(request, body, (err, value) => (err ? done(badInput('The request body is not valid JSON.')) : done(null, value)))
   })
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff')
+  // Tokens and codes must not stay in any cache along the way.
+  app.addHook('onSend', async (request: FastifyRequest, reply) => {
+    if (request.url.startsWith('/api/auth/')) reply.header('cache-control', 'no-store')
   })
+
+  let stopping = false
+  app.addHook('preClose', async () => void (stopping = true))
 
   app.setErrorHandler((err: FastifyError | AppError, request, reply) => {
     if (err instanceof AppError) return reply.code(err.statusCode).send(failure(err.errorCode, err.message))
@@ -140,9 +183,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply.code(400).send(failure('VLM-400', 'Send the request body as JSON.'))
     }
     const status = err.statusCode ?? 500
-    if (status >= 400 && status < 500) return reply.code(400).send(failure('VLM-400', 'The request could not be read.'))
-    request.log.error(err)
-    return reply.code(500).send(failure('VLM-500', 'Something went wrong on our side. Please try again.'))
+    if (status >= 400 && status < 500) return notReadable(reply)
+    // A request that raced the shutdown finds the database closed: not a fault to log.
+    if (stopping) return reply.code(503).send(failure('VLM-503', 'The server is restarting. Please try again.'))
+    // Logged whatever the log level, with the request id that ties it to the request.
+    request.log.error({ err, reqId: request.id, url: redactUrl(request.url) }, 'request failed')
+    return reply
+      .code(500)
+      .header('x-request-id', request.id)
+      .send(failure('VLM-500', 'Something went wrong on our side. Please try again.'))
   })
 
   const staticDir = options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? options.staticDir : null
@@ -175,13 +224,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     })
   }
 
-  const otpSendsPerIp = createRateLimiter(options.otpSendsPerIpPerMinute ?? 120, 60_000, now)
-  const clientErrorsPerIp = createRateLimiter(options.clientErrorsPerIpPerMinute ?? 60, 60_000, now)
-
   app.register(
     async (api) => {
-      await api.register(authRoutes, { otpSendsPerIp })
-      await api.register(clientErrorsRoutes, { perIp: clientErrorsPerIp })
+      await api.register(authRoutes, {
+        sendsPerIpPerMinute: options.otpSendsPerIpPerMinute ?? 10,
+        verifiesPerIpPerMinute: options.otpVerifiesPerIpPerMinute ?? 20,
+      })
+      await api.register(clientErrorsRoutes, { perIpPerMinute: options.clientErrorsPerIpPerMinute ?? 60 })
       await api.register(eventsRoutes)
       await api.register(pricesPublicRoutes)
       await api.register(registrationRoutes)
@@ -208,10 +257,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: '/api' },
   )
-
-  // Streams first, so the server can close without waiting for them; then the database.
-  app.addHook('preClose', async () => app.hub.close())
-  app.addHook('onClose', async () => db.close())
 
   return app
 }

@@ -14,6 +14,15 @@ declare module 'autocannon' {
     headers?: Record<string, string>
     body?: string
     workers?: number
+    requests?: RequestParams[]
+  }
+  interface RequestParams {
+    method?: string
+    path?: string
+    headers?: Record<string, string>
+    body?: string
+    /** Path of a module whose default export may change each request before it is sent (workers load it). */
+    setupRequest?: string
   }
   interface Result {
     requests: Histogram & { total: number }

@@ -1,8 +1,10 @@
 // Throughput and p99 latency of getWallet and sendIMB with 50 connections, on loopback, about 5 s each.
+// Every transfer carries its own Idempotency-Key and is written with full sync, as in normal running.
 import autocannon from 'autocannon'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { buildServer } from '../app'
 
 const CONNECTIONS = 50
@@ -31,15 +33,23 @@ async function main() {
         // 0.01 IMB a transfer: Asha's 12,500 IMB cover far more than a run can send.
         name: 'sendIMB    POST /api/wallet/send',
         options: {
-          url: `${base}/api/wallet/send`,
-          method: 'POST',
-          headers,
-          body: JSON.stringify({ recipientPhone: '919876500002', amountImb: 0.01, memo: 'bench' }),
+          url: base,
+          requests: [
+            {
+              method: 'POST',
+              path: '/api/wallet/send',
+              headers,
+              body: JSON.stringify({ recipientPhone: '919876500002', amountImb: 0.01, memo: 'bench' }),
+              setupRequest: fileURLToPath(new URL('./idempotencyKey.cjs', import.meta.url)),
+            },
+          ],
         },
       },
     ]
 
-    console.log(`${CONNECTIONS} connections, ${SECONDS} s each, loopback\n`)
+    // Figures depend on what else the machine runs: the load is printed with them.
+    const load = () => loadavg()[0].toFixed(1)
+    console.log(`${CONNECTIONS} connections, ${SECONDS} s each, loopback, ${cpus().length} cores, load ${load()}\n`)
     for (const run of runs) {
       const r = await autocannon({ ...run.options, connections: CONNECTIONS, duration: SECONDS, workers: 2 })
       console.log(
@@ -48,7 +58,10 @@ async function main() {
       )
     }
     const transfers = (app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE memo = 'bench'").get() as { n: number }).n / 2
-    console.log(`\nledger: ${transfers} transfers booked, sum of balances unchanged: ${totalCents() === before}`)
+    const keys = (app.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys').get() as { n: number }).n
+    const sync = app.db.pragma('synchronous', { simple: true })
+    console.log(`\nledger: ${transfers} transfers booked under ${keys} keys, sum of balances unchanged: ${totalCents() === before}`)
+    console.log(`synchronous = ${sync === 2 ? 'FULL' : sync}`)
   } finally {
     await app.close()
     rmSync(dir, { recursive: true, force: true })

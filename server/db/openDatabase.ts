@@ -5,14 +5,26 @@ import { migrate } from './migrate'
 
 export type Db = Database.Database
 
-/** Opens (creating when needed) the database file in WAL mode and brings its schema up to date. */
+const deferredTransaction = Database.prototype.transaction
+
+/**
+ * Opens (creating when needed) the database file in WAL mode and brings its schema up to date.
+ * A confirmed transfer must survive a power loss (synchronous FULL), and a writer that meets another
+ * process's write lock waits for it (busy_timeout) instead of failing.
+ */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
-  db.pragma('synchronous = NORMAL')
+  db.pragma('synchronous = FULL')
   db.pragma('busy_timeout = 5000')
+  // Every transaction takes the write lock when it begins. A deferred one that reads first and writes
+  // later fails outright (SQLITE_BUSY_SNAPSHOT) when another process wrote in between; an immediate one
+  // waits its turn. Nested calls still become savepoints.
+  db.transaction = function immediateTransaction(this: Db, fn) {
+    return deferredTransaction.call(this, fn).immediate
+  } as Db['transaction']
   migrate(db)
   return db
 }

@@ -7,6 +7,7 @@ import { createDirectoryRepo } from '../repos/directoryRepo'
 import { createDesignationsRepo } from '../repos/designationsRepo'
 import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
+import { createIdempotencyRepo } from '../repos/idempotencyRepo'
 import { createJobsRepo } from '../repos/jobsRepo'
 import { createFamilyRepo } from '../repos/familyRepo'
 import { createIncidentsRepo } from '../repos/incidentsRepo'
@@ -30,6 +31,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     profile: createProfileRepo(db),
     jobs: createJobsRepo(db),
     clientErrors: createClientErrorsRepo(db, options.clientErrorsKept),
+    idempotency: createIdempotencyRepo(db),
     chat: createChatRepo(db),
     contacts: createContactsRepo(db),
     directory: createDirectoryRepo(db),

@@ -5,6 +5,7 @@ import type { Ledger } from './ledger'
 import type { OtpService } from './otp'
 import type { SessionService } from './sessions'
 import type { SseHub } from './sseHub'
+import type { WalletService } from '../services/wallet'
 
 // What buildServer decorates the instance and each request with; route plugins read these.
 declare module 'fastify' {
@@ -15,6 +16,8 @@ declare module 'fastify' {
     hub: SseHub
     sessions: SessionService
     otp: OtpService
+    /** Transfers between members, with their notice and live events. */
+    wallet: WalletService
     clock: Clock
   }
   interface FastifyRequest {

@@ -32,3 +32,4 @@ export const notFound = (message: string) => new AppError(404, 'VLM-404', messag
 export const conflict = (message: string) => new AppError(409, 'VLM-409', message)
 export const refused = (message: string) => new AppError(422, 'VLM-422', message)
 export const tooMany = (message: string) => new AppError(429, 'VLM-429', message)
+export const unavailable = (message: string) => new AppError(503, 'VLM-503', message)

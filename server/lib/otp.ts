@@ -1,28 +1,48 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
-import type { OtpRepo } from '../repos/otpRepo'
+import type { Db } from '../db/openDatabase'
+import type { OtpEventKind, OtpRepo } from '../repos/otpRepo'
 import type { UsersRepo, UserRow } from '../repos/usersRepo'
 import type { Clock } from './clock'
+import { waitText } from './duration'
 import { notFound, refused, tooMany } from './envelope'
 import type { TokenService } from './tokens'
 
 export const OTP_TTL_SECONDS = 300
-export const OTP_MAX_ATTEMPTS = 5
+
+const HOUR_MS = 3_600_000
+const DAY_MS = 24 * HOUR_MS
+
+/**
+ * Budgets per number. Wrong tries are counted per number, not per code, so asking for a new code
+ * gives a guesser nothing back: with 20 wrong tries a day, a 4-digit code is guessed with a
+ * probability of at most 20 / 10 000 = 0.2 % per number per day.
+ */
+export interface OtpLimits {
+  resendSeconds: number
+  failuresPerHour: number
+  failuresPerDay: number
+  sendsPerDay: number
+}
+
+export const DEFAULT_OTP_LIMITS: OtpLimits = { resendSeconds: 30, failuresPerHour: 10, failuresPerDay: 20, sendsPerDay: 10 }
 
 const NO_ACCOUNT = 'No account found for this number. Please create an account first.'
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 export function createOtpService(deps: {
+  db: Db
   repo: OtpRepo
   users: UsersRepo
   tokens: TokenService
   now: Clock
-  resendSeconds: number
+  limits?: Partial<OtpLimits>
   onOtp: (phone: string, code: string) => void
   /** Keeps the last code per number in memory so the test-only route can read it. */
   remember: boolean
 }) {
-  const { repo, users, tokens, now } = deps
+  const { db, repo, users, tokens, now } = deps
+  const limits = { ...DEFAULT_OTP_LIMITS, ...deps.limits }
   const lastCodes = new Map<string, string>()
 
   function member(phone: string): UserRow {
@@ -31,40 +51,82 @@ export function createOtpService(deps: {
     return user
   }
 
+  /** How many events of a kind are left in a window, and when the window frees one again. */
+  function budget(phone: string, kind: OtpEventKind, max: number, windowMs: number, at: number) {
+    const times = repo.since(phone, kind, at - windowMs)
+    const left = max - times.length
+    return { left, freeAt: left > 0 ? at : times[max - 1] + windowMs }
+  }
+
+  /** Milliseconds until the number may try codes again; 0 while it may. */
+  function lockedFor(phone: string, at: number): number {
+    const hour = budget(phone, 'failed', limits.failuresPerHour, HOUR_MS, at)
+    const day = budget(phone, 'failed', limits.failuresPerDay, DAY_MS, at)
+    return Math.max(hour.freeAt, day.freeAt) - at
+  }
+
+  const lockMessage = (ms: number) =>
+    `Too many incorrect codes for this number. For your security, sign-in is paused: please try again in ${waitText(ms)}.`
+
+  // Checks and writes in one transaction, so simultaneous tries cannot all pass the same check.
+  const send = db.transaction((phone: string) => {
+    member(phone)
+    const at = now()
+    const locked = lockedFor(phone, at)
+    if (locked > 0) throw tooMany(lockMessage(locked))
+    const previous = repo.get(phone)
+    if (previous) {
+      const waitMs = previous.sent_at + limits.resendSeconds * 1000 - at
+      if (waitMs > 0) throw tooMany(`Please wait ${plural(Math.ceil(waitMs / 1000), 'second')} before requesting a new code.`)
+    }
+    const sends = budget(phone, 'sent', limits.sendsPerDay, DAY_MS, at)
+    if (sends.left <= 0) {
+      throw tooMany(`Too many codes were requested for this number today. Please try again in ${waitText(sends.freeAt - at)}.`)
+    }
+    const code = String(randomInt(0, 10_000)).padStart(4, '0')
+    repo.put(phone, tokens.hashCode(phone, code), at, at + OTP_TTL_SECONDS * 1000)
+    repo.record(phone, 'sent', at)
+    return code
+  })
+
+  // A refusal must not roll back the wrong try it counts, so the outcome is returned, not thrown.
+  const check = db.transaction((phone: string, code: string): { user: UserRow } | { error: Error } => {
+    const user = member(phone)
+    const at = now()
+    const locked = lockedFor(phone, at)
+    if (locked > 0) return { error: tooMany(lockMessage(locked)) }
+    const row = repo.get(phone)
+    if (!row) return { error: refused('No code has been sent to this number. Please request a new code.') }
+    if (row.expires_at <= at) return { error: refused('This code has expired. Please request a new code.') }
+    const given = Buffer.from(tokens.hashCode(phone, code), 'hex')
+    const expected = Buffer.from(row.code_hash, 'hex')
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      repo.record(phone, 'failed', at)
+      repo.addAttempt(phone)
+      const left = Math.min(
+        budget(phone, 'failed', limits.failuresPerHour, HOUR_MS, at).left,
+        budget(phone, 'failed', limits.failuresPerDay, DAY_MS, at).left,
+      )
+      if (left <= 0) return { error: tooMany(lockMessage(lockedFor(phone, at))) }
+      return { error: refused(`Incorrect code. ${plural(left, 'attempt')} left.`) }
+    }
+    repo.remove(phone)
+    return { user }
+  })
+
   return {
     send(phone: string) {
-      member(phone)
-      const at = now()
-      const previous = repo.get(phone)
-      if (previous) {
-        const waitMs = previous.sent_at + deps.resendSeconds * 1000 - at
-        if (waitMs > 0) {
-          throw tooMany(`Please wait ${plural(Math.ceil(waitMs / 1000), 'second')} before requesting a new code.`)
-        }
-      }
-      const code = String(randomInt(0, 10_000)).padStart(4, '0')
-      repo.put(phone, tokens.hashCode(phone, code), at, at + OTP_TTL_SECONDS * 1000)
+      const code = send(phone)
       if (deps.remember) lastCodes.set(phone, code)
       deps.onOtp(phone, code)
       return { sent: true, expiresIn: OTP_TTL_SECONDS }
     },
 
-    /** The member the code signs in; every wrong try counts, and a code dies after the last allowed one. */
+    /** The member the code signs in; every wrong try counts against the number's budgets. */
     verify(phone: string, code: string): UserRow {
-      const user = member(phone)
-      const row = repo.get(phone)
-      if (!row) throw refused('No code has been sent to this number. Please request a new code.')
-      if (row.attempts >= OTP_MAX_ATTEMPTS) throw tooMany('Too many incorrect attempts. Please request a new code.')
-      if (row.expires_at <= now()) throw refused('This code has expired. Please request a new code.')
-      const given = Buffer.from(tokens.hashCode(phone, code), 'hex')
-      const expected = Buffer.from(row.code_hash, 'hex')
-      if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-        const left = OTP_MAX_ATTEMPTS - repo.addAttempt(phone)
-        if (left <= 0) throw tooMany('Incorrect code. No attempts left. Please request a new code.')
-        throw refused(`Incorrect code. ${plural(left, 'attempt')} left.`)
-      }
-      repo.remove(phone)
-      return user
+      const outcome = check(phone, code)
+      if ('error' in outcome) throw outcome.error
+      return outcome.user
     },
 
     lastCode: (phone: string) => lastCodes.get(phone),

@@ -12,11 +12,18 @@ export interface IssuedSession {
 
 const DAY_MS = 86_400_000
 
+/** What a refresh gives: a new pair, nothing, or nothing because a rotated-out token came back. */
+export type RefreshOutcome =
+  | { kind: 'rotated'; session: IssuedSession }
+  | { kind: 'refused' }
+  | { kind: 'replayed'; sessionId: string }
+
 /**
  * Sessions with rotating refresh tokens. Every refresh hands out a new refresh token; the one presented stays
  * usable only until its successor is first presented, and is refused from then on. So a lost answer, several
  * refreshes at the same moment, or a client that keeps refreshing with the token it stored do not end the
- * session, while a token that has been rotated out can never be replayed.
+ * session. A token presented again after its successor was used means two parties hold the chain, one of
+ * them not the member: the whole session is revoked.
  */
 export function createSessionService(deps: {
   db: Db
@@ -45,7 +52,14 @@ export function createSessionService(deps: {
     const hash = hashRefreshToken(presented)
     const row = repo.findToken(hash)
     const at = now()
-    if (!row || row.revoked_at !== null || row.session_revoked_at !== null || row.expires_at <= at) return null
+    if (!row || row.session_revoked_at !== null || row.expires_at <= at) return null
+    if (row.revoked_at !== null) {
+      // Retired because its successor was used (it had been used itself): a replay. A sibling that was
+      // superseded before anyone used it is only refused.
+      if (row.used_at === null) return null
+      repo.revokeSession(row.session_id, isoAt(at))
+      return { replayed: true as const, sessionId: row.session_id }
+    }
     if (row.used_at === null) {
       repo.markUsed(hash, at)
       // The successor is in use: its predecessor is retired for good.
@@ -54,7 +68,7 @@ export function createSessionService(deps: {
     // Only the newest successor of a token stays valid.
     repo.revokeChildren(hash, at)
     repo.prune(row.session_id, at - DAY_MS, at)
-    return { userId: row.user_id, sessionId: row.session_id, refreshToken: issueRefresh(row.session_id, hash) }
+    return { replayed: false as const, userId: row.user_id, sessionId: row.session_id, refreshToken: issueRefresh(row.session_id, hash) }
   })
 
   return {
@@ -63,11 +77,13 @@ export function createSessionService(deps: {
       return { userId, sessionId, refreshToken, accessToken: await tokens.signAccess(userId, sessionId) }
     },
 
-    /** A new token pair for a valid refresh token, or null when it is unknown, rotated out, expired or revoked. */
-    async refresh(presented: string): Promise<IssuedSession | null> {
+    /** A new token pair for a valid refresh token; refused when it is unknown, rotated out, expired or revoked. */
+    async refresh(presented: string): Promise<RefreshOutcome> {
       const rotated = rotate(presented)
-      if (!rotated) return null
-      return { ...rotated, accessToken: await tokens.signAccess(rotated.userId, rotated.sessionId) }
+      if (!rotated) return { kind: 'refused' }
+      if (rotated.replayed) return { kind: 'replayed', sessionId: rotated.sessionId }
+      const { userId, sessionId, refreshToken } = rotated
+      return { kind: 'rotated', session: { userId, sessionId, refreshToken, accessToken: await tokens.signAccess(userId, sessionId) } }
     },
 
     /** The claims of an access token whose session is still open. */

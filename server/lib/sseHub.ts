@@ -7,19 +7,35 @@ interface Stream {
   sessionId: string
   /** When the access token in the stream's address expires; the stream ends then. */
   expiresAt: number
+  timer: NodeJS.Timeout
 }
+
+/** How many streams may be open at once: per session and per member the oldest gives way, overall new ones wait. */
+export interface StreamLimits {
+  perSession: number
+  perMember: number
+  total: number
+}
+
+export const DEFAULT_STREAM_LIMITS: StreamLimits = { perSession: 3, perMember: 6, total: 2000 }
 
 // A client that stops reading is dropped rather than buffered without bound.
 const MAX_BUFFERED_BYTES = 1 << 20
+// setTimeout holds at most about 24.8 days.
+const MAX_TIMER_MS = 2 ** 31 - 1
 
-/** Open wallet event streams per member, with a shared heartbeat that also ends streams whose token expired. */
-export function createSseHub(options: { heartbeatMs: number; now: Clock }) {
+/** Open wallet event streams per member, with a shared heartbeat; each stream ends when its token expires. */
+export function createSseHub(options: { heartbeatMs: number; now: Clock } & Partial<StreamLimits>) {
+  const limits = { ...DEFAULT_STREAM_LIMITS, ...options }
+  // Per member, in the order the streams were opened.
   const streams = new Map<number, Set<Stream>>()
+  let total = 0
 
   function remove(stream: Stream) {
     const set = streams.get(stream.userId)
-    if (!set) return
-    set.delete(stream)
+    if (!set?.delete(stream)) return
+    total -= 1
+    clearTimeout(stream.timer)
     if (set.size === 0) streams.delete(stream.userId)
   }
 
@@ -42,19 +58,33 @@ export function createSseHub(options: { heartbeatMs: number; now: Clock }) {
     for (const set of [...streams.values()]) for (const s of [...set]) fn(s)
   }
 
-  const timer = setInterval(() => {
+  // The heartbeat also ends streams whose expiry timer has not fired yet because the clock jumped.
+  const heartbeat = setInterval(() => {
     const at = options.now()
     each((s) => (s.expiresAt <= at ? end(s) : write(s, ': heartbeat\n\n')))
   }, options.heartbeatMs)
-  timer.unref()
+  heartbeat.unref()
 
   return {
-    /** Registers an open response; it leaves the hub when the connection closes. */
+    /** False when the server holds as many streams as it allows; the caller refuses the request then. */
+    hasRoom: () => total < limits.total,
+
+    /** Registers an open response, closing the member's oldest streams beyond the limits; it leaves the hub when the connection closes. */
     add(userId: number, sessionId: string, expiresAt: number, res: ServerResponse): void {
-      const stream: Stream = { res, userId, sessionId, expiresAt }
       let set = streams.get(userId)
       if (!set) streams.set(userId, (set = new Set()))
+      const own = [...set]
+      const sameSession = own.filter((s) => s.sessionId === sessionId)
+      for (const s of sameSession.slice(0, Math.max(0, sameSession.length - limits.perSession + 1))) end(s)
+      const left = [...set]
+      for (const s of left.slice(0, Math.max(0, left.length - limits.perMember + 1))) end(s)
+
+      const delay = Math.min(Math.max(0, expiresAt - options.now()), MAX_TIMER_MS)
+      const stream: Stream = { res, userId, sessionId, expiresAt, timer: setTimeout(() => end(stream), delay) }
+      stream.timer.unref()
+      if (!streams.has(userId)) streams.set(userId, set)
       set.add(stream)
+      total += 1
       res.on('close', () => remove(stream))
     },
 
@@ -70,14 +100,11 @@ export function createSseHub(options: { heartbeatMs: number; now: Clock }) {
     },
 
     count(userId?: number): number {
-      if (userId !== undefined) return streams.get(userId)?.size ?? 0
-      let n = 0
-      for (const set of streams.values()) n += set.size
-      return n
+      return userId === undefined ? total : (streams.get(userId)?.size ?? 0)
     },
 
     close(): void {
-      clearInterval(timer)
+      clearInterval(heartbeat)
       each(end)
     },
   }

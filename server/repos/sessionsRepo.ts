@@ -26,8 +26,10 @@ export function createSessionsRepo(db: Db) {
   const revokeChildren = db.prepare(
     'UPDATE refresh_tokens SET revoked_at = ? WHERE parent_hash = ? AND revoked_at IS NULL',
   )
+  // Retired tokens stay until they expire, so a late replay is still recognised; superseded siblings that
+  // nobody used go after a day.
   const prune = db.prepare(
-    'DELETE FROM refresh_tokens WHERE session_id = ? AND ((revoked_at IS NOT NULL AND revoked_at < ?) OR expires_at < ?)',
+    'DELETE FROM refresh_tokens WHERE session_id = ? AND ((revoked_at IS NOT NULL AND used_at IS NULL AND revoked_at < ?) OR expires_at < ?)',
   )
   const revokeSession = db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
   const revokeUserSessions = db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')

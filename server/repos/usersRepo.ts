@@ -112,12 +112,23 @@ export function createUsersRepo(db: Db) {
     INSERT INTO users (name, email, phone, phone_digits, role, email_verified_at, avatar_url, bio, is_public, created_at)
     VALUES (@name, @email, @phone, @phoneDigits, @role, @emailVerifiedAt, @avatarUrl, @bio, @isPublic, @createdAt)`)
   const openWallet = db.prepare('INSERT INTO wallets (user_id, balance_cents) VALUES (?, 0)')
-  // The query holds digits only, so it cannot carry LIKE wildcards.
-  const search = db.prepare<[string, number, number], MemberMatch>(`
-    SELECT id, name, phone_digits AS phone FROM users
-    WHERE instr(phone_digits, ?) > 0 AND id <> ?
-    ORDER BY name COLLATE NOCASE, id
-    LIMIT ?`)
+  // Who a partial number or a name may find: members who chose to be listed, and members the searcher
+  // is connected to (saved as a contact, or in a group with them). Queries use instr, so they carry no wildcards.
+  const reachable = `(u.is_public = 1
+      OR EXISTS (SELECT 1 FROM saved_contacts c WHERE c.user_id = @me AND c.contact_user_id = u.id)
+      OR EXISTS (SELECT 1 FROM group_members a JOIN group_members b ON b.group_id = a.group_id
+                 WHERE a.user_id = @me AND b.user_id = u.id))`
+  // An exact full number finds its member whoever it is, ahead of partial matches.
+  const searchDigits = db.prepare<{ digits: string; me: number; limit: number }, MemberMatch>(`
+    SELECT u.id, u.name, u.phone_digits AS phone FROM users u
+    WHERE u.id <> @me AND instr(u.phone_digits, @digits) > 0 AND (u.phone_digits = @digits OR ${reachable})
+    ORDER BY u.phone_digits = @digits DESC, u.name COLLATE NOCASE, u.id
+    LIMIT @limit`)
+  const searchName = db.prepare<{ text: string; me: number; limit: number }, MemberMatch>(`
+    SELECT u.id, u.name, u.phone_digits AS phone FROM users u
+    WHERE u.id <> @me AND instr(lower(u.name), lower(@text)) > 0 AND ${reachable}
+    ORDER BY u.name COLLATE NOCASE, u.id
+    LIMIT @limit`)
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users')
 
   return {
@@ -127,8 +138,14 @@ export function createUsersRepo(db: Db) {
     findByEmail: (email: string) => byEmail.get(email),
     count: () => count.get()!.n,
 
-    searchByDigits(digits: string, excludeUserId: number, limit = 10): MemberMatch[] {
-      return search.all(digits, excludeUserId, limit)
+    /** Members whose number holds the digits, as the searcher may see them; never the searcher. */
+    searchByDigits(digits: string, searcherId: number, limit = 10): MemberMatch[] {
+      return searchDigits.all({ digits, me: searcherId, limit })
+    },
+
+    /** Members whose name holds the text (case ignored), as the searcher may see them; never the searcher. */
+    searchByName(text: string, searcherId: number, limit = 10): MemberMatch[] {
+      return searchName.all({ text, me: searcherId, limit })
     },
 
     designations(userId: number): MemberDesignation[] {

@@ -31,10 +31,33 @@ describe('auth routes', () => {
     expect(first.user.phone).toBe(DEMO.asha)
     const second = (await refresh(app, first.refreshToken)).json().data
 
-    // Once its successor has been used, the old token is refused for good.
-    expectRefusal(await refresh(app, signedIn.refreshToken), 401, 'VLM-401')
     expectRefusal(await refresh(app, 'not-a-token'), 401, 'VLM-401')
     expect((await refresh(app, second.refreshToken)).statusCode).toBe(200)
+  })
+
+  it('revokes the whole session when a rotated token comes back after its successor was used', async () => {
+    const { app, signIn } = await build()
+    const stolen = await signIn(DEMO.asha)
+    const elsewhere = await signIn(DEMO.asha)
+    const next = (await refresh(app, stolen.refreshToken)).json().data
+    const latest = (await refresh(app, next.refreshToken)).json().data
+
+    expectRefusal(await refresh(app, stolen.refreshToken), 401, 'VLM-401')
+    // Every token of the chain dies with it, the newest one and its access token included.
+    for (const token of [latest.refreshToken, next.refreshToken]) expectRefusal(await refresh(app, token), 401, 'VLM-401')
+    expectRefusal(await app.inject({ url: '/api/wallet', headers: bearer(latest.accessToken) }), 401, 'VLM-401')
+    // The member's other session is another chain.
+    expect((await refresh(app, elsewhere.refreshToken)).statusCode).toBe(200)
+  })
+
+  it('refuses a superseded sibling without ending the session', async () => {
+    // Two restores overlapped: both got an answer, the newer token is the one that lives on.
+    const { app, signIn } = await build()
+    const session = await signIn(DEMO.ravi)
+    const older = (await refresh(app, session.refreshToken)).json().data
+    const newer = (await refresh(app, session.refreshToken)).json().data
+    expectRefusal(await refresh(app, older.refreshToken), 401, 'VLM-401')
+    expect((await refresh(app, newer.refreshToken)).statusCode).toBe(200)
   })
 
   it('accepts one token for several refreshes while its successor is unused', async () => {
@@ -63,21 +86,88 @@ describe('auth routes', () => {
     expect((await app.inject({ url: '/api/wallet', headers: bearer(other.accessToken) })).statusCode).toBe(200)
   })
 
-  it('allows five wrong tries per code and then asks for a new code', async () => {
-    const { app, codes } = await build()
+  it('counts wrong codes per number across resends, then pauses sign-in for that number', async () => {
+    const { app, codes, advance } = await build()
+    const wrong = () => (codes.get(DEMO.meena) === '0000' ? '1111' : '0000')
     await send(app, DEMO.meena)
-    const wrong = codes.get(DEMO.meena) === '0000' ? '1111' : '0000'
     const messages = []
-    for (let i = 0; i < 4; i++) messages.push(expectRefusal(await verify(app, DEMO.meena, wrong), 422, 'VLM-422'))
-    expect(messages).toEqual([
-      'Incorrect code. 4 attempts left.',
-      'Incorrect code. 3 attempts left.',
-      'Incorrect code. 2 attempts left.',
-      'Incorrect code. 1 attempt left.',
-    ])
-    expect(expectRefusal(await verify(app, DEMO.meena, wrong), 429, 'VLM-429')).toMatch(/request a new code/)
-    // The right code no longer helps.
-    expect(expectRefusal(await verify(app, DEMO.meena, codes.get(DEMO.meena)!), 429, 'VLM-429')).toMatch(/new code/)
+    for (let i = 0; i < 5; i++) messages.push(expectRefusal(await verify(app, DEMO.meena, wrong()), 422, 'VLM-422'))
+    expect(messages).toEqual([9, 8, 7, 6, 5].map((n) => `Incorrect code. ${n} attempts left.`))
+
+    // A new code does not refill the budget.
+    advance(30_000)
+    expect((await send(app, DEMO.meena)).statusCode).toBe(200)
+    for (let i = 0; i < 4; i++) await verify(app, DEMO.meena, wrong())
+    const lock = 'Too many incorrect codes for this number. For your security, sign-in is paused: please try again in 1 hour.'
+    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 429, 'VLM-429')).toBe(lock)
+    // Locked: neither the right code nor a new one helps, and the message says how long it lasts.
+    expect(expectRefusal(await verify(app, DEMO.meena, codes.get(DEMO.meena)!), 429, 'VLM-429')).toBe(lock)
+    advance(20 * 60_000)
+    expect(expectRefusal(await send(app, DEMO.meena), 429, 'VLM-429')).toMatch(/try again in 40 minutes\.$/)
+    // Other numbers are not affected.
+    expect((await send(app, DEMO.ravi)).statusCode).toBe(200)
+  })
+
+  it('lets the owner sign in with a new code once the lock lifts, within a daily budget', async () => {
+    const { app, codes, advance } = await build()
+    const wrong = () => (codes.get(DEMO.asha) === '0000' ? '1111' : '0000')
+    const guessTen = async () => {
+      await send(app, DEMO.asha)
+      for (let i = 0; i < 10; i++) await verify(app, DEMO.asha, wrong())
+    }
+    await guessTen()
+    advance(60 * 60_000)
+    expect((await send(app, DEMO.asha)).statusCode).toBe(200)
+    expect((await verify(app, DEMO.asha, codes.get(DEMO.asha)!)).statusCode).toBe(200)
+
+    // Twenty wrong codes in a day pause the number until the first of them is a day old.
+    advance(60_000)
+    await guessTen()
+    advance(60 * 60_000)
+    expect(expectRefusal(await send(app, DEMO.asha), 429, 'VLM-429')).toMatch(/try again in 21 hours 59 minutes\.$/)
+    advance(22 * 60 * 60_000)
+    expect((await send(app, DEMO.asha)).statusCode).toBe(200)
+    expect((await verify(app, DEMO.asha, codes.get(DEMO.asha)!)).statusCode).toBe(200)
+  })
+
+  it('sends at most 10 codes per number a day', async () => {
+    const { app, advance } = await build({ otpSendsPerIpPerMinute: 100 })
+    for (let i = 0; i < 10; i++) {
+      expect((await send(app, DEMO.ravi)).statusCode).toBe(200)
+      advance(30_000)
+    }
+    expect(expectRefusal(await send(app, DEMO.ravi), 429, 'VLM-429')).toBe(
+      'Too many codes were requested for this number today. Please try again in 23 hours 55 minutes.',
+    )
+  })
+
+  it('throttles code checks per client across numbers, and code requests too', async () => {
+    const { app } = await build()
+    const phones = Array.from({ length: 8 }, (_, i) => `+91987650000${i + 1}`)
+    for (let i = 0; i < 20; i++) await verify(app, phones[i % 8], '0000')
+    const throttled = await verify(app, phones[0], '0000')
+    expect(expectRefusal(throttled, 429, 'VLM-429')).toBe('Too many sign-in attempts. Please try again in 1 minute.')
+    expect(throttled.headers['retry-after']).toBeDefined()
+    // Another client is counted apart.
+    const other = await app.inject({
+      method: 'POST',
+      url: '/api/auth/otp/verify',
+      remoteAddress: '10.0.0.7',
+      payload: { phone: phones[0], otp: '0000' },
+    })
+    expect(other.statusCode).not.toBe(429)
+
+    for (const phone of phones.slice(0, 8)) await send(app, phone)
+    for (const phone of phones.slice(0, 2)) await send(app, phone)
+    expect(expectRefusal(await send(app, phones[2]), 429, 'VLM-429')).toMatch(/^Too many code requests\./)
+  })
+
+  it('marks every answer under /auth as not to be stored, refusals included', async () => {
+    const { app, signIn } = await build()
+    const session = await signIn(DEMO.ravi)
+    for (const res of [await refresh(app, session.refreshToken), await refresh(app, 'bad'), await send(app, '+919999999999')]) {
+      expect(res.headers['cache-control']).toBe('no-store')
+    }
   })
 
   it('allows one send per number every 30 seconds and refuses a code after 5 minutes', async () => {
@@ -171,6 +261,7 @@ describe('auth routes', () => {
     await send(app, DEMO.asha)
     const res = await app.inject({ url: '/api/__test/otp?phone=%2B919876500001' })
     expect(res.statusCode).toBe(status)
-    if (testMode) expect(res.json()).toEqual({ code: codes.get(DEMO.asha) })
+    if (testMode) expect(res.json().data).toEqual({ code: codes.get(DEMO.asha) })
+    else expectRefusal(res, 404, 'VLM-404')
   })
 })

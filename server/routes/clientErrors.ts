@@ -1,16 +1,17 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import { ok, tooMany } from '../lib/envelope'
-import type { RateLimiter } from '../lib/rateLimit'
-import { parse } from '../lib/validate'
+import { ok } from '../lib/envelope'
+import { limit } from '../lib/rateLimit'
+import { cleanText } from '../lib/text'
 
 // Long fields are cut rather than refused: a report is worth keeping even when it is oversized.
-const text = (max: number) => z.string().transform((s) => s.slice(0, max))
+// Controls are removed so a stored report cannot rewrite the terminal of whoever reads it.
+const text = (max: number) => z.string().transform((s) => cleanText(s, { multiline: true }).slice(0, max))
 const optionalText = (max: number) =>
   z
     .union([z.string(), z.number(), z.boolean()])
     .nullish()
-    .transform((v) => (v === null || v === undefined ? null : String(v).slice(0, max)))
+    .transform((v) => (v === null || v === undefined ? null : cleanText(String(v), { multiline: true }).slice(0, max)))
 
 const clientErrorBody = z.object({
   level: z.enum(['error', 'info'], 'level must be "error" or "info".'),
@@ -23,28 +24,31 @@ const clientErrorBody = z.object({
 })
 
 export interface ClientErrorsRoutesOptions {
-  perIp: RateLimiter
+  perIpPerMinute: number
 }
 
 /** The app's own error log, uploaded without a session. */
-export const clientErrorsRoutes: FastifyPluginAsync<ClientErrorsRoutesOptions> = async (app, { perIp }) => {
+export const clientErrorsRoutes: FastifyPluginAsyncZod<ClientErrorsRoutesOptions> = async (app, { perIpPerMinute }) => {
   const { repos, clock } = app
 
-  app.post('/client-errors', async (request) => {
-    const body = parse(clientErrorBody, request.body)
-    if (!perIp.hit(request.ip)) throw tooMany('Too many reports. Please try again later.')
-    repos.clientErrors.add({
-      level: body.level,
-      message: body.message,
-      context: body.context,
-      details: body.details,
-      reportedAt: body.timestamp,
-      apiUrl: body.apiUrl,
-      appVersion: body.appVersion,
-      ip: request.ip,
-      userAgent: request.headers['user-agent']?.slice(0, 300) ?? null,
-      receivedAt: new Date(clock()).toISOString(),
-    })
-    return ok({ stored: true })
-  })
+  app.post(
+    '/client-errors',
+    { schema: { body: clientErrorBody }, config: limit(perIpPerMinute, 60_000, 'Too many reports.') },
+    async (request) => {
+      const body = request.body
+      repos.clientErrors.add({
+        level: body.level,
+        message: body.message,
+        context: body.context,
+        details: body.details,
+        reportedAt: body.timestamp,
+        apiUrl: body.apiUrl,
+        appVersion: body.appVersion,
+        ip: request.ip,
+        userAgent: request.headers['user-agent']?.slice(0, 300) ?? null,
+        receivedAt: new Date(clock()).toISOString(),
+      })
+      return ok({ stored: true })
+    },
+  )
 }

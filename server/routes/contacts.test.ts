@@ -22,6 +22,20 @@ describe('contacts routes', () => {
     expect((await list()).map((c) => c.name)).not.toContain('Ravi Kumar')
   })
 
+  it('adds an unlisted member by id once the directory found them by their full number', async () => {
+    const s = await build()
+    s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
+    const meena = await s.signIn(DEMO.meena)
+    const auth = bearer(meena.accessToken)
+    const farhan = s.app.repos.users.findByPhone('+919876500008')!
+    const add = () => s.app.inject({ method: 'POST', url: '/api/contacts', headers: auth, payload: { userId: farhan.id } })
+
+    expectRefusal(await add(), 404, 'VLM-404')
+    const found = await s.app.inject({ url: '/api/users/find?q=%2B919876500008', headers: auth })
+    expect(found.json().data).toEqual([{ id: farhan.id, name: farhan.name, phone: '919876500008' }])
+    expect((await add()).json().data).toMatchObject({ contactId: farhan.id })
+  })
+
   it.each([
     ['the member themselves', (ids: Ids) => ({ userId: ids.meena }), 422, 'VLM-422'],
     ['a number nobody holds', () => ({ phone: '+15550100' }), 404, 'VLM-404'],

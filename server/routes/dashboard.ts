@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { ok } from '../lib/envelope'
 import { fromCents } from '../lib/money'
 
@@ -14,7 +14,7 @@ export function daysUntilFirstOfMonth(nowMs: number): number {
 }
 
 /** Everything the home screen shows, in one answer. */
-export const dashboardRoutes: FastifyPluginAsync = async (app) => {
+export const dashboardRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, clock } = app
 
   app.get('/dashboard', async (request) => {

@@ -101,4 +101,44 @@ describe('wallet event stream', () => {
     await second.ended
     expect(s.app.hub.count()).toBe(0)
   })
+
+  it('ends a stream the moment its token expires, not at the next heartbeat', async () => {
+    const s = await build({ accessTtlSeconds: 1, heartbeatMs: 60_000 })
+    const ravi = await s.signIn(DEMO.ravi)
+    const stream = await openStream(await listen(s), ravi.accessToken)
+    await stream.until(': connected')
+    const opened = Date.now()
+    await stream.ended
+    expect(Date.now() - opened).toBeLessThan(5_000)
+    expect(s.app.hub.count()).toBe(0)
+  })
+
+  it('closes the oldest streams beyond the caps per session and per member, and refuses beyond the total', async () => {
+    const s = await build({ streamLimits: { perSession: 2, perMember: 3, total: 4 } })
+    const base = await listen(s)
+    const first = await s.signIn(DEMO.ravi)
+    const second = await s.signIn(DEMO.ravi)
+    const open = async (token: string) => {
+      const stream = await openStream(base, token)
+      await stream.until(': connected')
+      return stream
+    }
+    const [a, b, c] = [await open(first.accessToken), await open(first.accessToken), await open(first.accessToken)]
+    await a.ended
+    expect(s.app.hub.count(first.user.id)).toBe(2)
+
+    // The member's third stream, from another session, still fits; the fourth pushes out the oldest (b).
+    const d = await open(second.accessToken)
+    expect(s.app.hub.count(first.user.id)).toBe(3)
+    await open(second.accessToken)
+    await b.ended
+    expect(s.app.hub.count(first.user.id)).toBe(3)
+    expect([c, d].every((x) => !x.res.destroyed)).toBe(true)
+
+    const asha = await s.signIn(DEMO.asha)
+    await open(asha.accessToken)
+    const refused = await s.app.inject({ url: `/api/wallet/events?token=${asha.accessToken}` })
+    expect(refused.statusCode).toBe(503)
+    expect(refused.json()).toMatchObject({ success: false, errorCode: 'VLM-503' })
+  })
 })

@@ -1,18 +1,22 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { unauthorized } from '../lib/envelope'
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+import { z } from 'zod'
+import { unauthorized, unavailable } from '../lib/envelope'
+
+const eventsQuery = z.object({ token: z.string().max(2048).optional() })
 
 /**
  * The wallet event stream. An EventSource cannot send headers, so the access token comes in the address;
  * it is checked before the answer turns into a stream, and the stream ends when that token expires.
  */
-export const eventsRoutes: FastifyPluginAsync = async (app) => {
+export const eventsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { sessions, hub } = app
 
-  app.get('/wallet/events', async (request, reply) => {
-    const { token } = request.query as { token?: unknown }
-    if (typeof token !== 'string' || token === '') throw unauthorized('Please sign in to continue.')
+  app.get('/wallet/events', { schema: { querystring: eventsQuery } }, async (request, reply) => {
+    const { token } = request.query
+    if (!token) throw unauthorized('Please sign in to continue.')
     const claims = await sessions.authenticate(token)
     if (!claims) throw unauthorized('Your session has expired. Please sign in again.')
+    if (!hub.hasRoom()) throw unavailable('Live updates are busy right now. Please try again shortly.')
 
     reply.hijack()
     const res = reply.raw

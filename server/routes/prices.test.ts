@@ -18,7 +18,8 @@ describe('prices routes', () => {
   it.each([
     ['no description', { history: [] }],
     ['a blank description', { description: '   ', history: [] }],
-    ['a description of 501 characters', { description: 'd'.repeat(501), history: [] }],
+    ['a description of 1001 characters', { description: 'd'.repeat(1001), history: [] }],
+    ['a description of controls only', { description: '\u0000\u202E\u001b', history: [] }],
     ['history that is not a list', { description: 'tea', history: 'tea' }],
     ['an unknown role', { description: 'tea', history: [{ role: 'system', content: 'x' }] }],
     ['a history message of 2001 characters', { description: 'tea', history: [{ ...turn, content: 'c'.repeat(2001) }] }],

@@ -8,11 +8,9 @@ import { parse } from '../lib/validate'
 import { listPrices, lookupPrice } from '../services/priceExplorer'
 
 const paymentCheckBody = z.object({
-  description: z
-    .string()
-    .trim()
-    .min(1, 'Describe what the payment is for.')
-    .max(500, 'The description must be at most 500 characters.'),
+  description: textField('The description', 1000, { multiline: true }).pipe(
+    z.string().min(1, 'Describe what the payment is for.'),
+  ),
   history: z
     .array(
       z.object({

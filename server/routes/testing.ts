@@ -1,12 +1,14 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { notFound } from '../lib/envelope'
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+import { z } from 'zod'
+import { notFound, ok } from '../lib/envelope'
+
+const otpQuery = z.object({ phone: z.string('phone is required.').max(32) })
 
 /** Registered only in test mode: the last code sent to a number, so journeys can sign in. */
-export const testingRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/__test/otp', async (request) => {
-    const { phone } = request.query as { phone?: unknown }
-    const code = typeof phone === 'string' ? app.otp.lastCode(phone) : undefined
+export const testingRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.get('/__test/otp', { schema: { querystring: otpQuery } }, async (request) => {
+    const code = app.otp.lastCode(request.query.phone)
     if (!code) throw notFound('No code has been sent to this number.')
-    return { code }
+    return ok({ code })
   })
 }

@@ -1,25 +1,90 @@
-import { bearer, build, DEMO, expectRefusal } from '../test/build'
+import { bearer, build, expectRefusal } from '../test/build'
+
+/** A searcher, and members who are listed, unlisted, saved by her or in a group with her. */
+async function directory(overrides = {}) {
+  const s = await build({ seed: false, ...overrides })
+  const at = '2026-03-01T10:00:00.000Z'
+  const add = (name: string, phone: string, isPublic: boolean) =>
+    s.app.repos.users.create({ name, phone, isPublic, createdAt: at })
+  const asha = add('Asha Rao', '+919876500001', true)
+  add('Ravi Kumar', '+919876500002', true)
+  add('Meena Iyer', '+919876500003', false)
+  const saved = add('Arjun Mehta', '+919876500004', false)
+  const groupMate = add('Priya Nair', '+919876500005', false)
+  const savedByOther = add('Kabir Singh', '+919876500006', false)
+  s.app.db.prepare('INSERT INTO saved_contacts (user_id, contact_user_id, created_at) VALUES (?, ?, ?)').run(asha, saved, at)
+  s.app.db.prepare('INSERT INTO saved_contacts (user_id, contact_user_id, created_at) VALUES (?, ?, ?)').run(savedByOther, asha, at)
+  const group = Number(
+    s.app.db.prepare("INSERT INTO groups (name, created_at) VALUES ('Street', ?)").run(at).lastInsertRowid,
+  )
+  for (const id of [asha, groupMate]) {
+    s.app.db.prepare("INSERT INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, 'member', ?)").run(group, id, at)
+  }
+  const session = await s.signIn('+919876500001')
+  const find = (q: string, token = session.accessToken) =>
+    s.app.inject({ url: `/api/users/find?q=${encodeURIComponent(q)}`, headers: bearer(token) })
+  const names = async (q: string) => ((await find(q)).json().data as { name: string }[]).map((m) => m.name)
+  return { ...s, add, find, names }
+}
 
 describe('users routes', () => {
-  it('finds members whose phone digits contain the query, never the caller, at most 10', async () => {
-    const s = await build()
-    const asha = await s.signIn(DEMO.asha)
-    const find = async (q: string) =>
-      (await s.app.inject({ url: `/api/users/find?q=${encodeURIComponent(q)}`, headers: bearer(asha.accessToken) })).json().data
-
-    const many = await find('98765')
-    expect(many.length).toBeGreaterThan(3)
-    expect(many.length).toBeLessThanOrEqual(10)
-    expect(many.map((m: { id: number }) => m.id)).not.toContain(asha.user.id)
-    for (const m of many) expect(m.phone).toMatch(/^\d+98765\d*$/)
-
-    expect(await find('+91 98765-00002')).toEqual([{ id: expect.any(Number), name: 'Ravi Kumar', phone: '919876500002' }])
-    expect(await find('00001')).toEqual([])
+  it('finds by part of a number only the listed members and those connected to the searcher', async () => {
+    const d = await directory()
+    // Meena is unlisted; Kabir saved Asha, which does not connect Asha to him.
+    expect(await d.names('98765')).toEqual(['Arjun Mehta', 'Priya Nair', 'Ravi Kumar'])
+    expect(await d.names('(98765) 000-03')).toEqual([])
+    expect((await d.find('98765-00002')).json().data).toEqual([{ id: expect.any(Number), name: 'Ravi Kumar', phone: '919876500002' }])
   })
 
-  it.each(['', 'q=', 'q=abc', 'q=1234567890123456', 'q=1&q=2'])('answers 400 to the query "%s"', async (query) => {
-    const s = await build()
-    const asha = await s.signIn(DEMO.asha)
-    expectRefusal(await s.app.inject({ url: `/api/users/find?${query}`, headers: bearer(asha.accessToken) }), 400, 'VLM-400')
+  it('finds anyone by the exact full number, but never the searcher', async () => {
+    const d = await directory()
+    for (const q of ['+919876500003', '91 98765 00003', '+91.98765.00006']) {
+      expect(await d.names(q)).toEqual([q.endsWith('3') ? 'Meena Iyer' : 'Kabir Singh'])
+    }
+    expect(await d.names('919876500001')).toEqual([])
+    expect(await d.names('9876500003')).toEqual([])
+  })
+
+  it('finds by a part of the name, case ignored, among the same members', async () => {
+    const d = await directory()
+    expect(await d.names('NAI')).toEqual(['Priya Nair'])
+    expect(await d.names('kum')).toEqual(['Ravi Kumar'])
+    expect(await d.names('Meena')).toEqual([])
+    expect(await d.names('asha')).toEqual([])
+    // Wildcards of SQL are plain characters here.
+    expect(await d.names('%kum%')).toEqual([])
+  })
+
+  it('answers at most 10 members', async () => {
+    const d = await directory()
+    for (let i = 10; i < 25; i++) d.add(`Listed Member ${i}`, `+9198765100${i}`, true)
+    expect(await d.names('98765')).toHaveLength(10)
+    expect(await d.names('listed')).toHaveLength(10)
+  })
+
+  it.each([
+    ['', 'q=', /at least 3 letters/],
+    ['too few digits', 'q=9876', /at least 5 digits/],
+    ['a plus and four digits', 'q=%2B9876', /at least 5 digits/],
+    ['two letters', 'q=ab', /at least 3 letters/],
+    ['letters hidden by controls', `q=${encodeURIComponent('a\u0000\u202Eb')}`, /at least 3 letters/],
+    ['16 digits', 'q=1234567890123456', /at most 15 digits/],
+    ['no q', '', /q is required/],
+    ['q twice', 'q=98765&q=98766', /once/],
+  ])('answers 400 with a clear message to %s', async (_case, query, message) => {
+    const d = await directory()
+    const res = await d.app.inject({ url: `/api/users/find?${query}`, headers: bearer((await d.signIn('+919876500002')).accessToken) })
+    expect(expectRefusal(res, 400, 'VLM-400')).toMatch(message)
+  })
+
+  it('limits searches per member', async () => {
+    const d = await directory()
+    const ravi = await d.signIn('+919876500002')
+    for (let i = 0; i < 60; i++) expect((await d.find('98765')).statusCode).toBe(200)
+    expect(expectRefusal(await d.find('98765'), 429, 'VLM-429')).toMatch(/^Too many searches\. Please try again in/)
+    // Another member, from the same address, still searches.
+    expect((await d.find('98765', ravi.accessToken)).statusCode).toBe(200)
+    d.advance(60_000)
+    expect((await d.find('98765')).statusCode).toBe(200)
   })
 })

@@ -1,18 +1,42 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { badInput, ok } from '../lib/envelope'
-import { digitsOf } from '../lib/phone'
-import { parse } from '../lib/validate'
+import { limit } from '../lib/rateLimit'
+import { textField } from '../lib/text'
 
-const findQuery = z.object({ q: z.string().max(64, 'q is too long.') })
+const findQuery = z.object({ q: textField('q', 64) })
 
-/** Finding members by the digits of their phone number. */
-export const usersRoutes: FastifyPluginAsync = async (app) => {
+// A number as members write it: blanks, dashes, dots, parentheses and a leading "+" are only layout.
+const NUMBER_LAYOUT = /[\s\-.()]/g
+
+/** Finding members by part of their phone number or their name. */
+export const usersRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos } = app
+  // A member found here may then be saved as a contact by id.
+  const remembered = <T extends { id: number }>(memberId: number, found: T[]): T[] => {
+    repos.directory.rememberFound(
+      memberId,
+      found.map((m) => m.id),
+    )
+    return found
+  }
 
-  app.get('/users/find', async (request) => {
-    const digits = digitsOf(parse(findQuery, request.query).q)
-    if (digits.length < 1 || digits.length > 15) throw badInput('q must hold 1 to 15 digits of a phone number.')
-    return ok(repos.users.searchByDigits(digits, request.memberId, 10))
-  })
+  app.get(
+    '/users/find',
+    {
+      schema: { querystring: findQuery },
+      config: limit(60, 60_000, 'Too many searches.', (request) => `member:${request.memberId}`),
+    },
+    async (request) => {
+      const { q } = request.query
+      const digits = q.replace(NUMBER_LAYOUT, '').replace(/^\+/, '')
+      if (/^\d+$/.test(digits)) {
+        if (digits.length < 5) throw badInput('Enter at least 5 digits of the phone number.')
+        if (digits.length > 15) throw badInput('A phone number has at most 15 digits.')
+        return ok(remembered(request.memberId, repos.users.searchByDigits(digits, request.memberId, 10)))
+      }
+      if ((q.match(/\p{L}/gu) ?? []).length < 3) throw badInput('Enter at least 3 letters of the name, or at least 5 digits of the phone number.')
+      return ok(remembered(request.memberId, repos.users.searchByName(q, request.memberId, 10)))
+    },
+  )
 }

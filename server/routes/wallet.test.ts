@@ -1,13 +1,15 @@
+import { spawn } from 'node:child_process'
+import { join } from 'node:path'
 import { bearer, build, DEMO, expectRefusal } from '../test/build'
 import { TX_GROUPS } from '../lib/txKinds'
 
 type Server = Awaited<ReturnType<typeof build>>
 
-const sendIMB = (s: Server, token: string, payload: unknown) =>
+const sendIMB = (s: Server, token: string, payload: unknown, headers: Record<string, string> = {}) =>
   s.app.inject({
     method: 'POST',
     url: '/api/wallet/send',
-    headers: { ...bearer(token), 'content-type': 'application/json' },
+    headers: { ...bearer(token), 'content-type': 'application/json', ...headers },
     payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
   })
 
@@ -168,4 +170,108 @@ describe('wallet routes', () => {
       expectRefusal(await s.app.inject({ url: `/api/wallet/transactions?${query}`, headers: bearer(asha.accessToken) }), 400, 'VLM-400')
     },
   )
+
+  it('keeps the memo as the recipient should read it: no controls, no direction overrides, composed', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const memo = 'Cafe\u0301 bill\u0000\u001b[31m \u202Egnp.exe\u202C\n paid'
+    const res = await sendIMB(s, asha.accessToken, { recipientPhone: '919876500002', amountImb: 1, memo })
+    expect(res.json().data.transaction.memo).toBe('Café bill[31m gnp.exe  paid')
+  })
+
+  describe('with an Idempotency-Key', () => {
+    const transfer = { recipientPhone: '919876500002', amountImb: 5, memo: 'Rent share' }
+    const booked = (s: Server) => (s.app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE memo = 'Rent share'").get() as { n: number }).n / 2
+
+    it('answers a retry with the first result and books once', async () => {
+      const s = await build({ accessTtlSeconds: 3 * 86_400 })
+      const asha = await s.signIn(DEMO.asha)
+      const key = { 'idempotency-key': 'send-7f3a2c' }
+      const first = await sendIMB(s, asha.accessToken, transfer, key)
+      const notices = s.snapshot().notifications
+      s.advance(23 * 3_600_000)
+      const retry = await sendIMB(s, asha.accessToken, transfer, key)
+      expect(retry.json()).toEqual(first.json())
+      expect(retry.headers['idempotent-replayed']).toBe('true')
+      expect(booked(s)).toBe(1)
+      expect(s.snapshot().notifications).toEqual(notices)
+      expect(await balanceOf(s, asha.accessToken)).toBe(12495)
+
+      // Keys belong to their member, and a key is kept 24 hours.
+      const ravi = await s.signIn(DEMO.ravi)
+      expect((await sendIMB(s, ravi.accessToken, { ...transfer, recipientPhone: '919876500001' }, key)).statusCode).toBe(200)
+      s.advance(3_600_000)
+      expect((await sendIMB(s, asha.accessToken, transfer, key)).headers['idempotent-replayed']).toBeUndefined()
+      expect(booked(s)).toBe(3)
+    })
+
+    it.each([
+      ['another amount', { ...transfer, amountImb: 6 }],
+      ['another recipient', { ...transfer, recipientPhone: '919876500003' }],
+      ['another memo', { ...transfer, memo: 'Rent' }],
+    ])('refuses the same key with %s and books nothing more', async (_case, other) => {
+      const s = await build()
+      const asha = await s.signIn(DEMO.asha)
+      const key = { 'idempotency-key': 'send-1' }
+      await sendIMB(s, asha.accessToken, transfer, key)
+      const before = s.snapshot()
+      expect(expectRefusal(await sendIMB(s, asha.accessToken, other, key), 409, 'VLM-409')).toMatch(/different transfer/)
+      expect(s.snapshot()).toEqual(before)
+    })
+
+    it('books once when requests with one key arrive together', async () => {
+      const s = await build()
+      const asha = await s.signIn(DEMO.asha)
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => sendIMB(s, asha.accessToken, transfer, { 'idempotency-key': 'same-key' })),
+      )
+      expect(answers.map((a) => a.statusCode)).toEqual(Array(10).fill(200))
+      expect(new Set(answers.map((a) => a.json().data.txReference)).size).toBe(1)
+      expect(booked(s)).toBe(1)
+    })
+
+    it('lets a refused transfer be retried under its key once it can go through', async () => {
+      const s = await build()
+      const meena = await s.signIn(DEMO.meena)
+      const key = { 'idempotency-key': 'retry-after-refusal' }
+      const big = { recipientPhone: '919876500002', amountImb: 30, memo: '' }
+      expectRefusal(await sendIMB(s, meena.accessToken, big, key), 422, 'VLM-422')
+      s.app.ledger.credit({ userId: meena.user.id, txType: 'welcome_bonus', amountCents: 1000, at: '2026-03-10T12:00:00.000Z' })
+      expect((await sendIMB(s, meena.accessToken, big, key)).statusCode).toBe(200)
+    })
+
+    it.each(['', 'has blank', 'x'.repeat(256), 'ключ'])('answers 400 to the key "%s"', async (value) => {
+      const s = await build()
+      const asha = await s.signIn(DEMO.asha)
+      const before = s.snapshot()
+      expectRefusal(await sendIMB(s, asha.accessToken, transfer, { 'idempotency-key': value }), 400, 'VLM-400')
+      expect(s.snapshot()).toEqual(before)
+    })
+  })
+
+  it('waits for another process that holds the write lock instead of failing', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    // The other process writes, so a transaction that read before it committed would hold a stale snapshot.
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require('better-sqlite3'))(process.argv[1])
+         db.exec('BEGIN IMMEDIATE')
+         db.prepare('UPDATE wallets SET balance_cents = balance_cents WHERE user_id = 2').run()
+         process.stdout.write('locked\\n')
+         Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 400)
+         db.exec('COMMIT')`,
+        join(s.dbDir, 'velmora.db'),
+      ],
+      { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] },
+    )
+    await new Promise<void>((resolve) => holder.stdout.once('data', () => resolve()))
+    const started = Date.now()
+    const res = await sendIMB(s, asha.accessToken, { recipientPhone: '919876500002', amountImb: 1, memo: '' })
+    expect(res.statusCode).toBe(200)
+    expect(Date.now() - started).toBeGreaterThan(200)
+    await new Promise((resolve) => holder.once('exit', resolve))
+  })
 })

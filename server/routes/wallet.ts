@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import { badInput, notFound, ok, refused } from '../lib/envelope'
-import { formatImb, fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB, toCents } from '../lib/money'
+import { badInput, notFound, ok } from '../lib/envelope'
+import { fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB } from '../lib/money'
 import { digitsOf, PHONE_DIGITS } from '../lib/phone'
+import { textField } from '../lib/text'
 import { kindsForFilter } from '../lib/txKinds'
 
 const wholeNumber = (field: string, min: number, max: number) =>
@@ -35,12 +36,20 @@ const sendBody = z.object({
     .gt(0, 'Amount must be greater than 0.')
     .max(MAX_AMOUNT_IMB, 'Amount must be at most 1,000,000,000 IMB.')
     .refine(hasAtMostTwoDecimals, 'Amount can have at most two decimal places.'),
-  memo: z.string().max(200, 'Memo must be at most 200 characters.').nullish(),
+  memo: textField('Memo', 200).nullish(),
+})
+
+// One key per confirmed transfer, chosen by the app: printable ASCII, as in the HTTP header's draft standard.
+const sendHeaders = z.looseObject({
+  'idempotency-key': z
+    .string()
+    .regex(/^[\x21-\x7e]{1,255}$/, 'Idempotency-Key must be 1 to 255 printable characters without blanks.')
+    .optional(),
 })
 
 /** Balance, history, one entry and transfers between members. */
 export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
-  const { repos, ledger, hub, db, clock } = app
+  const { repos, wallet } = app
 
   app.get('/wallet', async (request) => {
     return ok({ balance: fromCents(repos.transactions.balanceCents(request.memberId)) })
@@ -67,51 +76,15 @@ export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
     return ok(tx)
   })
 
-  // The transfer and the recipient's notification are written together or not at all.
-  const book = db.transaction(
-    (input: { fromUserId: number; toUserId: number; amountCents: number; memo: string; at: string; note: string }) => {
-      const result = ledger.transfer(input)
-      repos.notifications.create({
-        userId: input.toUserId,
-        category: 'wallet_credit',
-        title: 'IMB Received',
-        body: input.note,
-        deepLink: `/wallet/tx/${result.creditEntryId}`,
-        createdAt: input.at,
-      })
-      return result
-    },
-  )
-
-  app.post('/wallet/send', { schema: { body: sendBody } }, async (request) => {
-    const body = request.body
-    const sender = repos.users.findById(request.memberId)!
-    const recipient = repos.users.findByDigits(digitsOf(body.recipientPhone))
-    if (!recipient) throw notFound('No member found with this phone number')
-    if (recipient.id === sender.id) throw refused('You cannot send IMB to yourself.')
-
-    const amount = body.amountImb
-    const result = book({
-      fromUserId: sender.id,
-      toUserId: recipient.id,
-      amountCents: toCents(amount),
-      memo: body.memo ?? '',
-      at: new Date(clock()).toISOString(),
-      note: `${sender.name} sent you ${formatImb(amount)} IMB`,
+  app.post('/wallet/send', { schema: { body: sendBody, headers: sendHeaders } }, async (request, reply) => {
+    const { answer, replayed } = await wallet.send({
+      senderId: request.memberId,
+      recipientDigits: digitsOf(request.body.recipientPhone),
+      amountImb: request.body.amountImb,
+      memo: request.body.memo ?? '',
+      idempotencyKey: request.headers['idempotency-key'],
     })
-
-    hub.publish(sender.id, 'wallet_updated', {})
-    hub.publish(sender.id, 'transaction_created', { txType: 'p2p_transfer', amount, counterpartyName: recipient.name })
-    hub.publish(recipient.id, 'wallet_updated', {})
-    hub.publish(recipient.id, 'transaction_created', { txType: 'p2p_received', amount, counterpartyName: sender.name })
-
-    return ok(
-      {
-        txReference: result.txReference,
-        balance: fromCents(result.senderBalanceCents),
-        transaction: repos.transactions.findOwn(sender.id, result.debitEntryId),
-      },
-      'Transfer complete',
-    )
+    if (replayed) reply.header('idempotent-replayed', 'true')
+    return ok(answer, 'Transfer complete')
   })
 }

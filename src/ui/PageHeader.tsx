@@ -87,7 +87,7 @@ export function PageHeader({
             >
               <Icons.bell className="h-5 w-5" aria-hidden="true" />
               {unread > 0 && (
-                <span className="absolute top-1 right-0.5 flex" data-testid="bell-badge">
+                <span aria-hidden="true" className="absolute top-1 right-0.5 flex" data-testid="bell-badge">
                   <span aria-hidden="true" className="absolute inset-0 animate-ping rounded-full bg-brand/50" />
                   <span className="relative min-w-[18px] rounded-full bg-brand px-1 text-center text-[10px] leading-[18px] font-bold text-white">
                     {badgeCount(unread)}

@@ -20,7 +20,7 @@ export function PlatformNews({ announcements }: { announcements: Announcement[] 
                 <Badge variant="info" size="sm">
                   News
                 </Badge>
-                <span className="text-[11px] text-slate-400">{relativeTime(a.publishedAt, { suffix: true })}</span>
+                <span className="text-[11px] text-slate-500">{relativeTime(a.publishedAt, { suffix: true })}</span>
               </div>
               <h3 className="text-sm font-semibold text-ink">{a.title}</h3>
               <p className="mt-0.5 line-clamp-2 text-sm text-slate-600">{a.body}</p>

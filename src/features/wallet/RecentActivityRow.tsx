@@ -33,7 +33,7 @@ export function RecentActivityRow({ tx }: { tx: Transaction }) {
           {credit ? '+' : '-'}
           {formatAmount(tx.amount)}
         </span>
-        {name && <span className="block text-[11px] text-slate-400">{since}</span>}
+        {name && <span className="block text-[11px] text-slate-500">{since}</span>}
       </span>
     </button>
   )

@@ -27,7 +27,7 @@ export function TransactionRow({ tx }: { tx: Transaction }) {
         {tx.counterpartyName && (
           <span className="block truncate text-xs text-slate-600">{tx.counterpartyName}</span>
         )}
-        <span className="block text-[11px] text-slate-400">{formatDate(tx.createdAt, 'MMM d, h:mm a')}</span>
+        <span className="block text-[11px] text-slate-500">{formatDate(tx.createdAt, 'MMM d, h:mm a')}</span>
       </span>
       <AmountText
         amount={tx.amount}

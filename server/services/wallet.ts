@@ -1,0 +1,147 @@
+import { createHash } from 'node:crypto'
+import type { Db } from '../db/openDatabase'
+import type { Repos } from '../db/repos'
+import type { Clock } from '../lib/clock'
+import { conflict, notFound, refused } from '../lib/envelope'
+import type { Ledger } from '../lib/ledger'
+import { formatImb, fromCents, toCents } from '../lib/money'
+import type { SseHub } from '../lib/sseHub'
+import type { TransactionRecord } from '../repos/transactionsRepo'
+
+export interface SendInput {
+  senderId: number
+  /** Digits with country code. */
+  recipientDigits: string
+  amountImb: number
+  memo: string
+  idempotencyKey?: string
+}
+
+export interface SendAnswer {
+  txReference: string
+  balance: number
+  transaction: TransactionRecord | undefined
+}
+
+const KEY_KEPT_MS = 86_400_000
+
+interface Booked {
+  answer: SendAnswer
+  replayed: boolean
+  /** Who the live events go to; absent for a replay, which tells nobody again. */
+  parties?: { recipientId: number; recipientName: string; senderName: string }
+}
+
+interface Pending {
+  input: SendInput
+  resolve: (booked: Booked) => void
+  reject: (err: unknown) => void
+}
+
+/**
+ * Transfers between members: the checks, the booking with the recipient's notice and the kept answer in one
+ * transaction, then the live events. Under an Idempotency-Key, a repeat of the same transfer within 24 hours
+ * answers what the first one answered and books nothing.
+ *
+ * Every commit waits for the disk (synchronous FULL), so transfers that arrive together are committed together:
+ * each one in its own savepoint, so a refusal undoes only its own writes, and none is answered before the
+ * commit that holds it is on disk.
+ */
+export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger; hub: SseHub; now: Clock }) {
+  const { db, repos, ledger, hub, now } = deps
+
+  // Inside the batch's transaction this runs as a savepoint.
+  const book = db.transaction((input: SendInput): Booked => {
+    const at = now()
+    const amountCents = toCents(input.amountImb)
+    const requestHash = createHash('sha256')
+      .update(JSON.stringify([input.recipientDigits, amountCents, input.memo]))
+      .digest('hex')
+    if (input.idempotencyKey) {
+      const kept = repos.idempotency.find(input.senderId, input.idempotencyKey, at - KEY_KEPT_MS)
+      if (kept) {
+        if (kept.requestHash !== requestHash) {
+          throw conflict('This Idempotency-Key was already used for a different transfer. Use a new key for a new transfer.')
+        }
+        return { answer: JSON.parse(kept.response) as SendAnswer, replayed: true }
+      }
+    }
+
+    const sender = repos.users.findById(input.senderId)!
+    const recipient = repos.users.findByDigits(input.recipientDigits)
+    if (!recipient) throw notFound('No member found with this phone number')
+    if (recipient.id === sender.id) throw refused('You cannot send IMB to yourself.')
+
+    const iso = new Date(at).toISOString()
+    const result = ledger.transfer({ fromUserId: sender.id, toUserId: recipient.id, amountCents, memo: input.memo, at: iso })
+    repos.notifications.create({
+      userId: recipient.id,
+      category: 'wallet_credit',
+      title: 'IMB Received',
+      body: `${sender.name} sent you ${formatImb(input.amountImb)} IMB`,
+      deepLink: `/wallet/tx/${result.creditEntryId}`,
+      createdAt: iso,
+    })
+    const answer: SendAnswer = {
+      txReference: result.txReference,
+      balance: fromCents(result.senderBalanceCents),
+      transaction: repos.transactions.findOwn(sender.id, result.debitEntryId),
+    }
+    if (input.idempotencyKey) {
+      repos.idempotency.save(input.senderId, input.idempotencyKey, requestHash, JSON.stringify(answer), at)
+    }
+    return { answer, replayed: false, parties: { recipientId: recipient.id, recipientName: recipient.name, senderName: sender.name } }
+  })
+
+  const bookAll = db.transaction((batch: Pending[]) => {
+    repos.idempotency.expire(now() - KEY_KEPT_MS)
+    return batch.map((p) => {
+      try {
+        return { ok: true as const, booked: book(p.input) }
+      } catch (err) {
+        return { ok: false as const, err }
+      }
+    })
+  })
+
+  function tell(input: SendInput, parties: NonNullable<Booked['parties']>) {
+    const amount = input.amountImb
+    hub.publish(input.senderId, 'wallet_updated', {})
+    hub.publish(input.senderId, 'transaction_created', { txType: 'p2p_transfer', amount, counterpartyName: parties.recipientName })
+    hub.publish(parties.recipientId, 'wallet_updated', {})
+    hub.publish(parties.recipientId, 'transaction_created', { txType: 'p2p_received', amount, counterpartyName: parties.senderName })
+  }
+
+  let queue: Pending[] = []
+
+  function flush() {
+    const batch = queue
+    queue = []
+    let outcomes
+    try {
+      outcomes = bookAll(batch)
+    } catch (err) {
+      // The commit itself failed: nothing of the batch is booked.
+      for (const p of batch) p.reject(err)
+      return
+    }
+    outcomes.forEach((outcome, i) => {
+      const p = batch[i]
+      if (!outcome.ok) return p.reject(outcome.err)
+      if (outcome.booked.parties) tell(p.input, outcome.booked.parties)
+      p.resolve(outcome.booked)
+    })
+  }
+
+  return {
+    /** Books a transfer (or finds the one already booked under its key) and tells both members' streams. */
+    send(input: SendInput): Promise<{ answer: SendAnswer; replayed: boolean }> {
+      return new Promise((resolve, reject) => {
+        if (queue.length === 0) setImmediate(flush)
+        queue.push({ input, resolve: ({ answer, replayed }) => resolve({ answer, replayed }), reject })
+      })
+    },
+  }
+}
+
+export type WalletService = ReturnType<typeof createWalletService>
