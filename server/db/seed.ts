@@ -4,6 +4,7 @@ import type { Ledger } from '../lib/ledger'
 import type { TxKind } from '../lib/txKinds'
 import { formatImb } from '../lib/money'
 import { PRICE_INDUSTRIES } from './priceCatalogue'
+import { seedGroups } from './seeds/groups'
 import { seedProfile } from './seeds/profile'
 import { seedJobs } from './seeds/jobs'
 import { seedPeople } from './seeds/people'
@@ -210,25 +211,10 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
 
     for (const [daysAgo, title, body] of announcements) repos.announcements.create(title, body, at(daysAgo, '05:30'))
 
-    const addGroup = db.prepare(
-      'INSERT INTO groups (name, description, avatar_emoji, is_public, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    const addMember = db.prepare('INSERT INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)')
-    const addRequest = db.prepare('INSERT INTO group_join_requests (group_id, user_id, message, requested_at) VALUES (?, ?, ?, ?)')
-    const clinic = Number(addGroup.run('Jayanagar Health Circle', 'Neighbourhood health camps and check-ups.', '⚕️', 1, ids.get('asha'), at(40)).lastInsertRowid)
-    const trades = Number(addGroup.run('Bengaluru Trades Guild', 'Electricians, plumbers and carpenters sharing work.', '🛠️', 1, ids.get('ravi'), at(38)).lastInsertRowid)
-    addMember.run(clinic, ids.get('asha'), 'admin', at(40))
-    addMember.run(clinic, ids.get('meena'), 'member', at(30))
-    addMember.run(trades, ids.get('ravi'), 'admin', at(38))
-    addMember.run(trades, ids.get('kabir'), 'member', at(36))
-    addRequest.run(clinic, ids.get('priya'), 'I would like to help with the health camps.', at(1, '15:00'))
-    addRequest.run(clinic, ids.get('farhan'), null, new Date(nowMs - 2 * 3_600_000).toISOString())
-    addRequest.run(trades, ids.get('arjun'), 'I need pump repairs now and then.', at(2, '10:00'))
-
     // Each domain's demo data, in its own module under db/seeds/.
     const ctx: SeedContext = { db, repos, ledger, nowMs, ids, at }
+    seedGroups(ctx)
     seedProfile(ctx)
-    void ctx
     seedJobs(ctx)
     seedPeople(ctx)
     seedFamily(ctx)

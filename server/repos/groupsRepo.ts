@@ -1,12 +1,32 @@
 import type { Db } from '../db/openDatabase'
 
-/** A pending request to join a group the reader administers. */
-export interface ConnectionRequest {
+export type GroupRole = 'admin' | 'member'
+
+/** A group as one reader sees it: their role and pending request included. */
+export interface GroupView {
+  id: number
+  name: string
+  description: string | null
+  avatarEmoji: string
+  isPublic: boolean
+  memberCount: number
+  myRole: GroupRole | null
+  myJoinRequestId: number | null
+  createdAt: string
+}
+
+export interface GroupMemberView {
+  userId: string
+  name: string
+  avatarUrl: string | null
+  role: GroupRole
+  joinedAt: string
+}
+
+/** A join request as the group's admins read it. */
+export interface JoinRequestView {
   id: number
   status: string
-  groupId: number
-  groupName: string
-  groupEmoji: string
   userId: number
   userName: string
   userAvatar: string | null
@@ -15,7 +35,102 @@ export interface ConnectionRequest {
   requestedAt: string
 }
 
+/** A pending request to join a group the reader administers. */
+export interface ConnectionRequest extends JoinRequestView {
+  groupId: number
+  groupName: string
+  groupEmoji: string
+}
+
+export interface JoinRequestRow {
+  id: number
+  group_id: number
+  user_id: number
+  status: string
+}
+
+export interface GroupFields {
+  name: string
+  description: string | null
+  avatarEmoji: string
+  isPublic: boolean
+}
+
+interface GroupRow {
+  id: number
+  name: string
+  description: string | null
+  avatar_emoji: string
+  is_public: number
+  member_count: number
+  my_role: GroupRole | null
+  my_request: number | null
+  created_at: string
+}
+
+const toView = (r: GroupRow): GroupView => ({
+  id: r.id,
+  name: r.name,
+  description: r.description,
+  avatarEmoji: r.avatar_emoji,
+  isPublic: r.is_public === 1,
+  memberCount: r.member_count,
+  myRole: r.my_role,
+  myJoinRequestId: r.my_request,
+  createdAt: r.created_at,
+})
+
+// `@viewer` is the reading member; the sub-selects keep one row per group.
+const GROUP_COLUMNS = `
+  g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at,
+  (SELECT COUNT(*) FROM group_members m WHERE m.group_id = g.id) AS member_count,
+  (SELECT role FROM group_members m WHERE m.group_id = g.id AND m.user_id = @viewer) AS my_role,
+  (SELECT id FROM group_join_requests r WHERE r.group_id = g.id AND r.user_id = @viewer AND r.status = 'pending') AS my_request`
+
+/** Search text as a LIKE pattern that matches it literally. */
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
 export function createGroupsRepo(db: Db) {
+  const list = db.prepare<{ viewer: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g ORDER BY g.created_at DESC, g.id DESC`)
+  const search = db.prepare<{ viewer: number; pattern: string }, GroupRow>(`
+    SELECT ${GROUP_COLUMNS} FROM groups g
+    WHERE g.name LIKE @pattern ESCAPE '\\' OR coalesce(g.description, '') LIKE @pattern ESCAPE '\\'
+    ORDER BY g.created_at DESC, g.id DESC`)
+  const one = db.prepare<{ viewer: number; id: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g WHERE g.id = @id`)
+  const members = db.prepare<[number], GroupMemberView>(`
+    SELECT CAST(u.id AS TEXT) AS userId, u.name, u.avatar_url AS avatarUrl, m.role, m.joined_at AS joinedAt
+    FROM group_members m JOIN users u ON u.id = m.user_id
+    WHERE m.group_id = ?
+    ORDER BY m.role = 'admin' DESC, m.joined_at, u.id`)
+  const roleOf = db.prepare<[number, number], { role: GroupRole }>('SELECT role FROM group_members WHERE group_id = ? AND user_id = ?')
+  const adminIds = db.prepare<[number], { user_id: number }>("SELECT user_id FROM group_members WHERE group_id = ? AND role = 'admin'")
+  const adminCount = db.prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM group_members WHERE group_id = ? AND role = 'admin'")
+
+  const insertGroup = db.prepare(`
+    INSERT INTO groups (name, description, avatar_emoji, is_public, created_by, created_at)
+    VALUES (@name, @description, @avatarEmoji, @isPublic, @createdBy, @createdAt)`)
+  const updateGroup = db.prepare(`
+    UPDATE groups SET name = @name, description = @description, avatar_emoji = @avatarEmoji, is_public = @isPublic WHERE id = @id`)
+  const insertMember = db.prepare('INSERT INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)')
+  const deleteMember = db.prepare('DELETE FROM group_members WHERE group_id = ? AND user_id = ?')
+
+  const requestsOf = db.prepare<[number], JoinRequestView>(`
+    SELECT r.id, r.status, u.id AS userId, u.name AS userName, u.avatar_url AS userAvatar, u.bio AS userBio,
+           r.message, r.requested_at AS requestedAt
+    FROM group_join_requests r JOIN users u ON u.id = r.user_id
+    WHERE r.group_id = ? AND r.status = 'pending'
+    ORDER BY r.requested_at DESC, r.id DESC`)
+  const requestById = db.prepare<[number], JoinRequestRow>('SELECT id, group_id, user_id, status FROM group_join_requests WHERE id = ?')
+  const insertRequest = db.prepare('INSERT INTO group_join_requests (group_id, user_id, message, requested_at) VALUES (?, ?, ?, ?)')
+  const decide = db.prepare(`
+    UPDATE group_join_requests SET status = @status, decided_at = @at, decided_by = @by WHERE id = @id AND status = 'pending'`)
+  const settlePendingOf = db.prepare(`
+    UPDATE group_join_requests SET status = 'approved', decided_at = @at, decided_by = @by
+    WHERE group_id = @groupId AND user_id = @userId AND status = 'pending'`)
+  const insertInvite = db.prepare(
+    'INSERT OR IGNORE INTO group_invites (group_id, user_id, invited_by, created_at) VALUES (?, ?, ?, ?)',
+  )
+
   const connectionsIn = db.prepare<[number], ConnectionRequest>(`
     SELECT r.id, r.status, g.id AS groupId, g.name AS groupName, g.avatar_emoji AS groupEmoji,
            u.id AS userId, u.name AS userName, u.avatar_url AS userAvatar, u.bio AS userBio,
@@ -28,6 +143,50 @@ export function createGroupsRepo(db: Db) {
     ORDER BY r.requested_at DESC, r.id DESC`)
 
   return {
+    list: (viewer: number, q?: string) =>
+      (q ? search.all({ viewer, pattern: likePattern(q) }) : list.all({ viewer })).map(toView),
+    find(id: number, viewer: number): GroupView | undefined {
+      const row = one.get({ viewer, id })
+      return row && toView(row)
+    },
+    members: (groupId: number) => members.all(groupId),
+    roleOf: (groupId: number, userId: number): GroupRole | null => roleOf.get(groupId, userId)?.role ?? null,
+    adminIds: (groupId: number) => adminIds.all(groupId).map((r) => r.user_id),
+    adminCount: (groupId: number) => adminCount.get(groupId)!.n,
+
+    create(fields: GroupFields, createdBy: number, at: string): number {
+      return Number(
+        insertGroup.run({ ...fields, isPublic: fields.isPublic ? 1 : 0, createdBy, createdAt: at }).lastInsertRowid,
+      )
+    },
+    update(id: number, fields: GroupFields): void {
+      updateGroup.run({ ...fields, isPublic: fields.isPublic ? 1 : 0, id })
+    },
+    addMember(groupId: number, userId: number, role: GroupRole, at: string): void {
+      insertMember.run(groupId, userId, role, at)
+    },
+    removeMember(groupId: number, userId: number): void {
+      deleteMember.run(groupId, userId)
+    },
+
+    joinRequests: (groupId: number) => requestsOf.all(groupId),
+    joinRequest: (id: number) => requestById.get(id),
+    createJoinRequest(groupId: number, userId: number, message: string | null, at: string): number {
+      return Number(insertRequest.run(groupId, userId, message, at).lastInsertRowid)
+    },
+    /** False when the request was no longer pending. */
+    decideJoinRequest(id: number, status: 'approved' | 'rejected', by: number, at: string): boolean {
+      return decide.run({ id, status, by, at }).changes === 1
+    },
+    /** A member added directly no longer waits on a request of theirs. */
+    settlePendingRequests(groupId: number, userId: number, by: number, at: string): void {
+      settlePendingOf.run({ groupId, userId, by, at })
+    },
+    /** False when this member already invited that user to the group. */
+    recordInvite(groupId: number, userId: number, invitedBy: number, at: string): boolean {
+      return insertInvite.run(groupId, userId, invitedBy, at).changes === 1
+    },
+
     connectionsIn: (adminUserId: number) => connectionsIn.all(adminUserId),
   }
 }

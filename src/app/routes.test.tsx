@@ -86,11 +86,4 @@ describe('routeObjects', () => {
     await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'), { timeout: 5000 })
     expect(router.state.historyAction).toBe('REPLACE')
   })
-
-  it('shows a named placeholder for a screen still to come', async () => {
-    renderAt('/settings/connections-in')
-    expect(await screen.findByRole('heading', { name: 'Connections' })).toBeInTheDocument()
-    expect(screen.getByRole('banner')).toBeInTheDocument()
-    expect(screen.getByText('This screen is on its way')).toBeInTheDocument()
-  })
 })

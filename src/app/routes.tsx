@@ -8,15 +8,6 @@ import { RouteError } from './RouteError'
 // chunk that fails to load becomes a screen that recovers instead of an error page.
 const screen = <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) => lazyScreen(load, pick)
 
-const planned = (title: string, showBack = true) =>
-  lazyScreen(
-    () => import('./PlannedScreen'),
-    ({ PlannedScreen }) =>
-      function Planned() {
-        return <PlannedScreen title={title} showBack={showBack} />
-      },
-  )
-
 const comingSoon = screen(
   () => import('./ComingSoon'),
   (m) => m.ComingSoon,
@@ -97,8 +88,22 @@ export const routeObjects: RouteObject[] = [
               (m) => m.TransactionDetailScreen,
             ),
           },
-          { id: 'groups', path: 'groups', lazy: planned('Groups', false) },
-          { id: 'group', path: 'groups/:id', lazy: planned('Group') },
+          {
+            id: 'groups',
+            path: 'groups',
+            lazy: screen(
+              () => import('../features/groups/GroupsScreen'),
+              (m) => m.GroupsScreen,
+            ),
+          },
+          {
+            id: 'group',
+            path: 'groups/:id',
+            lazy: screen(
+              () => import('../features/groups/GroupDetailScreen'),
+              (m) => m.GroupDetailScreen,
+            ),
+          },
           {
             id: 'incidents',
             path: 'incidents',
@@ -237,7 +242,14 @@ export const routeObjects: RouteObject[] = [
               (m) => m.ContactsScreen,
             ),
           },
-          { id: 'connections-in', path: 'settings/connections-in', lazy: planned('Connections') },
+          {
+            id: 'connections-in',
+            path: 'settings/connections-in',
+            lazy: screen(
+              () => import('../features/groups/ConnectionsInScreen'),
+              (m) => m.ConnectionsInScreen,
+            ),
+          },
         ],
       },
       { id: 'fallback', path: '*', element: toHome },

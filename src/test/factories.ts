@@ -1,5 +1,6 @@
 import type { Family, FamilyGrant, FamilyMember } from '../api/family'
 import type { Incident } from '../api/incidents'
+import type { ConnectionRequest, Group, GroupMember } from '../api/groups'
 import type { Job, JobApplication } from '../api/jobs'
 import type { MemberDesignation } from '../api/designations'
 import type { Transaction } from '../api/wallet'
@@ -165,6 +166,48 @@ export function makeIncident(overrides: Partial<Incident> = {}): Incident {
     communityReject: 1,
     reporterRewardImb: 0,
     myVote: null,
+    ...overrides,
+  }
+}
+
+let nextGroupId = 500
+
+export function makeGroup(overrides: Partial<Group> = {}): Group {
+  nextGroupId += 1
+  return {
+    id: nextGroupId,
+    name: 'Jayanagar Health Circle',
+    description: 'Neighbourhood health camps and check-ups.',
+    avatarEmoji: '⚕️',
+    isPublic: true,
+    memberCount: 2,
+    myRole: null,
+    myJoinRequestId: null,
+    createdAt: '2025-05-01T09:30:00.000Z',
+    members: [],
+    ...overrides,
+  }
+}
+
+export function makeMember(overrides: Partial<GroupMember> = {}): GroupMember {
+  return { userId: '1', name: 'Asha Rao', avatarUrl: null, role: 'admin', joinedAt: '2025-05-01T09:30:00.000Z', ...overrides }
+}
+
+let nextRequestId = 900
+
+export function makeConnectionRequest(overrides: Partial<ConnectionRequest> = {}): ConnectionRequest {
+  nextRequestId += 1
+  return {
+    id: nextRequestId,
+    status: 'pending',
+    groupId: 7,
+    groupName: 'Jayanagar Health Circle',
+    groupEmoji: '⚕️',
+    userName: 'Priya Nair',
+    userAvatar: null,
+    userBio: 'Tailoring and handloom sarees.',
+    message: null,
+    requestedAt: new Date().toISOString(),
     ...overrides,
   }
 }

@@ -113,6 +113,9 @@ export { WifiOff as offline } from 'lucide-react'
 export { Gift as gift } from 'lucide-react'
 export { Calendar as calendar } from 'lucide-react'
 export { Clock as clock } from 'lucide-react'
+// Groups and join requests (the pending and urgency icons are the jobs block's)
+export { Users as members, Globe as publicGroup, Lock as privateGroup, Send as requestJoin } from 'lucide-react'
+export { Hourglass as groupAge, Crown as groupAdmin, User as groupMember, DoorOpen as leaveGroup } from 'lucide-react'
 // Settings
 export { SunMoon as system } from 'lucide-react'
 // Price explorer and engine chat

@@ -1,0 +1,101 @@
+import { useState } from 'react'
+import { useNavigate } from 'react-router'
+import { useGetConnectionsInQuery, useHandleJoinRequestMutation, type ConnectionRequest, type JoinAction } from '../../api/groups'
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+import { PageContainer } from '../../ui/PageContainer'
+import { PageHeader } from '../../ui/PageHeader'
+import { Skeleton } from '../../ui/Skeleton'
+import { groupByDay } from '../../ui/time'
+import { ConnectionRequestCard } from './ConnectionRequestCard'
+
+export const CONNECTIONS_POLL_MS = 30_000
+
+/** `/settings/connections-in`: pending requests of every group the member administers, by day. */
+export function ConnectionsInScreen() {
+  const navigate = useNavigate()
+  const { data, isLoading, refetch } = useGetConnectionsInQuery(undefined, { pollingInterval: CONNECTIONS_POLL_MS })
+  const [handleJoinRequest] = useHandleJoinRequestMutation()
+  // Decided here (whatever the answer): hidden until the screen is left.
+  const [handled, setHandled] = useState<ReadonlySet<string>>(new Set())
+
+  const shown = (data ?? []).filter((r) => !handled.has(String(r.id)))
+  const n = shown.length
+  const groups = groupByDay(shown, (r) => r.requestedAt)
+
+  const decide = async (request: ConnectionRequest, action: JoinAction) => {
+    await handleJoinRequest({ groupId: request.groupId, reqId: request.id, action })
+    setHandled((prev) => new Set(prev).add(String(request.id)))
+  }
+
+  let position = 0
+  return (
+    <>
+      <PageHeader title="Connections In" showBack />
+      <PageContainer>
+        <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
+          <div role="status" className="flex items-center gap-3 rounded-card bg-gradient-to-br from-brand to-brand-700 p-4 text-white shadow-md shadow-brand/20">
+            <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl bg-white/20">
+              <Icons.userAdd aria-hidden="true" className="h-5 w-5" />
+            </span>
+            <div className="min-w-0 flex-1">
+              <p className="text-base font-bold">{isLoading ? '—' : n === 0 ? 'All clear' : `${n} pending`}</p>
+              <p className="text-sm text-white/85">
+                {n === 0 ? 'No pending join requests right now' : `${n} ${n === 1 ? 'person wants' : 'people want'} to join your groups`}
+              </p>
+            </div>
+            {n > 0 && (
+              <span data-testid="pending-count" className="flex h-9 min-w-9 items-center justify-center rounded-full bg-white px-2 text-sm font-bold text-brand">
+                {n}
+              </span>
+            )}
+          </div>
+
+          {isLoading ? (
+            <div className="space-y-3" data-testid="connections-loading">
+              {[0, 1, 2].map((i) => (
+                <Skeleton key={i} className="h-40 rounded-card!" />
+              ))}
+            </div>
+          ) : n === 0 ? (
+            <div className="flex flex-col items-center px-6 py-10 text-center">
+              <Icons.members aria-hidden="true" className="mb-3 h-10 w-10 text-slate-300" />
+              <p className="text-base font-semibold text-ink">No pending requests</p>
+              <p className="mt-1 max-w-xs text-sm text-slate-600">When someone requests to join a group you admin, it will appear here.</p>
+              <Button
+                variant="outline"
+                className="mt-5"
+                onClick={() => void refetch()}
+                leftIcon={<Icons.refresh aria-hidden="true" className="h-4 w-4" />}
+              >
+                Refresh
+              </Button>
+            </div>
+          ) : (
+            groups.map((day) => (
+              <section key={day.label} aria-label={day.label} className="space-y-3">
+                <div className="flex items-center gap-3 px-1">
+                  <h2 className="text-xs font-bold tracking-wider text-slate-600 uppercase">{day.label}</h2>
+                  <span aria-hidden="true" className="h-px flex-1 bg-slate-200" />
+                  <span className="text-xs font-semibold text-slate-600">{day.items.length}</span>
+                </div>
+                {day.items.map((r) => {
+                  position += 1
+                  return (
+                    <ConnectionRequestCard
+                      key={r.id}
+                      request={r}
+                      position={position}
+                      onDecide={(action) => decide(r, action)}
+                      onOpenGroup={() => navigate(`/groups/${encodeURIComponent(String(r.groupId))}`)}
+                    />
+                  )
+                })}
+              </section>
+            ))
+          )}
+        </div>
+      </PageContainer>
+    </>
+  )
+}

@@ -1,0 +1,48 @@
+import { useCreateGroupMutation } from '../../api/groups'
+import { BottomSheet } from '../../ui/BottomSheet'
+import { Button } from '../../ui/Button'
+import { fieldsOf, type GroupDraft } from './groupDraft'
+import { GroupFormFields, type VisibilityTexts } from './GroupFormFields'
+import { SheetTitle } from './SheetTitle'
+
+export interface CreateGroupSheetProps {
+  open: boolean
+  onClose: () => void
+  /** Held by the screen, so a dismissed sheet reopens with what was typed. */
+  draft: GroupDraft
+  onDraft: (next: GroupDraft) => void
+  onCreated: (id: number | string) => void
+}
+
+const VISIBILITY = {
+  public: ['Public group', 'Anyone can see and join instantly'],
+  private: ['Private group', 'Visible to all, but joining needs admin approval'],
+} as const satisfies VisibilityTexts
+
+export function CreateGroupSheet({ open, onClose, draft, onDraft, onCreated }: CreateGroupSheetProps) {
+  const [createGroup, { isLoading }] = useCreateGroupMutation()
+  const blank = draft.name.trim() === ''
+
+  const create = async () => {
+    if (blank) return
+    const result = await createGroup(fieldsOf(draft))
+    // A failure keeps the sheet and its entries as they are.
+    if ('data' in result && result.data) onCreated(result.data.id)
+  }
+
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      label="Create Group"
+      header={<SheetTitle title="Create Group" line="Build a community around shared interests" emoji={draft.avatarEmoji} />}
+      footer={
+        <Button fullWidth size="lg" disabled={blank} loading={isLoading} onClick={create}>
+          Create Group
+        </Button>
+      }
+    >
+      <GroupFormFields draft={draft} onChange={onDraft} iconCaption="Choose an icon" visibility={VISIBILITY} />
+    </BottomSheet>
+  )
+}

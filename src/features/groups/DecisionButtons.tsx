@@ -1,0 +1,48 @@
+import { useState } from 'react'
+import type { JoinAction } from '../../api/groups'
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+
+export interface DecisionButtonsProps {
+  /** Resolves once the call has completed, whatever its outcome. */
+  onDecide: (action: JoinAction) => Promise<unknown>
+  who: string
+}
+
+/** Decline and Approve; while one runs both are disabled and it says so. */
+export function DecisionButtons({ onDecide, who }: DecisionButtonsProps) {
+  const [running, setRunning] = useState<JoinAction | null>(null)
+  const decide = async (action: JoinAction) => {
+    setRunning(action)
+    try {
+      await onDecide(action)
+    } finally {
+      setRunning(null)
+    }
+  }
+  return (
+    <div className="flex gap-2">
+      <Button
+        variant="secondary"
+        size="sm"
+        className="h-10 flex-1"
+        disabled={running !== null}
+        aria-label={running === 'reject' ? undefined : `Decline ${who}`}
+        onClick={() => void decide('reject')}
+        leftIcon={<Icons.close aria-hidden="true" className="h-4 w-4" />}
+      >
+        {running === 'reject' ? 'Declining…' : 'Decline'}
+      </Button>
+      <Button
+        size="sm"
+        className="h-10 flex-[2] bg-green-700! shadow-green-700/30! hover:bg-green-800!"
+        disabled={running !== null}
+        aria-label={running === 'approve' ? undefined : `Approve ${who}`}
+        onClick={() => void decide('approve')}
+        leftIcon={<Icons.check aria-hidden="true" className="h-4 w-4" />}
+      >
+        {running === 'approve' ? 'Approving…' : 'Approve'}
+      </Button>
+    </div>
+  )
+}

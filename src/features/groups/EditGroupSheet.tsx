@@ -1,0 +1,46 @@
+import { useUpdateGroupMutation } from '../../api/groups'
+import { BottomSheet } from '../../ui/BottomSheet'
+import { Button } from '../../ui/Button'
+import { fieldsOf, type GroupDraft } from './groupDraft'
+import { GroupFormFields, type VisibilityTexts } from './GroupFormFields'
+import { SheetTitle } from './SheetTitle'
+
+export interface EditGroupSheetProps {
+  open: boolean
+  onClose: () => void
+  groupId: number | string
+  draft: GroupDraft
+  onDraft: (next: GroupDraft) => void
+}
+
+const VISIBILITY = {
+  public: ['Public group', 'Visible to all — members request to join'],
+  private: ['Private group', 'Hidden — only approved members'],
+} as const satisfies VisibilityTexts
+
+export function EditGroupSheet({ open, onClose, groupId, draft, onDraft }: EditGroupSheetProps) {
+  const [updateGroup, { isLoading }] = useUpdateGroupMutation()
+  const blank = draft.name.trim() === ''
+
+  const save = async () => {
+    if (blank) return
+    const result = await updateGroup({ id: groupId, ...fieldsOf(draft) })
+    if (!('error' in result)) onClose()
+  }
+
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      label="Edit Group"
+      header={<SheetTitle title="Edit Group" line="Changes are visible to all members" emoji={draft.avatarEmoji} />}
+      footer={
+        <Button fullWidth size="lg" disabled={blank} loading={isLoading} onClick={save}>
+          Save Changes
+        </Button>
+      }
+    >
+      <GroupFormFields draft={draft} onChange={onDraft} iconCaption="Icon" visibility={VISIBILITY} />
+    </BottomSheet>
+  )
+}

@@ -1,0 +1,82 @@
+import { Link, useNavigate } from 'react-router'
+import { useGetJobsQuery } from '../../api/jobs'
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+import { Skeleton } from '../../ui/Skeleton'
+import { GroupJobCard } from './GroupJobCard'
+
+const CARDS_SHOWN = 4
+
+const positions = (n: number) => (n === 0 ? 'No open positions' : `${n} open ${n === 1 ? 'position' : 'positions'}`)
+
+/** The group's open jobs; a failed lookup (no jobs service yet, too) reads as none. */
+export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | string; isAdmin: boolean }) {
+  const navigate = useNavigate()
+  const { data, isLoading } = useGetJobsQuery({ groupId, status: 'open' })
+  const jobs = data?.items ?? []
+  const more = jobs.length - CARDS_SHOWN
+
+  return (
+    <section aria-labelledby="group-jobs-heading" className="space-y-3">
+      <div className="flex items-center justify-between gap-2 px-1">
+        <div className="flex items-center gap-2.5">
+          <span className="flex h-9 w-9 items-center justify-center rounded-xl bg-amber-50 text-amber-600">
+            <Icons.jobs aria-hidden="true" className="h-[18px] w-[18px]" />
+          </span>
+          <div>
+            <h2 id="group-jobs-heading" className="text-[15px] font-bold text-ink">
+              Jobs
+            </h2>
+            {!isLoading && <p className="text-xs text-slate-600">{positions(jobs.length)}</p>}
+          </div>
+        </div>
+        <div className="flex items-center gap-2">
+          {isAdmin && (
+            <Button size="sm" onClick={() => navigate('/jobs/create')} leftIcon={<Icons.add aria-hidden="true" className="h-3.5 w-3.5" />}>
+              Post
+            </Button>
+          )}
+          {jobs.length > 0 && (
+            <Link to="/jobs" className="inline-flex items-center text-sm font-semibold text-brand-700 hover:underline">
+              All
+              <Icons.chevronRight aria-hidden="true" className="h-4 w-4" />
+            </Link>
+          )}
+        </div>
+      </div>
+
+      {isLoading ? (
+        <div className="space-y-2.5" data-testid="jobs-loading">
+          <Skeleton className="h-20 rounded-2xl!" />
+          <Skeleton className="h-20 rounded-2xl!" />
+        </div>
+      ) : jobs.length === 0 ? (
+        <div className="flex flex-col items-center gap-1.5 rounded-2xl border-2 border-dashed border-slate-200 px-4 py-6 text-center">
+          <Icons.jobs aria-hidden="true" className="h-6 w-6 text-slate-300" />
+          <p className="text-sm text-slate-600">No open jobs in this group yet</p>
+          {isAdmin && (
+            <Link to="/jobs/create" className="text-sm font-semibold text-brand-700 hover:underline">
+              Post the first job →
+            </Link>
+          )}
+        </div>
+      ) : (
+        <ul className="space-y-2.5" aria-label="Open jobs">
+          {jobs.slice(0, CARDS_SHOWN).map((job) => (
+            <li key={job.id}>
+              <GroupJobCard job={job} />
+            </li>
+          ))}
+        </ul>
+      )}
+      {more > 0 && (
+        <Link
+          to="/jobs"
+          className="block w-full rounded-xl border border-slate-200 bg-white py-2.5 text-center text-sm font-semibold text-brand hover:bg-slate-50"
+        >
+          {`View ${more} more job${more > 1 ? 's' : ''} →`}
+        </Link>
+      )}
+    </section>
+  )
+}

@@ -1,0 +1,32 @@
+import { Button } from '../../ui/Button'
+import * as Icons from '../../ui/icons'
+
+export interface GroupsEmptyStateProps {
+  tab: 'all' | 'mine'
+  /** The field holds any text, blanks included. */
+  searching: boolean
+  onCreate: () => void
+}
+
+export function GroupsEmptyState({ tab, searching, onCreate }: GroupsEmptyStateProps) {
+  const [emoji, title, line] =
+    tab === 'mine'
+      ? ['🔍', 'No joined groups yet', 'Join a group to see it here']
+      : searching
+        ? ['👥', 'No results found', 'Try a different search term']
+        : ['👥', 'No groups yet', 'Create the first group for your community']
+  return (
+    <div className="flex flex-col items-center px-6 py-12 text-center">
+      <span aria-hidden="true" className="mb-4 flex h-16 w-16 items-center justify-center rounded-2xl bg-white text-3xl shadow-sm">
+        {emoji}
+      </span>
+      <p className="text-base font-semibold text-ink">{title}</p>
+      <p className="mt-1 text-sm text-slate-600">{line}</p>
+      {tab === 'all' && !searching && (
+        <Button className="mt-5" onClick={onCreate} leftIcon={<Icons.add aria-hidden="true" className="h-4 w-4" />}>
+          Create Group
+        </Button>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,135 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import type { Group } from '../../api/groups'
+import { makeGroup, signedInState } from '../../test/factories'
+import { failingHandler } from '../../test/handlers/wallet'
+import { renderWithStore } from '../../test/render'
+import { apiUrl, server } from '../../test/server'
+import { GroupsScreen } from './GroupsScreen'
+
+const ok = (data: unknown) => HttpResponse.json({ success: true, data, errorCode: null, message: null })
+
+/** GET /groups answering `list`, recording each query string. */
+function listHandler(list: Group[] | ((q: string | null) => Group[]), seen: (string | null)[] = []) {
+  server.use(
+    http.get(apiUrl('/groups'), ({ request }) => {
+      const q = new URL(request.url).searchParams.get('q')
+      seen.push(q)
+      return ok(typeof list === 'function' ? list(q) : list)
+    }),
+  )
+  return seen
+}
+
+function renderScreen() {
+  return renderWithStore(<GroupsScreen />, { preloadedState: signedInState(), route: '/groups', path: '/groups' })
+}
+
+const search = () => screen.getByRole('searchbox', { name: 'Search groups' })
+const cards = () => within(screen.getByRole('list', { name: 'Groups' })).getAllByRole('link')
+
+describe('GroupsScreen', () => {
+  it('counts all and joined groups and filters My Groups on the device', async () => {
+    const seen = listHandler([
+      makeGroup({ name: 'Health Circle', myRole: 'admin' }),
+      makeGroup({ name: 'Trades Guild', myRole: 'member' }),
+      makeGroup({ name: 'Craft Collective', myJoinRequestId: 3 }),
+    ])
+    const { user } = renderScreen()
+    expect(await screen.findByText('Total Groups')).toBeInTheDocument()
+    expect(screen.getByText('Total Groups').previousSibling).toHaveTextContent('3')
+    expect(screen.getByText('Joined').previousSibling).toHaveTextContent('2')
+    await user.click(screen.getByRole('button', { name: 'My Groups' }))
+    expect(cards().map((c) => within(c).getByRole('heading').textContent)).toEqual(['Health Circle', 'Trades Guild'])
+    expect(seen).toEqual([null])
+  })
+
+  it('searches by the trimmed text and sends no q for blanks only', async () => {
+    const seen = listHandler((q) => (q ? [makeGroup({ name: 'Trades Guild' })] : []))
+    const { user } = renderScreen()
+    expect(await screen.findByText('No groups yet')).toBeInTheDocument()
+    await user.type(search(), '   ')
+    // Blanks count as text for the empty state, but the full list is what was asked for.
+    expect(await screen.findByText('No results found')).toBeInTheDocument()
+    await user.type(search(), 'guild ')
+    expect(await screen.findByRole('heading', { name: 'Trades Guild' })).toBeInTheDocument()
+    expect(seen.filter((q) => q !== null && q.trim() !== q)).toEqual([])
+    expect(seen[0]).toBeNull()
+    expect(seen).toContain('guild')
+    await user.click(screen.getByRole('button', { name: 'Clear search' }))
+    expect(search()).toHaveValue('')
+    expect(await screen.findByText('No groups yet')).toBeInTheDocument()
+  })
+
+  it.each([
+    { tab: 'All Groups', text: '', groups: [], title: 'No groups yet', line: 'Create the first group for your community', create: true },
+    { tab: 'All Groups', text: 'zzz', groups: [], title: 'No results found', line: 'Try a different search term', create: false },
+    { tab: 'My Groups', text: '', groups: [makeGroup()], title: 'No joined groups yet', line: 'Join a group to see it here', create: false },
+    { tab: 'My Groups', text: 'zzz', groups: [], title: 'No joined groups yet', line: 'Join a group to see it here', create: false },
+  ])('shows "$title" under $tab with "$text" searched', async ({ tab, text, groups, title, line, create }) => {
+    listHandler(groups)
+    const { user } = renderScreen()
+    await user.click(screen.getByRole('button', { name: tab }))
+    if (text) await user.type(search(), text)
+    expect(await screen.findByText(title)).toBeInTheDocument()
+    expect(screen.getByText(line)).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Create Group' }) !== null).toBe(create)
+  })
+
+  it('treats a failed first load as empty, without statistics', async () => {
+    server.use(failingHandler('/groups'))
+    renderScreen()
+    expect(await screen.findByText('No groups yet')).toBeInTheDocument()
+    expect(screen.queryByText('Total Groups')).not.toBeInTheDocument()
+  })
+})
+
+describe('CreateGroupSheet', () => {
+  const sheet = () => screen.getByRole('dialog', { name: 'Create Group' })
+
+  it('sends trimmed entries without a blank description and opens the new group', async () => {
+    listHandler([makeGroup()])
+    const bodies: unknown[] = []
+    server.use(
+      http.post(apiUrl('/groups'), async ({ request }) => {
+        bodies.push(await request.json())
+        return ok(makeGroup({ id: 77 }))
+      }),
+    )
+    const { user, router } = renderWithStore(<GroupsScreen />, { preloadedState: signedInState(), route: '/groups', path: '/groups' })
+    await user.click(await screen.findByRole('button', { name: 'New' }))
+    const create = within(sheet()).getByRole('button', { name: 'Create Group' })
+    expect(create).toBeDisabled()
+    await user.type(within(sheet()).getByRole('textbox', { name: 'Group Name' }), '   ')
+    expect(create).toBeDisabled()
+    await user.type(within(sheet()).getByRole('textbox', { name: 'Group Name' }), 'Night Market  ')
+    await user.type(within(sheet()).getByRole('textbox', { name: /Description/ }), '   ')
+    await user.click(within(sheet()).getByRole('button', { name: 'Icon 🎨' }))
+    await user.click(within(sheet()).getByRole('switch', { name: 'Public group' }))
+    expect(within(sheet()).getByText('Visible to all, but joining needs admin approval')).toBeInTheDocument()
+    await user.click(create)
+
+    await waitFor(() => expect(router.state.location.pathname).toBe('/groups/77'))
+    expect(bodies).toEqual([{ name: 'Night Market', isPublic: false, avatarEmoji: '🎨' }])
+  })
+
+  it('keeps the entries of a dismissed sheet and of a failed create', async () => {
+    listHandler([makeGroup()])
+    server.use(failingHandler('/groups', 'post'))
+    const { user, router } = renderScreen()
+    await user.click(await screen.findByRole('button', { name: 'New' }))
+    await user.type(within(sheet()).getByRole('textbox', { name: 'Group Name' }), 'Night Market')
+    await user.click(within(sheet()).getByRole('button', { name: 'Icon 🌱' }))
+    await user.click(screen.getByTestId('bottom-sheet-backdrop'))
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+
+    await user.click(screen.getByRole('button', { name: 'New' }))
+    expect(within(sheet()).getByRole('textbox', { name: 'Group Name' })).toHaveValue('Night Market')
+    expect(within(sheet()).getByRole('button', { name: 'Icon 🌱' })).toHaveAttribute('aria-pressed', 'true')
+
+    await user.click(within(sheet()).getByRole('button', { name: 'Create Group' }))
+    await waitFor(() => expect(within(sheet()).getByRole('button', { name: 'Create Group' })).toBeEnabled())
+    expect(within(sheet()).getByRole('textbox', { name: 'Group Name' })).toHaveValue('Night Market')
+    expect(router.state.location.pathname).toBe('/groups')
+  })
+})

@@ -1,0 +1,34 @@
+import type { JoinAction, JoinRequest } from '../../api/groups'
+import { Avatar } from '../../ui/Avatar'
+import * as Icons from '../../ui/icons'
+import { DecisionButtons } from './DecisionButtons'
+import { QuoteBox } from './QuoteBox'
+import { requestedAgo } from './requestTime'
+
+export interface JoinRequestCardProps {
+  request: JoinRequest
+  onDecide: (action: JoinAction) => Promise<unknown>
+}
+
+export function JoinRequestCard({ request, onDecide }: JoinRequestCardProps) {
+  return (
+    <li className="space-y-3 rounded-2xl border border-slate-100 bg-white p-3.5">
+      <div className="flex items-center gap-3">
+        <Avatar name={request.userName} src={request.userAvatar} />
+        <div className="min-w-0">
+          <p className="truncate text-sm font-bold text-ink">{request.userName}</p>
+          <p className="flex items-center gap-1 text-xs text-slate-500">
+            <Icons.pending aria-hidden="true" className="h-3 w-3" />
+            {requestedAgo(request.requestedAt)}
+          </p>
+        </div>
+      </div>
+      {request.message ? (
+        <p className="rounded-xl bg-slate-50 px-3 py-2 text-sm text-slate-600 italic">“{request.message}”</p>
+      ) : (
+        request.userBio && <QuoteBox text={request.userBio} lines={2} />
+      )}
+      <DecisionButtons onDecide={onDecide} who={request.userName} />
+    </li>
+  )
+}

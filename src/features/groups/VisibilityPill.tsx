@@ -1,0 +1,11 @@
+import * as Icons from '../../ui/icons'
+
+export function VisibilityPill({ isPublic }: { isPublic: boolean }) {
+  const Icon = isPublic ? Icons.publicGroup : Icons.privateGroup
+  return (
+    <span className="inline-flex items-center gap-1 rounded-full bg-slate-100 px-2 py-0.5 text-[11px] font-medium text-slate-600">
+      <Icon aria-hidden="true" className="h-3 w-3" />
+      {isPublic ? 'Public' : 'Private'}
+    </span>
+  )
+}
