@@ -50,7 +50,7 @@ export function BottomTabBar() {
                   aria-current={active ? 'page' : undefined}
                   className={cn(
                     'relative m-1 flex flex-1 flex-col items-center justify-center gap-0.5 rounded-xl text-[11px] font-medium',
-                    active ? 'text-brand-600' : 'text-slate-500',
+                    active ? 'text-brand-700' : 'text-slate-600',
                   )}
                 >
                   <Icon className="h-5 w-5" strokeWidth={active ? 2.4 : 1.8} aria-hidden="true" />
