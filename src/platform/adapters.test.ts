@@ -14,6 +14,7 @@ import { checkContactsPermission, pickContact, requestContactsPermission } from 
 import { impactMedium } from './haptics'
 import { isNative } from './native'
 import { getStatus, onChange } from './network'
+import { secureStorage } from './secureStorage'
 import { share } from './share'
 import { hideSplash } from './splash'
 import { overlayStatusBar } from './statusBar'
@@ -34,6 +35,14 @@ vi.mock('@capacitor-community/contacts', () => ({
 }))
 vi.mock('@capacitor/haptics', () => ({ Haptics: { impact: vi.fn(async () => {}) }, ImpactStyle: { Medium: 'MEDIUM' } }))
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(), addListener: vi.fn(async () => handle()) } }))
+const keychain = new Map<string, string>()
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: {
+    getItem: vi.fn(async (key: string) => keychain.get(key) ?? null),
+    setItem: vi.fn(async (key: string, value: string) => void keychain.set(key, value)),
+    removeItem: vi.fn(async (key: string) => void keychain.delete(key)),
+  },
+}))
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }))
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn(async () => {}) } }))
 vi.mock('@capacitor/status-bar', () => ({
@@ -149,6 +158,16 @@ describe('contacts permission', () => {
     vi.mocked(Contacts.requestPermissions).mockResolvedValue({ contacts: 'granted' } as never)
     expect(await checkContactsPermission()).toBe('denied')
     expect(await requestContactsPermission()).toBe('granted')
+  })
+})
+
+describe('secure storage', () => {
+  it('keeps the refresh token in the Keychain / Keystore plugin and removes it', async () => {
+    await secureStorage.set('refreshToken', 'r-1')
+    expect(keychain.get('refreshToken')).toBe('r-1')
+    expect(await secureStorage.get('refreshToken')).toBe('r-1')
+    await secureStorage.remove('refreshToken')
+    expect(await secureStorage.get('refreshToken')).toBeNull()
   })
 })
 
