@@ -1,4 +1,5 @@
 // Saves a 390×844 PNG of every reachable route under screenshots/, signed in as a demo member.
+// With --dark, in the dark colour scheme under screenshots/dark/.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -43,19 +44,21 @@ async function discoverIds(backend, token) {
 const fileName = (path) => (path.startsWith('/?splash') ? 'slides' : path.slice(1).replaceAll('/', '_')) + '.png'
 
 buildIfStale()
-const outDir = join(root, 'screenshots')
+const dark = process.argv.includes('--dark')
+const outDir = join(root, 'screenshots', ...(dark ? ['dark'] : []))
 mkdirSync(outDir, { recursive: true })
 const backend = await startBackend()
 const browser = await chromium.launch({ executablePath: ensureBrowser(), args: ARGS })
 
 async function shoot(context, path, ready) {
   const page = await context.newPage()
+  if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.colorScheme', 'dark'))
   await page.goto(`${backend.url}${path}`)
   await ready(page)
   await page.waitForTimeout(700) // let entrance animations finish
   await page.screenshot({ path: join(outDir, fileName(path)) })
   await page.close()
-  console.log(`  ${path} → screenshots/${fileName(path)}`)
+  console.log(`  ${path} → ${join(outDir, fileName(path)).slice(root.length + 1)}`)
 }
 
 try {
