@@ -14,8 +14,13 @@ export function isDark(scheme: ColorScheme, deviceDark = prefersDark()): boolean
   return scheme === 'dark' || (scheme === 'system' && deviceDark)
 }
 
+let darkStyles: Promise<unknown> | null = null
+
 export function applyColorScheme(scheme: ColorScheme): void {
-  document.documentElement.classList.toggle('dark', isDark(scheme))
+  const dark = isDark(scheme)
+  // The dark palette is fetched only by members who use it: it stays out of the first screen's budget.
+  if (dark) darkStyles ??= import('./darkTheme.css').catch(() => (darkStyles = null))
+  document.documentElement.classList.toggle('dark', dark)
 }
 
 /**
