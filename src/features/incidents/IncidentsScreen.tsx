@@ -7,8 +7,9 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
-import { FilterChips } from './FilterChips'
+import { ChipGroup } from '../../ui/ChipGroup'
 import { IncidentCard } from './IncidentCard'
+import { FILTER_CHIPS } from './labels'
 
 const addIcon = <Icons.add aria-hidden="true" className="h-4 w-4" />
 
@@ -26,7 +27,9 @@ export function IncidentsScreen() {
       <PageHeader title="Incidents" />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-8">
-          <FilterChips
+          <ChipGroup
+            label="Filter incidents"
+            options={FILTER_CHIPS}
             selected={status}
             onSelect={setStatus}
             trailing={

@@ -40,9 +40,9 @@ export function incidentStatus(status: string): IncidentStatusStyle {
   return Object.hasOwn(INCIDENT_STATUSES, status) ? INCIDENT_STATUSES[status] : { label: status, icon: Icons.info }
 }
 
-export const FILTER_CHIPS: ReadonlyArray<{ label: string; status: string | undefined }> = [
-  { label: 'All', status: undefined },
-  { label: 'Vote Now', status: 'community_vote' },
-  { label: 'Pending', status: 'pending_security' },
-  { label: 'Resolved', status: 'resolved' },
+export const FILTER_CHIPS: ReadonlyArray<{ label: string; value: string | undefined }> = [
+  { label: 'All', value: undefined },
+  { label: 'Vote Now', value: 'community_vote' },
+  { label: 'Pending', value: 'pending_security' },
+  { label: 'Resolved', value: 'resolved' },
 ]

@@ -1,11 +1,11 @@
-import type { LocationType } from '../../api/jobs'
 import { Button } from '../../ui/Button'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
-import { ChoiceButton } from './ChoiceButton'
 import { todayUtc, type JobForm } from './jobForm'
 import { SkillsField } from './SkillsField'
+import { TileChoices } from './TileChoices'
 import { WORK_MODE_OPTIONS } from './wizardOptions'
+import { fieldClass, labelClass } from './wizardStyles'
 import { WizardFooter } from './WizardFooter'
 
 export interface DetailsStepProps {
@@ -15,10 +15,6 @@ export interface DetailsStepProps {
   onBack: () => void
   onPost: () => void
 }
-
-const fieldClass =
-  'h-12 w-full rounded-xl border border-slate-200 bg-white px-3.5 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40'
-const labelClass = 'text-sm font-semibold text-slate-700'
 
 /** Step 3: description, skills, pay, work mode and deadline. */
 export function DetailsStep({ form, posting, onChange, onBack, onPost }: DetailsStepProps) {
@@ -79,21 +75,12 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
 
       <fieldset className="space-y-2">
         <legend className={labelClass}>Work Mode</legend>
-        <div className="mt-1.5 grid grid-cols-3 gap-2">
-          {WORK_MODE_OPTIONS.map((option) => (
-            <ChoiceButton
-              key={option.value}
-              chosen={form.locationType === option.value}
-              onClick={() => onChange({ locationType: option.value as LocationType })}
-              className="flex flex-col items-center gap-1 py-2.5 text-xs font-semibold text-ink"
-            >
-              <span aria-hidden="true" className="text-lg">
-                {option.emoji}
-              </span>
-              {option.label}
-            </ChoiceButton>
-          ))}
-        </div>
+        <TileChoices
+          options={WORK_MODE_OPTIONS}
+          chosen={form.locationType}
+          onChoose={(locationType) => onChange({ locationType })}
+          className="grid-cols-3"
+        />
         {form.locationType !== 'remote' && (
           <input
             aria-label="Location"

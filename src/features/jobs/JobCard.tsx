@@ -3,14 +3,13 @@ import type { Job } from '../../api/jobs'
 import { Avatar } from '../../ui/Avatar'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
-import { boardDeadlineText, boardLocation, coinPillText, daysToDeadline, jobTypeView, urgencyView } from './labels'
+import { JobFactPills } from './JobFactPills'
+import { boardDeadlineText, boardLocation, daysToDeadline, urgencyView } from './labels'
 import { Pill } from './Pill'
 
 /** One job on the board; tapping opens its detail. */
 export function JobCard({ job, now }: { job: Job; now: number }) {
   const urgency = urgencyView(job.urgency)
-  const type = jobTypeView(job.jobType)
-  const coin = coinPillText(job.compensationImb)
   const skills = job.skills ?? []
   const d = daysToDeadline(job.deadline, now)
 
@@ -29,19 +28,7 @@ export function JobCard({ job, now }: { job: Job; now: number }) {
         </Pill>
       </div>
       <h2 className="mt-1.5 line-clamp-2 text-[16px] leading-snug font-bold text-ink">{job.title}</h2>
-      <div className="mt-2.5 flex flex-wrap gap-1.5">
-        <Pill tint={type.tint}>{type.label}</Pill>
-        <Pill tint="grey">
-          <Icons.location aria-hidden="true" />
-          {boardLocation(job.locationType, job.location)}
-        </Pill>
-        {coin && (
-          <Pill tint="amber">
-            <Icons.coins aria-hidden="true" />
-            {coin}
-          </Pill>
-        )}
-      </div>
+      <JobFactPills job={job} place={boardLocation(job.locationType, job.location)} className="mt-2.5" />
       {skills.length > 0 && (
         <div className="mt-2.5 flex flex-wrap gap-1.5">
           {skills.slice(0, 3).map((skill) => (

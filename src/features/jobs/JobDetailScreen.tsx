@@ -11,7 +11,8 @@ import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
 import { ApplySheet } from './ApplySheet'
 import { DeleteJobSheet } from './DeleteJobSheet'
-import { canApply, coinPillText, daysToDeadline, detailDeadline, detailLocation, jobTypeView, plural, statusPill, urgencyView } from './labels'
+import { JobFactPills } from './JobFactPills'
+import { canApply, daysToDeadline, detailDeadline, detailLocation, plural, statusPill, urgencyView } from './labels'
 import { OwnApplication } from './OwnApplication'
 import { OwnerActions } from './OwnerActions'
 import { Pill } from './Pill'
@@ -48,8 +49,6 @@ function JobFacts({ job }: { job: Job }) {
   const [now] = useState(() => Date.now())
   const urgency = urgencyView(job.urgency)
   const status = statusPill(job.status)
-  const type = jobTypeView(job.jobType)
-  const coin = coinPillText(job.compensationImb)
   const d = daysToDeadline(job.deadline, now)
   const deadline = d === null ? null : detailDeadline(d)
   return (
@@ -62,19 +61,7 @@ function JobFacts({ job }: { job: Job }) {
         </Pill>
       </div>
       <h1 className="text-xl leading-snug font-bold text-ink">{job.title}</h1>
-      <div className="flex flex-wrap gap-1.5">
-        <Pill tint={type.tint}>{type.label}</Pill>
-        <Pill tint="grey">
-          <Icons.location aria-hidden="true" />
-          {detailLocation(job.locationType, job.location)}
-        </Pill>
-        {coin && (
-          <Pill tint="amber">
-            <Icons.coins aria-hidden="true" />
-            {coin}
-          </Pill>
-        )}
-      </div>
+      <JobFactPills job={job} place={detailLocation(job.locationType, job.location)} />
       <div className="flex flex-wrap items-center gap-x-4 gap-y-1 text-sm">
         {deadline && (
           <span className={cn('inline-flex items-center gap-1.5 font-medium', deadline.red ? 'text-red-600' : 'text-slate-600')}>

@@ -7,7 +7,7 @@ import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
-import { Chips } from './Chips'
+import { ChipGroup } from '../../ui/ChipGroup'
 import { ColouredHeader, headerButton } from './ColouredHeader'
 import { Fab } from './Fab'
 import { JobCard } from './JobCard'
@@ -88,7 +88,7 @@ export function JobsBoardScreen() {
           />
         </div>
 
-        <Chips label="Job status" options={STATUS_CHIPS} selected={status} onSelect={setStatus} />
+        <ChipGroup label="Job status" options={STATUS_CHIPS} selected={status} onSelect={setStatus} />
 
         {jobs.isLoading ? (
           <div className="space-y-3" data-testid="jobs-placeholder">

@@ -5,7 +5,7 @@ import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
-import { Chips } from './Chips'
+import { ChipGroup } from '../../ui/ChipGroup'
 import { ColouredHeader, headerButton } from './ColouredHeader'
 import { Fab } from './Fab'
 import { PostedJobCard } from './PostedJobCard'
@@ -41,7 +41,7 @@ export function MyPostedJobsScreen() {
         }
       />
       <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
-        <Chips label="Filter jobs" options={FILTERS} selected={filter} onSelect={setFilter} />
+        <ChipGroup label="Filter jobs" options={FILTERS} selected={filter} onSelect={setFilter} />
         {isLoading ? (
           <div className="space-y-4" data-testid="my-jobs-placeholder">
             {[0, 1].map((i) => (

@@ -1,9 +1,11 @@
-import type { JobType, JobUrgency } from '../../api/jobs'
+import type { JobType } from '../../api/jobs'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { ChoiceButton } from './ChoiceButton'
 import type { JobForm } from './jobForm'
+import { TileChoices } from './TileChoices'
 import { JOB_TYPE_OPTIONS, URGENCY_OPTIONS } from './wizardOptions'
+import { fieldClass, labelClass } from './wizardStyles'
 import { WizardFooter } from './WizardFooter'
 
 export interface RoleStepProps {
@@ -13,15 +15,12 @@ export interface RoleStepProps {
   onContinue: () => void
 }
 
-const fieldClass =
-  'h-12 w-full rounded-xl border border-slate-200 bg-white px-3.5 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40'
-
 /** Step 2: title, job type and urgency. */
 export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) {
   return (
     <div className="space-y-5">
       <div>
-        <label htmlFor="job-title" className="text-sm font-semibold text-slate-700">
+        <label htmlFor="job-title" className={labelClass}>
           Job Title <span className="text-red-600">*</span>
         </label>
         <input
@@ -37,7 +36,7 @@ export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) 
       </div>
 
       <fieldset>
-        <legend className="text-sm font-semibold text-slate-700">Job Type</legend>
+        <legend className={labelClass}>Job Type</legend>
         <div className="mt-1.5 space-y-2">
           {JOB_TYPE_OPTIONS.map((option) => (
             <ChoiceButton
@@ -60,22 +59,13 @@ export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) 
       </fieldset>
 
       <fieldset>
-        <legend className="text-sm font-semibold text-slate-700">Urgency</legend>
-        <div className="mt-1.5 grid grid-cols-4 gap-2">
-          {URGENCY_OPTIONS.map((option) => (
-            <ChoiceButton
-              key={option.value}
-              chosen={form.urgency === option.value}
-              onClick={() => onChange({ urgency: option.value as JobUrgency })}
-              className="flex flex-col items-center gap-1 py-2.5 text-xs font-semibold text-ink"
-            >
-              <span aria-hidden="true" className="text-lg">
-                {option.emoji}
-              </span>
-              {option.label}
-            </ChoiceButton>
-          ))}
-        </div>
+        <legend className={labelClass}>Urgency</legend>
+        <TileChoices
+          options={URGENCY_OPTIONS}
+          chosen={form.urgency}
+          onChoose={(urgency) => onChange({ urgency })}
+          className="grid-cols-4"
+        />
       </fieldset>
 
       <WizardFooter onBack={onBack}>

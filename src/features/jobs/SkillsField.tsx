@@ -1,6 +1,7 @@
 import { useRef } from 'react'
 import * as Icons from '../../ui/icons'
 import { addSkill, MAX_SKILLS } from './jobForm'
+import { labelClass } from './wizardStyles'
 
 export interface SkillsFieldProps {
   skills: string[]
@@ -20,7 +21,7 @@ export function SkillsField({ skills, draft, onChange }: SkillsFieldProps) {
 
   return (
     <div>
-      <label htmlFor="job-skill" className="text-sm font-semibold text-slate-700">
+      <label htmlFor="job-skill" className={labelClass}>
         Required Skills <span className="font-normal text-slate-500">(optional · max 10)</span>
       </label>
       <div className="mt-1.5 flex gap-2">

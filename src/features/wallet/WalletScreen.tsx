@@ -6,10 +6,11 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { BalanceCard } from './BalanceCard'
-import { FilterTabs } from './FilterTabs'
+import { ChipGroup } from '../../ui/ChipGroup'
 import { Pager } from './Pager'
 import { TransactionList } from './TransactionList'
 import { UnavailableNotice } from './UnavailableNotice'
+import { FILTER_TABS } from './transactionKinds'
 
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
 export function WalletScreen() {
@@ -67,7 +68,13 @@ export function WalletScreen() {
             </div>
           </BalanceCard>
 
-          <FilterTabs ref={tabsRef} selected={type} onSelect={selectFilter} />
+          <ChipGroup
+            ref={tabsRef}
+            label="Filter transactions"
+            options={FILTER_TABS}
+            selected={type}
+            onSelect={selectFilter}
+          />
 
           <section aria-labelledby="transactions-heading" className="space-y-3">
             <div className="flex items-center justify-between px-1">

@@ -57,13 +57,13 @@ export function isCredit(entryType: string | null | undefined): boolean {
 }
 
 /** History filter tabs, in their order; "All" sends no type at all. */
-export const FILTER_TABS: ReadonlyArray<{ label: string; type: string | undefined }> = [
-  { label: 'All', type: undefined },
-  { label: 'Grants', type: 'grant' },
-  { label: 'Sent', type: 'p2p_transfer' },
-  { label: 'Received', type: 'p2p_received' },
-  { label: 'Services', type: 'service' },
-  { label: 'Family', type: 'family' },
+export const FILTER_TABS: ReadonlyArray<{ label: string; value: string | undefined }> = [
+  { label: 'All', value: undefined },
+  { label: 'Grants', value: 'grant' },
+  { label: 'Sent', value: 'p2p_transfer' },
+  { label: 'Received', value: 'p2p_received' },
+  { label: 'Services', value: 'service' },
+  { label: 'Family', value: 'family' },
 ]
 
 /** Tile colours per tint (detail screen's emoji tile). */

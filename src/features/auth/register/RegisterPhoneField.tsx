@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import type { UseFormRegisterReturn } from 'react-hook-form'
 import { cn } from '../../../ui/cn'
-import * as Icons from '../../../ui/icons'
 import { CountryPicker } from '../CountryPicker'
+import { PhoneNumberRow } from '../PhoneNumberRow'
 import type { DialCode } from '../dialCodes'
 import { DIAL_CODES_LONG } from './dialCodesLong'
 
@@ -34,7 +34,6 @@ export function RegisterPhoneField({ selected, onSelectCountry, input, error }: 
     setOpen(false)
     buttonRef.current?.focus()
   }
-  const Chevron = Icons.chevronDown
   return (
     <div className="flex flex-col gap-1.5">
       <label htmlFor={`${id}-number`} className="text-sm font-medium text-slate-700">
@@ -47,32 +46,14 @@ export function RegisterPhoneField({ selected, onSelectCountry, input, error }: 
             error ? 'border-danger' : 'border-slate-200 focus-within:border-brand focus-within:ring-2 focus-within:ring-brand/25',
           )}
         >
-          <button
-            ref={buttonRef}
-            type="button"
-            aria-label={`Country code: ${selected.country} ${selected.code}`}
-            aria-haspopup="listbox"
-            aria-expanded={open}
-            aria-controls={open ? `${id}-countries` : undefined}
-            onClick={() => setOpen((o) => !o)}
-            className="flex shrink-0 items-center gap-1.5 border-r border-slate-200 bg-slate-50 pr-2.5 pl-3 text-[15px] font-semibold text-ink outline-none hover:bg-slate-100 focus-visible:bg-brand-50"
-          >
-            <span aria-hidden="true" className="text-[19px] leading-none">
-              {selected.flag}
-            </span>
-            <span className="tabular-nums">{selected.code}</span>
-            <Chevron aria-hidden="true" size={15} className={cn('text-slate-400 transition-transform', open && 'rotate-180')} />
-          </button>
-          <input
-            id={`${id}-number`}
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel-national"
-            placeholder="98765 43210"
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? `${id}-message` : undefined}
-            className="min-w-0 flex-1 bg-transparent px-3.5 text-[16px] tracking-wide text-ink outline-none placeholder:tracking-normal placeholder:text-slate-400"
-            {...input}
+          <PhoneNumberRow
+            id={id}
+            selected={selected}
+            open={open}
+            onToggle={() => setOpen((o) => !o)}
+            buttonRef={buttonRef}
+            input={input}
+            error={error}
           />
         </div>
         {open && (

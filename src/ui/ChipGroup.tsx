@@ -1,21 +1,35 @@
-import { cn } from '../../ui/cn'
+import type { ReactNode, Ref } from 'react'
+import { cn } from './cn'
 
-export interface ChipsProps<T extends string> {
+export interface ChipOption<T> {
+  value: T
   label: string
-  options: ReadonlyArray<{ value: T; label: string }>
-  selected: T
-  onSelect: (value: T) => void
 }
 
-/** One row of filter chips; the chosen one is filled. */
-export function Chips<T extends string>({ label, options, selected, onSelect }: ChipsProps<T>) {
+export interface ChipGroupProps<T> {
+  label: string
+  options: ReadonlyArray<ChipOption<T>>
+  selected: T
+  onSelect: (value: T) => void
+  /** Placed at the end of the row. */
+  trailing?: ReactNode
+  ref?: Ref<HTMLDivElement>
+}
+
+/** One scrolling row of filter chips; the chosen one is filled. */
+export function ChipGroup<T>({ label, options, selected, onSelect, trailing, ref }: ChipGroupProps<T>) {
   return (
-    <div role="group" aria-label={label} className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1 [scrollbar-width:none]">
+    <div
+      ref={ref}
+      role="group"
+      aria-label={label}
+      className="-mx-4 flex items-center gap-2 overflow-x-auto px-4 pb-1 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
+    >
       {options.map((option) => {
         const active = option.value === selected
         return (
           <button
-            key={option.value}
+            key={option.label}
             type="button"
             aria-pressed={active}
             onClick={() => onSelect(option.value)}
@@ -31,6 +45,7 @@ export function Chips<T extends string>({ label, options, selected, onSelect }: 
           </button>
         )
       })}
+      {trailing && <div className="ml-auto shrink-0 pl-1">{trailing}</div>}
     </div>
   )
 }
