@@ -1,6 +1,5 @@
-import { join } from 'node:path'
 import { findChromium } from '../scripts/ensure-browser.mjs'
-import { writePortraitY4m } from './faceSample'
+import { fakeCameraArgs } from './faceSample'
 import { expect, test } from './fixtures'
 import { recordViolations } from './pages/cspViolations'
 import { RegisterPage } from './pages/RegisterPage'
@@ -9,15 +8,7 @@ test.use({
   permissions: ['camera'],
   launchOptions: {
     executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writePortraitY4m(join(import.meta.dirname, '.tmp'))}`,
-    ],
+    args: fakeCameraArgs(),
   },
 })
 

@@ -1,25 +1,13 @@
-import { join } from 'node:path'
 import { findChromium } from '../scripts/ensure-browser.mjs'
 import { expect, test } from './fixtures'
-import { portraitBase64, writePortraitY4m } from './faceSample'
+import { fakeCameraArgs, portraitBase64 } from './faceSample'
 import { RegisterPage } from './pages/RegisterPage'
-
-// Chromium's fake camera plays this one frame: a real photograph of one person.
-const y4m = writePortraitY4m(join(import.meta.dirname, '.tmp'))
 
 test.use({
   permissions: ['camera'],
   launchOptions: {
     executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${y4m}`,
-    ],
+    args: fakeCameraArgs(),
   },
 })
 

@@ -11,7 +11,7 @@ import { buildIfStale } from './lib/build.mjs'
 import { distDir, root, startBackend } from './lib/localBackend.mjs'
 
 register()
-const { portraitBase64, writePortraitY4m } = await import(join(root, 'e2e', 'faceSample.ts'))
+const { fakeCameraArgs, portraitBase64 } = await import(join(root, 'e2e', 'faceSample.ts'))
 const { faceDescriptor, loadFaceModels } = await import(join(root, 'server', 'lib', 'face', 'faceDescriptor.ts'))
 
 const RUNS = 5
@@ -33,19 +33,10 @@ for (let i = 0; i < RUNS; i++) {
 
 // Headless Chromium, a 640×640 selfie from the fake camera each time.
 buildIfStale()
-const y4m = writePortraitY4m(join(root, 'e2e', '.tmp'))
 const backend = await startBackend()
 const browser = await chromium.launch({
   executablePath: ensureBrowser(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${y4m}`,
-  ],
+  args: fakeCameraArgs(),
 })
 try {
   // What the sign-in screen fetches.

@@ -4,16 +4,15 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { ensureBrowser } from './ensure-browser.mjs'
+import { CHROMIUM_ARGS, ensureBrowser } from './ensure-browser.mjs'
 import { buildIfStale } from './lib/build.mjs'
 import { distDir, startBackend } from './lib/localBackend.mjs'
 
 const LOGIN_TARGET_KB = 150
-const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
 buildIfStale()
 const backend = await startBackend()
-const browser = await chromium.launch({ executablePath: ensureBrowser(), args: ARGS })
+const browser = await chromium.launch({ executablePath: ensureBrowser(), args: CHROMIUM_ARGS })
 
 const gzipOf = (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length
 
