@@ -1,16 +1,9 @@
-import { findChromium } from '../scripts/ensure-browser.mjs'
-import { fakeCameraArgs } from './faceSample'
+import { fakeCameraUse } from './faceSample'
 import { expect, test } from './fixtures'
 import { recordViolations } from './pages/cspViolations'
 import { RegisterPage } from './pages/RegisterPage'
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: fakeCameraArgs(),
-  },
-})
+test.use(fakeCameraUse())
 
 // The face models load on the first selfie; allow for that on a busy machine.
 test.describe.configure({ timeout: 120_000 })

@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import jpeg from 'jpeg-js'
-import { CHROMIUM_ARGS } from '../scripts/ensure-browser.mjs'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/ensure-browser.mjs'
 
 // One person's head and shoulders, cut from a group photo that ships with the face library.
 const require = createRequire(import.meta.url)
@@ -75,3 +75,9 @@ export function fakeCameraArgs(dir = join(import.meta.dirname, '.tmp')): string[
     `--use-file-for-fake-video-capture=${writePortraitY4m(dir)}`,
   ]
 }
+
+/** Playwright options for a journey whose selfie comes from the fake camera. */
+export const fakeCameraUse = () => ({
+  permissions: ['camera'],
+  launchOptions: { executablePath: findChromium() ?? undefined, args: fakeCameraArgs() },
+})

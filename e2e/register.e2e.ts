@@ -1,15 +1,8 @@
-import { findChromium } from '../scripts/ensure-browser.mjs'
 import { expect, test } from './fixtures'
-import { fakeCameraArgs, portraitBase64 } from './faceSample'
+import { fakeCameraUse, portraitBase64 } from './faceSample'
 import { RegisterPage } from './pages/RegisterPage'
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: fakeCameraArgs(),
-  },
-})
+test.use(fakeCameraUse())
 
 // The face models load on the first selfie; allow for that on a busy machine.
 test.describe.configure({ timeout: 120_000 })
