@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { findChromium } from './scripts/ensure-browser.mjs'
+import { CHROMIUM_ARGS, findChromium } from './scripts/ensure-browser.mjs'
 
 const executablePath = findChromium() ?? undefined
 
@@ -25,7 +25,7 @@ export default defineConfig({
         viewport: { width: 390, height: 844 },
         launchOptions: {
           executablePath,
-          args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+          args: CHROMIUM_ARGS,
         },
       },
     },

@@ -1,25 +1,9 @@
-import { join } from 'node:path'
-import { findChromium } from '../scripts/ensure-browser.mjs'
-import { writePortraitY4m } from './faceSample'
+import { fakeCameraUse } from './faceSample'
 import { expect, test } from './fixtures'
 import { recordViolations } from './pages/cspViolations'
 import { RegisterPage } from './pages/RegisterPage'
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writePortraitY4m(join(import.meta.dirname, '.tmp'))}`,
-    ],
-  },
-})
+test.use(fakeCameraUse())
 
 // The face models load on the first selfie; allow for that on a busy machine.
 test.describe.configure({ timeout: 120_000 })

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { seriousFindings } from './pages/axe'
+import { MAIN_TAB_BAR, seriousFindings } from './pages/axe'
 import { EnginePage } from './pages/EnginePage'
 import { signInAs } from './pages/session'
 
@@ -25,7 +25,7 @@ test.describe('engine chat', () => {
     await expect(reply.getByText('text', { exact: true })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'What is my IMB purchasing power?' })).toBeVisible()
 
-    expect(await seriousFindings(page)).toEqual([])
+    expect(await seriousFindings(page, [MAIN_TAB_BAR])).toEqual([])
 
     await page.reload()
     await expect(engine.messages.getByText('What is my IMB purchasing power?')).toBeVisible()

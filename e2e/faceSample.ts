@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import jpeg from 'jpeg-js'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/ensure-browser.mjs'
 
 // One person's head and shoulders, cut from a group photo that ships with the face library.
 const require = createRequire(import.meta.url)
@@ -64,3 +65,19 @@ export function writePortraitY4m(dir: string, size = 640): string {
   writeFileSync(path, Buffer.concat([header, y, u, v]))
   return path
 }
+
+/** Chromium's flags for a fake camera that plays the portrait: one frame, a real photograph of one person. */
+export function fakeCameraArgs(dir = join(import.meta.dirname, '.tmp')): string[] {
+  return [
+    ...CHROMIUM_ARGS,
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${writePortraitY4m(dir)}`,
+  ]
+}
+
+/** Playwright options for a journey whose selfie comes from the fake camera. */
+export const fakeCameraUse = () => ({
+  permissions: ['camera'],
+  launchOptions: { executablePath: findChromium() ?? undefined, args: fakeCameraArgs() },
+})

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
+import { seriousFindings } from './pages/axe'
 import { FamilyPage } from './pages/FamilyPage'
 import { signInAs } from './pages/session'
 
@@ -10,9 +10,7 @@ async function expectNoSeriousViolations(page: import('@playwright/test').Page) 
   // Judge the resting look, not whatever the pointer last hovered.
   await page.mouse.move(0, 0)
   // Avatar initials belong to the shared Avatar and its palette, checked there.
-  const results = await new AxeBuilder({ page }).exclude('span[role="img"] > span[aria-hidden="true"]').analyze()
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(', ')}`)).toEqual([])
+  expect(await seriousFindings(page, ['span[role="img"] > span[aria-hidden="true"]'])).toEqual([])
 }
 
 test.describe('family', () => {

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { seriousFindings } from './pages/axe'
 import { GroupsPage } from './pages/GroupsPage'
 import { seedRefreshToken, signInAs } from './pages/session'
 
@@ -50,8 +50,7 @@ test.describe('groups', () => {
     await expect(card).toContainText(SCHOOL)
     await expect(card).toContainText(`“${INTRO}”`)
     // The tab bar belongs to the app frame.
-    const { violations } = await new AxeBuilder({ page }).exclude('nav').analyze()
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
+    expect(await seriousFindings(page, ['nav'])).toEqual([])
     await card.getByRole('button', { name: 'Approve Ravi Kumar' }).click()
     await expect(card).toHaveCount(0)
     await expect(page.getByText('3 pending')).toBeVisible()

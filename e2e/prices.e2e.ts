@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { seriousFindings } from './pages/axe'
+import { MAIN_TAB_BAR, seriousFindings } from './pages/axe'
 import { PricesPage } from './pages/PricesPage'
 import { signInAs } from './pages/session'
 
@@ -14,7 +14,7 @@ test.describe('price explorer', () => {
     })
     const prices = new PricesPage(page)
     await prices.open()
-    expect(await seriousFindings(page)).toEqual([])
+    expect(await seriousFindings(page, [MAIN_TAB_BAR])).toEqual([])
 
     await prices.tile(/Food & Drink/).click()
     await expect(page.getByRole('heading', { name: 'Food & Drink' })).toBeVisible()
@@ -27,7 +27,7 @@ test.describe('price explorer', () => {
     await expect(prices.search).toHaveValue('Onions')
     await expect(prices.result).toContainText('Onions')
     await expect(prices.result).toContainText('Anchor')
-    expect(await seriousFindings(page)).toEqual([])
+    expect(await seriousFindings(page, [MAIN_TAB_BAR])).toEqual([])
 
     await prices.search.fill('zzqx')
     await page.getByRole('search').getByRole('button', { name: 'AI' }).click()

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
-import { ProfilePage, seriousFindings } from './pages/ProfilePage'
+import { seriousFindings } from './pages/axe'
+import { ProfilePage } from './pages/ProfilePage'
 import { signInAs } from './pages/session'
 
 const ASHA = '+919876500001'

@@ -1,27 +1,8 @@
-import { join } from 'node:path'
-import { findChromium } from '../scripts/ensure-browser.mjs'
 import { expect, test } from './fixtures'
-import { portraitBase64, writePortraitY4m } from './faceSample'
+import { fakeCameraUse, portraitBase64 } from './faceSample'
 import { RegisterPage } from './pages/RegisterPage'
 
-// Chromium's fake camera plays this one frame: a real photograph of one person.
-const y4m = writePortraitY4m(join(import.meta.dirname, '.tmp'))
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${y4m}`,
-    ],
-  },
-})
+test.use(fakeCameraUse())
 
 // The face models load on the first selfie; allow for that on a busy machine.
 test.describe.configure({ timeout: 120_000 })

@@ -7,12 +7,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
-import { ensureBrowser } from './ensure-browser.mjs'
+import { CHROMIUM_ARGS, ensureBrowser } from './ensure-browser.mjs'
 
 const root = join(import.meta.dirname, '..')
 const double = join(root, 'scripts', 'bench', 'contactsDouble.ts')
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-contacts-bench-'))
-const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 const MEMBERS = ['+919876500001', '+919876500002', '+919876500003']
 // Each narrows the list from the unfiltered one.
 const KEYS = ['k', 'v', 'z', 'b', 'm']
@@ -38,7 +37,7 @@ await build({
 process.env.VELMORA_DIST = outDir
 const { startBackend } = await import('./lib/localBackend.mjs')
 const backend = await startBackend()
-const browser = await chromium.launch({ executablePath: ensureBrowser(), args: ARGS })
+const browser = await chromium.launch({ executablePath: ensureBrowser(), args: CHROMIUM_ARGS })
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const firstRows = []
 const keystrokes = []

@@ -3,21 +3,20 @@
 // the face check reaches the sign-in screen or the precache. Prints figures; asserts nothing about speed.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { register } from 'tsx/esm/api'
 import { ensureBrowser } from './ensure-browser.mjs'
 import { buildIfStale } from './lib/build.mjs'
 import { distDir, root, startBackend } from './lib/localBackend.mjs'
+import { gzipSize, kb } from './lib/sizes.mjs'
 
 register()
-const { portraitBase64, writePortraitY4m } = await import(join(root, 'e2e', 'faceSample.ts'))
+const { fakeCameraArgs, portraitBase64 } = await import(join(root, 'e2e', 'faceSample.ts'))
 const { faceDescriptor, loadFaceModels } = await import(join(root, 'server', 'lib', 'face', 'faceDescriptor.ts'))
 
 const RUNS = 5
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (n) => `${Math.round(n)} ms`
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`
 
 // Local backend (Node, tfjs wasm backend).
 let t = performance.now()
@@ -33,19 +32,10 @@ for (let i = 0; i < RUNS; i++) {
 
 // Headless Chromium, a 640×640 selfie from the fake camera each time.
 buildIfStale()
-const y4m = writePortraitY4m(join(root, 'e2e', '.tmp'))
 const backend = await startBackend()
 const browser = await chromium.launch({
   executablePath: ensureBrowser(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${y4m}`,
-  ],
+  args: fakeCameraArgs(),
 })
 try {
   // What the sign-in screen fetches.
@@ -93,7 +83,7 @@ try {
   console.log('\nFace check figures')
   console.log(`  Chromium (${timeline.backend ?? 'unknown'} backend): models load ${ms(timeline.models[0] ?? NaN)}; descriptor per selfie median of ${timeline.descriptors.length}: ${ms(median(timeline.descriptors))} (${timeline.descriptors.map(ms).join(', ')})`)
   console.log(`  Local backend (Node, wasm): models load ${ms(serverLoad)}; descriptor per selfie median of ${RUNS}: ${ms(median(serverRuns))} (${serverRuns.map(ms).join(', ')})`)
-  console.log(`  Face chunk ${faceChunk ?? '(missing)'}: ${kb(chunkBytes.length)} raw, ${kb(gzipSync(chunkBytes, { level: 9 }).length)} gzip`)
+  console.log(`  Face chunk ${faceChunk ?? '(missing)'}: ${kb(chunkBytes.length)} raw, ${kb(gzipSize(chunkBytes))} gzip`)
   console.log(`  Sign-in screen fetched ${signInFiles.length} files, face code or models among them: ${faceOnSignIn.length ? faceOnSignIn.join(', ') : 'none'}`)
   console.log(`  Precache: ${precacheFiles.length ? (precached ? 'LISTS face files' : 'no face files') : 'no service worker in this build'}`)
 } finally {

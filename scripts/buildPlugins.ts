@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join, relative } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { gzipSize } from './lib/sizes.mjs'
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|wasm)$/
 const MIN_BYTES = 1024
@@ -65,7 +66,7 @@ export function moduleReport(): Plugin {
         if (chunk.type !== 'chunk') continue
         chunks[chunk.fileName] = Object.entries(chunk.modules)
           // Paths relative to the project: the table is served with the build, the machine's folders are not.
-          .map(([id, m]) => ({ id: relative(root, id), raw: m.renderedLength, gzip: m.code ? gzipSync(m.code, { level: 9 }).length : 0 }))
+          .map(([id, m]) => ({ id: relative(root, id), raw: m.renderedLength, gzip: m.code ? gzipSize(m.code) : 0 }))
           .filter((m) => m.raw > 0)
           .sort((a, b) => b.gzip - a.gzip)
       }

@@ -1,2 +1,3 @@
+export const CHROMIUM_ARGS: string[]
 export function findChromium(): string | null
 export function ensureBrowser(): string

@@ -5,12 +5,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { ensureBrowser } from './ensure-browser.mjs'
+import { CHROMIUM_ARGS, ensureBrowser } from './ensure-browser.mjs'
 import { buildIfStale } from './lib/build.mjs'
 import { startBackend } from './lib/localBackend.mjs'
 
 const PORT = 9334
-const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 const CATEGORIES = ['performance', 'accessibility', 'best-practices']
 
 buildIfStale()
@@ -19,7 +18,7 @@ const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'))
 const context = await chromium.launchPersistentContext(profile, {
   executablePath: ensureBrowser(),
   headless: true,
-  args: [...ARGS, `--remote-debugging-port=${PORT}`],
+  args: [...CHROMIUM_ARGS, `--remote-debugging-port=${PORT}`],
 })
 
 async function audit(path) {

@@ -3,11 +3,10 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { ensureBrowser } from './ensure-browser.mjs'
+import { CHROMIUM_ARGS, ensureBrowser } from './ensure-browser.mjs'
 import { buildIfStale } from './lib/build.mjs'
 import { root, startBackend } from './lib/localBackend.mjs'
 
-const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 const PHONE = '+919876500001'
 
 // The route table's paths; `{x}` is filled from the demo data (or 1 when there is none).
@@ -48,7 +47,7 @@ const dark = process.argv.includes('--dark')
 const outDir = join(root, 'screenshots', ...(dark ? ['dark'] : []))
 mkdirSync(outDir, { recursive: true })
 const backend = await startBackend()
-const browser = await chromium.launch({ executablePath: ensureBrowser(), args: ARGS })
+const browser = await chromium.launch({ executablePath: ensureBrowser(), args: CHROMIUM_ARGS })
 
 async function shoot(context, path, ready) {
   const page = await context.newPage()

@@ -2,20 +2,19 @@
 // and what makes up the first chunk (the entry every screen waits for).
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { ensureBrowser } from './ensure-browser.mjs'
+import { CHROMIUM_ARGS, ensureBrowser } from './ensure-browser.mjs'
 import { buildIfStale } from './lib/build.mjs'
 import { distDir, startBackend } from './lib/localBackend.mjs'
+import { gzipSize, kb } from './lib/sizes.mjs'
 
 const LOGIN_TARGET_KB = 150
-const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
 buildIfStale()
 const backend = await startBackend()
-const browser = await chromium.launch({ executablePath: ensureBrowser(), args: ARGS })
+const browser = await chromium.launch({ executablePath: ensureBrowser(), args: CHROMIUM_ARGS })
 
-const gzipOf = (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length
+const gzipOf = (file) => gzipSize(readFileSync(join(distDir, file)))
 
 /**
  * Loads a page and sorts the dist/assets JS and CSS it fetched into what came before the
@@ -43,7 +42,6 @@ async function measure(path, { refreshToken, ready }) {
   return { first: sized(before), later: sized(after) }
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`
 const total = (files, kind) => files.filter((f) => !kind || f.file.endsWith(kind)).reduce((s, f) => s + f.gzip, 0)
 
 function report(label, { first, later }) {

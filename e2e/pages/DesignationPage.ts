@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
+import { settledFindings } from './axe'
 
 /** The designation picker at /profile/designation, by its roles and texts. */
 export class DesignationPage {
@@ -15,16 +15,6 @@ export class DesignationPage {
     await expect(this.page.getByText('Loading designations…')).toBeHidden()
   }
 
-  async accessibilityViolations(): Promise<string[]> {
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .every((a) => a.playState === 'finished'),
-    )
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze()
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  }
+  /** Serious and critical accessibility findings once entrances have settled. */
+  readonly accessibilityViolations = () => settledFindings(this.page)
 }

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
+import { settledFindings } from './axe'
 
 /** The jobs board, a job's detail, the posting wizard and the poster's desk, by their own texts and roles. */
 export class JobsPage {
@@ -54,17 +54,6 @@ export class JobsPage {
     return this.page.getByRole('article', { name: title })
   }
 
-  /** Serious and critical accessibility findings on the page as it is now. */
-  async accessibilityViolations(): Promise<string[]> {
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .every((a) => a.playState === 'finished'),
-    )
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze()
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  }
+  /** Serious and critical accessibility findings once entrances have settled. */
+  readonly accessibilityViolations = () => settledFindings(this.page)
 }

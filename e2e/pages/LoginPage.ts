@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
+import { settledFindings } from './axe'
 
 /** The sign-in screen at /auth/login, by its roles and texts. */
 export class LoginPage {
@@ -35,18 +35,6 @@ export class LoginPage {
     return values.join('')
   }
 
-  /** Serious and critical accessibility findings on the page as it is now. */
-  async accessibilityViolations(): Promise<string[]> {
-    // Text caught mid fade-in would read as low contrast; scan once entrances have settled.
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .every((a) => a.playState === 'finished'),
-    )
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze()
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  }
+  /** Serious and critical accessibility findings once entrances have settled. */
+  readonly accessibilityViolations = () => settledFindings(this.page)
 }

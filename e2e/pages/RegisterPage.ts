@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
+import { settledFindings } from './axe'
 
 export interface Person {
   name: string
@@ -51,16 +51,6 @@ export class RegisterPage {
     await this.page.getByRole('checkbox').check()
   }
 
-  async accessibilityViolations(): Promise<string[]> {
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .every((a) => a.playState === 'finished'),
-    )
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze()
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  }
+  /** Serious and critical accessibility findings once entrances have settled. */
+  readonly accessibilityViolations = () => settledFindings(this.page)
 }

@@ -1,17 +1,9 @@
 // Stand-in for the address-book adapter in the contacts benchmark build: a synthetic book of
 // 10 000 entries, permission granted at once. Same exports as the real adapter.
 
-export interface PickedPhone {
-  number?: string
-  type?: string
-}
+import type { AddressBookEntry, PickedContact, PickedPhone } from '../../src/platform/contacts'
 
-export interface PickedContact {
-  name?: { display?: string; given?: string; family?: string }
-  phones?: PickedPhone[]
-}
-
-export type AddressBookEntry = PickedContact
+export type { AddressBookEntry, PickedContact, PickedPhone } from '../../src/platform/contacts'
 
 export const BENCH_ENTRIES = 10_000
 

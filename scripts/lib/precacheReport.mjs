@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { kb } from './sizes.mjs'
 
 /** The precache list written into dist/sw.js: [{ url, revision }]. */
 export function precacheEntries(distDir) {
@@ -35,7 +36,7 @@ export function precacheReport() {
       handler() {
         if (!existsSync(join(outDir, 'sw.js'))) return
         const { files, gzip } = precacheSize(outDir)
-        console.log(`offline precache: ${files} files, ${(gzip / 1024).toFixed(1)} kB gzip (budget 1536 kB)`)
+        console.log(`offline precache: ${files} files, ${kb(gzip)} gzip (budget 1536 kB)`)
       },
     },
   }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/openDatabase'
 import { fromCents, toCents } from '../lib/money'
 
-interface DesignationRow {
+export interface DesignationRow {
   id: number
   name: string
   category: string | null
@@ -42,7 +42,8 @@ export interface NewDesignation {
   at: string
 }
 
-function toDesignation(row: DesignationRow): Designation {
+/** A catalogue row as the contract names it; members' holdings add their own fields on top. */
+export function toDesignation(row: DesignationRow): Designation {
   return {
     id: row.id,
     name: row.name,

@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase'
 import { fromCents } from '../lib/money'
+import type { GroupRole, GroupView } from './groupsRepo'
 
 export type JobType = 'full_time' | 'part_time' | 'contract' | 'gig' | 'volunteer'
 export type JobUrgency = 'low' | 'normal' | 'high' | 'urgent'
@@ -77,17 +78,7 @@ export interface ApplicationView {
 }
 
 /** A group the reader belongs to, in the shape of the group list. */
-export interface JoinedGroup {
-  id: number
-  name: string
-  description: string | null
-  avatarEmoji: string
-  isPublic: boolean
-  memberCount: number
-  myRole: 'admin' | 'member'
-  myJoinRequestId: null
-  createdAt: string
-}
+export type JoinedGroup = Omit<GroupView, 'myRole' | 'myJoinRequestId'> & { myRole: GroupRole; myJoinRequestId: null }
 
 interface JobRow {
   id: number

@@ -1,5 +1,5 @@
 import type { Db } from '../db/openDatabase'
-import { fromCents } from '../lib/money'
+import { toDesignation, type Designation, type DesignationRow } from './designationsRepo'
 
 export interface UserRow {
   id: number
@@ -15,32 +15,12 @@ export interface UserRow {
   created_at: string
 }
 
-interface MemberDesignationRow {
-  id: number
-  name: string
-  category: string | null
-  description: string | null
-  service_rate_cents: number
-  monthly_grant_cents: number
-  monthly_grant_duration_months: number
-  welcome_bonus_addition_cents: number
-  societal_need_score: number
-  requires_verification: number
+interface MemberDesignationRow extends DesignationRow {
   status: string
   position: number
 }
 
-export interface MemberDesignation {
-  id: number
-  name: string
-  category: string | null
-  description: string | null
-  serviceRateImb: number
-  monthlyGrantImb: number
-  monthlyGrantDurationMonths: number
-  welcomeBonusAddition: number
-  societalNeedScore: number
-  requiresVerification: boolean
+export interface MemberDesignation extends Designation {
   status: string
   isPrimary: boolean
 }
@@ -79,21 +59,8 @@ export interface MemberMatch {
   phone: string
 }
 
-function toDesignation(row: MemberDesignationRow): MemberDesignation {
-  return {
-    id: row.id,
-    name: row.name,
-    category: row.category,
-    description: row.description,
-    serviceRateImb: fromCents(row.service_rate_cents),
-    monthlyGrantImb: fromCents(row.monthly_grant_cents),
-    monthlyGrantDurationMonths: row.monthly_grant_duration_months,
-    welcomeBonusAddition: fromCents(row.welcome_bonus_addition_cents),
-    societalNeedScore: row.societal_need_score,
-    requiresVerification: row.requires_verification === 1,
-    status: row.status,
-    isPrimary: row.position === 0,
-  }
+function toMemberDesignation(row: MemberDesignationRow): MemberDesignation {
+  return { ...toDesignation(row), status: row.status, isPrimary: row.position === 0 }
 }
 
 export function createUsersRepo(db: Db) {
@@ -149,11 +116,11 @@ export function createUsersRepo(db: Db) {
     },
 
     designations(userId: number): MemberDesignation[] {
-      return designationsOf.all(userId).map(toDesignation)
+      return designationsOf.all(userId).map(toMemberDesignation)
     },
 
     record(user: UserRow): UserRecord {
-      const designations = designationsOf.all(user.id).map(toDesignation)
+      const designations = designationsOf.all(user.id).map(toMemberDesignation)
       const primary = designations[0] ?? null
       return {
         id: user.id,

@@ -1,4 +1,4 @@
-import { Contacts } from '@capacitor-community/contacts'
+import { Contacts, type ContactPayload } from '@capacitor-community/contacts'
 import { isNative } from './native'
 
 export interface PickedPhone {
@@ -13,14 +13,8 @@ export interface PickedContact {
 
 const orUndefined = (value: string | null | undefined): string | undefined => value ?? undefined
 
-/**
- * Opens the phone's contact picker for one entry with its name and numbers.
- * Rejects when the member closes the picker (the plugin's message says "cancel"
- * or "dismiss"), when permission is refused, and always on the web.
- */
-export async function pickContact(): Promise<PickedContact> {
-  if (!isNative()) throw new Error('Contacts are only available in the app')
-  const { contact } = await Contacts.pickContact({ projection: { name: true, phones: true } })
+/** The plugin gives `null` for a missing field; the app reads missing as absent. */
+function toEntry(contact: ContactPayload): PickedContact {
   return {
     name: contact.name
       ? {
@@ -31,6 +25,17 @@ export async function pickContact(): Promise<PickedContact> {
       : undefined,
     phones: contact.phones?.map((p) => ({ number: orUndefined(p.number), type: orUndefined(p.type) })),
   }
+}
+
+/**
+ * Opens the phone's contact picker for one entry with its name and numbers.
+ * Rejects when the member closes the picker (the plugin's message says "cancel"
+ * or "dismiss"), when permission is refused, and always on the web.
+ */
+export async function pickContact(): Promise<PickedContact> {
+  if (!isNative()) throw new Error('Contacts are only available in the app')
+  const { contact } = await Contacts.pickContact({ projection: { name: true, phones: true } })
+  return toEntry(contact)
 }
 
 /** The address book's permission: 'granted', 'denied', 'prompt' or another platform value. */
@@ -63,14 +68,5 @@ export async function requestContactsPermission(): Promise<string> {
 export async function readAllContacts(): Promise<AddressBookEntry[]> {
   if (!isNative()) throw new Error('Contacts are only available in the app')
   const { contacts } = await Contacts.getContacts({ projection: { name: true, phones: true } })
-  return contacts.map((contact) => ({
-    name: contact.name
-      ? {
-          display: orUndefined(contact.name.display),
-          given: orUndefined(contact.name.given),
-          family: orUndefined(contact.name.family),
-        }
-      : undefined,
-    phones: contact.phones?.map((p) => ({ number: orUndefined(p.number), type: orUndefined(p.type) })),
-  }))
+  return contacts.map(toEntry)
 }

@@ -1,0 +1,2 @@
+export function gzipSize(bytes: Uint8Array | string): number
+export function kb(n: number): string
