@@ -9,6 +9,7 @@ import { ensureBrowser } from './ensure-browser.mjs'
 import { buildIfStale } from './lib/build.mjs'
 import { distDir, root, startBackend } from './lib/localBackend.mjs'
 import { gzipSize, kb } from './lib/sizes.mjs'
+import { precacheEntries } from './lib/precacheReport.mjs'
 
 register()
 const { fakeCameraArgs, portraitBase64 } = await import(join(root, 'e2e', 'faceSample.ts'))
@@ -77,15 +78,16 @@ try {
   const assets = readdirSync(join(distDir, 'assets'))
   const faceChunk = assets.find((f) => f.startsWith('faceEngine-') && f.endsWith('.js'))
   const chunkBytes = faceChunk ? readFileSync(join(distDir, 'assets', faceChunk)) : Buffer.alloc(0)
-  const precacheFiles = ['sw.js', ...assets.filter((f) => f.startsWith('workbox-'))].filter((f) => existsSync(join(distDir, f)))
-  const precached = precacheFiles.some((f) => /faceEngine|models\/|tfjs\//.test(readFileSync(join(distDir, f), 'utf8')))
+  // The precache list itself: the worker's own run-time rules name these files too.
+  const hasWorker = existsSync(join(distDir, 'sw.js'))
+  const precached = hasWorker && precacheEntries(distDir).some((e) => /faceEngine|models\/|tfjs\//.test(e.url))
 
   console.log('\nFace check figures')
   console.log(`  Chromium (${timeline.backend ?? 'unknown'} backend): models load ${ms(timeline.models[0] ?? NaN)}; descriptor per selfie median of ${timeline.descriptors.length}: ${ms(median(timeline.descriptors))} (${timeline.descriptors.map(ms).join(', ')})`)
   console.log(`  Local backend (Node, wasm): models load ${ms(serverLoad)}; descriptor per selfie median of ${RUNS}: ${ms(median(serverRuns))} (${serverRuns.map(ms).join(', ')})`)
   console.log(`  Face chunk ${faceChunk ?? '(missing)'}: ${kb(chunkBytes.length)} raw, ${kb(gzipSize(chunkBytes))} gzip`)
   console.log(`  Sign-in screen fetched ${signInFiles.length} files, face code or models among them: ${faceOnSignIn.length ? faceOnSignIn.join(', ') : 'none'}`)
-  console.log(`  Precache: ${precacheFiles.length ? (precached ? 'LISTS face files' : 'no face files') : 'no service worker in this build'}`)
+  console.log(`  Precache: ${hasWorker ? (precached ? 'LISTS face files' : 'no face files') : 'no service worker in this build'}`)
 } finally {
   await browser.close()
   await backend.close()
