@@ -1,1 +1,0 @@
-export { EngineChatScreen } from './EngineChatScreen'

@@ -1,5 +1,0 @@
-export { GroupsScreen } from './GroupsScreen'
-export { GroupDetailScreen } from './GroupDetailScreen'
-export { ConnectionsInScreen } from './ConnectionsInScreen'
-export { membershipState, isJoined, GROUP_ICONS } from './membership'
-export type { MembershipState } from './membership'

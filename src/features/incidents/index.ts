@@ -1,1 +1,0 @@
-export { IncidentsScreen } from './IncidentsScreen'

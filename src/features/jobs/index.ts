@@ -1,5 +1,0 @@
-export { JobsBoardScreen } from './JobsBoardScreen'
-export { JobDetailScreen } from './JobDetailScreen'
-export { JobPostingWizard } from './JobPostingWizard'
-export { MyPostedJobsScreen } from './MyPostedJobsScreen'
-export { JOB_TYPES, URGENCIES, boardDeadlineText, daysToDeadline, jobTypeView, sectionCoinText, urgencyView } from './labels'

@@ -1,2 +1,0 @@
-export { NotificationsScreen } from './NotificationsScreen'
-export { kindOf, NOTIFICATION_KINDS } from './notificationKinds'

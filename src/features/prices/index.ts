@@ -1,1 +1,0 @@
-export { PriceExplorerScreen } from './PriceExplorerScreen'

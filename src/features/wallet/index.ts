@@ -1,5 +1,0 @@
-export { HomeScreen } from './HomeScreen'
-export { WalletScreen } from './WalletScreen'
-export { TransactionDetailScreen } from './TransactionDetailScreen'
-export { kindFor, isCredit, FILTER_TABS, TRANSACTION_KINDS } from './transactionKinds'
-export type { KindTint, KindView, TransactionKind } from './transactionKinds'
