@@ -10,7 +10,7 @@ import { firstName } from './homeSummary'
 import { NeedsAttention } from './NeedsAttention'
 import { PlatformNews } from './PlatformNews'
 import { RecentActivity } from './RecentActivity'
-import { UnavailableNotice } from './UnavailableNotice'
+import { LoadFailed } from '../../ui/LoadFailed'
 
 /** `/home`: greeting, balance, what needs attention, recent activity and news. */
 export function HomeScreen() {
@@ -38,7 +38,7 @@ export function HomeScreen() {
           </BalanceCard>
 
           {unavailable ? (
-            <UnavailableNotice what="Your dashboard is" onRetry={refetch} />
+            <LoadFailed what="Your dashboard is" onRetry={refetch} />
           ) : (
             <HomeTiles dashboard={data} loading={isLoading} />
           )}

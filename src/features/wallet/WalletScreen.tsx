@@ -9,7 +9,7 @@ import { BalanceCard } from './BalanceCard'
 import { ChipGroup } from '../../ui/ChipGroup'
 import { Pager } from './Pager'
 import { TransactionList } from './TransactionList'
-import { UnavailableNotice } from './UnavailableNotice'
+import { LoadFailed } from '../../ui/LoadFailed'
 import { FILTER_TABS } from './transactionKinds'
 
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
@@ -93,7 +93,7 @@ export function WalletScreen() {
             </div>
 
             {history.isError && !history.data ? (
-              <UnavailableNotice what="Your transactions are" onRetry={history.refetch} />
+              <LoadFailed what="Your transactions are" onRetry={history.refetch} />
             ) : (
               <TransactionList
                 rows={history.data?.data}
