@@ -16,6 +16,16 @@ export default tseslint.config(
     },
   },
   {
+    // Every database call is asynchronous: one that is not awaited is a fault.
+    files: ['server/**/*.ts'],
+    languageOptions: { parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'eslint/**/*.js', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

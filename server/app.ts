@@ -41,8 +41,13 @@ import { walletRoutes } from './routes/wallet'
 
 export interface ServerOptions {
   dbPath: string
-  /** Signs access tokens and keys code hashes. Without one, a random secret lives as long as the instance. */
-  secret?: string
+  /** postgres://… runs on PostgreSQL (several instances may share it) instead of the SQLite file. */
+  databaseUrl?: string
+  /**
+   * Signs access tokens and keys code hashes. 'database' keeps a generated one in the database, shared by every
+   * instance; without one, a random secret lives as long as the instance.
+   */
+  secret?: string | 'database'
   accessTtlSeconds?: number
   refreshTtlSeconds?: number
   /** Adds GET /api/__test/otp. */
@@ -121,12 +126,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(databasePlugin, {
     dbPath: options.dbPath,
+    databaseUrl: options.databaseUrl,
     now,
     seed: options.seed !== false,
     clientErrorsKept: options.clientErrorsKept ?? 5000,
   })
   app.register(servicesPlugin, {
-    secret: options.secret ?? randomBytes(32).toString('hex'),
+    secret: options.secret === 'database' ? null : (options.secret ?? randomBytes(32).toString('hex')),
     now,
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 30 * 86_400,
@@ -160,7 +166,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body !== 'string' || body.trim() === '') return done(null, undefined)
-    jsonParser(request, body, (err, value) => (err ? done(badInput('The request body is not valid JSON.')) : done(null, value)))
+    void jsonParser(request, body, (err, value) => (err ? done(badInput('The request body is not valid JSON.')) : done(null, value)))
   })
 
   // Tokens and codes must not stay in any cache along the way.

@@ -1,8 +1,8 @@
 // Starts the local backend from environment variables; every setting has a safe default.
-import { randomBytes } from 'node:crypto'
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { buildServer } from './app'
+import { databaseSettings } from './db/settings'
 
 function wholeNumber(name: string, fallback: number, min = 1): number {
   const raw = process.env[name]
@@ -12,32 +12,18 @@ function wholeNumber(name: string, fallback: number, min = 1): number {
   return n
 }
 
-/** The token secret from VELMORA_SECRET, or one generated once and kept beside the database (mode 0600). */
-function loadSecret(dataDir: string): string {
-  const fromEnv = process.env.VELMORA_SECRET
-  if (fromEnv) return fromEnv
-  const file = join(dataDir, 'secret')
-  if (existsSync(file)) {
-    const kept = readFileSync(file, 'utf8').trim()
-    if (kept.length >= 32) return kept
-  }
-  mkdirSync(dataDir, { recursive: true })
-  const secret = randomBytes(32).toString('hex')
-  writeFileSync(file, `${secret}\n`, { mode: 0o600 })
-  chmodSync(file, 0o600)
-  return secret
-}
-
 async function main() {
   const port = wholeNumber('PORT', 8080)
   const host = process.env.HOST || '127.0.0.1'
-  const dbPath = resolve(process.env.VELMORA_DB || '.data/velmora.db')
+  const database = databaseSettings(process.env)
   const staticDir = resolve(process.env.VELMORA_STATIC || 'dist')
   const testMode = process.env.VELMORA_TEST_MODE === '1'
 
   const app = buildServer({
-    dbPath,
-    secret: loadSecret(dirname(dbPath)),
+    dbPath: database.dbPath,
+    databaseUrl: database.databaseUrl,
+    // Every instance on one database signs with the same secret: given, or kept in the database.
+    secret: process.env.VELMORA_SECRET || 'database',
     accessTtlSeconds: wholeNumber('VELMORA_ACCESS_TTL', 900),
     otpResendSeconds: wholeNumber('VELMORA_OTP_RESEND', 30, 0),
     testMode,
@@ -62,7 +48,7 @@ async function main() {
   const served = existsSync(join(staticDir, 'index.html')) ? 'the app and its API' : `the API only (no build in ${staticDir})`
   console.log(`
 Velmora is serving ${served} at http://${shownHost}:${port}  (API under /api)
-Database: ${dbPath}${testMode ? '\nTest mode: GET /api/__test/otp?phone=%2B91… reveals the last code sent' : ''}
+Database: ${database.shown}${testMode ? '\nTest mode: GET /api/__test/otp?phone=%2B91… reveals the last code sent' : ''}
 
 Sign in with a demo member (India +91 is preselected; type the ten digits):
   98765 00001  Asha Rao     12,500 IMB

@@ -24,8 +24,8 @@ async function main() {
     const signedIn = await app.inject({ method: 'POST', url: '/api/auth/otp/verify', payload: { phone, otp: codes.get(phone) } })
     const { accessToken } = signedIn.json().data as { accessToken: string }
     const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }
-    const totalCents = () => (app.db.prepare('SELECT SUM(balance_cents) AS n FROM wallets').get() as { n: number }).n
-    const before = totalCents()
+    const totalCents = async () => (await app.db.prepare<[], { n: number }>('SELECT SUM(balance_cents) AS n FROM wallets').get())!.n
+    const before = await totalCents()
 
     const runs = [
       { name: 'getWallet  GET  /api/wallet', options: { url: `${base}/api/wallet`, headers } },
@@ -57,11 +57,10 @@ async function main() {
           `  max ${r.latency.max} ms  (${r.requests.total} requests, non-2xx ${r.non2xx}, errors ${r.errors})`,
       )
     }
-    const transfers = (app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE memo = 'bench'").get() as { n: number }).n / 2
-    const keys = (app.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys').get() as { n: number }).n
-    const sync = app.db.pragma('synchronous', { simple: true })
-    console.log(`\nledger: ${transfers} transfers booked under ${keys} keys, sum of balances unchanged: ${totalCents() === before}`)
-    console.log(`synchronous = ${sync === 2 ? 'FULL' : sync}`)
+    const count = async (sql: string) => (await app.db.prepare<[], { n: number }>(sql).get())!.n
+    const transfers = (await count("SELECT COUNT(*) AS n FROM transactions WHERE memo = 'bench'")) / 2
+    const keys = await count('SELECT COUNT(*) AS n FROM idempotency_keys')
+    console.log(`\nledger: ${transfers} transfers booked under ${keys} keys, sum of balances unchanged: ${(await totalCents()) === before}`)
   } finally {
     await app.close()
     rmSync(dir, { recursive: true, force: true })

@@ -23,22 +23,23 @@ async function main() {
     // Extra members to fill the groups, then groups where Asha is admin of every fourth one.
     const { repos, db } = app
     const at = new Date().toISOString()
-    db.transaction(() => {
-      const people = Array.from({ length: 200 }, (_, i) =>
-        repos.users.create({ name: `Bench Member ${i}`, phone: `+9190000${String(i).padStart(5, '0')}`, createdAt: at }),
-      )
+    await db.transaction(async () => {
+      const people: number[] = []
+      for (let i = 0; i < 200; i++) {
+        people.push(await repos.users.create({ name: `Bench Member ${i}`, phone: `+9190000${String(i).padStart(5, '0')}`, createdAt: at }))
+      }
       for (let g = 0; g < GROUPS; g++) {
-        const id = repos.groups.create({ name: `Bench group ${g}`, description: `Group number ${g}`, avatarEmoji: '👥', isPublic: g % 2 === 0 }, user.id, at)
+        const id = await repos.groups.create({ name: `Bench group ${g}`, description: `Group number ${g}`, avatarEmoji: '👥', isPublic: g % 2 === 0 }, user.id, at)
         const admin = g % 4 === 0 ? user.id : people[g % people.length]
-        repos.groups.addMember(id, admin, 'admin', at)
+        await repos.groups.addMember(id, admin, 'admin', at)
         for (let k = 1; k < 10; k++) {
           const who = people[(g + k * 7) % people.length]
-          if (who !== admin) repos.groups.addMember(id, who, 'member', at)
+          if (who !== admin) await repos.groups.addMember(id, who, 'member', at)
         }
-        if (g % 4 === 0) for (let k = 0; k < 2; k++) repos.groups.createJoinRequest(id, people[(g + 100 + k) % people.length], null, at)
+        if (g % 4 === 0) for (let k = 0; k < 2; k++) await repos.groups.createJoinRequest(id, people[(g + 100 + k) % people.length], null, at)
       }
     })()
-    const sample = repos.groups.list(user.id)[10].id
+    const sample = (await repos.groups.list(user.id))[10].id
 
     const runs = [
       ['getGroups         GET /api/groups', '/api/groups'],

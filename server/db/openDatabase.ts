@@ -1,30 +1,25 @@
-import Database from 'better-sqlite3'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
 import { migrate } from './migrate'
+import { openPostgresStore, openSqliteStore, type Store } from './store'
 
-export type Db = Database.Database
+export type Db = Store
 
-const deferredTransaction = Database.prototype.transaction
+export interface DatabaseConfig {
+  /** A SQLite file, used unless a PostgreSQL address is given. */
+  dbPath: string
+  /** postgres://… selects PostgreSQL. */
+  databaseUrl?: string
+  poolSize?: number
+}
 
-/**
- * Opens (creating when needed) the database file in WAL mode and brings its schema up to date.
- * A confirmed transfer must survive a power loss (synchronous FULL), and a writer that meets another
- * process's write lock waits for it (busy_timeout) instead of failing.
- */
-export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
-  const db = new Database(path)
-  db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
-  db.pragma('synchronous = FULL')
-  db.pragma('busy_timeout = 5000')
-  // Every transaction takes the write lock when it begins. A deferred one that reads first and writes
-  // later fails outright (SQLITE_BUSY_SNAPSHOT) when another process wrote in between; an immediate one
-  // waits its turn. Nested calls still become savepoints.
-  db.transaction = function immediateTransaction(this: Db, fn) {
-    return deferredTransaction.call(this, fn).immediate
-  } as Db['transaction']
-  migrate(db)
+/** Opens the configured engine and brings its schema up to date. */
+export async function openDatabase(config: DatabaseConfig | string): Promise<Db> {
+  const { dbPath, databaseUrl, poolSize } = typeof config === 'string' ? { dbPath: config } as DatabaseConfig : config
+  const db = databaseUrl ? openPostgresStore(databaseUrl, dbPath, poolSize) : openSqliteStore(dbPath).store
+  try {
+    await migrate(db)
+  } catch (err) {
+    await db.close()
+    throw err
+  }
   return db
 }

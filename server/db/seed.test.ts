@@ -4,15 +4,15 @@ import { build, DEMO } from '../test/build'
 describe('seedDemo', () => {
   it('gives the demo cast their balances through ledger entries that add up', async () => {
     const { app } = await build()
-    const balances = app.db
+    const balances = (await app.db
       .prepare(
         `SELECT u.phone, w.balance_cents AS balance,
                 SUM(CASE t.entry_type WHEN 'credit' THEN t.amount_cents ELSE -t.amount_cents END) AS entries,
                 COUNT(DISTINCT t.tx_type) AS kinds
          FROM users u JOIN wallets w ON w.user_id = u.id JOIN transactions t ON t.user_id = u.id
-         GROUP BY u.id`,
+         GROUP BY u.id, w.balance_cents`,
       )
-      .all() as { phone: string; balance: number; entries: number; kinds: number }[]
+      .all()) as { phone: string; balance: number; entries: number; kinds: number }[]
     expect(balances.length).toBeGreaterThanOrEqual(7)
     for (const b of balances) expect(b.entries).toBe(b.balance)
     const byPhone = Object.fromEntries(balances.map((b) => [b.phone, b]))
@@ -22,10 +22,10 @@ describe('seedDemo', () => {
     for (const phone of Object.values(DEMO)) expect(byPhone[phone].kinds).toBeGreaterThanOrEqual(4)
 
     // Both sides of every transfer share a reference.
-    const unpaired = app.db
+    const unpaired = await app.db
       .prepare(
         `SELECT tx_reference FROM transactions WHERE tx_type IN ('p2p_transfer', 'p2p_received', 'service_payment', 'service_received')
-         GROUP BY tx_reference HAVING COUNT(*) <> 2 OR SUM(entry_type = 'credit') <> 1`,
+         GROUP BY tx_reference HAVING COUNT(*) <> 2 OR SUM(CASE WHEN entry_type = 'credit' THEN 1 ELSE 0 END) <> 1`,
       )
       .all()
     expect(unpaired).toEqual([])
@@ -33,10 +33,10 @@ describe('seedDemo', () => {
 
   it('seeds only an empty database', async () => {
     const first = await build()
-    const count = () => first.app.db.prepare('SELECT COUNT(*) AS n FROM transactions').get()
-    const before = count()
+    const count = async () => await first.app.db.prepare('SELECT COUNT(*) AS n FROM transactions').get()
+    const before = await count()
     await build({ dbPath: join(first.dbDir, 'velmora.db') })
-    expect(count()).toEqual(before)
-    expect((await build({ seed: false })).app.repos.users.count()).toBe(0)
+    expect((await count())).toEqual(before)
+    expect(await (await build({ seed: false })).app.repos.users.count()).toBe(0)
   })
 })

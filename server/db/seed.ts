@@ -138,31 +138,33 @@ export interface SeedContext {
   at: (daysAgo: number, time?: string) => string
 }
 
-export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): void {
+export async function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): Promise<void> {
   const at = (daysAgo: number, time = '09:00') => {
     const day = new Date(nowMs - daysAgo * 86_400_000).toISOString().slice(0, 10)
     return `${day}T${time}:00.000Z`
   }
 
-  db.transaction(() => {
+  await db.transaction(async () => {
     const addIndustry = db.prepare('INSERT INTO industries (key, name, description) VALUES (?, ?, ?)')
-    const industryIds = new Map(industries.map(([key, name, description]) => [key, Number(addIndustry.run(key, name, description).lastInsertRowid)]))
+    const industryIds = new Map<string, number>()
+    for (const [key, name, description] of industries) {
+      industryIds.set(key, (await addIndustry.run(key, name, description)).lastInsertRowid)
+    }
 
     const addDesignation = db.prepare(`
       INSERT INTO designations (name, industry_id, description, service_rate_cents, monthly_grant_cents,
         monthly_grant_duration_months, welcome_bonus_addition_cents, societal_need_score, requires_verification)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    const designationIds = new Map<string, number>(
-      designations.map(([name, industry, description, rate, grant, months, bonus, need, review]) => [
-        name,
-        Number(addDesignation.run(name, industryIds.get(industry), description, rate * 100, grant * 100, months, bonus * 100, need, review).lastInsertRowid),
-      ]),
-    )
+    const designationIds = new Map<string, number>()
+    for (const [name, industry, description, rate, grant, months, bonus, need, review] of designations) {
+      const row = await addDesignation.run(name, industryIds.get(industry), description, rate * 100, grant * 100, months, bonus * 100, need, review)
+      designationIds.set(name, row.lastInsertRowid)
+    }
 
     const holds = db.prepare('INSERT INTO user_designations (user_id, designation_id, position, status) VALUES (?, ?, 0, ?)')
     const ids = new Map<string, number>()
     for (const m of members) {
-      const id = repos.users.create({
+      const id = await repos.users.create({
         name: m.name,
         phone: m.phone,
         email: m.email,
@@ -171,18 +173,18 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
         createdAt: at(m.joinedDaysAgo, '08:00'),
       })
       ids.set(m.key, id)
-      holds.run(id, designationIds.get(m.designation), m.status)
+      await holds.run(id, designationIds.get(m.designation), m.status)
     }
     const name = (key: string) => members.find((m) => m.key === key)!.name
 
     for (const b of history) {
       const when = at(b.day, b.at)
       if ('grant' in b) {
-        ledger.credit({ userId: ids.get(b.to)!, txType: b.grant, amountCents: b.imb * 100, memo: b.memo, at: when })
+        await ledger.credit({ userId: ids.get(b.to)!, txType: b.grant, amountCents: b.imb * 100, memo: b.memo, at: when })
         continue
       }
       const service = b.send === 'service'
-      ledger.transfer({
+      await ledger.transfer({
         fromUserId: ids.get(b.from)!,
         toUserId: ids.get(b.to)!,
         amountCents: b.imb * 100,
@@ -191,7 +193,7 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
         creditType: service ? 'service_received' : 'p2p_received',
         at: when,
       })
-      repos.notifications.create({
+      await repos.notifications.create({
         userId: ids.get(b.to)!,
         category: 'wallet_credit',
         title: service ? 'Service Payment Received' : 'IMB Received',
@@ -201,23 +203,23 @@ export function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: number): v
       })
     }
 
-    const note = (key: string, category: string, title: string, body: string, daysAgo: number, isRead: boolean, deepLink?: string) =>
-      repos.notifications.create({ userId: ids.get(key)!, category, title, body, deepLink, isRead, createdAt: at(daysAgo, '07:30') })
-    note('asha', 'designation_update', 'Designation verified', 'Your Doctor designation is now verified.', 58, true, '/profile')
-    note('asha', 'announcement', 'Price Explorer is live', 'See fair IMB prices by industry.', 5, false, '/prices')
-    note('ravi', 'designation_update', 'Designation verified', 'Your Electrician designation is now verified.', 54, true, '/profile')
-    note('meena', 'designation_update', 'Verification in progress', 'Your Teacher designation is being reviewed.', 49, false, '/profile')
-    note('farhan', 'announcement', 'Welcome to Velmora', 'Your welcome bonus of 1,000 IMB has arrived.', 3, false, '/wallet')
+    const note = async (key: string, category: string, title: string, body: string, daysAgo: number, isRead: boolean, deepLink?: string) =>
+      await repos.notifications.create({ userId: ids.get(key)!, category, title, body, deepLink, isRead, createdAt: at(daysAgo, '07:30') })
+    await note('asha', 'designation_update', 'Designation verified', 'Your Doctor designation is now verified.', 58, true, '/profile')
+    await note('asha', 'announcement', 'Price Explorer is live', 'See fair IMB prices by industry.', 5, false, '/prices')
+    await note('ravi', 'designation_update', 'Designation verified', 'Your Electrician designation is now verified.', 54, true, '/profile')
+    await note('meena', 'designation_update', 'Verification in progress', 'Your Teacher designation is being reviewed.', 49, false, '/profile')
+    await note('farhan', 'announcement', 'Welcome to Velmora', 'Your welcome bonus of 1,000 IMB has arrived.', 3, false, '/wallet')
 
-    for (const [daysAgo, title, body] of announcements) repos.announcements.create(title, body, at(daysAgo, '05:30'))
+    for (const [daysAgo, title, body] of announcements) await repos.announcements.create(title, body, at(daysAgo, '05:30'))
 
     // Each domain's demo data, in its own module under db/seeds/.
     const ctx: SeedContext = { db, repos, ledger, nowMs, ids, at }
-    seedGroups(ctx)
-    seedProfile(ctx)
-    seedJobs(ctx)
-    seedPeople(ctx)
-    seedFamily(ctx)
-    seedIncidents(ctx)
+    await seedGroups(ctx)
+    await seedProfile(ctx)
+    await seedJobs(ctx)
+    await seedPeople(ctx)
+    await seedFamily(ctx)
+    await seedIncidents(ctx)
   })()
 }

@@ -36,93 +36,89 @@ export function newTxReference(at: string): string {
 }
 
 /**
- * The only code that moves money. A transfer is one SQLite transaction: the debit succeeds only while the
- * balance covers it (the schema also forbids a negative balance), then the credit and both entries are written.
+ * The only code that moves money. A transfer is one transaction: the debit succeeds only while the balance
+ * covers it (the schema also forbids a negative balance), then the credit and both entries are written.
  * The sum of all balances changes only through `credit` (grants and bonuses).
+ *
+ * On PostgreSQL several instances book at once: both wallets are locked in id order first (so two opposite
+ * transfers cannot deadlock), then checked and moved. On SQLite the transaction already holds the write lock.
  */
 export function createLedger(db: Db) {
+  const lock = db.prepare<[number, number], { user_id: number; balance_cents: number }>(
+    db.engine === 'postgres'
+      ? 'SELECT user_id, balance_cents FROM wallets WHERE user_id IN (?, ?) ORDER BY user_id FOR UPDATE'
+      : 'SELECT user_id, balance_cents FROM wallets WHERE user_id IN (?, ?) ORDER BY user_id',
+  )
   const debit = db.prepare<{ userId: number; amount: number }, { balance_cents: number }>(
     'UPDATE wallets SET balance_cents = balance_cents - @amount WHERE user_id = @userId AND balance_cents >= @amount RETURNING balance_cents',
   )
   const credit = db.prepare<{ userId: number; amount: number }, { balance_cents: number }>(
     'UPDATE wallets SET balance_cents = balance_cents + @amount WHERE user_id = @userId RETURNING balance_cents',
   )
-  const hasWallet = db.prepare<[number], { user_id: number }>('SELECT user_id FROM wallets WHERE user_id = ?')
-  const entry = db.prepare(`
+  const entry = db.prepare<Record<string, unknown>, { id: number }>(`
     INSERT INTO transactions (user_id, tx_type, entry_type, amount_cents, balance_after_cents,
                               counterparty_user_id, counterparty_label, memo, tx_reference, created_at)
-    VALUES (@userId, @txType, @entryType, @amount, @balanceAfter, @counterpartyUserId, @counterpartyLabel, @memo, @ref, @at)`)
+    VALUES (@userId, @txType, @entryType, @amount, @balanceAfter, @counterpartyUserId, @counterpartyLabel, @memo, @ref, @at)
+    RETURNING id`)
 
   function assertAmount(cents: number) {
     if (!Number.isSafeInteger(cents) || cents <= 0) throw refused('The amount must be greater than 0.')
   }
 
-  const transfer = db.transaction((input: TransferInput): TransferResult => {
+  const transfer = db.transaction(async (input: TransferInput): Promise<TransferResult> => {
     assertAmount(input.amountCents)
     if (input.fromUserId === input.toUserId) throw refused('You cannot send IMB to yourself.')
-    if (!hasWallet.get(input.toUserId)) throw notFound('No member found with this phone number')
-    const from = debit.get({ userId: input.fromUserId, amount: input.amountCents })
+    const wallets = await lock.all(input.fromUserId, input.toUserId)
+    if (!wallets.some((w) => w.user_id === input.toUserId)) throw notFound('No member found with this phone number')
+    const from = await debit.get({ userId: input.fromUserId, amount: input.amountCents })
     if (!from) throw refused('Insufficient balance')
-    const to = credit.get({ userId: input.toUserId, amount: input.amountCents })!
+    const to = (await credit.get({ userId: input.toUserId, amount: input.amountCents }))!
     const ref = newTxReference(input.at)
     const memo = input.memo?.trim() ? input.memo.trim() : null
-    const debitEntryId = Number(
-      entry.run({
-        userId: input.fromUserId,
-        txType: input.debitType ?? 'p2p_transfer',
-        entryType: 'debit',
-        amount: input.amountCents,
-        balanceAfter: from.balance_cents,
-        counterpartyUserId: input.toUserId,
-        counterpartyLabel: null,
-        memo,
-        ref,
-        at: input.at,
-      }).lastInsertRowid,
-    )
-    const creditEntryId = Number(
-      entry.run({
-        userId: input.toUserId,
-        txType: input.creditType ?? 'p2p_received',
-        entryType: 'credit',
-        amount: input.amountCents,
-        balanceAfter: to.balance_cents,
-        counterpartyUserId: input.fromUserId,
-        counterpartyLabel: null,
-        memo,
-        ref,
-        at: input.at,
-      }).lastInsertRowid,
-    )
+    const side = { amount: input.amountCents, counterpartyLabel: null, memo, ref, at: input.at }
+    const debitEntry = await entry.get({
+      ...side,
+      userId: input.fromUserId,
+      txType: input.debitType ?? 'p2p_transfer',
+      entryType: 'debit',
+      balanceAfter: from.balance_cents,
+      counterpartyUserId: input.toUserId,
+    })
+    const creditEntry = await entry.get({
+      ...side,
+      userId: input.toUserId,
+      txType: input.creditType ?? 'p2p_received',
+      entryType: 'credit',
+      balanceAfter: to.balance_cents,
+      counterpartyUserId: input.fromUserId,
+    })
     return {
       txReference: ref,
-      debitEntryId,
-      creditEntryId,
+      debitEntryId: debitEntry!.id,
+      creditEntryId: creditEntry!.id,
       senderBalanceCents: from.balance_cents,
       recipientBalanceCents: to.balance_cents,
     }
   })
 
-  const grant = db.transaction((input: CreditInput) => {
+  const grant = db.transaction(async (input: CreditInput) => {
     assertAmount(input.amountCents)
-    const to = credit.get({ userId: input.userId, amount: input.amountCents })
+    const to = await credit.get({ userId: input.userId, amount: input.amountCents })
     if (!to) throw notFound('No such member')
     const ref = newTxReference(input.at)
-    const id = Number(
-      entry.run({
-        userId: input.userId,
-        txType: input.txType,
-        entryType: 'credit',
-        amount: input.amountCents,
-        balanceAfter: to.balance_cents,
-        counterpartyUserId: input.counterpartyUserId ?? null,
-        counterpartyLabel: input.counterpartyLabel ?? null,
-        memo: input.memo ?? null,
-        ref,
-        at: input.at,
-      }).lastInsertRowid,
-    )
-    return { txReference: ref, entryId: id, balanceCents: to.balance_cents }
+    const row = await entry.get({
+      userId: input.userId,
+      txType: input.txType,
+      entryType: 'credit',
+      amount: input.amountCents,
+      balanceAfter: to.balance_cents,
+      counterpartyUserId: input.counterpartyUserId ?? null,
+      counterpartyLabel: input.counterpartyLabel ?? null,
+      memo: input.memo ?? null,
+      ref,
+      at: input.at,
+    })
+    return { txReference: ref, entryId: row!.id, balanceCents: to.balance_cents }
   })
 
   return { transfer, credit: grant }

@@ -45,23 +45,23 @@ export function createOtpService(deps: {
   const limits = { ...DEFAULT_OTP_LIMITS, ...deps.limits }
   const lastCodes = new Map<string, string>()
 
-  function member(phone: string): UserRow {
-    const user = users.findByPhone(phone)
+  async function member(phone: string): Promise<UserRow> {
+    const user = await users.findByPhone(phone)
     if (!user) throw notFound(NO_ACCOUNT)
     return user
   }
 
   /** How many events of a kind are left in a window, and when the window frees one again. */
-  function budget(phone: string, kind: OtpEventKind, max: number, windowMs: number, at: number) {
-    const times = repo.since(phone, kind, at - windowMs)
+  async function budget(phone: string, kind: OtpEventKind, max: number, windowMs: number, at: number) {
+    const times = await repo.since(phone, kind, at - windowMs)
     const left = max - times.length
     return { left, freeAt: left > 0 ? at : times[max - 1] + windowMs }
   }
 
   /** Milliseconds until the number may try codes again; 0 while it may. */
-  function lockedFor(phone: string, at: number): number {
-    const hour = budget(phone, 'failed', limits.failuresPerHour, HOUR_MS, at)
-    const day = budget(phone, 'failed', limits.failuresPerDay, DAY_MS, at)
+  async function lockedFor(phone: string, at: number): Promise<number> {
+    const hour = await budget(phone, 'failed', limits.failuresPerHour, HOUR_MS, at)
+    const day = await budget(phone, 'failed', limits.failuresPerDay, DAY_MS, at)
     return Math.max(hour.freeAt, day.freeAt) - at
   }
 
@@ -69,62 +69,62 @@ export function createOtpService(deps: {
     `Too many incorrect codes for this number. For your security, sign-in is paused: please try again in ${waitText(ms)}.`
 
   // Checks and writes in one transaction, so simultaneous tries cannot all pass the same check.
-  const send = db.transaction((phone: string) => {
-    member(phone)
+  const send = db.transaction(async (phone: string) => {
+    await member(phone)
     const at = now()
-    const locked = lockedFor(phone, at)
+    const locked = await lockedFor(phone, at)
     if (locked > 0) throw tooMany(lockMessage(locked))
-    const previous = repo.get(phone)
+    const previous = await repo.get(phone)
     if (previous) {
       const waitMs = previous.sent_at + limits.resendSeconds * 1000 - at
       if (waitMs > 0) throw tooMany(`Please wait ${plural(Math.ceil(waitMs / 1000), 'second')} before requesting a new code.`)
     }
-    const sends = budget(phone, 'sent', limits.sendsPerDay, DAY_MS, at)
+    const sends = await budget(phone, 'sent', limits.sendsPerDay, DAY_MS, at)
     if (sends.left <= 0) {
       throw tooMany(`Too many codes were requested for this number today. Please try again in ${waitText(sends.freeAt - at)}.`)
     }
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
-    repo.put(phone, tokens.hashCode(phone, code), at, at + OTP_TTL_SECONDS * 1000)
-    repo.record(phone, 'sent', at)
+    await repo.put(phone, tokens.hashCode(phone, code), at, at + OTP_TTL_SECONDS * 1000)
+    await repo.record(phone, 'sent', at)
     return code
   })
 
   // A refusal must not roll back the wrong try it counts, so the outcome is returned, not thrown.
-  const check = db.transaction((phone: string, code: string): { user: UserRow } | { error: Error } => {
-    const user = member(phone)
+  const check = db.transaction(async (phone: string, code: string): Promise<{ user: UserRow } | { error: Error }> => {
+    const user = await member(phone)
     const at = now()
-    const locked = lockedFor(phone, at)
+    const locked = await lockedFor(phone, at)
     if (locked > 0) return { error: tooMany(lockMessage(locked)) }
-    const row = repo.get(phone)
+    const row = await repo.get(phone)
     if (!row) return { error: refused('No code has been sent to this number. Please request a new code.') }
     if (row.expires_at <= at) return { error: refused('This code has expired. Please request a new code.') }
     const given = Buffer.from(tokens.hashCode(phone, code), 'hex')
     const expected = Buffer.from(row.code_hash, 'hex')
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-      repo.record(phone, 'failed', at)
-      repo.addAttempt(phone)
+      await repo.record(phone, 'failed', at)
+      await repo.addAttempt(phone)
       const left = Math.min(
-        budget(phone, 'failed', limits.failuresPerHour, HOUR_MS, at).left,
-        budget(phone, 'failed', limits.failuresPerDay, DAY_MS, at).left,
+        (await budget(phone, 'failed', limits.failuresPerHour, HOUR_MS, at)).left,
+        (await budget(phone, 'failed', limits.failuresPerDay, DAY_MS, at)).left,
       )
-      if (left <= 0) return { error: tooMany(lockMessage(lockedFor(phone, at))) }
+      if (left <= 0) return { error: tooMany(lockMessage(await lockedFor(phone, at))) }
       return { error: refused(`Incorrect code. ${plural(left, 'attempt')} left.`) }
     }
-    repo.remove(phone)
+    await repo.remove(phone)
     return { user }
   })
 
   return {
-    send(phone: string) {
-      const code = send(phone)
+    async send(phone: string) {
+      const code = await send(phone)
       if (deps.remember) lastCodes.set(phone, code)
       deps.onOtp(phone, code)
       return { sent: true, expiresIn: OTP_TTL_SECONDS }
     },
 
     /** The member the code signs in; every wrong try counts against the number's budgets. */
-    verify(phone: string, code: string): UserRow {
-      const outcome = check(phone, code)
+    async verify(phone: string, code: string): Promise<UserRow> {
+      const outcome = await check(phone, code)
       if ('error' in outcome) throw outcome.error
       return outcome.user
     },

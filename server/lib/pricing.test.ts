@@ -74,13 +74,13 @@ describe('checkPayment', () => {
     expect(priced(ask(description))).toMatchObject({ itemName, quantity })
   })
 
-  it('scales the range with the quantity', () => {
+  it('scales the range with the quantity', async () => {
     const one = priced(ask('1 kg organic tomatoes'))
     const three = priced(ask('3 kg organic tomatoes'))
     expect(three).toMatchObject({ quantity: 3, low: one.low * 3, mid: one.mid * 3, high: one.high * 3 })
   })
 
-  it('adds several items into one range with quantity 1', () => {
+  it('adds several items into one range with quantity 1', async () => {
     const dosa = findCatalogueItem('dosa')!
     const tea = findCatalogueItem('tea')!
     expect(priced(ask('1 dosa and a cup of tea'))).toMatchObject({
@@ -92,14 +92,14 @@ describe('checkPayment', () => {
     })
   })
 
-  it('shares one duration across the items of a message', () => {
+  it('shares one duration across the items of a message', async () => {
     expect(priced(ask('house cleaning and cooking for 2 hours'))).toMatchObject({
       itemName: 'House cleaning (2 hours) + Cooking (2 hours)',
       quantity: 1,
     })
   })
 
-  it('rounds to two fraction digits and groups the rupee figures the Indian way', () => {
+  it('rounds to two fraction digits and groups the rupee figures the Indian way', async () => {
     expect(priced(ask('20 minutes of house cleaning'))).toMatchObject({ quantity: 0.33, low: 50, mid: 73.33, high: 100 })
     expect(priced(ask('3 websites')).inr2026Display).toBe('₹24,000–₹1,50,000')
   })
@@ -115,7 +115,7 @@ describe('checkPayment', () => {
       expect(priced(converse(messages))).toMatchObject({ itemName, quantity })
     })
 
-    it('asks for each missing measure in turn before pricing several items', () => {
+    it('asks for each missing measure in turn before pricing several items', async () => {
       expect(converse(['house cleaning and a taxi', '2 hours'])).toEqual({
         needsClarification: true,
         question: 'How many kilometres is the taxi ride?',
@@ -125,7 +125,7 @@ describe('checkPayment', () => {
       )
     })
 
-    it('asks a second, different question before giving up on a vague description', () => {
+    it('asks a second, different question before giving up on a vague description', async () => {
       expect(converse(['something', 'stuff'])).toEqual({ needsClarification: true, question: VAGUE_QUESTIONS[1] })
     })
 
@@ -138,7 +138,7 @@ describe('checkPayment', () => {
       expect(reply.low).toBeLessThanOrEqual(reply.high)
     })
 
-    it('starts counting again after a reply it did not write', () => {
+    it('starts counting again after a reply it did not write', async () => {
       const history: ChatTurn[] = [
         { role: 'user', content: 'something' },
         { role: 'assistant', content: VAGUE_QUESTIONS[0] },
@@ -151,7 +151,7 @@ describe('checkPayment', () => {
 })
 
 describe('PRICE_CATALOGUE', () => {
-  it('holds a sound fair range, a known industry and a unique id for every item', () => {
+  it('holds a sound fair range, a known industry and a unique id for every item', async () => {
     const industries = new Set(PRICE_INDUSTRIES.map((i) => i.key))
     const ids = new Set<string>()
     for (const item of PRICE_CATALOGUE) {
@@ -166,7 +166,7 @@ describe('PRICE_CATALOGUE', () => {
     }
   })
 
-  it('leads every name and alias back to its own item', () => {
+  it('leads every name and alias back to its own item', async () => {
     const misread = PRICE_CATALOGUE.flatMap((item) =>
       [item.name, ...item.aliases]
         .filter((term) => findCatalogueItem(term)?.id !== item.id)

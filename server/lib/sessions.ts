@@ -35,51 +35,51 @@ export function createSessionService(deps: {
   const { db, repo, tokens, now } = deps
   const refreshTtlMs = deps.refreshTtlSeconds * 1000
 
-  function issueRefresh(sessionId: string, parentHash: string | null): string {
+  async function issueRefresh(sessionId: string, parentHash: string | null): Promise<string> {
     const token = newRefreshToken()
     const at = now()
-    repo.insertToken(hashRefreshToken(token), sessionId, parentHash, at, at + refreshTtlMs)
+    await repo.insertToken(hashRefreshToken(token), sessionId, parentHash, at, at + refreshTtlMs)
     return token
   }
 
-  const start = db.transaction((userId: number) => {
+  const start = db.transaction(async (userId: number) => {
     const sessionId = newSessionId()
-    repo.createSession(sessionId, userId, isoAt(now()))
-    return { sessionId, refreshToken: issueRefresh(sessionId, null) }
+    await repo.createSession(sessionId, userId, isoAt(now()))
+    return { sessionId, refreshToken: await issueRefresh(sessionId, null) }
   })
 
-  const rotate = db.transaction((presented: string) => {
+  const rotate = db.transaction(async (presented: string) => {
     const hash = hashRefreshToken(presented)
-    const row = repo.findToken(hash)
+    const row = await repo.findToken(hash)
     const at = now()
     if (!row || row.session_revoked_at !== null || row.expires_at <= at) return null
     if (row.revoked_at !== null) {
       // Retired because its successor was used (it had been used itself): a replay. A sibling that was
       // superseded before anyone used it is only refused.
       if (row.used_at === null) return null
-      repo.revokeSession(row.session_id, isoAt(at))
+      await repo.revokeSession(row.session_id, isoAt(at))
       return { replayed: true as const, sessionId: row.session_id }
     }
     if (row.used_at === null) {
-      repo.markUsed(hash, at)
+      await repo.markUsed(hash, at)
       // The successor is in use: its predecessor is retired for good.
-      if (row.parent_hash) repo.revokeToken(row.parent_hash, at)
+      if (row.parent_hash) (await repo.revokeToken(row.parent_hash, at))
     }
     // Only the newest successor of a token stays valid.
-    repo.revokeChildren(hash, at)
-    repo.prune(row.session_id, at - DAY_MS, at)
-    return { replayed: false as const, userId: row.user_id, sessionId: row.session_id, refreshToken: issueRefresh(row.session_id, hash) }
+    await repo.revokeChildren(hash, at)
+    await repo.prune(row.session_id, at - DAY_MS, at)
+    return { replayed: false as const, userId: row.user_id, sessionId: row.session_id, refreshToken: await issueRefresh(row.session_id, hash) }
   })
 
   return {
     async signIn(userId: number): Promise<IssuedSession> {
-      const { sessionId, refreshToken } = start(userId)
+      const { sessionId, refreshToken } = await start(userId)
       return { userId, sessionId, refreshToken, accessToken: await tokens.signAccess(userId, sessionId) }
     },
 
     /** A new token pair for a valid refresh token; refused when it is unknown, rotated out, expired or revoked. */
     async refresh(presented: string): Promise<RefreshOutcome> {
-      const rotated = rotate(presented)
+      const rotated = await rotate(presented)
       if (!rotated) return { kind: 'refused' }
       if (rotated.replayed) return { kind: 'replayed', sessionId: rotated.sessionId }
       const { userId, sessionId, refreshToken } = rotated
@@ -89,20 +89,20 @@ export function createSessionService(deps: {
     /** The claims of an access token whose session is still open. */
     async authenticate(accessToken: string): Promise<AccessClaims | null> {
       const claims = await tokens.verifyAccess(accessToken)
-      if (!claims || !repo.isActive(claims.sessionId, claims.userId)) return null
+      if (!claims || !(await repo.isActive(claims.sessionId, claims.userId))) return null
       return claims
     },
 
     /** Ends the session a refresh token belongs to, when it is the member's own. */
-    endByRefreshToken(userId: number, presented: string): string | null {
-      const row = repo.findToken(hashRefreshToken(presented))
+    async endByRefreshToken(userId: number, presented: string): Promise<string | null> {
+      const row = await repo.findToken(hashRefreshToken(presented))
       if (!row || row.user_id !== userId) return null
-      repo.revokeSession(row.session_id, isoAt(now()))
+      await repo.revokeSession(row.session_id, isoAt(now()))
       return row.session_id
     },
 
-    end(sessionId: string): void {
-      repo.revokeSession(sessionId, isoAt(now()))
+    async end(sessionId: string): Promise<void> {
+      await repo.revokeSession(sessionId, isoAt(now()))
     },
   }
 }

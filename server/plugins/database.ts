@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin'
+import { underStartupLock } from '../db/migrate'
 import { openDatabase } from '../db/openDatabase'
 import { createRepos } from '../db/repos'
 import { seedDemo } from '../db/seed'
@@ -8,6 +9,8 @@ import { payDueGrants } from '../services/family'
 
 export interface DatabaseOptions {
   dbPath: string
+  /** postgres://… runs on PostgreSQL instead of the SQLite file. */
+  databaseUrl?: string
   now: Clock
   seed: boolean
   clientErrorsKept: number
@@ -16,11 +19,13 @@ export interface DatabaseOptions {
 /** The database, its repositories and the ledger, shared by every route plugin; closed with the server. */
 export const databasePlugin = fp<DatabaseOptions>(
   async (app, options) => {
-    const db = openDatabase(options.dbPath)
+    const db = await openDatabase({ dbPath: options.dbPath, databaseUrl: options.databaseUrl })
     const repos = createRepos(db, { clientErrorsKept: options.clientErrorsKept })
     const ledger = createLedger(db)
-    if (options.seed && repos.users.count() === 0) seedDemo(db, repos, ledger, options.now())
-    payDueGrants({ db, repos, ledger }, options.now())
+    await underStartupLock(db, async () => {
+      if (options.seed && (await repos.users.count()) === 0) await seedDemo(db, repos, ledger, options.now())
+    })
+    await payDueGrants({ db, repos, ledger }, options.now())
 
     app.decorate('db', db)
     app.decorate('repos', repos)

@@ -4,10 +4,12 @@ import { createOtpService, type OtpLimits } from '../lib/otp'
 import { createSessionService } from '../lib/sessions'
 import { createSseHub, type StreamLimits } from '../lib/sseHub'
 import { createTokenService } from '../lib/tokens'
+import { sharedSecret } from '../db/sharedSecret'
 import { createWalletService } from '../services/wallet'
 
 export interface ServicesOptions {
-  secret: string
+  /** null: the one kept in the database. */
+  secret: string | null
   now: Clock
   accessTtlSeconds: number
   refreshTtlSeconds: number
@@ -22,7 +24,7 @@ export interface ServicesOptions {
 export const servicesPlugin = fp<ServicesOptions>(
   async (app, options) => {
     const { db, repos, ledger, clock: now } = app
-    const tokens = createTokenService(options.secret, options.accessTtlSeconds, now)
+    const tokens = createTokenService(options.secret ?? (await sharedSecret(db)), options.accessTtlSeconds, now)
     const hub = createSseHub({ heartbeatMs: options.heartbeatMs, now, ...options.streams })
 
     app.decorate('hub', hub)

@@ -15,9 +15,9 @@ export function createAnnouncementsRepo(db: Db) {
 
   return {
     /** Published news only, newest first. */
-    latest: (nowIso: string, limit = 5) => latest.all(nowIso, limit),
-    create: (title: string, body: string, publishedAt: string) =>
-      Number(insert.run(title, body, publishedAt).lastInsertRowid),
+    latest: async (nowIso: string, limit = 5) => await latest.all(nowIso, limit),
+    create: async (title: string, body: string, publishedAt: string) =>
+      Number((await insert.run(title, body, publishedAt)).lastInsertRowid),
   }
 }
 

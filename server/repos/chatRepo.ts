@@ -40,30 +40,30 @@ export function createChatRepo(db: Db) {
   )
   const touch = db.prepare('UPDATE chat_conversations SET updated_at = ?, title = COALESCE(title, ?) WHERE id = ?')
 
-  const addMessage = (conversationId: string, role: 'user' | 'assistant', content: string, outputTokens: number | null, at: string) => {
+  const addMessage = async (conversationId: string, role: 'user' | 'assistant', content: string, outputTokens: number | null, at: string) => {
     const id = randomUUID()
-    insertMessage.run(id, conversationId, role, content, outputTokens, at, nextSeq.get(conversationId)!.seq)
+    await insertMessage.run(id, conversationId, role, content, outputTokens, at, (await nextSeq.get(conversationId))!.seq)
     return id
   }
 
   return {
-    list(userId: number): ConversationRow[] {
-      return list.all(userId).map(({ n, ...c }) => ({ ...c, _count: { messages: n } }))
+    async list(userId: number): Promise<ConversationRow[]> {
+      return (await list.all(userId)).map(({ n, ...c }) => ({ ...c, _count: { messages: n } }))
     },
     /** The conversation when it is the member's own, else undefined (a foreign one reads as missing). */
-    findOwn: (id: string, userId: number) => own.get(id, userId),
-    create(userId: number, at: string): string {
+    findOwn: async (id: string, userId: number) => await own.get(id, userId),
+    async create(userId: number, at: string): Promise<string> {
       const id = randomUUID()
-      insertConversation.run(id, userId, at, at)
+      await insertConversation.run(id, userId, at, at)
       return id
     },
-    messages: (conversationId: string) => messagesOf.all(conversationId),
+    messages: async (conversationId: string) => await messagesOf.all(conversationId),
     /** The member's message and the reply, stored together; the first message names the conversation. */
     addExchange: db.transaction(
-      (input: { conversationId: string; question: string; reply: string; outputTokens: number; askedAt: string; repliedAt: string; title: string }) => {
-        addMessage(input.conversationId, 'user', input.question, null, input.askedAt)
-        const replyId = addMessage(input.conversationId, 'assistant', input.reply, input.outputTokens, input.repliedAt)
-        touch.run(input.repliedAt, input.title, input.conversationId)
+      async (input: { conversationId: string; question: string; reply: string; outputTokens: number; askedAt: string; repliedAt: string; title: string }) => {
+        await addMessage(input.conversationId, 'user', input.question, null, input.askedAt)
+        const replyId = await addMessage(input.conversationId, 'assistant', input.reply, input.outputTokens, input.repliedAt)
+        await touch.run(input.repliedAt, input.title, input.conversationId)
         return replyId
       },
     ),

@@ -22,11 +22,11 @@ export function createClientErrorsRepo(db: Db, keep: number) {
 
   return {
     /** Stores the record and drops the oldest ones beyond the cap. */
-    add(record: ClientErrorRecord): void {
-      const id = Number(insert.run(record).lastInsertRowid)
-      if (id > keep) trim.run(id - keep)
+    async add(record: ClientErrorRecord): Promise<void> {
+      const id = Number((await insert.run(record)).lastInsertRowid)
+      if (id > keep) (await trim.run(id - keep))
     },
-    count: () => count.get()!.n,
+    count: async () => (await count.get())!.n,
   }
 }
 

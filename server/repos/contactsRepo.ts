@@ -28,15 +28,15 @@ export function createContactsRepo(db: Db) {
   const remove = db.prepare('DELETE FROM saved_contacts WHERE id = ? AND user_id = ?')
 
   return {
-    list: (ownerId: number) => list.all(ownerId),
-    findOwn: (ownerId: number, id: number) => one.get(id, ownerId),
-    isSaved: (ownerId: number, contactUserId: number) => existing.get(ownerId, contactUserId) !== undefined,
-    add(ownerId: number, contactUserId: number, nickname: string | null, at: string): SavedContact {
-      const id = Number(insert.run(ownerId, contactUserId, nickname, at).lastInsertRowid)
-      return one.get(id, ownerId)!
+    list: async (ownerId: number) => await list.all(ownerId),
+    findOwn: async (ownerId: number, id: number) => await one.get(id, ownerId),
+    isSaved: async (ownerId: number, contactUserId: number) => (await existing.get(ownerId, contactUserId)) !== undefined,
+    async add(ownerId: number, contactUserId: number, nickname: string | null, at: string): Promise<SavedContact> {
+      const id = Number((await insert.run(ownerId, contactUserId, nickname, at)).lastInsertRowid)
+      return (await one.get(id, ownerId))!
     },
     /** False when there was no such entry of this owner. */
-    removeOwn: (ownerId: number, id: number) => remove.run(id, ownerId).changes > 0,
+    removeOwn: async (ownerId: number, id: number) => (await remove.run(id, ownerId)).changes > 0,
   }
 }
 

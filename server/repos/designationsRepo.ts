@@ -82,45 +82,45 @@ export function createDesignationsRepo(db: Db) {
   const hold = db.prepare('INSERT INTO user_designations (user_id, designation_id, position, status) VALUES (?, ?, ?, ?)')
 
   return {
-    list: (): Designation[] => all.all().map(toDesignation),
-    findById: (id: number): Designation | undefined => {
-      const row = byId.get(id)
+    list: async (): Promise<Designation[]> => (await all.all()).map(toDesignation),
+    findById: async (id: number): Promise<Designation | undefined> => {
+      const row = await byId.get(id)
       return row && toDesignation(row)
     },
     /** Names are unique across the catalogue, case ignored. */
-    findByName: (name: string): Designation | undefined => {
-      const row = byName.get(name)
+    findByName: async (name: string): Promise<Designation | undefined> => {
+      const row = await byName.get(name)
       return row && toDesignation(row)
     },
-    industries: (): Industry[] => industries.all(),
-    industryByName: (name: string) => industryByName.get(name),
-    industryById: (id: number) => industryById.get(id),
+    industries: async (): Promise<Industry[]> => await industries.all(),
+    industryByName: async (name: string) => await industryByName.get(name),
+    industryById: async (id: number) => await industryById.get(id),
 
     /** A proposal: pending in the catalogue and needing review before anyone holds it as active. */
-    propose(input: NewDesignation): Designation {
+    async propose(input: NewDesignation): Promise<Designation> {
       const id = Number(
-        insert.run({
+        (await insert.run({
           name: input.name,
           industryId: input.industryId,
           category: input.industryId === null ? input.category : null,
           rateCents: input.serviceRateImb === null ? 0 : toCents(input.serviceRateImb),
           at: input.at,
-        }).lastInsertRowid,
+        })).lastInsertRowid,
       )
-      return toDesignation(byId.get(id)!)
+      return toDesignation((await byId.get(id))!)
     },
 
     /**
      * Replaces a member's designations (first is primary). A designation kept from before keeps its review
      * status; a new one is active unless it needs review.
      */
-    setForMember(userId: number, ids: number[]): void {
-      const before = new Map(statusOf.all(userId).map((r) => [r.designation_id, r.status]))
-      clearChoice.run(userId)
-      ids.forEach((id, position) => {
-        const d = byId.get(id)!
-        hold.run(userId, id, position, before.get(id) ?? (d.requires_verification === 1 ? 'pending' : 'active'))
-      })
+    async setForMember(userId: number, ids: number[]): Promise<void> {
+      const before = new Map((await statusOf.all(userId)).map((r) => [r.designation_id, r.status]))
+      await clearChoice.run(userId)
+      for (const [position, id] of ids.entries()) {
+        const d = (await byId.get(id))!
+        await hold.run(userId, id, position, before.get(id) ?? (d.requires_verification === 1 ? 'pending' : 'active'))
+      }
     },
   }
 }

@@ -21,7 +21,7 @@ export function createDirectoryRepo(db: Db) {
   const spend = db.prepare(`
     INSERT INTO directory_budget (user_id, day, numbers) VALUES (?, ?, ?)
     ON CONFLICT (user_id, day) DO UPDATE SET numbers = numbers + excluded.numbers`)
-  const remember = db.prepare('INSERT OR IGNORE INTO directory_found (user_id, found_user_id) VALUES (?, ?)')
+  const remember = db.prepare('INSERT INTO directory_found (user_id, found_user_id) VALUES (?, ?) ON CONFLICT DO NOTHING')
   const found = db.prepare<[number, number], { n: number }>(
     'SELECT 1 AS n FROM directory_found WHERE user_id = ? AND found_user_id = ?',
   )
@@ -40,11 +40,11 @@ export function createDirectoryRepo(db: Db) {
     LIMIT ? OFFSET ?`)
 
   return {
-    numbersUsed: (userId: number, day: string) => budget.get(userId, day)?.numbers ?? 0,
-    spend: (userId: number, day: string, numbers: number) => void spend.run(userId, day, numbers),
+    numbersUsed: async (userId: number, day: string) => (await budget.get(userId, day))?.numbers ?? 0,
+    spend: async (userId: number, day: string, numbers: number) => void (await spend.run(userId, day, numbers)),
 
     /** Exact matches on the digits of the phone number, never the caller. */
-    matchDigits(digits: readonly string[], excludeUserId: number): DirectoryMember[] {
+    async matchDigits(digits: readonly string[], excludeUserId: number): Promise<DirectoryMember[]> {
       if (digits.length === 0) return []
       const marks = digits.map(() => '?').join(',')
       return db
@@ -54,18 +54,18 @@ export function createDirectoryRepo(db: Db) {
         .all(...digits, excludeUserId)
     },
 
-    rememberFound(userId: number, foundIds: readonly number[]) {
-      for (const id of foundIds) remember.run(userId, id)
+    async rememberFound(userId: number, foundIds: readonly number[]) {
+      for (const id of foundIds) await remember.run(userId, id)
     },
 
     /** Whether `userId` may learn of `otherId` without knowing their number: listed, matched or met. */
-    mayReach(userId: number, other: { id: number; is_public: number }): boolean {
+    async mayReach(userId: number, other: { id: number; is_public: number }): Promise<boolean> {
       if (other.is_public === 1) return true
-      if (found.get(userId, other.id)) return true
-      return connected.get(userId, other.id, userId, other.id) !== undefined
+      if ((await found.get(userId, other.id))) return true
+      return (await connected.get(userId, other.id, userId, other.id)) !== undefined
     },
 
-    publicMembers: (excludeUserId: number, limit: number, offset: number) => publicPage.all(excludeUserId, limit, offset),
+    publicMembers: async (excludeUserId: number, limit: number, offset: number) => await publicPage.all(excludeUserId, limit, offset),
   }
 }
 

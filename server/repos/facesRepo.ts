@@ -17,9 +17,9 @@ export function createFacesRepo(db: Db) {
   const insert = db.prepare('INSERT INTO member_faces (user_id, descriptor, selfie_file, created_at) VALUES (?, ?, ?, ?)')
 
   return {
-    all: (): RegisteredFace[] => all.all().map((r) => ({ userId: r.user_id, phone: r.phone, descriptor: fromBlob(r.descriptor) })),
-    add: (userId: number, descriptor: ArrayLike<number>, selfieFile: string, at: string) =>
-      void insert.run(userId, toBlob(descriptor), selfieFile, at),
+    all: async (): Promise<RegisteredFace[]> => (await all.all()).map((r) => ({ userId: r.user_id, phone: r.phone, descriptor: fromBlob(r.descriptor) })),
+    add: async (userId: number, descriptor: ArrayLike<number>, selfieFile: string, at: string) =>
+      void (await insert.run(userId, toBlob(descriptor), selfieFile, at)),
   }
 }
 

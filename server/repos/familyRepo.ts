@@ -157,14 +157,14 @@ export function createFamilyRepo(db: Db) {
   const balance = db.prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM wallets WHERE user_id = ?')
 
   return {
-    findById: (id: number) => byId.get(id),
-    findByHead: (userId: number) => byHead.get(userId),
+    findById: async (id: number) => await byId.get(id),
+    findByHead: async (userId: number) => await byHead.get(userId),
     /** The family a member heads or belongs to. */
-    findForMember: (userId: number) => byHead.get(userId) ?? ofMember.get(userId),
-    active: () => active.all(),
+    findForMember: async (userId: number) => (await byHead.get(userId)) ?? await ofMember.get(userId),
+    active: async () => await active.all(),
 
     /** The family, its wallet holder and its head as first member; run inside a transaction. */
-    create(input: {
+    async create(input: {
       name: string
       locationRegion: string | null
       address: string | null
@@ -174,14 +174,14 @@ export function createFamilyRepo(db: Db) {
       headBirthYear: number | null
       createdAt: string
       activatedAt?: string | null
-    }): number {
+    }): Promise<number> {
       const code = `family:${letterCode()}`
-      const walletUserId = Number(insertHolder.run({ name: `${input.name} family wallet`, code, at: input.createdAt }).lastInsertRowid)
-      openWallet.run(walletUserId)
+      const walletUserId = Number((await insertHolder.run({ name: `${input.name} family wallet`, code, at: input.createdAt })).lastInsertRowid)
+      await openWallet.run(walletUserId)
       const familyId = Number(
-        insertFamily.run({ ...input, walletUserId, activatedAt: input.activatedAt ?? null }).lastInsertRowid,
+        (await insertFamily.run({ ...input, walletUserId, activatedAt: input.activatedAt ?? null })).lastInsertRowid,
       )
-      insertMember.run({
+      await insertMember.run({
         familyId,
         userId: input.headUserId,
         name: input.headName,
@@ -193,19 +193,19 @@ export function createFamilyRepo(db: Db) {
       return familyId
     },
 
-    addMember(input: {
+    async addMember(input: {
       familyId: number
       name: string
       relationship: Relationship
       birthYear: number | null
       designationId?: number | null
       addedAt: string
-    }): number {
-      return Number(insertMember.run({ ...input, userId: null, designationId: input.designationId ?? null }).lastInsertRowid)
+    }): Promise<number> {
+      return Number((await insertMember.run({ ...input, userId: null, designationId: input.designationId ?? null })).lastInsertRowid)
     },
 
-    members(familyId: number): FamilyMemberRecord[] {
-      return membersOf.all(familyId).map((r) => ({
+    async members(familyId: number): Promise<FamilyMemberRecord[]> {
+      return (await membersOf.all(familyId)).map((r) => ({
         id: r.id,
         userId: r.user_id,
         userName: r.name,
@@ -217,8 +217,8 @@ export function createFamilyRepo(db: Db) {
       }))
     },
 
-    grants(familyId: number): FamilyGrantRecord[] {
-      return grantsOf.all(familyId).map((g) => ({
+    async grants(familyId: number): Promise<FamilyGrantRecord[]> {
+      return (await grantsOf.all(familyId)).map((g) => ({
         id: g.id,
         grantMonth: `${g.grant_month}-01`,
         memberCount: g.member_count,
@@ -231,27 +231,27 @@ export function createFamilyRepo(db: Db) {
     },
 
     /** The grant row's id, or null when the family already has one for that month. */
-    recordGrant(grant: NewGrant): number | null {
-      const res = insertGrant.run(grant)
+    async recordGrant(grant: NewGrant): Promise<number | null> {
+      const res = await insertGrant.run(grant)
       return res.changes === 0 ? null : Number(res.lastInsertRowid)
     },
-    linkGrant: (grantId: number, transactionId: number) => void linkGrant.run(transactionId, grantId),
-    pendingInvites: (userId: number) => pendingFor.all(userId).map(toInvite),
-    findInvite: (id: number) => {
-      const row = inviteById.get(id)
+    linkGrant: async (grantId: number, transactionId: number) => void (await linkGrant.run(transactionId, grantId)),
+    pendingInvites: async (userId: number) => (await pendingFor.all(userId)).map(toInvite),
+    findInvite: async (id: number) => {
+      const row = await inviteById.get(id)
       return row ? { ...toInvite(row), invitedUserId: row.invited_user_id, birthYear: row.birth_year } : undefined
     },
     /** The invite's id, or null when one is already waiting for that member. */
-    invite(input: { familyId: number; invitedUserId: number; invitedBy: number; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; createdAt: string }) {
-      const res = insertInvite.run(input)
+    async invite(input: { familyId: number; invitedUserId: number; invitedBy: number; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; createdAt: string }) {
+      const res = await insertInvite.run(input)
       return res.changes === 0 ? null : Number(res.lastInsertRowid)
     },
     /** False when the invite was no longer pending. */
-    answerInvite: (id: number, status: 'accepted' | 'declined', at: string) => answerInvite.run(status, at, id).changes === 1,
-    addAccountMember(input: { familyId: number; userId: number; name: string; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; addedAt: string }) {
-      return Number(insertAccountMember.run(input).lastInsertRowid)
+    answerInvite: async (id: number, status: 'accepted' | 'declined', at: string) => (await answerInvite.run(status, at, id)).changes === 1,
+    async addAccountMember(input: { familyId: number; userId: number; name: string; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; addedAt: string }) {
+      return Number((await insertAccountMember.run(input)).lastInsertRowid)
     },
-    walletBalanceCents: (family: FamilyRow) => balance.get(family.wallet_user_id)?.balance_cents ?? 0,
+    walletBalanceCents: async (family: FamilyRow) => (await balance.get(family.wallet_user_id))?.balance_cents ?? 0,
   }
 }
 

@@ -94,7 +94,7 @@ export function createGroupsRepo(db: Db) {
   const list = db.prepare<{ viewer: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g ORDER BY g.created_at DESC, g.id DESC`)
   const search = db.prepare<{ viewer: number; pattern: string }, GroupRow>(`
     SELECT ${GROUP_COLUMNS} FROM groups g
-    WHERE g.name LIKE @pattern ESCAPE '\\' OR coalesce(g.description, '') LIKE @pattern ESCAPE '\\'
+    WHERE lower(g.name) LIKE lower(@pattern) ESCAPE '\\' OR lower(coalesce(g.description, '')) LIKE lower(@pattern) ESCAPE '\\'
     ORDER BY g.created_at DESC, g.id DESC`)
   const one = db.prepare<{ viewer: number; id: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g WHERE g.id = @id`)
   const members = db.prepare<[number], GroupMemberView>(`
@@ -128,7 +128,7 @@ export function createGroupsRepo(db: Db) {
     UPDATE group_join_requests SET status = 'approved', decided_at = @at, decided_by = @by
     WHERE group_id = @groupId AND user_id = @userId AND status = 'pending'`)
   const insertInvite = db.prepare(
-    'INSERT OR IGNORE INTO group_invites (group_id, user_id, invited_by, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO group_invites (group_id, user_id, invited_by, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
   )
 
   const connectionsIn = db.prepare<[number], ConnectionRequest>(`
@@ -143,51 +143,51 @@ export function createGroupsRepo(db: Db) {
     ORDER BY r.requested_at DESC, r.id DESC`)
 
   return {
-    list: (viewer: number, q?: string) =>
-      (q ? search.all({ viewer, pattern: likePattern(q) }) : list.all({ viewer })).map(toView),
-    find(id: number, viewer: number): GroupView | undefined {
-      const row = one.get({ viewer, id })
+    list: async (viewer: number, q?: string) =>
+      (q ? (await search.all({ viewer, pattern: likePattern(q) })) : (await list.all({ viewer }))).map(toView),
+    async find(id: number, viewer: number): Promise<GroupView | undefined> {
+      const row = await one.get({ viewer, id })
       return row && toView(row)
     },
-    members: (groupId: number) => members.all(groupId),
-    roleOf: (groupId: number, userId: number): GroupRole | null => roleOf.get(groupId, userId)?.role ?? null,
-    adminIds: (groupId: number) => adminIds.all(groupId).map((r) => r.user_id),
-    adminCount: (groupId: number) => adminCount.get(groupId)!.n,
+    members: async (groupId: number) => await members.all(groupId),
+    roleOf: async (groupId: number, userId: number): Promise<GroupRole | null> => (await roleOf.get(groupId, userId))?.role ?? null,
+    adminIds: async (groupId: number) => (await adminIds.all(groupId)).map((r) => r.user_id),
+    adminCount: async (groupId: number) => (await adminCount.get(groupId))!.n,
 
-    create(fields: GroupFields, createdBy: number, at: string): number {
+    async create(fields: GroupFields, createdBy: number, at: string): Promise<number> {
       return Number(
-        insertGroup.run({ ...fields, isPublic: fields.isPublic ? 1 : 0, createdBy, createdAt: at }).lastInsertRowid,
+        (await insertGroup.run({ ...fields, isPublic: fields.isPublic ? 1 : 0, createdBy, createdAt: at })).lastInsertRowid,
       )
     },
-    update(id: number, fields: GroupFields): void {
-      updateGroup.run({ ...fields, isPublic: fields.isPublic ? 1 : 0, id })
+    async update(id: number, fields: GroupFields): Promise<void> {
+      await updateGroup.run({ ...fields, isPublic: fields.isPublic ? 1 : 0, id })
     },
-    addMember(groupId: number, userId: number, role: GroupRole, at: string): void {
-      insertMember.run(groupId, userId, role, at)
+    async addMember(groupId: number, userId: number, role: GroupRole, at: string): Promise<void> {
+      await insertMember.run(groupId, userId, role, at)
     },
-    removeMember(groupId: number, userId: number): void {
-      deleteMember.run(groupId, userId)
+    async removeMember(groupId: number, userId: number): Promise<void> {
+      await deleteMember.run(groupId, userId)
     },
 
-    joinRequests: (groupId: number) => requestsOf.all(groupId),
-    joinRequest: (id: number) => requestById.get(id),
-    createJoinRequest(groupId: number, userId: number, message: string | null, at: string): number {
-      return Number(insertRequest.run(groupId, userId, message, at).lastInsertRowid)
+    joinRequests: async (groupId: number) => await requestsOf.all(groupId),
+    joinRequest: async (id: number) => await requestById.get(id),
+    async createJoinRequest(groupId: number, userId: number, message: string | null, at: string): Promise<number> {
+      return Number((await insertRequest.run(groupId, userId, message, at)).lastInsertRowid)
     },
     /** False when the request was no longer pending. */
-    decideJoinRequest(id: number, status: 'approved' | 'rejected', by: number, at: string): boolean {
-      return decide.run({ id, status, by, at }).changes === 1
+    async decideJoinRequest(id: number, status: 'approved' | 'rejected', by: number, at: string): Promise<boolean> {
+      return (await decide.run({ id, status, by, at })).changes === 1
     },
     /** A member added directly no longer waits on a request of theirs. */
-    settlePendingRequests(groupId: number, userId: number, by: number, at: string): void {
-      settlePendingOf.run({ groupId, userId, by, at })
+    async settlePendingRequests(groupId: number, userId: number, by: number, at: string): Promise<void> {
+      await settlePendingOf.run({ groupId, userId, by, at })
     },
     /** False when this member already invited that user to the group. */
-    recordInvite(groupId: number, userId: number, invitedBy: number, at: string): boolean {
-      return insertInvite.run(groupId, userId, invitedBy, at).changes === 1
+    async recordInvite(groupId: number, userId: number, invitedBy: number, at: string): Promise<boolean> {
+      return (await insertInvite.run(groupId, userId, invitedBy, at)).changes === 1
     },
 
-    connectionsIn: (adminUserId: number) => connectionsIn.all(adminUserId),
+    connectionsIn: async (adminUserId: number) => await connectionsIn.all(adminUserId),
   }
 }
 

@@ -95,18 +95,18 @@ export function createIncidentsRepo(db: Db) {
   })
 
   return {
-    page(viewer: number, filter: IncidentFilter, limit: number, offset: number) {
+    async page(viewer: number, filter: IncidentFilter, limit: number, offset: number) {
       const params = bind(viewer, filter)
       return {
-        data: list.all({ ...params, limit, offset }).map(toRecord(viewer)),
-        total: count.get(params)!.n,
+        data: (await list.all({ ...params, limit, offset })).map(toRecord(viewer)),
+        total: (await count.get(params))!.n,
       }
     },
-    find(viewer: number, id: number): IncidentRecord | undefined {
-      const row = one.get({ id, viewer })
+    async find(viewer: number, id: number): Promise<IncidentRecord | undefined> {
+      const row = await one.get({ id, viewer })
       return row ? toRecord(viewer)(row) : undefined
     },
-    create(input: {
+    async create(input: {
       reporterId: number
       type: IncidentType
       status?: IncidentStatus
@@ -116,21 +116,21 @@ export function createIncidentsRepo(db: Db) {
       rewardCents?: number
       createdAt: string
       decidedAt?: string | null
-    }): number {
+    }): Promise<number> {
       return Number(
-        insert.run({
+        (await insert.run({
           status: 'pending_security',
           location: null,
           rewardCents: 0,
           decidedAt: null,
           ...input,
-        }).lastInsertRowid,
+        })).lastInsertRowid,
       )
     },
     /** False when the member had already voted on it. */
-    vote: (incidentId: number, userId: number, vote: Vote, at: string) => insertVote.run(incidentId, userId, vote, at).changes === 1,
+    vote: async (incidentId: number, userId: number, vote: Vote, at: string) => (await insertVote.run(incidentId, userId, vote, at)).changes === 1,
     /** Incidents open for voting that the member did not report and has not voted on yet. */
-    votesWaiting: (userId: number) => waiting.get(userId, userId)!.n,
+    votesWaiting: async (userId: number) => (await waiting.get(userId, userId))!.n,
   }
 }
 

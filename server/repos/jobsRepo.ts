@@ -254,25 +254,25 @@ export function createJobsRepo(db: Db) {
 
   return {
     /** Jobs of every group the reader belongs to, newest first. */
-    visibleTo: (reader: number, filter: { status?: JobStatus; groupId?: number } = {}) =>
-      visible.all({ reader, status: filter.status ?? null, groupId: filter.groupId ?? null }).map((r) => toJob(r, reader)),
-    postedBy: (reader: number, filter: { status?: JobStatus } = {}) =>
-      own.all({ reader, status: filter.status ?? null }).map((r) => toJob(r, reader)),
-    find(reader: number, id: number): JobView | null {
-      const r = one.get({ reader, id })
+    visibleTo: async (reader: number, filter: { status?: JobStatus; groupId?: number } = {}) =>
+      (await visible.all({ reader, status: filter.status ?? null, groupId: filter.groupId ?? null })).map((r) => toJob(r, reader)),
+    postedBy: async (reader: number, filter: { status?: JobStatus } = {}) =>
+      (await own.all({ reader, status: filter.status ?? null })).map((r) => toJob(r, reader)),
+    async find(reader: number, id: number): Promise<JobView | null> {
+      const r = await one.get({ reader, id })
       return r ? toJob(r, reader) : null
     },
-    joinedGroups: (userId: number): JoinedGroup[] =>
-      joined.all(userId).map(({ is_public, ...g }) => ({ ...g, isPublic: is_public === 1, myJoinRequestId: null })),
-    roleIn: (groupId: number, userId: number) => membership.get(groupId, userId)?.role ?? null,
-    groupExists: (groupId: number) => groupExists.get(groupId) !== undefined,
-    create: (job: NewJob) => Number(insert.run(row(job)).lastInsertRowid),
-    update: (id: number, fields: JobFields, updatedAt: string) => void update.run({ ...row(fields), id, updatedAt }),
-    remove: (id: number) => void remove.run(id),
-    apply: (input: { jobId: number; userId: number; message: string | null; status?: ApplicationStatus; at: string }) =>
-      Number(insertApplication.run({ status: 'pending', ...input }).lastInsertRowid),
-    applications(jobId: number, nowMs: number): ApplicationView[] {
-      return applications.all(jobId).map((a) => ({
+    joinedGroups: async (userId: number): Promise<JoinedGroup[]> =>
+      (await joined.all(userId)).map(({ is_public, ...g }) => ({ ...g, isPublic: is_public === 1, myJoinRequestId: null })),
+    roleIn: async (groupId: number, userId: number) => (await membership.get(groupId, userId))?.role ?? null,
+    groupExists: async (groupId: number) => (await groupExists.get(groupId)) !== undefined,
+    create: async (job: NewJob) => Number((await insert.run(row(job))).lastInsertRowid),
+    update: async (id: number, fields: JobFields, updatedAt: string) => void (await update.run({ ...row(fields), id, updatedAt })),
+    remove: async (id: number) => void (await remove.run(id)),
+    apply: async (input: { jobId: number; userId: number; message: string | null; status?: ApplicationStatus; at: string }) =>
+      Number((await insertApplication.run({ status: 'pending', ...input })).lastInsertRowid),
+    async applications(jobId: number, nowMs: number): Promise<ApplicationView[]> {
+      return (await applications.all(jobId)).map((a) => ({
         id: a.id,
         jobId: a.job_id,
         status: a.status,
@@ -289,8 +289,8 @@ export function createJobsRepo(db: Db) {
         appliedAt: a.applied_at,
       }))
     },
-    application: (jobId: number, appId: number) => application.get(appId, jobId) ?? null,
-    setApplicationStatus: (appId: number, status: ApplicationStatus, at: string) => void setApplicationStatus.run(status, at, appId),
+    application: async (jobId: number, appId: number) => (await application.get(appId, jobId)) ?? null,
+    setApplicationStatus: async (appId: number, status: ApplicationStatus, at: string) => void (await setApplicationStatus.run(status, at, appId)),
   }
 }
 

@@ -58,15 +58,15 @@ export function createNotificationsRepo(db: Db) {
   const markAll = db.prepare<[number]>('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0')
 
   return {
-    unreadCount: (userId: number) => unread.get(userId)!.n,
-    count: (userId: number) => total.get(userId)!.n,
-    page: (userId: number, limit: number, offset: number) => page.all(userId, limit, offset).map(toRecord),
+    unreadCount: async (userId: number) => (await unread.get(userId))!.n,
+    count: async (userId: number) => (await total.get(userId))!.n,
+    page: async (userId: number, limit: number, offset: number) => (await page.all(userId, limit, offset)).map(toRecord),
     /** False when the member has no notification with this id. */
-    markRead: (userId: number, id: number) => markOne.run(id, userId).changes > 0,
-    markAllRead: (userId: number) => markAll.run(userId).changes,
-    create(n: NewNotification): number {
+    markRead: async (userId: number, id: number) => (await markOne.run(id, userId)).changes > 0,
+    markAllRead: async (userId: number) => (await markAll.run(userId)).changes,
+    async create(n: NewNotification): Promise<number> {
       return Number(
-        insert.run({ ...n, deepLink: n.deepLink ?? null, isRead: n.isRead ? 1 : 0 }).lastInsertRowid,
+        (await insert.run({ ...n, deepLink: n.deepLink ?? null, isRead: n.isRead ? 1 : 0 })).lastInsertRowid,
       )
     },
   }

@@ -28,20 +28,20 @@ export function createOtpRepo(db: Db) {
   )
 
   return {
-    get: (phone: string) => get.get(phone),
-    put: (phone: string, codeHash: string, sentAt: number, expiresAt: number) =>
-      void put.run(phone, codeHash, sentAt, expiresAt),
-    addAttempt: (phone: string) => void addAttempt.run(phone),
-    remove: (phone: string) => void remove.run(phone),
+    get: async (phone: string) => await get.get(phone),
+    put: async (phone: string, codeHash: string, sentAt: number, expiresAt: number) =>
+      void (await put.run(phone, codeHash, sentAt, expiresAt)),
+    addAttempt: async (phone: string) => void (await addAttempt.run(phone)),
+    remove: async (phone: string) => void (await remove.run(phone)),
 
     /** Counts a send or a wrong try, and drops what no budget looks at any more (older than a day). */
-    record(phone: string, kind: OtpEventKind, at: number): void {
-      record.run(phone, kind, at)
-      forget.run(phone, at - DAY_MS)
+    async record(phone: string, kind: OtpEventKind, at: number): Promise<void> {
+      await record.run(phone, kind, at)
+      await forget.run(phone, at - DAY_MS)
     },
 
     /** Times of the number's events of one kind after `after`, newest first. */
-    since: (phone: string, kind: OtpEventKind, after: number) => since.all(phone, kind, after).map((r) => r.at),
+    since: async (phone: string, kind: OtpEventKind, after: number) => (await since.all(phone, kind, after)).map((r) => r.at),
   }
 }
 

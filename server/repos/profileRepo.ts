@@ -45,10 +45,10 @@ export function createProfileRepo(db: Db) {
   )
 
   return {
-    region: (userId: number) => region.get(userId)?.location_region ?? null,
+    region: async (userId: number) => (await region.get(userId))?.location_region ?? null,
 
     /** Writes only the fields given; a field left out keeps its value. */
-    update(userId: number, changes: ProfileChanges): void {
+    async update(userId: number, changes: ProfileChanges): Promise<void> {
       const sets: string[] = []
       const values: Record<string, string | number> = { id: userId }
       const columns = { name: 'name', bio: 'bio', locationRegion: 'location_region' } as const
@@ -58,13 +58,13 @@ export function createProfileRepo(db: Db) {
         sets.push(`${column} = @${field}`)
         values[field] = value
       }
-      if (sets.length > 0) db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = @id`).run(values)
+      if (sets.length > 0) await db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = @id`).run(values)
     },
 
-    setPublic: (userId: number, isPublic: boolean) => void setPublic.run(isPublic ? 1 : 0, userId),
+    setPublic: async (userId: number, isPublic: boolean) => void (await setPublic.run(isPublic ? 1 : 0, userId)),
 
-    certifications(userId: number) {
-      return certificationsOf.all(userId).map((r) => ({
+    async certifications(userId: number) {
+      return (await certificationsOf.all(userId)).map((r) => ({
         id: r.id,
         certification: { name: r.name, category: r.category },
         assessmentScore: r.assessment_score,
@@ -72,16 +72,16 @@ export function createProfileRepo(db: Db) {
       }))
     },
 
-    tracks: (category: string | null) => tracks.all(category, category),
-    track: (id: number) => track.get(id),
+    tracks: async (category: string | null) => await tracks.all(category, category),
+    track: async (id: number) => await track.get(id),
 
-    activeSessions: (userId: number) => sessions.all(userId),
+    activeSessions: async (userId: number) => await sessions.all(userId),
     /** Ends one of the member's own sessions; false when it is not theirs or already ended. */
-    revokeSession: (userId: number, sessionId: string, at: string) => revoke.run(at, sessionId, userId).changes > 0,
+    revokeSession: async (userId: number, sessionId: string, at: string) => (await revoke.run(at, sessionId, userId)).changes > 0,
 
-    addCertification: (name: string, category: string, description: string) =>
-      Number(addCertification.run(name, category, description).lastInsertRowid),
-    award: (userId: number, certificationId: number, score: number, issuedAt: string) =>
-      void award.run(userId, certificationId, score, issuedAt),
+    addCertification: async (name: string, category: string, description: string) =>
+      Number((await addCertification.run(name, category, description)).lastInsertRowid),
+    award: async (userId: number, certificationId: number, score: number, issuedAt: string) =>
+      void (await award.run(userId, certificationId, score, issuedAt)),
   }
 }

@@ -38,17 +38,17 @@ export function createSessionsRepo(db: Db) {
   )
 
   return {
-    createSession: (id: string, userId: number, at: string) => void insertSession.run(id, userId, at),
-    insertToken: (hash: string, sessionId: string, parentHash: string | null, now: number, expiresAt: number) =>
-      void insertToken.run(hash, sessionId, parentHash, now, expiresAt),
-    findToken: (hash: string) => findToken.get(hash),
-    markUsed: (hash: string, now: number) => void markUsed.run(now, hash),
-    revokeToken: (hash: string, now: number) => void revokeToken.run(now, hash),
-    revokeChildren: (parentHash: string, now: number) => void revokeChildren.run(now, parentHash),
-    prune: (sessionId: string, before: number, now: number) => void prune.run(sessionId, before, now),
-    revokeSession: (sessionId: string, at: string) => revokeSession.run(at, sessionId).changes > 0,
-    revokeUserSessions: (userId: number, at: string) => void revokeUserSessions.run(at, userId),
-    isActive: (sessionId: string, userId: number) => activeSession.get(sessionId, userId) !== undefined,
+    createSession: async (id: string, userId: number, at: string) => void (await insertSession.run(id, userId, at)),
+    insertToken: async (hash: string, sessionId: string, parentHash: string | null, now: number, expiresAt: number) =>
+      void (await insertToken.run(hash, sessionId, parentHash, now, expiresAt)),
+    findToken: async (hash: string) => await findToken.get(hash),
+    markUsed: async (hash: string, now: number) => void (await markUsed.run(now, hash)),
+    revokeToken: async (hash: string, now: number) => void (await revokeToken.run(now, hash)),
+    revokeChildren: async (parentHash: string, now: number) => void (await revokeChildren.run(now, parentHash)),
+    prune: async (sessionId: string, before: number, now: number) => void (await prune.run(sessionId, before, now)),
+    revokeSession: async (sessionId: string, at: string) => (await revokeSession.run(at, sessionId)).changes > 0,
+    revokeUserSessions: async (userId: number, at: string) => void (await revokeUserSessions.run(at, userId)),
+    isActive: async (sessionId: string, userId: number) => (await activeSession.get(sessionId, userId)) !== undefined,
   }
 }
 

@@ -52,31 +52,31 @@ export function createTransactionsRepo(db: Db) {
   // `kinds` is a JSON list of kinds, or null for every kind.
   const page = db.prepare<{ userId: number; kinds: string | null; limit: number; offset: number }, TransactionRow>(`
     ${SELECT}
-    WHERE t.user_id = @userId AND (@kinds IS NULL OR t.tx_type IN (SELECT value FROM json_each(@kinds)))
+    WHERE t.user_id = @userId AND (CAST(@kinds AS TEXT) IS NULL OR t.tx_type IN (SELECT value FROM json_each(CAST(@kinds AS TEXT))))
     ORDER BY t.created_at DESC, t.id DESC
     LIMIT @limit OFFSET @offset`)
   const count = db.prepare<{ userId: number; kinds: string | null }, { n: number }>(`
     SELECT COUNT(*) AS n FROM transactions t
-    WHERE t.user_id = @userId AND (@kinds IS NULL OR t.tx_type IN (SELECT value FROM json_each(@kinds)))`)
+    WHERE t.user_id = @userId AND (CAST(@kinds AS TEXT) IS NULL OR t.tx_type IN (SELECT value FROM json_each(CAST(@kinds AS TEXT))))`)
   const one = db.prepare<[number, number], TransactionRow>(`${SELECT} WHERE t.id = ? AND t.user_id = ?`)
   const balance = db.prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM wallets WHERE user_id = ?')
 
   return {
-    balanceCents(userId: number): number {
-      return balance.get(userId)?.balance_cents ?? 0
+    async balanceCents(userId: number): Promise<number> {
+      return (await balance.get(userId))?.balance_cents ?? 0
     },
 
-    page(userId: number, kinds: readonly string[] | null, limit: number, offset: number): TransactionRecord[] {
-      return page.all({ userId, kinds: kinds && JSON.stringify(kinds), limit, offset }).map(toRecord)
+    async page(userId: number, kinds: readonly string[] | null, limit: number, offset: number): Promise<TransactionRecord[]> {
+      return (await page.all({ userId, kinds: kinds && JSON.stringify(kinds), limit, offset })).map(toRecord)
     },
 
-    count(userId: number, kinds: readonly string[] | null): number {
-      return count.get({ userId, kinds: kinds && JSON.stringify(kinds) })!.n
+    async count(userId: number, kinds: readonly string[] | null): Promise<number> {
+      return (await count.get({ userId, kinds: kinds && JSON.stringify(kinds) }))!.n
     },
 
     /** Only the member's own entry; another member's id reads as missing. */
-    findOwn(userId: number, id: number): TransactionRecord | undefined {
-      const row = one.get(id, userId)
+    async findOwn(userId: number, id: number): Promise<TransactionRecord | undefined> {
+      const row = await one.get(id, userId)
       return row && toRecord(row)
     },
   }

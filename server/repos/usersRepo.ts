@@ -99,28 +99,28 @@ export function createUsersRepo(db: Db) {
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users')
 
   return {
-    findById: (id: number) => byId.get(id),
-    findByPhone: (phone: string) => byPhone.get(phone),
-    findByDigits: (digits: string) => byDigits.get(digits),
-    findByEmail: (email: string) => byEmail.get(email),
-    count: () => count.get()!.n,
+    findById: async (id: number) => await byId.get(id),
+    findByPhone: async (phone: string) => await byPhone.get(phone),
+    findByDigits: async (digits: string) => await byDigits.get(digits),
+    findByEmail: async (email: string) => await byEmail.get(email),
+    count: async () => (await count.get())!.n,
 
     /** Members whose number holds the digits, as the searcher may see them; never the searcher. */
-    searchByDigits(digits: string, searcherId: number, limit = 10): MemberMatch[] {
-      return searchDigits.all({ digits, me: searcherId, limit })
+    async searchByDigits(digits: string, searcherId: number, limit = 10): Promise<MemberMatch[]> {
+      return await searchDigits.all({ digits, me: searcherId, limit })
     },
 
     /** Members whose name holds the text (case ignored), as the searcher may see them; never the searcher. */
-    searchByName(text: string, searcherId: number, limit = 10): MemberMatch[] {
-      return searchName.all({ text, me: searcherId, limit })
+    async searchByName(text: string, searcherId: number, limit = 10): Promise<MemberMatch[]> {
+      return await searchName.all({ text, me: searcherId, limit })
     },
 
-    designations(userId: number): MemberDesignation[] {
-      return designationsOf.all(userId).map(toMemberDesignation)
+    async designations(userId: number): Promise<MemberDesignation[]> {
+      return (await designationsOf.all(userId)).map(toMemberDesignation)
     },
 
-    record(user: UserRow): UserRecord {
-      const designations = designationsOf.all(user.id).map(toMemberDesignation)
+    async record(user: UserRow): Promise<UserRecord> {
+      const designations = (await designationsOf.all(user.id)).map(toMemberDesignation)
       const primary = designations[0] ?? null
       return {
         id: user.id,
@@ -139,9 +139,9 @@ export function createUsersRepo(db: Db) {
     },
 
     /** Adds a member with an empty wallet; the caller runs it inside a transaction when it writes more. */
-    create(user: NewUser): number {
+    async create(user: NewUser): Promise<number> {
       const id = Number(
-        insert.run({
+        (await insert.run({
           name: user.name,
           email: user.email ?? null,
           phone: user.phone,
@@ -152,9 +152,9 @@ export function createUsersRepo(db: Db) {
           bio: user.bio ?? null,
           isPublic: user.isPublic === false ? 0 : 1,
           createdAt: user.createdAt,
-        }).lastInsertRowid,
+        })).lastInsertRowid,
       )
-      openWallet.run(id)
+      await openWallet.run(id)
       return id
     },
   }

@@ -241,7 +241,7 @@ describe('auth routes', () => {
     ['send with malformed JSON', '/api/auth/otp/send', '{"phone": "+9198'],
   ])('answers 400 and writes nothing for %s', async (_case, url, payload) => {
     const { app, snapshot, codes } = await build()
-    const before = snapshot()
+    const before = await snapshot()
     const res = await app.inject({
       method: 'POST',
       url,
@@ -249,7 +249,7 @@ describe('auth routes', () => {
       payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
     })
     expectRefusal(res, 400, 'VLM-400')
-    expect(snapshot()).toEqual(before)
+    expect(await snapshot()).toEqual(before)
     expect(codes.size).toBe(0)
   })
 

@@ -28,24 +28,24 @@ export interface AuthRoutesOptions {
 export const authRoutes: FastifyPluginAsyncZod<AuthRoutesOptions> = async (app, options) => {
   const { otp, sessions, repos, hub } = app
 
-  const sessionAnswer = (s: { accessToken: string; refreshToken: string; userId: number }) => ({
+  const sessionAnswer = async (s: { accessToken: string; refreshToken: string; userId: number }) => ({
     accessToken: s.accessToken,
     refreshToken: s.refreshToken,
-    user: repos.users.record(repos.users.findById(s.userId)!),
+    user: await repos.users.record((await repos.users.findById(s.userId))!),
   })
 
   app.post(
     '/auth/otp/send',
     { schema: { body: sendOtpBody }, config: limit(options.sendsPerIpPerMinute, 60_000, 'Too many code requests.') },
-    async (request) => ok(otp.send(request.body.phone)),
+    async (request) => ok((await otp.send(request.body.phone))),
   )
 
   app.post(
     '/auth/otp/verify',
     { schema: { body: verifyOtpBody }, config: limit(options.verifiesPerIpPerMinute, 60_000, 'Too many sign-in attempts.') },
     async (request) => {
-      const user = otp.verify(request.body.phone, request.body.otp)
-      return ok(sessionAnswer(await sessions.signIn(user.id)))
+      const user = await otp.verify(request.body.phone, request.body.otp)
+      return ok(await sessionAnswer(await sessions.signIn(user.id)))
     },
   )
 
@@ -53,16 +53,16 @@ export const authRoutes: FastifyPluginAsyncZod<AuthRoutesOptions> = async (app, 
     const outcome = await sessions.refresh(request.body.refreshToken)
     if (outcome.kind === 'replayed') hub.closeSession(outcome.sessionId)
     if (outcome.kind !== 'rotated') throw unauthorized('Your session has expired. Please sign in again.')
-    return ok(sessionAnswer(outcome.session))
+    return ok(await sessionAnswer(outcome.session))
   })
 
   app.post('/auth/logout', { onRequest: requireMember, schema: { body: logoutBody } }, async (request) => {
     const refreshToken = request.body?.refreshToken
     if (refreshToken) {
-      const other = sessions.endByRefreshToken(request.memberId, refreshToken)
+      const other = await sessions.endByRefreshToken(request.memberId, refreshToken)
       if (other) hub.closeSession(other)
     }
-    sessions.end(request.sessionId)
+    await sessions.end(request.sessionId)
     hub.closeSession(request.sessionId)
     return ok({ signedOut: true })
   })

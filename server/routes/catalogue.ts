@@ -32,10 +32,10 @@ export const catalogueRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post('/companies/:id/rate', { schema: { params: idParams } }, noCompany)
 
   app.get('/education/tracks', { schema: { querystring: tracksQuery } }, async (request) =>
-    ok(repos.profile.tracks(request.query.category ?? null)),
+    ok((await repos.profile.tracks(request.query.category ?? null))),
   )
   app.get('/education/tracks/:id', { schema: { params: idParams } }, async (request) => {
-    const track = repos.profile.track(request.params.id)
+    const track = await repos.profile.track(request.params.id)
     if (!track) throw notFound('Track not found.')
     return ok(track)
   })

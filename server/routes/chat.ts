@@ -26,25 +26,25 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, clock } = app
   const nowIso = () => new Date(clock()).toISOString()
 
-  app.get('/chat/', async (request) => ok(repos.chat.list(request.memberId)))
+  app.get('/chat/', async (request) => ok((await repos.chat.list(request.memberId))))
 
   app.post('/chat/start', async (request) => {
-    return ok({ conversationId: repos.chat.create(request.memberId, nowIso()) })
+    return ok({ conversationId: (await repos.chat.create(request.memberId, nowIso())) })
   })
 
   app.get('/chat/:id', { schema: { params: idParams } }, async (request) => {
-    const conversation = repos.chat.findOwn(request.params.id, request.memberId)
+    const conversation = await repos.chat.findOwn(request.params.id, request.memberId)
     if (!conversation) throw notFound('Conversation not found.')
-    return ok({ id: conversation.id, title: conversation.title, messages: repos.chat.messages(conversation.id) })
+    return ok({ id: conversation.id, title: conversation.title, messages: (await repos.chat.messages(conversation.id)) })
   })
 
   app.post('/chat/:id/message', { schema: { params: idParams, body: messageBody } }, async (request) => {
-    const conversation = repos.chat.findOwn(request.params.id, request.memberId)
+    const conversation = await repos.chat.findOwn(request.params.id, request.memberId)
     if (!conversation) throw notFound('Conversation not found.')
     const question = request.body.message
     const askedAt = nowIso()
-    const answer = reply(question, memberFacts(repos, request.memberId))
-    const messageId = repos.chat.addExchange({
+    const answer = reply(question, (await memberFacts(repos, request.memberId)))
+    const messageId = await repos.chat.addExchange({
       conversationId: conversation.id,
       question,
       reply: answer.content,

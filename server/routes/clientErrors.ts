@@ -36,7 +36,7 @@ export const clientErrorsRoutes: FastifyPluginAsyncZod<ClientErrorsRoutesOptions
     { schema: { body: clientErrorBody }, config: limit(perIpPerMinute, 60_000, 'Too many reports.') },
     async (request) => {
       const body = request.body
-      repos.clientErrors.add({
+      await repos.clientErrors.add({
         level: body.level,
         message: body.message,
         context: body.context,

@@ -12,7 +12,7 @@ describe('contacts routes', () => {
 
     const byPhone = await s.app.inject({ method: 'POST', url: '/api/contacts', headers: auth, payload: { phone: '919876500002', nickname: '  Ravi\u202E ' } })
     expect(byPhone.json().data).toMatchObject({ name: 'Ravi Kumar', nickname: 'Ravi', phone: DEMO.ravi })
-    const asha = s.app.repos.users.findByPhone(DEMO.asha)!
+    const asha = (await s.app.repos.users.findByPhone(DEMO.asha))!
     const byId = await s.app.inject({ method: 'POST', url: '/api/contacts', headers: auth, payload: { userId: asha.id } })
     expect(byId.json().data).toMatchObject({ contactId: asha.id, name: 'Asha Rao', nickname: null })
 
@@ -24,10 +24,10 @@ describe('contacts routes', () => {
 
   it('adds an unlisted member by id once the directory found them by their full number', async () => {
     const s = await build()
-    s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
+    await s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
     const meena = await s.signIn(DEMO.meena)
     const auth = bearer(meena.accessToken)
-    const farhan = s.app.repos.users.findByPhone('+919876500008')!
+    const farhan = (await s.app.repos.users.findByPhone('+919876500008'))!
     const add = () => s.app.inject({ method: 'POST', url: '/api/contacts', headers: auth, payload: { userId: farhan.id } })
 
     expectRefusal(await add(), 404, 'VLM-404')
@@ -46,12 +46,12 @@ describe('contacts routes', () => {
     ['neither', () => ({ nickname: 'x' }), 400, 'VLM-400'],
   ])('refuses to add %s', async (_label, body, status, code) => {
     const s = await build()
-    s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
+    await s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
     const meena = await s.signIn(DEMO.meena)
-    const ids = { meena: meena.user.id, asha: s.app.repos.users.findByPhone(DEMO.asha)!.id, farhan: s.app.repos.users.findByPhone('+919876500008')!.id }
-    const before = s.app.db.prepare('SELECT COUNT(*) AS n FROM saved_contacts').get()
+    const ids = { meena: meena.user.id, asha: (await s.app.repos.users.findByPhone(DEMO.asha))!.id, farhan: (await s.app.repos.users.findByPhone('+919876500008'))!.id }
+    const before = await s.app.db.prepare('SELECT COUNT(*) AS n FROM saved_contacts').get()
     expectRefusal(await s.app.inject({ method: 'POST', url: '/api/contacts', headers: bearer(meena.accessToken), payload: body(ids) }), status, code)
-    expect(s.app.db.prepare('SELECT COUNT(*) AS n FROM saved_contacts').get()).toEqual(before)
+    expect((await s.app.db.prepare('SELECT COUNT(*) AS n FROM saved_contacts').get())).toEqual(before)
   })
 
   it('refuses a second save of the same member with a clear message', async () => {

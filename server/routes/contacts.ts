@@ -33,15 +33,15 @@ const idParams = z.object({
 export const contactsRoutes: FastifyPluginAsyncZod = async (app) => {
   const contacts = createContactsService(app.repos, app.clock)
 
-  app.get('/contacts', async (request) => ok(app.repos.contacts.list(request.memberId)))
+  app.get('/contacts', async (request) => ok((await app.repos.contacts.list(request.memberId))))
 
   app.post('/contacts', { schema: { body: addBody } }, async (request) => {
-    const added = contacts.add(request.memberId, request.body)
+    const added = await contacts.add(request.memberId, request.body)
     return ok(added, `${added.name} added to your contacts`)
   })
 
   app.delete('/contacts/:id', { schema: { params: idParams } }, async (request) => {
-    contacts.remove(request.memberId, request.params.id)
+    await contacts.remove(request.memberId, request.params.id)
     return ok({ id: request.params.id }, 'Contact removed')
   })
 }

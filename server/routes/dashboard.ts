@@ -19,14 +19,14 @@ export const dashboardRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get('/dashboard', async (request) => {
     const userId = request.memberId
-    const primary = repos.users.designations(userId)[0]
+    const primary = (await repos.users.designations(userId))[0]
     const grantImb = primary?.status === 'active' ? primary.monthlyGrantImb : 0
     return ok({
-      balance: fromCents(repos.transactions.balanceCents(userId)),
+      balance: fromCents((await repos.transactions.balanceCents(userId))),
       nextGrant: grantImb > 0 ? { daysUntil: daysUntilFirstOfMonth(clock()), amount: grantImb } : null,
-      pendingActions: { incidents: repos.incidents.votesWaiting(userId), familyInvites: repos.family.pendingInvites(userId).length },
-      recentTransactions: repos.transactions.page(userId, null, 8, 0),
-      announcements: repos.announcements.latest(new Date(clock()).toISOString(), 5),
+      pendingActions: { incidents: await repos.incidents.votesWaiting(userId), familyInvites: (await repos.family.pendingInvites(userId)).length },
+      recentTransactions: await repos.transactions.page(userId, null, 8, 0),
+      announcements: await repos.announcements.latest(new Date(clock()).toISOString(), 5),
     })
   })
 }

@@ -31,15 +31,15 @@ const updateBody = z.object({
 export const designationCatalogueRoutes: FastifyPluginAsyncZod = async (app) => {
   const service = createDesignationsService(app)
 
-  app.get('/industries', async () => ok(app.repos.designations.industries()))
-  app.get('/designations', async () => ok(app.repos.designations.list()))
+  app.get('/industries', async () => ok((await app.repos.designations.industries())))
+  app.get('/designations', async () => ok((await app.repos.designations.list())))
 
   app.post(
     '/designations/suggest',
     { schema: { body: suggestBody }, config: { rateLimit: { max: 30, timeWindow: '1 hour' } } },
     async (request) => {
       const { name, category, industry_id, service_rate_imb } = request.body
-      return ok(service.suggest({ name, category, industryId: industry_id, serviceRateImb: service_rate_imb }))
+      return ok((await service.suggest({ name, category, industryId: industry_id, serviceRateImb: service_rate_imb })))
     },
   )
 }
@@ -49,7 +49,7 @@ export const designationsRoutes: FastifyPluginAsyncZod = async (app) => {
   const service = createDesignationsService(app)
 
   app.put('/profile/designation', { schema: { body: updateBody } }, async (request) => {
-    const answer = service.update(request.memberId, request.body.designationIds)
+    const answer = await service.update(request.memberId, request.body.designationIds)
     return ok(answer, 'Designations saved.')
   })
 }

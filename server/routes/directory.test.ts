@@ -5,7 +5,7 @@ const numbers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => Str
 describe('directory routes', () => {
   it('matches exact numbers only, never the caller, and lets a matched member be saved by id', async () => {
     const s = await build()
-    s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
+    await s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
     const meena = await s.signIn(DEMO.meena)
     const res = await s.app.inject({
       method: 'POST',
@@ -56,7 +56,7 @@ describe('directory routes', () => {
 
   it('lists members who chose to be listed, without the caller, in pages', async () => {
     const s = await build()
-    s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
+    await s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
     const asha = await s.signIn(DEMO.asha)
     const page = async (q: string) =>
       (await s.app.inject({ url: `/api/users/public${q}`, headers: bearer(asha.accessToken) })).json().data as { name: string; phone: string; bio: string | null }[]

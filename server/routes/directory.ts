@@ -28,12 +28,12 @@ export const directoryRoutes: FastifyPluginAsyncZod = async (app) => {
   const directory = createDirectoryService(app.repos, app.clock)
 
   app.post('/users/find-bulk', { schema: { body: bulkBody } }, async (request) => {
-    return ok(directory.findBulk(request.memberId, request.body.phones))
+    return ok((await directory.findBulk(request.memberId, request.body.phones)))
   })
 
   app.get('/users/public', { schema: { querystring: publicQuery } }, async (request) => {
     const limit = request.query.limit ?? 100
     const page = request.query.page ?? 1
-    return ok(app.repos.directory.publicMembers(request.memberId, limit, (page - 1) * limit))
+    return ok((await app.repos.directory.publicMembers(request.memberId, limit, (page - 1) * limit)))
   })
 }

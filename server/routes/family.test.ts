@@ -17,7 +17,7 @@ describe('grant rule', () => {
     expect(computeGrant(members, 2026)).toMatchObject({ memberCount, dependentCount, amountCents, cappedAmountCents })
   })
 
-  it('owes months only after activation, through the current one', () => {
+  it('owes months only after activation, through the current one', async () => {
     const now = Date.parse('2026-03-10T12:00:00Z')
     expect(dueMonths({ status: 'active', activated_at: '2025-12-20T10:00:00Z' }, now)).toEqual(['2026-01', '2026-02', '2026-03'])
     expect(dueMonths({ status: 'active', activated_at: '2026-03-02T10:00:00Z' }, now)).toEqual([])
@@ -56,7 +56,7 @@ describe('family routes', () => {
 
     const again = await s.app.inject({ method: 'POST', url: '/api/family', headers: auth, payload: { name: 'Another' } })
     expectRefusal(again, 409, 'VLM-409')
-    const notes = s.app.db.prepare("SELECT title, deep_link FROM notifications WHERE user_id = ? AND category = 'family_update'").all(kabir.user.id)
+    const notes = await s.app.db.prepare("SELECT title, deep_link FROM notifications WHERE user_id = ? AND category = 'family_update'").all(kabir.user.id)
     expect(notes).toEqual([
       { title: 'Family registered', deep_link: '/family' },
       { title: 'Family member added', deep_link: '/family' },
@@ -80,10 +80,10 @@ describe('family routes', () => {
       const id = (await s.app.inject({ method: 'POST', url: '/api/family', headers: auth, payload: { name: 'Singh Family' } })).json().data.id
       url = `/api/family/${id}/members`
     }
-    const before = s.snapshot()
+    const before = (await s.snapshot())
     const res = await s.app.inject({ method: 'POST', url, headers: auth, payload })
     expect(expectRefusal(res, 400, 'VLM-400')).toBe(message)
-    expect(s.snapshot()).toEqual(before)
+    expect((await s.snapshot())).toEqual(before)
   })
 
   it("answers another family's record, grants and members as not found", async () => {
@@ -133,13 +133,13 @@ describe('distributing family funds', () => {
     const latest = (await s.app.inject({ url: '/api/wallet/transactions?type=family', headers: auth })).json().data.data[0]
     expect(latest).toMatchObject({ txType: 'family_distribution', entryType: 'credit', amount: 100.5 })
 
-    const unchanged = s.snapshot()
+    const unchanged = (await s.snapshot())
     const child = family.members.find((m: { userName: string }) => m.userName === 'Rohan Mehta')
     expectRefusal(await distribute({ amountImb: 10, memberId: child.id }), 422, 'VLM-422')
     expectRefusal(await distribute({ amountImb: 1_000_000 }), 422, 'VLM-422')
     expectRefusal(await distribute({ amountImb: 1.005 }), 400, 'VLM-400')
     expectRefusal(await distribute({ amountImb: 10, memberId: 999_999 }), 404, 'VLM-404')
-    expect(s.snapshot()).toEqual(unchanged)
+    expect((await s.snapshot())).toEqual(unchanged)
   })
 })
 
@@ -202,20 +202,20 @@ describe('family invitations', () => {
 })
 
 describe('monthly payout', () => {
-  const familyGrantEntries = (s: Awaited<ReturnType<typeof build>>) =>
-    (s.app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE tx_type = 'family_grant'").get() as { n: number }).n
+  const familyGrantEntries = async (s: Awaited<ReturnType<typeof build>>) =>
+    ((await s.app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE tx_type = 'family_grant'").get()) as { n: number }).n
 
   it('pays each active family once per month, however often it runs', async () => {
     const s = await build()
     const deps = { db: s.app.db, repos: s.app.repos, ledger: s.app.ledger }
     const april = Date.parse('2026-04-01T06:00:00Z')
-    const before = familyGrantEntries(s)
+    const before = await familyGrantEntries(s)
     // Rao, Mehta, Nair and Menon families are active; the Kumars are still pending.
-    expect(runPayout(deps, '2026-04', april)).toEqual({ month: '2026-04', paid: 4, alreadyPaid: 0 })
-    expect(runPayout(deps, '2026-04', april)).toEqual({ month: '2026-04', paid: 0, alreadyPaid: 4 })
-    expect(payDueGrants(deps, april)).toBe(0)
-    expect(familyGrantEntries(s)).toBe(before + 4)
-    expect(runPayout(deps, '2026-03', april).paid).toBe(0)
+    expect(await runPayout(deps, '2026-04', april)).toEqual({ month: '2026-04', paid: 4, alreadyPaid: 0 })
+    expect(await runPayout(deps, '2026-04', april)).toEqual({ month: '2026-04', paid: 0, alreadyPaid: 4 })
+    expect(await payDueGrants(deps, april)).toBe(0)
+    expect((await familyGrantEntries(s))).toBe(before + 4)
+    expect((await runPayout(deps, '2026-03', april)).paid).toBe(0)
   })
 
   it('leaves no trace of a run that dies before its credit lands, and the next run pays once', async () => {
@@ -223,22 +223,22 @@ describe('monthly payout', () => {
     const repos = s.app.repos
     const april = Date.parse('2026-04-02T08:00:00Z')
     // As if the process died inside the credit: the grant row was already written in the same transaction.
-    const killed = () => {
+    const killed = async () => {
       throw new Error('killed')
     }
     const crashing = { ...createLedger(s.app.db), credit: killed as unknown as Ledger['credit'] }
-    const rows = () => s.app.db.prepare("SELECT COUNT(*) AS n FROM family_grants WHERE grant_month = '2026-04'").get()
-    const balances = s.snapshot().balances
-    expect(() => runPayout({ db: s.app.db, repos, ledger: crashing }, '2026-04', april)).toThrow('killed')
-    expect(rows()).toEqual({ n: 0 })
-    expect(s.snapshot().balances).toEqual(balances)
-    expect(payDueGrants({ db: s.app.db, repos, ledger: s.app.ledger }, april)).toBe(4)
-    expect(payDueGrants({ db: s.app.db, repos, ledger: s.app.ledger }, april)).toBe(0)
-    expect(rows()).toEqual({ n: 4 })
+    const rows = async () => await s.app.db.prepare("SELECT COUNT(*) AS n FROM family_grants WHERE grant_month = '2026-04'").get()
+    const balances = (await s.snapshot()).balances
+    await expect(runPayout({ db: s.app.db, repos, ledger: crashing }, '2026-04', april)).rejects.toThrow('killed')
+    expect((await rows())).toEqual({ n: 0 })
+    expect((await s.snapshot()).balances).toEqual(balances)
+    expect(await payDueGrants({ db: s.app.db, repos, ledger: s.app.ledger }, april)).toBe(4)
+    expect(await payDueGrants({ db: s.app.db, repos, ledger: s.app.ledger }, april)).toBe(0)
+    expect((await rows())).toEqual({ n: 4 })
   })
 
   it.each([['2026-13'], ['26-04'], ['2026-05']])('refuses the month %s', async (month) => {
     const s = await build()
-    expect(() => runPayout({ db: s.app.db, repos: s.app.repos, ledger: s.app.ledger }, month, s.now())).toThrow()
+    await expect(runPayout({ db: s.app.db, repos: s.app.repos, ledger: s.app.ledger }, month, s.now())).rejects.toThrow()
   })
 })

@@ -72,28 +72,28 @@ export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
     birthYear: birthYear.optional().nullable(),
   })
 
-  app.get('/family/invites/pending', async (request) => ok(repos.family.pendingInvites(request.memberId)))
+  app.get('/family/invites/pending', async (request) => ok((await repos.family.pendingInvites(request.memberId))))
 
   app.put('/family/invites/:inviteId', { schema: { params: inviteParams, body: answerBody } }, async (request) => {
-    const result = respondToInvite(deps, { inviteId: request.params.inviteId, memberId: request.memberId, accept: request.body.accept, at: nowIso() })
+    const result = await respondToInvite(deps, { inviteId: request.params.inviteId, memberId: request.memberId, accept: request.body.accept, at: nowIso() })
     return ok(result, result.accepted ? 'Welcome to the family' : 'Invitation declined')
   })
 
   app.post('/family/:familyId/invite', { schema: { params: familyIdParams, body: inviteBody } }, async (request) => {
-    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    const family = await ownFamily(repos, request.params.familyId, request.memberId)
     const { phone, relationship: rel, birthYear: year } = request.body
-    const invite = inviteMember(deps, { family, memberId: request.memberId, phone: digitsOf(phone), relationship: rel, birthYear: year ?? null, at: nowIso() })
+    const invite = await inviteMember(deps, { family, memberId: request.memberId, phone: digitsOf(phone), relationship: rel, birthYear: year ?? null, at: nowIso() })
     return ok(invite, 'Invitation sent')
   })
 
   app.get('/family/my', async (request) => {
-    const family = repos.family.findForMember(request.memberId)
-    return ok(family ? familyView(repos, family, request.memberId) : null)
+    const family = await repos.family.findForMember(request.memberId)
+    return ok(family ? (await familyView(repos, family, request.memberId)) : null)
   })
 
   app.post('/family', { schema: { body: createBody } }, async (request) => {
     const { name, locationRegion, address, birthYear: year } = request.body
-    const family = registerFamily(deps, {
+    const family = await registerFamily(deps, {
       headUserId: request.memberId,
       name,
       locationRegion,
@@ -101,29 +101,29 @@ export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
       birthYear: year ?? null,
       at: nowIso(),
     })
-    return ok(familyView(repos, family, request.memberId), 'Family registered')
+    return ok((await familyView(repos, family, request.memberId)), 'Family registered')
   })
 
   app.get('/family/:id', { schema: { params: idParams } }, async (request) => {
-    const family = ownFamily(repos, request.params.id, request.memberId)
-    return ok(familyView(repos, family, request.memberId))
+    const family = await ownFamily(repos, request.params.id, request.memberId)
+    return ok((await familyView(repos, family, request.memberId)))
   })
 
   app.get('/family/:familyId/grants', { schema: { params: familyIdParams } }, async (request) => {
-    const family = ownFamily(repos, request.params.familyId, request.memberId)
-    return ok(repos.family.grants(family.id))
+    const family = await ownFamily(repos, request.params.familyId, request.memberId)
+    return ok((await repos.family.grants(family.id)))
   })
 
   app.post('/family/:familyId/members', { schema: { params: familyIdParams, body: memberBody } }, async (request) => {
-    const family = ownFamily(repos, request.params.familyId, request.memberId)
-    const member = addDirectMember(deps, { family, memberId: request.memberId, ...request.body, at: nowIso() })
+    const family = await ownFamily(repos, request.params.familyId, request.memberId)
+    const member = await addDirectMember(deps, { family, memberId: request.memberId, ...request.body, at: nowIso() })
     return ok(member, 'Member added')
   })
 
   app.post('/family/:familyId/distribute', { schema: { params: familyIdParams, body: distributeBody } }, async (request) => {
-    const family = ownFamily(repos, request.params.familyId, request.memberId)
+    const family = await ownFamily(repos, request.params.familyId, request.memberId)
     const { amountImb, memberId } = request.body
-    const result = distributeFunds(deps, {
+    const result = await distributeFunds(deps, {
       family,
       memberId: request.memberId,
       familyMemberId: memberId ?? null,

@@ -27,10 +27,10 @@ async function setup() {
     const list = (await asha.call('GET', '/groups')).json().data as GroupBody[]
     return list.find((g) => g.name === name)!
   }
-  const notes = (userId: number) =>
-    s.app.db
+  const notes = async (userId: number) =>
+    (await s.app.db
       .prepare('SELECT category, title, body, deep_link AS deepLink FROM notifications WHERE user_id = ? ORDER BY id DESC')
-      .all(userId) as { category: string; title: string; body: string; deepLink: string }[]
+      .all(userId)) as { category: string; title: string; body: string; deepLink: string }[]
   return { s, as, asha, groupNamed, notes }
 }
 
@@ -97,7 +97,7 @@ describe('groups routes', () => {
     const sent = await ravi.call('POST', `/groups/${school.id}/join`, { message: '  I can wire the camp lights.  ' })
     expect(sent.json().data).toMatchObject({ myRole: null, myJoinRequestId: expect.any(Number) })
     expectRefusal(await ravi.call('POST', `/groups/${school.id}/join`, {}), 409, 'VLM-409')
-    expect(notes(asha.id)[0]).toEqual({
+    expect((await notes(asha.id))[0]).toEqual({
       category: 'group_join_request',
       title: 'New join request',
       body: 'Ravi Kumar asked to join Jayanagar School Parents',
@@ -115,7 +115,7 @@ describe('groups routes', () => {
     const detail = (await ravi.call('GET', `/groups/${school.id}`)).json().data as GroupBody
     expect(detail).toMatchObject({ myRole: 'member', myJoinRequestId: null, memberCount: 3 })
     expect(detail.members).toContainEqual(expect.objectContaining({ userId: String(ravi.id), name: 'Ravi Kumar', role: 'member' }))
-    expect(notes(ravi.id)[0]).toMatchObject({ category: 'group_join_approved', deepLink: `/groups/${school.id}` })
+    expect((await notes(ravi.id))[0]).toMatchObject({ category: 'group_join_approved', deepLink: `/groups/${school.id}` })
     expect((await asha.call('GET', '/groups/connections-in')).json().data.map((r: { userName: string }) => r.userName)).not.toContain('Ravi Kumar')
   })
 
@@ -124,8 +124,8 @@ describe('groups routes', () => {
     const clinic = await groupNamed('Jayanagar Health Circle')
     const [farhan] = (await asha.call('GET', `/groups/${clinic.id}/join-requests`)).json().data
     await asha.call('PATCH', `/groups/${clinic.id}/join-requests/${farhan.id}`, { action: 'reject' })
-    expect(notes(farhan.userId)[0]).toMatchObject({ category: 'group_join_rejected', title: 'Join request declined', deepLink: `/groups/${clinic.id}` })
-    expect(s.app.repos.groups.roleOf(clinic.id, farhan.userId)).toBeNull()
+    expect((await notes(farhan.userId))[0]).toMatchObject({ category: 'group_join_rejected', title: 'Join request declined', deepLink: `/groups/${clinic.id}` })
+    expect((await s.app.repos.groups.roleOf(clinic.id, farhan.userId))).toBeNull()
   })
 
   it('lets a member join a public group at once', async () => {
@@ -148,12 +148,12 @@ describe('groups routes', () => {
     const [request] = (await asha.call('GET', `/groups/${clinic.id}/join-requests`)).json().data
     // Meena is a member of this group; Kabir belongs to other groups only.
     const callers = [await as('meena'), await as('kabir')]
-    const before = s.snapshot()
+    const before = (await s.snapshot())
     for (const who of callers) {
       const [method, url, body] = call(clinic.id, request.id)
       expect(expectRefusal(await who.call(method, url, body), 422, 'VLM-422')).toMatch(/admin/)
     }
-    expect(s.snapshot()).toEqual(before)
+    expect((await s.snapshot())).toEqual(before)
     expect(await groupNamed('Jayanagar Health Circle')).toEqual(clinic)
   })
 
@@ -171,9 +171,9 @@ describe('groups routes', () => {
     const clinic = await groupNamed('Jayanagar Health Circle')
     const [farhan] = (await asha.call('GET', `/groups/${clinic.id}/join-requests`)).json().data
     expect((await asha.call('POST', `/groups/${clinic.id}/members`, { userId: String(farhan.userId) })).statusCode).toBe(200)
-    expect(s.app.repos.groups.roleOf(clinic.id, farhan.userId)).toBe('member')
+    expect((await s.app.repos.groups.roleOf(clinic.id, farhan.userId))).toBe('member')
     expect((await asha.call('GET', `/groups/${clinic.id}/join-requests`)).json().data.map((r: { id: number }) => r.id)).not.toContain(farhan.id)
-    expect(notes(farhan.userId)[0]).toMatchObject({ category: 'group_member_added', deepLink: `/groups/${clinic.id}` })
+    expect((await notes(farhan.userId))[0]).toMatchObject({ category: 'group_member_added', deepLink: `/groups/${clinic.id}` })
     expectRefusal(await asha.call('POST', `/groups/${clinic.id}/members`, { userId: String(farhan.userId) }), 409, 'VLM-409')
     expectRefusal(await asha.call('POST', `/groups/${clinic.id}/members`, { userId: '99999' }), 404, 'VLM-404')
     expectRefusal(await asha.call('POST', `/groups/${clinic.id}/members`, { userId: 6 }), 400, 'VLM-400')
@@ -187,7 +187,7 @@ describe('groups routes', () => {
     const invite = () => meena.call('POST', `/groups/${clinic.id}/invite`, { userId: String(kabir.id) })
     expect((await invite()).statusCode).toBe(200)
     expect((await invite()).statusCode).toBe(200)
-    expect(notes(kabir.id).filter((n) => n.category === 'group_invite')).toEqual([
+    expect((await notes(kabir.id)).filter((n) => n.category === 'group_invite')).toEqual([
       { category: 'group_invite', title: 'Group invitation', body: 'Meena Iyer invited you to join Jayanagar Health Circle', deepLink: `/groups/${clinic.id}` },
     ])
     expectRefusal(await kabir.call('POST', `/groups/${clinic.id}/invite`, { userId: String(asha.id) }), 422, 'VLM-422')

@@ -41,53 +41,53 @@ export const groupsRoutes: FastifyPluginAsyncZod = async (app) => {
   const groups = createGroupsService(app)
 
   app.get('/groups', { schema: { querystring: listQuery } }, async (request) => {
-    return ok(groups.list(request.memberId, request.query.q || undefined))
+    return ok((await groups.list(request.memberId, request.query.q || undefined)))
   })
 
   // Pending join requests in every group the member administers, newest first.
   app.get('/groups/connections-in', async (request) => {
-    return ok(groups.connectionsIn(request.memberId))
+    return ok((await groups.connectionsIn(request.memberId)))
   })
 
   app.get('/groups/:id', { schema: { params: groupParams } }, async (request) => {
-    return ok(groups.detail(request.params.id, request.memberId))
+    return ok((await groups.detail(request.params.id, request.memberId)))
   })
 
   app.post('/groups', { schema: { body: groupBody } }, async (request) => {
-    return ok(groups.create(request.memberId, fieldsOf(request.body)), 'Group created')
+    return ok((await groups.create(request.memberId, fieldsOf(request.body))), 'Group created')
   })
 
   app.patch('/groups/:id', { schema: { params: groupParams, body: groupBody } }, async (request) => {
-    return ok(groups.update(request.params.id, request.memberId, fieldsOf(request.body)), 'Group updated')
+    return ok((await groups.update(request.params.id, request.memberId, fieldsOf(request.body))), 'Group updated')
   })
 
   app.post('/groups/:id/join', { schema: { params: groupParams, body: joinBody } }, async (request) => {
-    const { joined, group } = groups.join(request.params.id, request.memberId, request.body?.message || null)
+    const { joined, group } = await groups.join(request.params.id, request.memberId, request.body?.message || null)
     return ok(group, joined ? 'You joined the group' : 'Your request was sent to the group admins')
   })
 
   app.post('/groups/:id/leave', { schema: { params: groupParams } }, async (request) => {
-    groups.leave(request.params.id, request.memberId)
+    await groups.leave(request.params.id, request.memberId)
     return ok(null, 'You left the group')
   })
 
   app.get('/groups/:id/join-requests', { schema: { params: groupParams } }, async (request) => {
-    return ok(groups.joinRequests(request.params.id, request.memberId))
+    return ok((await groups.joinRequests(request.params.id, request.memberId)))
   })
 
   app.patch('/groups/:groupId/join-requests/:reqId', { schema: { params: requestParams, body: handleBody } }, async (request) => {
     const { groupId, reqId } = request.params
-    groups.handleJoinRequest(groupId, reqId, request.memberId, request.body.action)
+    await groups.handleJoinRequest(groupId, reqId, request.memberId, request.body.action)
     return ok(null, request.body.action === 'approve' ? 'Request approved' : 'Request declined')
   })
 
   app.post('/groups/:groupId/members', { schema: { params: memberParams, body: userBody } }, async (request) => {
-    groups.addMember(request.params.groupId, request.body.userId, request.memberId)
+    await groups.addMember(request.params.groupId, request.body.userId, request.memberId)
     return ok(null, 'Member added')
   })
 
   app.post('/groups/:groupId/invite', { schema: { params: memberParams, body: userBody } }, async (request) => {
-    groups.invite(request.params.groupId, request.body.userId, request.memberId)
+    await groups.invite(request.params.groupId, request.body.userId, request.memberId)
     return ok(null, 'Invitation sent')
   })
 }

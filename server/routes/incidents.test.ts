@@ -70,7 +70,7 @@ describe('incidents routes', () => {
     expect(mine.map((i) => i.title)).toEqual(['Library roof leaks'])
 
     // Once open for voting, the reporter still cannot vote on it.
-    s.app.db.prepare("UPDATE incidents SET status = 'community_vote' WHERE id = ?").run(mine[0].id)
+    await s.app.db.prepare("UPDATE incidents SET status = 'community_vote' WHERE id = ?").run(mine[0].id)
     expectRefusal(
       await s.app.inject({ method: 'POST', url: `/api/incidents/${mine[0].id}/vote`, headers: auth, payload: { vote: 'approve' } }),
       422,

@@ -44,8 +44,8 @@ export const incidentsRoutes: FastifyPluginAsyncZod = async (app) => {
   const deps = { db: app.db, repos }
   const nowIso = () => new Date(clock()).toISOString()
 
-  const paged = (viewer: number, filter: Parameters<typeof repos.incidents.page>[1], pageNo = 1) => {
-    const { data, total } = repos.incidents.page(viewer, filter, PAGE_SIZE, (pageNo - 1) * PAGE_SIZE)
+  const paged = async (viewer: number, filter: Parameters<typeof repos.incidents.page>[1], pageNo = 1) => {
+    const { data, total } = await repos.incidents.page(viewer, filter, PAGE_SIZE, (pageNo - 1) * PAGE_SIZE)
     return { ...ok(data), page: pageNo, total, totalPages: Math.ceil(total / PAGE_SIZE) }
   }
 
@@ -59,19 +59,19 @@ export const incidentsRoutes: FastifyPluginAsyncZod = async (app) => {
   })
 
   app.get('/incidents/:id', { schema: { params: idParams } }, async (request) => {
-    const incident = repos.incidents.find(request.memberId, request.params.id)
+    const incident = await repos.incidents.find(request.memberId, request.params.id)
     if (!incident) throw notFound('Incident not found.')
     return ok(incident)
   })
 
   app.post('/incidents', { schema: { body: reportBody } }, async (request) => {
     const { incidentType, title, description, location } = request.body
-    const incident = reportIncident(deps, { reporterId: request.memberId, type: incidentType, title, description, location, at: nowIso() })
+    const incident = await reportIncident(deps, { reporterId: request.memberId, type: incidentType, title, description, location, at: nowIso() })
     return ok(incident, 'Incident reported')
   })
 
   app.post('/incidents/:id/vote', { schema: { params: idParams, body: voteBody } }, async (request) => {
-    const incident = voteOnIncident(deps, { incidentId: request.params.id, memberId: request.memberId, vote: request.body.vote, at: nowIso() })
+    const incident = await voteOnIncident(deps, { incidentId: request.params.id, memberId: request.memberId, vote: request.body.vote, at: nowIso() })
     return ok(incident, 'Vote recorded')
   })
 }

@@ -14,16 +14,16 @@ const call = (s: Server, token: string, method: 'GET' | 'POST' | 'PATCH' | 'DELE
     payload: payload === undefined ? undefined : JSON.stringify(payload),
   })
 
-const groupIdOf = (s: Server, name: string) =>
-  (s.app.db.prepare('SELECT id FROM groups WHERE name = ?').get(name) as { id: number }).id
+const groupIdOf = async (s: Server, name: string) =>
+  ((await s.app.db.prepare('SELECT id FROM groups WHERE name = ?').get(name)) as { id: number }).id
 
-const unread = (s: Server, userId: number) =>
-  s.app.db.prepare('SELECT category, body, deep_link AS deepLink FROM notifications WHERE user_id = ? AND category LIKE ? ORDER BY id').all(userId, 'job%')
+const unread = async (s: Server, userId: number) =>
+  await s.app.db.prepare('SELECT category, body, deep_link AS deepLink FROM notifications WHERE user_id = ? AND category LIKE ? ORDER BY id').all(userId, 'job%')
 
 /** Asha posts a fresh job to her health circle (members: Asha, Meena, Ravi). */
 async function postJob(s: Server, token: string, extra: Record<string, unknown> = {}) {
   const res = await call(s, token, 'POST', '/jobs', {
-    groupId: groupIdOf(s, 'Jayanagar Health Circle'),
+    groupId: await groupIdOf(s, 'Jayanagar Health Circle'),
     title: '  Clinic receptionist  ',
     description: 'Front desk in the mornings.\nAppointments and records.',
     jobType: 'part_time',
@@ -100,10 +100,10 @@ describe('jobs routes', () => {
   ])('refuses %s with a clear message and writes nothing', async (_case, extra, message) => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)
-    const count = () => s.app.db.prepare('SELECT COUNT(*) AS n FROM jobs').get()
-    const before = count()
+    const count = async () => await s.app.db.prepare('SELECT COUNT(*) AS n FROM jobs').get()
+    const before = await count()
     expect(expectRefusal(await postJob(s, asha.accessToken, extra), 400, 'VLM-400')).toMatch(message)
-    expect(count()).toEqual(before)
+    expect((await count())).toEqual(before)
   })
 
   it('lets only members of the group see, list and apply for its jobs', async () => {
@@ -120,7 +120,7 @@ describe('jobs routes', () => {
     const byGroup = await call(s, kabir.accessToken, 'GET', `/jobs?groupId=${job.groupId}`)
     expect(byGroup.json().data.items).toEqual([])
     // Nor can he post into a group he is not in.
-    const clinic = groupIdOf(s, 'Jayanagar Health Circle')
+    const clinic = await groupIdOf(s, 'Jayanagar Health Circle')
     expectRefusal(await postJob(s, kabir.accessToken, { groupId: clinic }), 403, 'VLM-403')
   })
 
@@ -137,7 +137,7 @@ describe('jobs routes', () => {
       applicationCount: 1,
       myApplication: { status: 'pending' },
     })
-    expect(unread(s, asha.user.id)).toEqual([
+    expect((await unread(s, asha.user.id))).toEqual([
       { category: 'job_application', body: 'Ravi Kumar applied for "Clinic receptionist".', deepLink: '/jobs/my' },
     ])
     expectRefusal(await call(s, ravi.accessToken, 'POST', `/jobs/${job.id}/apply`, {}), 409, 'VLM-409')
@@ -179,22 +179,22 @@ describe('jobs routes', () => {
     expectRefusal(await call(s, asha.accessToken, 'PATCH', `/jobs/${job.id}/applications/${app.id}`, { status: 'hired' }), 400, 'VLM-400')
     expect((await call(s, asha.accessToken, 'PATCH', `/jobs/${job.id}/applications/${app.id}`, { status: 'shortlisted' })).statusCode).toBe(200)
     expect((await call(s, ravi.accessToken, 'GET', `/jobs/${job.id}`)).json().data.myApplication.status).toBe('shortlisted')
-    expect(unread(s, ravi.user.id)).toEqual([
+    expect((await unread(s, ravi.user.id))).toEqual([
       { category: 'job_application_status', body: 'Your application for "Clinic receptionist" has been shortlisted.', deepLink: `/jobs/${job.id}` },
     ])
 
     expect((await call(s, asha.accessToken, 'DELETE', `/jobs/${job.id}`)).statusCode).toBe(200)
     expectRefusal(await call(s, asha.accessToken, 'GET', `/jobs/${job.id}`), 404, 'VLM-404')
-    expect(s.app.db.prepare('SELECT COUNT(*) AS n FROM job_applications WHERE job_id = ?').get(job.id)).toEqual({ n: 0 })
+    expect((await s.app.db.prepare('SELECT COUNT(*) AS n FROM job_applications WHERE job_id = ?').get(job.id))).toEqual({ n: 0 })
   })
 
   it('seeds jobs in every status and urgency, with applications in every review state', async () => {
     const s = await build()
-    const rows = (sql: string) => (s.app.db.prepare(sql).all() as { v: string }[]).map((r) => r.v).sort()
-    expect(rows('SELECT DISTINCT status AS v FROM jobs')).toEqual(['closed', 'filled', 'open'])
-    expect(rows('SELECT DISTINCT urgency AS v FROM jobs')).toEqual(['high', 'low', 'normal', 'urgent'])
-    expect(rows('SELECT DISTINCT status AS v FROM job_applications')).toEqual(['pending', 'rejected', 'reviewed', 'shortlisted'])
-    expect(rows('SELECT DISTINCT g.name AS v FROM jobs j JOIN groups g ON g.id = j.group_id')).toHaveLength(2)
+    const rows = async (sql: string) => ((await s.app.db.prepare(sql).all()) as { v: string }[]).map((r) => r.v).sort()
+    expect((await rows('SELECT DISTINCT status AS v FROM jobs'))).toEqual(['closed', 'filled', 'open'])
+    expect((await rows('SELECT DISTINCT urgency AS v FROM jobs'))).toEqual(['high', 'low', 'normal', 'urgent'])
+    expect((await rows('SELECT DISTINCT status AS v FROM job_applications'))).toEqual(['pending', 'rejected', 'reviewed', 'shortlisted'])
+    expect((await rows('SELECT DISTINCT g.name AS v FROM jobs j JOIN groups g ON g.id = j.group_id'))).toHaveLength(2)
     // Priya belongs to no group: her board is empty.
     const priya = await s.signIn(PRIYA)
     expect((await call(s, priya.accessToken, 'GET', '/jobs')).json().data.items).toEqual([])

@@ -88,42 +88,42 @@ export const jobsRoutes: FastifyPluginAsyncZod = async (app) => {
   // The wizard picks from the member's own groups. Until the groups plugin (registered before this one)
   // serves the full list, answer with those groups so posting works on its own.
   if (!app.hasRoute({ method: 'GET', url: `${app.prefix}/groups` })) {
-    app.get('/groups', async (request) => ok(app.repos.jobs.joinedGroups(request.memberId)))
+    app.get('/groups', async (request) => ok((await app.repos.jobs.joinedGroups(request.memberId))))
   }
 
   app.get('/jobs', { schema: { querystring: listQuery } }, async (request) => {
-    return ok({ items: jobs.list(request.memberId, request.query) })
+    return ok({ items: (await jobs.list(request.memberId, request.query)) })
   })
 
   app.get('/my-jobs', { schema: { querystring: myJobsQuery } }, async (request) => {
-    return ok(jobs.mine(request.memberId, request.query))
+    return ok((await jobs.mine(request.memberId, request.query)))
   })
 
   app.get('/jobs/:id', { schema: { params: jobParams } }, async (request) => {
-    return ok(jobs.get(request.memberId, request.params.id))
+    return ok((await jobs.get(request.memberId, request.params.id)))
   })
 
   app.post('/jobs', { schema: { body: createBody } }, async (request) => {
     const { groupId: group, ...input } = request.body
-    return ok(jobs.create(request.memberId, group, input), 'Job posted')
+    return ok((await jobs.create(request.memberId, group, input)), 'Job posted')
   })
 
   app.patch('/jobs/:id', { schema: { params: jobParams, body: updateBody } }, async (request) => {
-    return ok(jobs.update(request.memberId, request.params.id, request.body), 'Job updated')
+    return ok((await jobs.update(request.memberId, request.params.id, request.body)), 'Job updated')
   })
 
   app.delete('/jobs/:id', { schema: { params: jobParams } }, async (request) => {
-    jobs.remove(request.memberId, request.params.id)
+    await jobs.remove(request.memberId, request.params.id)
     return ok(null, 'Job deleted')
   })
 
   app.post('/jobs/:jobId/apply', { schema: { params: applyParams, body: applyBody } }, async (request) => {
     const message = request.body?.message || null
-    return ok(jobs.apply(request.memberId, request.params.jobId, message), 'Application sent')
+    return ok((await jobs.apply(request.memberId, request.params.jobId, message)), 'Application sent')
   })
 
   app.get('/jobs/:id/applications', { schema: { params: jobParams } }, async (request) => {
-    return ok(jobs.applications(request.memberId, request.params.id))
+    return ok((await jobs.applications(request.memberId, request.params.id)))
   })
 
   app.patch(
@@ -131,7 +131,7 @@ export const jobsRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { params: applicationParams, body: applicationStatusBody } },
     async (request) => {
       const { jobId, appId } = request.params
-      return ok(jobs.setApplicationStatus(request.memberId, jobId, appId, request.body.status), 'Application updated')
+      return ok((await jobs.setApplicationStatus(request.memberId, jobId, appId, request.body.status)), 'Application updated')
     },
   )
 }

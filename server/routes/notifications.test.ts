@@ -6,7 +6,7 @@ describe('notifications routes', () => {
   it('lists only the member\'s own notifications, newest first, in pages', async () => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)
-    const own = s.app.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(asha.user.id) as { n: number }
+    const own = (await s.app.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(asha.user.id)) as { n: number }
 
     const first = (await s.app.inject({ url: '/api/notifications?page=1&limit=3', headers: bearer(asha.accessToken) })).json().data
     expect(first).toMatchObject({ total: own.n, page: 1, limit: 3, totalPages: Math.ceil(own.n / 3) })
@@ -15,7 +15,7 @@ describe('notifications routes', () => {
     expect([...dates].sort().reverse()).toEqual(dates)
 
     const all = (await s.app.inject({ url: '/api/notifications?limit=100', headers: bearer(asha.accessToken) })).json().data.data
-    const ownIds = new Set((s.app.db.prepare('SELECT id FROM notifications WHERE user_id = ?').all(asha.user.id) as { id: number }[]).map((r) => r.id))
+    const ownIds = new Set(((await s.app.db.prepare('SELECT id FROM notifications WHERE user_id = ?').all(asha.user.id)) as { id: number }[]).map((r) => r.id))
     expect(all.every((n: Note) => ownIds.has(n.id))).toBe(true)
     expect(all).toHaveLength(own.n)
   })
@@ -44,7 +44,7 @@ describe('notifications routes', () => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)
     const ravi = await s.signIn(DEMO.ravi)
-    const theirs = s.app.repos.notifications.create({
+    const theirs = await s.app.repos.notifications.create({
       userId: ravi.user.id,
       category: 'wallet_credit',
       title: 'IMB Received',
@@ -56,7 +56,7 @@ describe('notifications routes', () => {
     expectRefusal(res, 404, 'VLM-404')
     const listed = (await s.app.inject({ url: '/api/notifications?limit=100', headers: bearer(asha.accessToken) })).json().data.data
     expect(listed.map((n: Note) => n.id)).not.toContain(theirs)
-    const row = s.app.db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(theirs) as { is_read: number }
+    const row = (await s.app.db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(theirs)) as { is_read: number }
     expect(row.is_read).toBe(0)
   })
 

@@ -26,24 +26,24 @@ export const notificationsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos } = app
 
   app.get('/notifications/unread-count', async (request) => {
-    return ok({ count: repos.notifications.unreadCount(request.memberId) })
+    return ok({ count: (await repos.notifications.unreadCount(request.memberId)) })
   })
 
   app.get('/notifications', { schema: { querystring: pageQuery } }, async (request) => {
     const page = request.query.page ?? 1
     const limit = request.query.limit ?? 30
-    const total = repos.notifications.count(request.memberId)
-    const data = repos.notifications.page(request.memberId, limit, (page - 1) * limit)
+    const total = await repos.notifications.count(request.memberId)
+    const data = await repos.notifications.page(request.memberId, limit, (page - 1) * limit)
     return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit })
   })
 
   app.put('/notifications/read-all', async (request) => {
-    return ok({ updated: repos.notifications.markAllRead(request.memberId) }, 'All notifications marked as read')
+    return ok({ updated: (await repos.notifications.markAllRead(request.memberId)) }, 'All notifications marked as read')
   })
 
   app.put('/notifications/:id/read', { schema: { params: idParams } }, async (request) => {
     // Another member's notification answers as if it did not exist.
-    if (!repos.notifications.markRead(request.memberId, request.params.id)) throw notFound('Notification not found.')
+    if (!(await repos.notifications.markRead(request.memberId, request.params.id))) throw notFound('Notification not found.')
     return ok({ id: request.params.id }, 'Notification marked as read')
   })
 }

@@ -42,7 +42,7 @@ describe('profile routes', () => {
 
     expect((await patch(false)).statusCode).toBe(200)
     expectRefusal(await patch('no'), 400, 'VLM-400')
-    const record = s.app.repos.users.record(s.app.repos.users.findById(asha.user.id)!)
+    const record = await s.app.repos.users.record((await s.app.repos.users.findById(asha.user.id))!)
     expect(record.profile.isPublic).toBe(false)
 
     const seen = await s.app.inject({ url: `/api/users/${asha.user.id}/profile`, headers: bearer(ravi.accessToken) })

@@ -21,9 +21,9 @@ const sessionParams = z.object({ id: z.string().min(1).max(100) })
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, clock } = app
 
-  const profileOf = (userId: number) => {
-    const user = repos.users.findById(userId)!
-    const record = repos.users.record(user)
+  const profileOf = async (userId: number) => {
+    const user = (await repos.users.findById(userId))!
+    const record = await repos.users.record(user)
     return {
       id: user.id,
       name: user.name,
@@ -32,32 +32,32 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
       profile: {
         avatarUrl: user.avatar_url,
         bio: user.bio,
-        locationRegion: repos.profile.region(userId),
+        locationRegion: await repos.profile.region(userId),
         isPublic: user.is_public === 1,
       },
       designations: record.designations,
     }
   }
 
-  app.get('/profile/me', async (request) => ok(profileOf(request.memberId)))
+  app.get('/profile/me', async (request) => ok(await profileOf(request.memberId)))
 
   app.put('/profile/me', { schema: { body: profileBody } }, async (request) => {
-    repos.profile.update(request.memberId, request.body)
-    return ok(profileOf(request.memberId), 'Profile updated')
+    await repos.profile.update(request.memberId, request.body)
+    return ok(await profileOf(request.memberId), 'Profile updated')
   })
 
   app.patch('/profile/privacy', { schema: { body: privacyBody } }, async (request) => {
-    repos.profile.setPublic(request.memberId, request.body.isPublic)
+    await repos.profile.setPublic(request.memberId, request.body.isPublic)
     return ok({ isPublic: request.body.isPublic })
   })
 
-  app.get('/education/certifications/my', async (request) => ok(repos.profile.certifications(request.memberId)))
+  app.get('/education/certifications/my', async (request) => ok((await repos.profile.certifications(request.memberId))))
 
   // A listed member's public card; anyone else's stays private.
   app.get('/users/:id/profile', { schema: { params: idParams } }, async (request) => {
-    const user = repos.users.findById(request.params.id)
+    const user = await repos.users.findById(request.params.id)
     if (!user || (user.is_public !== 1 && user.id !== request.memberId)) throw notFound('Member not found.')
-    const { designations } = repos.users.record(user)
+    const { designations } = await repos.users.record(user)
     return ok({ id: user.id, name: user.name, profile: { avatarUrl: user.avatar_url, bio: user.bio }, designations })
   })
 
@@ -69,7 +69,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get('/auth/sessions', async (request) =>
     ok(
-      repos.profile.activeSessions(request.memberId).map((s) => ({
+      (await repos.profile.activeSessions(request.memberId)).map((s) => ({
         id: s.id,
         createdAt: s.created_at,
         current: s.id === request.sessionId,
@@ -78,7 +78,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   )
 
   app.delete('/auth/sessions/:id', { schema: { params: sessionParams } }, async (request) => {
-    if (!repos.profile.revokeSession(request.memberId, request.params.id, new Date(clock()).toISOString())) {
+    if (!(await repos.profile.revokeSession(request.memberId, request.params.id, new Date(clock()).toISOString()))) {
       throw notFound('Session not found.')
     }
     return ok(null, 'Session ended')

@@ -23,10 +23,10 @@ beforeAll(async () => {
 async function setup() {
   const t = await build()
   const post = (url: string, payload: unknown) => t.app.inject({ method: 'POST', url: `/api${url}`, payload: payload as object })
-  const counts = () => ({
-    ...t.snapshot(),
-    users: t.app.db.prepare('SELECT COUNT(*) AS n FROM users').get(),
-    faces: t.app.db.prepare('SELECT COUNT(*) AS n FROM member_faces').get(),
+  const counts = async () => ({
+    ...(await t.snapshot()),
+    users: (await t.app.db.prepare('SELECT COUNT(*) AS n FROM users').get()),
+    faces: (await t.app.db.prepare('SELECT COUNT(*) AS n FROM member_faces').get()),
     selfies: existsSync(join(t.dbDir, 'selfies')) ? readdirSync(join(t.dbDir, 'selfies')).length : 0,
   })
   return { ...t, post, counts }
@@ -43,9 +43,9 @@ describe('POST /auth/register', () => {
 
     const wallet = await t.app.inject({ method: 'GET', url: '/api/wallet', headers: bearer(data.accessToken) })
     expect(wallet.json().data.balance).toBe(10000)
-    const tx = t.app.db.prepare('SELECT tx_type FROM transactions WHERE user_id = ?').all(data.user.id)
+    const tx = await t.app.db.prepare('SELECT tx_type FROM transactions WHERE user_id = ?').all(data.user.id)
     expect(tx).toEqual([{ tx_type: 'welcome_bonus' }])
-    expect(t.counts().selfies).toBe(1)
+    expect((await t.counts()).selfies).toBe(1)
 
     // The session is a real one: it refreshes like a sign-in's.
     const refreshed = await t.post('/auth/refresh', { refreshToken: data.refreshToken })
@@ -55,14 +55,14 @@ describe('POST /auth/register', () => {
   it('refuses the same face again, even with a forged descriptor, and names the account only by a masked phone', async () => {
     const t = await setup()
     expect((await t.post('/auth/register', person())).statusCode).toBe(200)
-    const before = t.counts()
+    const before = await t.counts()
 
     const forged = Array.from({ length: 128 }, (_, i) => Math.sin(i))
     const again = await t.post('/auth/register', person({ phone: '+919800000012', email: 'other@example.com', faceDescriptor: forged }))
     const message = expectRefusal(again, 409, 'VLM-409')
     expect(message).toContain('+91 ••••••0011')
     expect(message).not.toContain('9800000011')
-    expect(t.counts()).toEqual(before)
+    expect((await t.counts())).toEqual(before)
 
     const check = await t.post('/auth/check-face', { faceImageData: first, faceDescriptor: forged })
     expect(check.json().data).toEqual({ isDuplicate: true, maskedPhone: '+91 ••••••0011' })
@@ -86,10 +86,10 @@ describe('POST /auth/register', () => {
     ['a one-letter name', { name: 'N' }, 400, 'Name'],
   ])('refuses %s and writes nothing', async (_label, overrides, status, text) => {
     const t = await setup()
-    const before = t.counts()
+    const before = await t.counts()
     const res = await t.post('/auth/register', person(overrides))
     expect(expectRefusal(res, status, `VLM-${status}`)).toContain(text)
-    expect(t.counts()).toEqual(before)
+    expect((await t.counts())).toEqual(before)
   }, 30_000)
 })
 

@@ -49,7 +49,7 @@ export const registrationRoutes: FastifyPluginAsyncZod = async (app) => {
       const userId = await service.register(input)
       const session = await app.sessions.signIn(userId)
       return ok(
-        { accessToken: session.accessToken, refreshToken: session.refreshToken, user: app.repos.users.record(app.repos.users.findById(userId)!) },
+        { accessToken: session.accessToken, refreshToken: session.refreshToken, user: (await app.repos.users.record((await app.repos.users.findById(userId))!)) },
         'Welcome to Velmora!',
       )
     },

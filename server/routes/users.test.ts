@@ -4,21 +4,21 @@ import { bearer, build, expectRefusal } from '../test/build'
 async function directory(overrides = {}) {
   const s = await build({ seed: false, ...overrides })
   const at = '2026-03-01T10:00:00.000Z'
-  const add = (name: string, phone: string, isPublic: boolean) =>
-    s.app.repos.users.create({ name, phone, isPublic, createdAt: at })
-  const asha = add('Asha Rao', '+919876500001', true)
-  add('Ravi Kumar', '+919876500002', true)
-  add('Meena Iyer', '+919876500003', false)
-  const saved = add('Arjun Mehta', '+919876500004', false)
-  const groupMate = add('Priya Nair', '+919876500005', false)
-  const savedByOther = add('Kabir Singh', '+919876500006', false)
-  s.app.db.prepare('INSERT INTO saved_contacts (user_id, contact_user_id, created_at) VALUES (?, ?, ?)').run(asha, saved, at)
-  s.app.db.prepare('INSERT INTO saved_contacts (user_id, contact_user_id, created_at) VALUES (?, ?, ?)').run(savedByOther, asha, at)
+  const add = async (name: string, phone: string, isPublic: boolean) =>
+    await s.app.repos.users.create({ name, phone, isPublic, createdAt: at })
+  const asha = await add('Asha Rao', '+919876500001', true)
+  await add('Ravi Kumar', '+919876500002', true)
+  await add('Meena Iyer', '+919876500003', false)
+  const saved = await add('Arjun Mehta', '+919876500004', false)
+  const groupMate = await add('Priya Nair', '+919876500005', false)
+  const savedByOther = await add('Kabir Singh', '+919876500006', false)
+  await s.app.db.prepare('INSERT INTO saved_contacts (user_id, contact_user_id, created_at) VALUES (?, ?, ?)').run(asha, saved, at)
+  await s.app.db.prepare('INSERT INTO saved_contacts (user_id, contact_user_id, created_at) VALUES (?, ?, ?)').run(savedByOther, asha, at)
   const group = Number(
-    s.app.db.prepare("INSERT INTO groups (name, created_at) VALUES ('Street', ?)").run(at).lastInsertRowid,
+    (await s.app.db.prepare("INSERT INTO groups (name, created_at) VALUES ('Street', ?)").run(at)).lastInsertRowid,
   )
   for (const id of [asha, groupMate]) {
-    s.app.db.prepare("INSERT INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, 'member', ?)").run(group, id, at)
+    await s.app.db.prepare("INSERT INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, 'member', ?)").run(group, id, at)
   }
   const session = await s.signIn('+919876500001')
   const find = (q: string, token = session.accessToken) =>
@@ -57,7 +57,7 @@ describe('users routes', () => {
 
   it('answers at most 10 members', async () => {
     const d = await directory()
-    for (let i = 10; i < 25; i++) d.add(`Listed Member ${i}`, `+9198765100${i}`, true)
+    for (let i = 10; i < 25; i++) (await d.add(`Listed Member ${i}`, `+9198765100${i}`, true))
     expect(await d.names('98765')).toHaveLength(10)
     expect(await d.names('listed')).toHaveLength(10)
   })

@@ -13,8 +13,8 @@ const NUMBER_LAYOUT = /[\s\-.()]/g
 export const usersRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos } = app
   // A member found here may then be saved as a contact by id.
-  const remembered = <T extends { id: number }>(memberId: number, found: T[]): T[] => {
-    repos.directory.rememberFound(
+  const remembered = async <T extends { id: number }>(memberId: number, found: T[]): Promise<T[]> => {
+    await repos.directory.rememberFound(
       memberId,
       found.map((m) => m.id),
     )
@@ -33,10 +33,10 @@ export const usersRoutes: FastifyPluginAsyncZod = async (app) => {
       if (/^\d+$/.test(digits)) {
         if (digits.length < 5) throw badInput('Enter at least 5 digits of the phone number.')
         if (digits.length > 15) throw badInput('A phone number has at most 15 digits.')
-        return ok(remembered(request.memberId, repos.users.searchByDigits(digits, request.memberId, 10)))
+        return ok(await remembered(request.memberId, (await repos.users.searchByDigits(digits, request.memberId, 10))))
       }
       if ((q.match(/\p{L}/gu) ?? []).length < 3) throw badInput('Enter at least 3 letters of the name, or at least 5 digits of the phone number.')
-      return ok(remembered(request.memberId, repos.users.searchByName(q, request.memberId, 10)))
+      return ok(await remembered(request.memberId, (await repos.users.searchByName(q, request.memberId, 10))))
     },
   )
 }

@@ -16,8 +16,8 @@ const sendIMB = (s: Server, token: string, payload: unknown, headers: Record<str
 const balanceOf = async (s: Server, token: string) =>
   (await s.app.inject({ url: '/api/wallet', headers: bearer(token) })).json().data.balance as number
 
-const totalCents = (s: Server) =>
-  (s.app.db.prepare('SELECT SUM(balance_cents) AS n FROM wallets').get() as { n: number }).n
+const totalCents = async (s: Server) =>
+  ((await s.app.db.prepare('SELECT SUM(balance_cents) AS n FROM wallets').get()) as { n: number }).n
 
 describe('wallet routes', () => {
   it('pages the history newest first with totals', async () => {
@@ -111,7 +111,7 @@ describe('wallet routes', () => {
   it('lets exactly 20 of 50 simultaneous 1 IMB sends through from a balance of 20', async () => {
     const s = await build()
     const meena = await s.signIn(DEMO.meena)
-    const total = totalCents(s)
+    const total = await totalCents(s)
     const answers = await Promise.all(
       Array.from({ length: 50 }, () => sendIMB(s, meena.accessToken, { recipientPhone: '919876500002', amountImb: 1, memo: '' })),
     )
@@ -119,8 +119,8 @@ describe('wallet routes', () => {
     expect(statuses.filter((c) => c === 200)).toHaveLength(20)
     for (const a of answers.filter((x) => x.statusCode !== 200)) expect(expectRefusal(a, 422, 'VLM-422')).toBe('Insufficient balance')
     expect(await balanceOf(s, meena.accessToken)).toBe(0)
-    expect(totalCents(s)).toBe(total)
-    expect(s.app.db.prepare('SELECT COUNT(*) AS n FROM wallets WHERE balance_cents < 0').get()).toEqual({ n: 0 })
+    expect((await totalCents(s))).toBe(total)
+    expect((await s.app.db.prepare('SELECT COUNT(*) AS n FROM wallets WHERE balance_cents < 0').get())).toEqual({ n: 0 })
   })
 
   it.each([
@@ -130,9 +130,9 @@ describe('wallet routes', () => {
   ])('refuses a transfer to %s and writes nothing', async (_case, recipientPhone, amountImb, status, code) => {
     const s = await build()
     const meena = await s.signIn(DEMO.meena)
-    const before = s.snapshot()
+    const before = (await s.snapshot())
     expectRefusal(await sendIMB(s, meena.accessToken, { recipientPhone, amountImb, memo: '' }), status, code)
-    expect(s.snapshot()).toEqual(before)
+    expect((await s.snapshot())).toEqual(before)
   })
 
   const good = { recipientPhone: '919876500002', amountImb: 10, memo: '' }
@@ -157,9 +157,9 @@ describe('wallet routes', () => {
   ])('answers 400 to a transfer with %s and writes nothing', async (_case, payload) => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)
-    const before = s.snapshot()
+    const before = (await s.snapshot())
     expectRefusal(await sendIMB(s, asha.accessToken, payload), 400, 'VLM-400')
-    expect(s.snapshot()).toEqual(before)
+    expect((await s.snapshot())).toEqual(before)
   })
 
   it.each(['page=0', 'page=abc', 'page=1.5', 'limit=0', 'limit=101', 'type=bonus', 'page=1&page=2'])(
@@ -181,20 +181,20 @@ describe('wallet routes', () => {
 
   describe('with an Idempotency-Key', () => {
     const transfer = { recipientPhone: '919876500002', amountImb: 5, memo: 'Rent share' }
-    const booked = (s: Server) => (s.app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE memo = 'Rent share'").get() as { n: number }).n / 2
+    const booked = async (s: Server) => ((await s.app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE memo = 'Rent share'").get()) as { n: number }).n / 2
 
     it('answers a retry with the first result and books once', async () => {
       const s = await build({ accessTtlSeconds: 3 * 86_400 })
       const asha = await s.signIn(DEMO.asha)
       const key = { 'idempotency-key': 'send-7f3a2c' }
       const first = await sendIMB(s, asha.accessToken, transfer, key)
-      const notices = s.snapshot().notifications
+      const notices = (await s.snapshot()).notifications
       s.advance(23 * 3_600_000)
       const retry = await sendIMB(s, asha.accessToken, transfer, key)
       expect(retry.json()).toEqual(first.json())
       expect(retry.headers['idempotent-replayed']).toBe('true')
-      expect(booked(s)).toBe(1)
-      expect(s.snapshot().notifications).toEqual(notices)
+      expect((await booked(s))).toBe(1)
+      expect((await s.snapshot()).notifications).toEqual(notices)
       expect(await balanceOf(s, asha.accessToken)).toBe(12495)
 
       // Keys belong to their member, and a key is kept 24 hours.
@@ -202,7 +202,7 @@ describe('wallet routes', () => {
       expect((await sendIMB(s, ravi.accessToken, { ...transfer, recipientPhone: '919876500001' }, key)).statusCode).toBe(200)
       s.advance(3_600_000)
       expect((await sendIMB(s, asha.accessToken, transfer, key)).headers['idempotent-replayed']).toBeUndefined()
-      expect(booked(s)).toBe(3)
+      expect((await booked(s))).toBe(3)
     })
 
     it.each([
@@ -214,9 +214,9 @@ describe('wallet routes', () => {
       const asha = await s.signIn(DEMO.asha)
       const key = { 'idempotency-key': 'send-1' }
       await sendIMB(s, asha.accessToken, transfer, key)
-      const before = s.snapshot()
+      const before = (await s.snapshot())
       expect(expectRefusal(await sendIMB(s, asha.accessToken, other, key), 409, 'VLM-409')).toMatch(/different transfer/)
-      expect(s.snapshot()).toEqual(before)
+      expect((await s.snapshot())).toEqual(before)
     })
 
     it('books once when requests with one key arrive together', async () => {
@@ -227,7 +227,7 @@ describe('wallet routes', () => {
       )
       expect(answers.map((a) => a.statusCode)).toEqual(Array(10).fill(200))
       expect(new Set(answers.map((a) => a.json().data.txReference)).size).toBe(1)
-      expect(booked(s)).toBe(1)
+      expect((await booked(s))).toBe(1)
     })
 
     it('lets a refused transfer be retried under its key once it can go through', async () => {
@@ -236,16 +236,16 @@ describe('wallet routes', () => {
       const key = { 'idempotency-key': 'retry-after-refusal' }
       const big = { recipientPhone: '919876500002', amountImb: 30, memo: '' }
       expectRefusal(await sendIMB(s, meena.accessToken, big, key), 422, 'VLM-422')
-      s.app.ledger.credit({ userId: meena.user.id, txType: 'welcome_bonus', amountCents: 1000, at: '2026-03-10T12:00:00.000Z' })
+      await s.app.ledger.credit({ userId: meena.user.id, txType: 'welcome_bonus', amountCents: 1000, at: '2026-03-10T12:00:00.000Z' })
       expect((await sendIMB(s, meena.accessToken, big, key)).statusCode).toBe(200)
     })
 
     it.each(['', 'has blank', 'x'.repeat(256), 'ключ'])('answers 400 to the key "%s"', async (value) => {
       const s = await build()
       const asha = await s.signIn(DEMO.asha)
-      const before = s.snapshot()
+      const before = (await s.snapshot())
       expectRefusal(await sendIMB(s, asha.accessToken, transfer, { 'idempotency-key': value }), 400, 'VLM-400')
-      expect(s.snapshot()).toEqual(before)
+      expect((await s.snapshot())).toEqual(before)
     })
   })
 

@@ -52,7 +52,7 @@ export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, wallet } = app
 
   app.get('/wallet', async (request) => {
-    return ok({ balance: fromCents(repos.transactions.balanceCents(request.memberId)) })
+    return ok({ balance: fromCents((await repos.transactions.balanceCents(request.memberId))) })
   })
 
   app.get('/wallet/transactions', { schema: { querystring: historyQuery } }, async (request) => {
@@ -64,14 +64,14 @@ export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
       kinds = kindsForFilter(query.type)
       if (!kinds) throw badInput('Unknown transaction type.')
     }
-    const total = repos.transactions.count(request.memberId, kinds)
-    const data = repos.transactions.page(request.memberId, kinds, limit, (page - 1) * limit)
+    const total = await repos.transactions.count(request.memberId, kinds)
+    const data = await repos.transactions.page(request.memberId, kinds, limit, (page - 1) * limit)
     return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit })
   })
 
   app.get('/wallet/transactions/:id', { schema: { params: idParams } }, async (request) => {
     const { id } = request.params
-    const tx = repos.transactions.findOwn(request.memberId, id)
+    const tx = await repos.transactions.findOwn(request.memberId, id)
     if (!tx) throw notFound('Transaction not found.')
     return ok(tx)
   })

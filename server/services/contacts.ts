@@ -8,25 +8,25 @@ export type NewContact = { phone: string; nickname?: string } | { userId: number
 /** Saving members as contacts: by their full number, or by id when the saver may know of them. */
 export function createContactsService(repos: Repos, now: () => number) {
   return {
-    add(ownerId: number, input: NewContact): SavedContact {
+    async add(ownerId: number, input: NewContact): Promise<SavedContact> {
       let target
       if ('userId' in input) {
-        target = repos.users.findById(input.userId)
+        target = await repos.users.findById(input.userId)
         // An id the member could not have come across reads as unknown, so ids cannot be walked for numbers.
-        if (target && target.id !== ownerId && !repos.directory.mayReach(ownerId, target)) target = undefined
+        if (target && target.id !== ownerId && !(await repos.directory.mayReach(ownerId, target))) target = undefined
         if (!target) throw notFound('No member found.')
       } else {
-        target = repos.users.findByDigits(digitsOf(input.phone))
+        target = await repos.users.findByDigits(digitsOf(input.phone))
         if (!target) throw notFound('No member found with this phone number.')
       }
       if (target.id === ownerId) throw refused('You cannot add yourself as a contact.')
-      if (repos.contacts.isSaved(ownerId, target.id)) throw conflict(`${target.name} is already in your contacts.`)
+      if ((await repos.contacts.isSaved(ownerId, target.id))) throw conflict(`${target.name} is already in your contacts.`)
       const nickname = input.nickname ? input.nickname : null
-      return repos.contacts.add(ownerId, target.id, nickname, new Date(now()).toISOString())
+      return await repos.contacts.add(ownerId, target.id, nickname, new Date(now()).toISOString())
     },
 
-    remove(ownerId: number, id: number): void {
-      if (!repos.contacts.removeOwn(ownerId, id)) throw notFound('Contact not found.')
+    async remove(ownerId: number, id: number): Promise<void> {
+      if (!(await repos.contacts.removeOwn(ownerId, id))) throw notFound('Contact not found.')
     },
   }
 }

@@ -14,19 +14,19 @@ export function createDesignationsService(app: FastifyInstance) {
 
   return {
     /** The catalogue's designation of that name in that category, or a new pending one. */
-    suggest(input: Suggestion): Designation & { alreadyExisted: boolean } {
-      return db.transaction(() => {
-        const existing = repos.designations.findByName(input.name)
+    async suggest(input: Suggestion): Promise<Designation & { alreadyExisted: boolean }> {
+      return db.transaction(async () => {
+        const existing = await repos.designations.findByName(input.name)
         if (existing) {
           if ((existing.category ?? '').toLowerCase() === input.category.toLowerCase()) return { ...existing, alreadyExisted: true }
           throw conflict(`"${existing.name}" is already in the catalogue under ${existing.category ?? 'another category'}.`)
         }
         const industry =
-          input.industryId !== undefined ? repos.designations.industryById(input.industryId) : repos.designations.industryByName(input.category)
+          input.industryId !== undefined ? (await repos.designations.industryById(input.industryId)) : await repos.designations.industryByName(input.category)
         if (input.industryId !== undefined && (!industry || industry.name.toLowerCase() !== input.category.toLowerCase())) {
           throw badInput('industry_id does not name the industry given as category.')
         }
-        const created = repos.designations.propose({
+        const created = await repos.designations.propose({
           name: input.name,
           category: industry?.name ?? input.category,
           industryId: industry?.id ?? null,
@@ -38,11 +38,11 @@ export function createDesignationsService(app: FastifyInstance) {
     },
 
     /** Sets the member's designations, primary first; answers the four fields of the user record. */
-    update(userId: number, ids: number[]) {
+    async update(userId: number, ids: number[]) {
       if (new Set(ids).size !== ids.length) throw badInput('designationIds lists a designation twice.')
-      for (const id of ids) if (!repos.designations.findById(id)) throw badInput(`There is no designation ${id}.`)
-      db.transaction(() => repos.designations.setForMember(userId, ids))()
-      const designations = repos.users.designations(userId)
+      for (const id of ids) if (!(await repos.designations.findById(id))) throw badInput(`There is no designation ${id}.`)
+      await db.transaction(async () => await repos.designations.setForMember(userId, ids))()
+      const designations = await repos.users.designations(userId)
       const primary = designations[0] ?? null
       return {
         designationIds: designations.map((d) => d.id),

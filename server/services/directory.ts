@@ -9,18 +9,18 @@ export const BULK_DAILY_BUDGET = 20_000
 /** Address-book matching: exact numbers only, counted against the member's daily budget. */
 export function createDirectoryService(repos: Repos, now: () => number, dailyBudget = BULK_DAILY_BUDGET) {
   return {
-    findBulk(memberId: number, phones: readonly string[]): DirectoryMember[] {
+    async findBulk(memberId: number, phones: readonly string[]): Promise<DirectoryMember[]> {
       const digits = [...new Set(phones)]
       const day = new Date(now()).toISOString().slice(0, 10)
-      const used = repos.directory.numbersUsed(memberId, day)
+      const used = await repos.directory.numbersUsed(memberId, day)
       if (used + digits.length > dailyBudget) {
         throw tooMany(
           `You can match at most ${dailyBudget.toLocaleString('en-US')} phone numbers a day. Please try again tomorrow.`,
         )
       }
-      repos.directory.spend(memberId, day, digits.length)
-      const found = repos.directory.matchDigits(digits, memberId)
-      repos.directory.rememberFound(
+      await repos.directory.spend(memberId, day, digits.length)
+      const found = await repos.directory.matchDigits(digits, memberId)
+      await repos.directory.rememberFound(
         memberId,
         found.map((m) => m.id),
       )

@@ -44,7 +44,7 @@ describe('engine reply', () => {
     expect(usage.outputTokens).toBeGreaterThan(0)
   })
 
-  it('keeps member-written names from breaking the table or becoming markup', () => {
+  it('keeps member-written names from breaking the table or becoming markup', async () => {
     const { content } = reply('recent transactions', facts)
     const row = content.split('\n').find((l) => l.includes('Ravi'))!
     expect(row.split(/(?<!\\)\|/)).toHaveLength(6)

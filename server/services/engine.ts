@@ -23,14 +23,14 @@ export interface EngineReply {
 const RECENT = 5
 const GRANT_KINDS = ['family_grant']
 
-export function memberFacts(repos: Repos, memberId: number): MemberFacts {
-  const user = repos.users.findById(memberId)
+export async function memberFacts(repos: Repos, memberId: number): Promise<MemberFacts> {
+  const user = await repos.users.findById(memberId)
   return {
     name: user?.name ?? 'there',
-    balance: fromCents(repos.transactions.balanceCents(memberId)),
-    recent: repos.transactions.page(memberId, null, RECENT, 0),
-    designations: repos.users.designations(memberId),
-    familyGrants: repos.transactions.page(memberId, GRANT_KINDS, 3, 0),
+    balance: fromCents((await repos.transactions.balanceCents(memberId))),
+    recent: await repos.transactions.page(memberId, null, RECENT, 0),
+    designations: await repos.users.designations(memberId),
+    familyGrants: await repos.transactions.page(memberId, GRANT_KINDS, 3, 0),
   }
 }
 

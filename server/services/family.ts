@@ -82,13 +82,13 @@ export interface FamilyDeps {
  * transaction, and the row is unique per family and month: a second run, or a run after one that
  * died midway, pays exactly once. Returns false when the month was already paid or nothing is owed.
  */
-export function payFamilyGrant(deps: FamilyDeps, family: FamilyRow, month: string, at: string): boolean {
+export async function payFamilyGrant(deps: FamilyDeps, family: FamilyRow, month: string, at: string): Promise<boolean> {
   const { db, repos, ledger } = deps
-  return db.transaction(() => {
-    const figures = computeGrant(repos.family.members(family.id), Number(month.slice(0, 4)))
-    const grantId = repos.family.recordGrant({ familyId: family.id, month, ...figures, paidAt: at })
+  return db.transaction(async () => {
+    const figures = computeGrant((await repos.family.members(family.id)), Number(month.slice(0, 4)))
+    const grantId = await repos.family.recordGrant({ familyId: family.id, month, ...figures, paidAt: at })
     if (grantId === null || figures.cappedAmountCents === 0) return false
-    const { entryId } = ledger.credit({
+    const { entryId } = await ledger.credit({
       userId: family.wallet_user_id,
       txType: 'family_grant',
       amountCents: figures.cappedAmountCents,
@@ -96,8 +96,8 @@ export function payFamilyGrant(deps: FamilyDeps, family: FamilyRow, month: strin
       counterpartyLabel: 'Velmora Reserve',
       at,
     })
-    repos.family.linkGrant(grantId, entryId)
-    repos.notifications.create({
+    await repos.family.linkGrant(grantId, entryId)
+    await repos.notifications.create({
       userId: family.head_user_id,
       category: 'family_grant',
       title: 'Family grant received',
@@ -116,25 +116,25 @@ export interface PayoutSummary {
 }
 
 /** Pays every active family that is due for `month`. */
-export function runPayout(deps: FamilyDeps, month: string, nowMs: number): PayoutSummary {
+export async function runPayout(deps: FamilyDeps, month: string, nowMs: number): Promise<PayoutSummary> {
   if (!isMonth(month)) throw badInput('The month must be written as YYYY-MM.')
   if (month > monthOf(nowMs)) throw badInput(`${month} has not begun yet.`)
   const at = new Date(nowMs).toISOString()
   const summary: PayoutSummary = { month, paid: 0, alreadyPaid: 0 }
-  for (const family of deps.repos.family.active()) {
+  for (const family of (await deps.repos.family.active())) {
     if (!dueMonths(family, nowMs).includes(month)) continue
-    if (payFamilyGrant(deps, family, month, at)) summary.paid += 1
+    if ((await payFamilyGrant(deps, family, month, at))) summary.paid += 1
     else summary.alreadyPaid += 1
   }
   return summary
 }
 
 /** Every month still owed to any active family, oldest first; what the server runs when it starts. */
-export function payDueGrants(deps: FamilyDeps, nowMs: number): number {
+export async function payDueGrants(deps: FamilyDeps, nowMs: number): Promise<number> {
   const at = new Date(nowMs).toISOString()
   let paid = 0
-  for (const family of deps.repos.family.active()) {
-    for (const month of dueMonths(family, nowMs)) if (payFamilyGrant(deps, family, month, at)) paid += 1
+  for (const family of (await deps.repos.family.active())) {
+    for (const month of dueMonths(family, nowMs)) if ((await payFamilyGrant(deps, family, month, at))) paid += 1
   }
   return paid
 }
@@ -151,7 +151,7 @@ export interface FamilyView {
   createdAt: string
 }
 
-export function familyView(repos: Repos, family: FamilyRow, viewerId: number): FamilyView {
+export async function familyView(repos: Repos, family: FamilyRow, viewerId: number): Promise<FamilyView> {
   return {
     id: family.id,
     name: family.name,
@@ -159,29 +159,29 @@ export function familyView(repos: Repos, family: FamilyRow, viewerId: number): F
     address: family.address,
     status: family.status,
     isHead: family.head_user_id === viewerId,
-    wallet: { balance: fromCents(repos.family.walletBalanceCents(family)) },
-    members: repos.family.members(family.id),
+    wallet: { balance: fromCents((await repos.family.walletBalanceCents(family))) },
+    members: await repos.family.members(family.id),
     createdAt: family.created_at,
   }
 }
 
 /** The member's own family; a family the member has no part in reads as missing. */
-export function ownFamily(repos: Repos, familyId: number, memberId: number): FamilyRow {
-  const family = repos.family.findForMember(memberId)
+export async function ownFamily(repos: Repos, familyId: number, memberId: number): Promise<FamilyRow> {
+  const family = await repos.family.findForMember(memberId)
   if (!family || family.id !== familyId) throw notFound('Family not found.')
   return family
 }
 
-export function registerFamily(
+export async function registerFamily(
   deps: FamilyDeps,
   input: { headUserId: number; name: string; locationRegion: string | null; address: string | null; birthYear: number | null; at: string },
-): FamilyRow {
+): Promise<FamilyRow> {
   const { db, repos } = deps
-  return db.transaction(() => {
-    if (repos.family.findForMember(input.headUserId)) throw conflict('You already belong to a family.')
-    const head = repos.users.findById(input.headUserId)
+  return db.transaction(async () => {
+    if ((await repos.family.findForMember(input.headUserId))) throw conflict('You already belong to a family.')
+    const head = await repos.users.findById(input.headUserId)
     if (!head) throw notFound('No such member')
-    const id = repos.family.create({
+    const id = await repos.family.create({
       name: input.name,
       locationRegion: input.locationRegion,
       address: input.address,
@@ -191,7 +191,7 @@ export function registerFamily(
       headBirthYear: input.birthYear,
       createdAt: input.at,
     })
-    repos.notifications.create({
+    await repos.notifications.create({
       userId: input.headUserId,
       category: 'family_update',
       title: 'Family registered',
@@ -199,26 +199,26 @@ export function registerFamily(
       deepLink: '/family',
       createdAt: input.at,
     })
-    return repos.family.findById(id)!
+    return (await repos.family.findById(id))!
   })()
 }
 
-export function addDirectMember(
+export async function addDirectMember(
   deps: FamilyDeps,
   input: { family: FamilyRow; memberId: number; name: string; relationship: Exclude<Relationship, 'head'>; birthYear: number; at: string },
-): FamilyMemberRecord {
+): Promise<FamilyMemberRecord> {
   const { db, repos } = deps
   const { family } = input
   if (family.head_user_id !== input.memberId) throw refused('Only the family head can add members.')
-  return db.transaction(() => {
-    const id = repos.family.addMember({
+  return db.transaction(async () => {
+    const id = await repos.family.addMember({
       familyId: family.id,
       name: input.name,
       relationship: input.relationship,
       birthYear: input.birthYear,
       addedAt: input.at,
     })
-    repos.notifications.create({
+    await repos.notifications.create({
       userId: family.head_user_id,
       category: 'family_update',
       title: 'Family member added',
@@ -226,25 +226,25 @@ export function addDirectMember(
       deepLink: '/family',
       createdAt: input.at,
     })
-    return repos.family.members(family.id).find((m) => m.id === id)!
+    return (await repos.family.members(family.id)).find((m) => m.id === id)!
   })()
 }
 
 /** Moves IMB from the family wallet to a member's own wallet; only the head decides, only to members with an account. */
-export function distributeFunds(
+export async function distributeFunds(
   deps: FamilyDeps,
   input: { family: FamilyRow; memberId: number; familyMemberId: number | null; amountCents: number; at: string },
 ) {
   const { db, repos, ledger } = deps
   const { family } = input
   if (family.head_user_id !== input.memberId) throw refused('Only the family head can distribute funds.')
-  const members = repos.family.members(family.id)
+  const members = await repos.family.members(family.id)
   const target = input.familyMemberId === null ? members.find((m) => m.userId === family.head_user_id) : members.find((m) => m.id === input.familyMemberId)
   if (!target) throw notFound('No such member in this family.')
   if (target.userId === null) throw refused(`${target.userName} has no Velmora account to receive IMB.`)
   const recipientId = target.userId
-  return db.transaction(() => {
-    const result = ledger.transfer({
+  return db.transaction(async () => {
+    const result = await ledger.transfer({
       fromUserId: family.wallet_user_id,
       toUserId: recipientId,
       amountCents: input.amountCents,
@@ -253,7 +253,7 @@ export function distributeFunds(
       creditType: 'family_distribution',
       at: input.at,
     })
-    repos.notifications.create({
+    await repos.notifications.create({
       userId: recipientId,
       category: 'family_update',
       title: 'Family funds received',
@@ -266,19 +266,19 @@ export function distributeFunds(
 }
 
 /** The head invites a member with an account who belongs to no family yet. */
-export function inviteMember(
+export async function inviteMember(
   deps: FamilyDeps,
   input: { family: FamilyRow; memberId: number; phone: string; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; at: string },
 ) {
   const { db, repos } = deps
   const { family } = input
   if (family.head_user_id !== input.memberId) throw refused('Only the family head can invite members.')
-  const invitee = repos.users.findByDigits(input.phone)
+  const invitee = await repos.users.findByDigits(input.phone)
   if (!invitee || invitee.role !== 'member') throw notFound('No member found with this phone number')
   if (invitee.id === input.memberId) throw refused('You are already the head of this family.')
-  if (repos.family.findForMember(invitee.id)) throw conflict(`${invitee.name} already belongs to a family.`)
-  return db.transaction(() => {
-    const id = repos.family.invite({
+  if ((await repos.family.findForMember(invitee.id))) throw conflict(`${invitee.name} already belongs to a family.`)
+  return db.transaction(async () => {
+    const id = await repos.family.invite({
       familyId: family.id,
       invitedUserId: invitee.id,
       invitedBy: input.memberId,
@@ -287,7 +287,7 @@ export function inviteMember(
       createdAt: input.at,
     })
     if (id === null) throw conflict(`${invitee.name} has already been invited.`)
-    repos.notifications.create({
+    await repos.notifications.create({
       userId: invitee.id,
       category: 'family_invite',
       title: 'Family invitation',
@@ -295,23 +295,23 @@ export function inviteMember(
       deepLink: '/family',
       createdAt: input.at,
     })
-    return repos.family.findInvite(id)!
+    return (await repos.family.findInvite(id))!
   })()
 }
 
 /** Accepting joins the family (once: a member belongs to one family); declining only closes the invite. */
-export function respondToInvite(deps: FamilyDeps, input: { inviteId: number; memberId: number; accept: boolean; at: string }) {
+export async function respondToInvite(deps: FamilyDeps, input: { inviteId: number; memberId: number; accept: boolean; at: string }) {
   const { db, repos } = deps
-  return db.transaction(() => {
-    const invite = repos.family.findInvite(input.inviteId)
+  return db.transaction(async () => {
+    const invite = await repos.family.findInvite(input.inviteId)
     if (!invite || invite.invitedUserId !== input.memberId) throw notFound('Invitation not found.')
     if (invite.status !== 'pending') throw conflict('This invitation has already been answered.')
-    if (input.accept && repos.family.findForMember(input.memberId)) throw conflict('You already belong to a family.')
-    repos.family.answerInvite(invite.id, input.accept ? 'accepted' : 'declined', input.at)
-    const member = repos.users.findById(input.memberId)!
-    const family = repos.family.findById(invite.familyId)!
+    if (input.accept && (await repos.family.findForMember(input.memberId))) throw conflict('You already belong to a family.')
+    await repos.family.answerInvite(invite.id, input.accept ? 'accepted' : 'declined', input.at)
+    const member = (await repos.users.findById(input.memberId))!
+    const family = (await repos.family.findById(invite.familyId))!
     if (input.accept) {
-      repos.family.addAccountMember({
+      await repos.family.addAccountMember({
         familyId: family.id,
         userId: member.id,
         name: member.name,
@@ -320,7 +320,7 @@ export function respondToInvite(deps: FamilyDeps, input: { inviteId: number; mem
         addedAt: input.at,
       })
     }
-    repos.notifications.create({
+    await repos.notifications.create({
       userId: family.head_user_id,
       category: 'family_update',
       title: input.accept ? 'Invitation accepted' : 'Invitation declined',

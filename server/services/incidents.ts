@@ -9,12 +9,12 @@ export interface IncidentDeps {
 }
 
 /** A new report waits for the security review before the community votes on it. */
-export function reportIncident(
+export async function reportIncident(
   { db, repos }: IncidentDeps,
   input: { reporterId: number; type: IncidentType; title: string; description: string; location: string | null; at: string },
-): IncidentRecord {
-  return db.transaction(() => {
-    const id = repos.incidents.create({
+): Promise<IncidentRecord> {
+  return db.transaction(async () => {
+    const id = await repos.incidents.create({
       reporterId: input.reporterId,
       type: input.type,
       title: input.title,
@@ -22,7 +22,7 @@ export function reportIncident(
       location: input.location,
       createdAt: input.at,
     })
-    repos.notifications.create({
+    await repos.notifications.create({
       userId: input.reporterId,
       category: 'incident_update',
       title: 'Incident reported',
@@ -30,18 +30,18 @@ export function reportIncident(
       deepLink: `/incidents/${id}`,
       createdAt: input.at,
     })
-    return repos.incidents.find(input.reporterId, id)!
+    return (await repos.incidents.find(input.reporterId, id))!
   })()
 }
 
 /** One vote per member, only while the incident is open for voting, never on one's own report. */
-export function voteOnIncident({ db, repos }: IncidentDeps, input: { incidentId: number; memberId: number; vote: Vote; at: string }): IncidentRecord {
-  return db.transaction(() => {
-    const incident = repos.incidents.find(input.memberId, input.incidentId)
+export async function voteOnIncident({ db, repos }: IncidentDeps, input: { incidentId: number; memberId: number; vote: Vote; at: string }): Promise<IncidentRecord> {
+  return db.transaction(async () => {
+    const incident = await repos.incidents.find(input.memberId, input.incidentId)
     if (!incident) throw notFound('Incident not found.')
     if (incident.status !== 'community_vote') throw refused('This incident is not open for voting.')
     if (incident.isMine) throw refused('You cannot vote on your own report.')
-    if (!repos.incidents.vote(incident.id, input.memberId, input.vote, input.at)) throw conflict('You have already voted on this incident.')
-    return repos.incidents.find(input.memberId, input.incidentId)!
+    if (!(await repos.incidents.vote(incident.id, input.memberId, input.vote, input.at))) throw conflict('You have already voted on this incident.')
+    return (await repos.incidents.find(input.memberId, input.incidentId))!
   })()
 }

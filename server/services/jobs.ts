@@ -50,22 +50,22 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
   const jobs = repos.jobs
   const nowIso = () => new Date(clock()).toISOString()
 
-  function visibleJob(memberId: number, id: number): JobView {
-    const job = jobs.find(memberId, id)
-    if (!job || (!job.isOwner && jobs.roleIn(job.groupId, memberId) === null)) throw notFound('Job not found.')
+  async function visibleJob(memberId: number, id: number): Promise<JobView> {
+    const job = await jobs.find(memberId, id)
+    if (!job || (!job.isOwner && (await jobs.roleIn(job.groupId, memberId)) === null)) throw notFound('Job not found.')
     return job
   }
 
-  function ownJob(memberId: number, id: number, action: string): JobView {
-    const job = visibleJob(memberId, id)
+  async function ownJob(memberId: number, id: number, action: string): Promise<JobView> {
+    const job = await visibleJob(memberId, id)
     if (!job.isOwner) throw forbidden(`Only the member who posted this job can ${action}.`)
     return job
   }
 
   const notifyApplicant = db.transaction(
-    (input: { job: JobView; appId: number; userId: number; status: ApplicationStatus; at: string }) => {
-      jobs.setApplicationStatus(input.appId, input.status, input.at)
-      repos.notifications.create({
+    async (input: { job: JobView; appId: number; userId: number; status: ApplicationStatus; at: string }) => {
+      await jobs.setApplicationStatus(input.appId, input.status, input.at)
+      await repos.notifications.create({
         userId: input.userId,
         category: 'job_application_status',
         title: 'Application update',
@@ -77,9 +77,9 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
   )
 
   const recordApplication = db.transaction(
-    (input: { job: JobView; userId: number; applicantName: string; message: string | null; at: string }) => {
-      const id = jobs.apply({ jobId: input.job.id, userId: input.userId, message: input.message, at: input.at })
-      repos.notifications.create({
+    async (input: { job: JobView; userId: number; applicantName: string; message: string | null; at: string }) => {
+      const id = await jobs.apply({ jobId: input.job.id, userId: input.userId, message: input.message, at: input.at })
+      await repos.notifications.create({
         userId: input.job.creatorId,
         category: 'job_application',
         title: 'New job application',
@@ -92,22 +92,22 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
   )
 
   return {
-    list: (memberId: number, filter: { status?: JobStatus; groupId?: number }) => jobs.visibleTo(memberId, filter),
+    list: async (memberId: number, filter: { status?: JobStatus; groupId?: number }) => await jobs.visibleTo(memberId, filter),
 
-    mine(memberId: number, filter: { status?: JobStatus }) {
-      const items = jobs.postedBy(memberId, filter)
+    async mine(memberId: number, filter: { status?: JobStatus }) {
+      const items = await jobs.postedBy(memberId, filter)
       return { items, total: items.length }
     },
 
     get: visibleJob,
 
-    create(memberId: number, groupId: number, input: JobInput): JobView {
+    async create(memberId: number, groupId: number, input: JobInput): Promise<JobView> {
       // A group the member is not in is refused alike whether it exists or not.
-      if (!jobs.groupExists(groupId) || jobs.roleIn(groupId, memberId) === null) {
+      if (!(await jobs.groupExists(groupId)) || (await jobs.roleIn(groupId, memberId)) === null) {
         throw forbidden('You can post jobs only to a group you are a member of.')
       }
       const at = nowIso()
-      const id = jobs.create({
+      const id = await jobs.create({
         groupId,
         createdBy: memberId,
         createdAt: at,
@@ -126,11 +126,11 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
           deadline: input.deadline ?? null,
         }),
       })
-      return jobs.find(memberId, id)!
+      return (await jobs.find(memberId, id))!
     },
 
-    update(memberId: number, id: number, changes: JobChanges): JobView {
-      const job = ownJob(memberId, id, 'change it')
+    async update(memberId: number, id: number, changes: JobChanges): Promise<JobView> {
+      const job = await ownJob(memberId, id, 'change it')
       const has = <K extends keyof JobChanges>(key: K) => changes[key] !== undefined
       const fields: JobFields = normalise({
         title: changes.title ?? job.title,
@@ -152,36 +152,36 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
         skills: changes.skills ?? job.skills,
         deadline: has('deadline') ? (changes.deadline ?? null) : job.deadline,
       })
-      jobs.update(id, fields, nowIso())
-      return jobs.find(memberId, id)!
+      await jobs.update(id, fields, nowIso())
+      return (await jobs.find(memberId, id))!
     },
 
-    remove(memberId: number, id: number): void {
-      ownJob(memberId, id, 'delete it')
-      jobs.remove(id)
+    async remove(memberId: number, id: number): Promise<void> {
+      await ownJob(memberId, id, 'delete it')
+      await jobs.remove(id)
     },
 
-    apply(memberId: number, id: number, message: string | null) {
-      const job = visibleJob(memberId, id)
+    async apply(memberId: number, id: number, message: string | null) {
+      const job = await visibleJob(memberId, id)
       if (job.isOwner) throw refused('You cannot apply for a job you posted.')
       if (job.status !== 'open') throw refused('This job is no longer accepting applications.')
       if (job.myApplication) throw conflict('You have already applied for this job.')
-      const applicant = repos.users.findById(memberId)!
-      const appId = recordApplication({ job, userId: memberId, applicantName: applicant.name, message, at: nowIso() })
+      const applicant = (await repos.users.findById(memberId))!
+      const appId = await recordApplication({ job, userId: memberId, applicantName: applicant.name, message, at: nowIso() })
       return { id: appId, jobId: job.id, status: 'pending' as const }
     },
 
-    applications(memberId: number, id: number) {
-      ownJob(memberId, id, 'read its applications')
-      return jobs.applications(id, clock())
+    async applications(memberId: number, id: number) {
+      await ownJob(memberId, id, 'read its applications')
+      return await jobs.applications(id, clock())
     },
 
-    setApplicationStatus(memberId: number, id: number, appId: number, status: ApplicationStatus) {
-      const job = ownJob(memberId, id, 'review its applications')
-      const application = jobs.application(id, appId)
+    async setApplicationStatus(memberId: number, id: number, appId: number, status: ApplicationStatus) {
+      const job = await ownJob(memberId, id, 'review its applications')
+      const application = await jobs.application(id, appId)
       if (!application) throw notFound('Application not found.')
       if (application.status !== status) {
-        notifyApplicant({ job, appId, userId: application.user_id, status, at: nowIso() })
+        await notifyApplicant({ job, appId, userId: application.user_id, status, at: nowIso() })
       }
       return { id: appId, jobId: id, status }
     },

@@ -25,8 +25,8 @@ export function createRegistrationService(app: FastifyInstance) {
   const { repos, db, ledger, clock } = app
   const folder = selfieFolder(db.name)
 
-  function closestMatch(descriptor: number[]): Match | null {
-    for (const face of repos.faces.all()) {
+  async function closestMatch(descriptor: number[]): Promise<Match | null> {
+    for (const face of (await repos.faces.all())) {
       if (euclideanDistance(face.descriptor, descriptor) < SAME_FACE_DISTANCE) return { userId: face.userId, phone: face.phone }
     }
     return null
@@ -51,17 +51,17 @@ export function createRegistrationService(app: FastifyInstance) {
   return {
     async checkFace(faceImageData: string): Promise<{ isDuplicate: boolean; maskedPhone?: string }> {
       const descriptor = await describe(faceImageData)
-      const match = descriptor && closestMatch(descriptor)
+      const match = descriptor && (await closestMatch(descriptor))
       return match ? { isDuplicate: true, maskedPhone: maskPhone(match.phone) } : { isDuplicate: false }
     },
 
     /** Creates the member with their face and the welcome bonus; answers the new member's id. */
     async register(input: RegistrationInput): Promise<number> {
-      if (repos.users.findByPhone(input.phone)) throw conflict('This phone number is already registered. Sign in instead.')
-      if (repos.users.findByEmail(input.email)) throw conflict('This email address is already registered.')
+      if ((await repos.users.findByPhone(input.phone))) throw conflict('This phone number is already registered. Sign in instead.')
+      if ((await repos.users.findByEmail(input.email))) throw conflict('This email address is already registered.')
       const ids = input.designationIds ?? []
       if (new Set(ids).size !== ids.length) throw badInput('designationIds lists a designation twice.')
-      for (const id of ids) if (!repos.designations.findById(id)) throw badInput(`There is no designation ${id}.`)
+      for (const id of ids) if (!(await repos.designations.findById(id))) throw badInput(`There is no designation ${id}.`)
 
       const descriptor = await describe(input.faceImageData)
       if (!descriptor) throw refused('No face was found in the selfie. Retake it facing the camera in good light.')
@@ -69,18 +69,18 @@ export function createRegistrationService(app: FastifyInstance) {
 
       const selfie = writeSelfie(folder, bytes)
       try {
-        return db.transaction(() => {
+        return await db.transaction(async () => {
           // Checked again inside the write: another registration may have finished while the face was computed.
-          if (repos.users.findByPhone(input.phone)) throw conflict('This phone number is already registered. Sign in instead.')
-          if (repos.users.findByEmail(input.email)) throw conflict('This email address is already registered.')
-          const match = closestMatch(descriptor)
+          if ((await repos.users.findByPhone(input.phone))) throw conflict('This phone number is already registered. Sign in instead.')
+          if ((await repos.users.findByEmail(input.email))) throw conflict('This email address is already registered.')
+          const match = await closestMatch(descriptor)
           if (match) throw duplicateRefusal(match)
           const at = new Date(clock()).toISOString()
-          const userId = repos.users.create({ name: input.name, email: input.email, phone: input.phone, isPublic: false, createdAt: at })
-          repos.designations.setForMember(userId, ids)
-          repos.faces.add(userId, descriptor, selfie.file, at)
-          ledger.credit({ userId, txType: 'welcome_bonus', amountCents: WELCOME_BONUS_CENTS, memo: 'Welcome to Velmora', at })
-          repos.notifications.create({
+          const userId = await repos.users.create({ name: input.name, email: input.email, phone: input.phone, isPublic: false, createdAt: at })
+          await repos.designations.setForMember(userId, ids)
+          await repos.faces.add(userId, descriptor, selfie.file, at)
+          await ledger.credit({ userId, txType: 'welcome_bonus', amountCents: WELCOME_BONUS_CENTS, memo: 'Welcome to Velmora', at })
+          await repos.notifications.create({
             userId,
             category: 'wallet_credit',
             title: 'Welcome to Velmora',

@@ -51,14 +51,14 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
   const { db, repos, ledger, hub, now } = deps
 
   // Inside the batch's transaction this runs as a savepoint.
-  const book = db.transaction((input: SendInput): Booked => {
+  const book = db.transaction(async (input: SendInput): Promise<Booked> => {
     const at = now()
     const amountCents = toCents(input.amountImb)
     const requestHash = createHash('sha256')
       .update(JSON.stringify([input.recipientDigits, amountCents, input.memo]))
       .digest('hex')
-    if (input.idempotencyKey) {
-      const kept = repos.idempotency.find(input.senderId, input.idempotencyKey, at - KEY_KEPT_MS)
+    if (input.idempotencyKey && !(await repos.idempotency.claim(input.senderId, input.idempotencyKey, requestHash, at, at - KEY_KEPT_MS))) {
+      const kept = await repos.idempotency.find(input.senderId, input.idempotencyKey, at - KEY_KEPT_MS)
       if (kept) {
         if (kept.requestHash !== requestHash) {
           throw conflict('This Idempotency-Key was already used for a different transfer. Use a new key for a new transfer.')
@@ -67,14 +67,14 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
       }
     }
 
-    const sender = repos.users.findById(input.senderId)!
-    const recipient = repos.users.findByDigits(input.recipientDigits)
+    const sender = (await repos.users.findById(input.senderId))!
+    const recipient = await repos.users.findByDigits(input.recipientDigits)
     if (!recipient) throw notFound('No member found with this phone number')
     if (recipient.id === sender.id) throw refused('You cannot send IMB to yourself.')
 
     const iso = new Date(at).toISOString()
-    const result = ledger.transfer({ fromUserId: sender.id, toUserId: recipient.id, amountCents, memo: input.memo, at: iso })
-    repos.notifications.create({
+    const result = await ledger.transfer({ fromUserId: sender.id, toUserId: recipient.id, amountCents, memo: input.memo, at: iso })
+    await repos.notifications.create({
       userId: recipient.id,
       category: 'wallet_credit',
       title: 'IMB Received',
@@ -85,23 +85,25 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
     const answer: SendAnswer = {
       txReference: result.txReference,
       balance: fromCents(result.senderBalanceCents),
-      transaction: repos.transactions.findOwn(sender.id, result.debitEntryId),
+      transaction: await repos.transactions.findOwn(sender.id, result.debitEntryId),
     }
     if (input.idempotencyKey) {
-      repos.idempotency.save(input.senderId, input.idempotencyKey, requestHash, JSON.stringify(answer), at)
+      await repos.idempotency.save(input.senderId, input.idempotencyKey, JSON.stringify(answer))
     }
     return { answer, replayed: false, parties: { recipientId: recipient.id, recipientName: recipient.name, senderName: sender.name } }
   })
 
-  const bookAll = db.transaction((batch: Pending[]) => {
-    repos.idempotency.expire(now() - KEY_KEPT_MS)
-    return batch.map((p) => {
+  const bookAll = db.transaction(async (batch: Pending[]) => {
+    await repos.idempotency.expire(now() - KEY_KEPT_MS)
+    const outcomes = []
+    for (const p of batch) {
       try {
-        return { ok: true as const, booked: book(p.input) }
+        outcomes.push({ ok: true as const, booked: await book(p.input) })
       } catch (err) {
-        return { ok: false as const, err }
+        outcomes.push({ ok: false as const, err })
       }
-    })
+    }
+    return outcomes
   })
 
   function tell(input: SendInput, parties: NonNullable<Booked['parties']>) {
@@ -114,12 +116,12 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
 
   let queue: Pending[] = []
 
-  function flush() {
+  async function flush() {
     const batch = queue
     queue = []
     let outcomes
     try {
-      outcomes = bookAll(batch)
+      outcomes = await bookAll(batch)
     } catch (err) {
       // The commit itself failed: nothing of the batch is booked.
       for (const p of batch) p.reject(err)

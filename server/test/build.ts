@@ -47,13 +47,13 @@ export async function build(overrides: Partial<ServerOptions> = {}) {
   }
 
   /** Balances and row counts: what a refused request must leave as it was. */
-  function snapshot() {
+  async function snapshot() {
     return {
-      balances: app.db.prepare('SELECT user_id, balance_cents FROM wallets ORDER BY user_id').all(),
-      transactions: app.db.prepare('SELECT COUNT(*) AS n FROM transactions').get(),
-      notifications: app.db.prepare('SELECT COUNT(*) AS n FROM notifications').get(),
-      sessions: app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get(),
-      clientErrors: app.db.prepare('SELECT COUNT(*) AS n FROM client_errors').get(),
+      balances: (await app.db.prepare('SELECT user_id, balance_cents FROM wallets ORDER BY user_id').all()),
+      transactions: (await app.db.prepare('SELECT COUNT(*) AS n FROM transactions').get()),
+      notifications: (await app.db.prepare('SELECT COUNT(*) AS n FROM notifications').get()),
+      sessions: (await app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()),
+      clientErrors: (await app.db.prepare('SELECT COUNT(*) AS n FROM client_errors').get()),
     }
   }
 

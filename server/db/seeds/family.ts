@@ -90,38 +90,38 @@ const families: DemoFamily[] = [
   },
 ]
 
-export function seedFamily(ctx: SeedContext): void {
+export async function seedFamily(ctx: SeedContext): Promise<void> {
   const { db, repos, ledger, ids, at, nowMs } = ctx
   const setWeight = db.prepare('UPDATE designations SET welfare_weight = ? WHERE name = ?')
-  for (const [name, weight] of welfareWeights) setWeight.run(weight, name)
+  for (const [name, weight] of welfareWeights) (await setWeight.run(weight, name))
   const designationId = db.prepare<[string], { id: number }>('SELECT id FROM designations WHERE name = ?')
 
   for (const f of families) {
     const headUserId = ids.get(f.head)!
     const createdAt = at(f.createdDaysAgo, '10:00')
-    const familyId = repos.family.create({
+    const familyId = await repos.family.create({
       name: f.name,
       locationRegion: f.region,
       address: f.address || null,
       status: f.status,
       headUserId,
-      headName: repos.users.findById(headUserId)!.name,
+      headName: (await repos.users.findById(headUserId))!.name,
       headBirthYear: f.headBirthYear,
       createdAt,
       activatedAt: f.status === 'active' ? at(f.createdDaysAgo - 2, '12:00') : null,
     })
     for (const [name, relationship, birthYear, designation] of f.members) {
-      repos.family.addMember({
+      await repos.family.addMember({
         familyId,
         name,
         relationship,
         birthYear,
-        designationId: designation ? designationId.get(designation)!.id : null,
+        designationId: designation ? (await designationId.get(designation))!.id : null,
         addedAt: createdAt,
       })
     }
     if (f.invite) {
-      repos.family.invite({
+      await repos.family.invite({
         familyId,
         invitedUserId: ids.get(f.invite.member)!,
         invitedBy: headUserId,
@@ -131,10 +131,10 @@ export function seedFamily(ctx: SeedContext): void {
       })
     }
     // The grants each month since activation, booked on the 1st as the monthly payout does.
-    const family = repos.family.findById(familyId)!
+    const family = (await repos.family.findById(familyId))!
     for (const month of dueMonths(family, nowMs)) {
       const firstOfMonth = Date.parse(`${month}-01T06:00:00.000Z`)
-      payFamilyGrant({ db, repos, ledger }, family, month, new Date(Math.min(firstOfMonth, nowMs)).toISOString())
+      await payFamilyGrant({ db, repos, ledger }, family, month, new Date(Math.min(firstOfMonth, nowMs)).toISOString())
     }
   }
 }

@@ -96,28 +96,28 @@ const GROUPS: DemoGroup[] = [
 ]
 
 /** The demo groups, their members and pending join requests, and the notices those requests sent. */
-export function seedGroups({ repos, ids, at, nowMs }: SeedContext): void {
+export async function seedGroups({ repos, ids, at, nowMs }: SeedContext): Promise<void> {
   const idOf = (key: string) => ids.get(key)!
   const when = (daysAgo: number, time?: string) =>
     daysAgo < 1 ? new Date(nowMs - daysAgo * 86_400_000).toISOString() : at(daysAgo, time)
 
   for (const g of GROUPS) {
     const created = at(g.createdDaysAgo, '09:30')
-    const id = repos.groups.create(
+    const id = await repos.groups.create(
       { name: g.name, description: g.description, avatarEmoji: g.emoji, isPublic: g.isPublic },
       idOf(g.members[0][0]),
       created,
     )
-    g.members.forEach(([who, role], i) => {
-      repos.groups.addMember(id, idOf(who), role, i === 0 ? created : at(Math.max(g.createdDaysAgo - 2 * i, 1), '10:00'))
-    })
+    for (const [i, [who, role]] of g.members.entries()) {
+      await repos.groups.addMember(id, idOf(who), role, i === 0 ? created : at(Math.max(g.createdDaysAgo - 2 * i, 1), '10:00'))
+    }
     for (const r of g.requests ?? []) {
       const requestedAt = when(r.daysAgo, r.time)
-      repos.groups.createJoinRequest(id, idOf(r.who), r.message, requestedAt)
-      const requester = repos.users.findById(idOf(r.who))!
+      await repos.groups.createJoinRequest(id, idOf(r.who), r.message, requestedAt)
+      const requester = (await repos.users.findById(idOf(r.who)))!
       for (const [admin, role] of g.members) {
         if (role !== 'admin') continue
-        repos.notifications.create({
+        await repos.notifications.create({
           userId: idOf(admin),
           category: 'group_join_request',
           title: 'New join request',

@@ -128,13 +128,13 @@ const incidents: DemoIncident[] = [
   },
 ]
 
-export function seedIncidents({ repos, ledger, ids, at }: SeedContext): void {
+export async function seedIncidents({ repos, ledger, ids, at }: SeedContext): Promise<void> {
   for (const i of incidents) {
     const reporterId = ids.get(i.reporter)!
     const createdAt = at(i.daysAgo, '08:15')
     const decided = i.status === 'resolved' || i.status === 'rejected' || i.status === 'closed'
     const decidedAt = decided ? at(i.daysAgo - 5, '18:00') : null
-    const id = repos.incidents.create({
+    const id = await repos.incidents.create({
       reporterId,
       type: i.type,
       status: i.status,
@@ -144,10 +144,10 @@ export function seedIncidents({ repos, ledger, ids, at }: SeedContext): void {
       createdAt,
       decidedAt,
     })
-    i.votes.forEach(([member, vote], n) => repos.incidents.vote(id, ids.get(member)!, vote, at(i.daysAgo - 1, `1${n}:00`)))
+    for (const [n, [member, vote]] of i.votes.entries()) await repos.incidents.vote(id, ids.get(member)!, vote, at(i.daysAgo - 1, `1${n}:00`))
     if (i.rewardImb && decidedAt) {
-      ledger.credit({ userId: reporterId, txType: 'incident_reward', amountCents: i.rewardImb * 100, memo: i.title, at: decidedAt })
-      repos.notifications.create({
+      await ledger.credit({ userId: reporterId, txType: 'incident_reward', amountCents: i.rewardImb * 100, memo: i.title, at: decidedAt })
+      await repos.notifications.create({
         userId: reporterId,
         category: 'incident_resolved',
         title: 'Incident resolved',

@@ -119,18 +119,18 @@ const demoJobs: DemoJob[] = [
 ]
 
 /** Demo jobs with their applications; Ravi also joins the health circle so he sees its jobs. */
-export function seedJobs({ db, repos, ids, at, nowMs }: SeedContext): void {
+export async function seedJobs({ db, repos, ids, at, nowMs }: SeedContext): Promise<void> {
   const groupId = db.prepare<[string], { id: number }>('SELECT id FROM groups WHERE name = ?')
-  const join = db.prepare('INSERT OR IGNORE INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)')
-  const clinic = groupId.get('Jayanagar Health Circle')
-  if (clinic) join.run(clinic.id, ids.get('ravi'), 'member', at(25))
+  const join = db.prepare('INSERT INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING')
+  const clinic = await groupId.get('Jayanagar Health Circle')
+  if (clinic) await join.run(clinic.id, ids.get('ravi'), 'member', at(25))
 
   const date = (inDays: number) => new Date(nowMs + inDays * 86_400_000).toISOString().slice(0, 10)
   for (const job of demoJobs) {
-    const group = groupId.get(job.group)
+    const group = await groupId.get(job.group)
     if (!group) continue
     const { applications, imb, deadlineInDays, daysAgo, by, group: _group, ...fields } = job
-    const id = repos.jobs.create({
+    const id = await repos.jobs.create({
       ...fields,
       groupId: group.id,
       createdBy: ids.get(by)!,
@@ -140,7 +140,7 @@ export function seedJobs({ db, repos, ids, at, nowMs }: SeedContext): void {
       createdAt: at(daysAgo, '10:00'),
     })
     for (const [member, status, appliedDaysAgo, message] of applications) {
-      repos.jobs.apply({ jobId: id, userId: ids.get(member)!, message, status, at: at(appliedDaysAgo, '14:00') })
+      await repos.jobs.apply({ jobId: id, userId: ids.get(member)!, message, status, at: at(appliedDaysAgo, '14:00') })
     }
   }
 }

@@ -31,13 +31,14 @@ const awards = [
   ['arjun', 'Organic Farming', 89, 25],
 ] as const
 
-export function seedProfile({ db, repos, ids, at }: SeedContext): void {
+export async function seedProfile({ db, repos, ids, at }: SeedContext): Promise<void> {
   const setRegion = db.prepare('UPDATE users SET location_region = ? WHERE id = ?')
-  for (const [key, region] of Object.entries(regions)) setRegion.run(region, ids.get(key))
-  const certIds = new Map(
-    certifications.map(([name, category, description]) => [name, repos.profile.addCertification(name, category, description)]),
-  )
+  for (const [key, region] of Object.entries(regions)) await setRegion.run(region, ids.get(key))
+  const certIds = new Map<string, number>()
+  for (const [name, category, description] of certifications) {
+    certIds.set(name, await repos.profile.addCertification(name, category, description))
+  }
   for (const [member, name, score, daysAgo] of awards) {
-    repos.profile.award(ids.get(member)!, certIds.get(name)!, score, at(daysAgo, '10:00'))
+    await repos.profile.award(ids.get(member)!, certIds.get(name)!, score, at(daysAgo, '10:00'))
   }
 }
