@@ -80,9 +80,24 @@ function parse(text: string): Part[] {
   return parts
 }
 
+/**
+ * PostgreSQL reads a parameter's type from where it first appears, which `@x IS NULL` does not tell:
+ * each value carries its type, and a null is written as NULL.
+ */
+function pgParam(slot: number, value: unknown): string {
+  if (typeof value === 'string') return `$${slot}::text`
+  if (typeof value === 'number') return Number.isInteger(value) ? `$${slot}::bigint` : `$${slot}::float8`
+  if (Buffer.isBuffer(value) || value instanceof Uint8Array) return `$${slot}::bytea`
+  return `$${slot}`
+}
+
 function compiler(engine: Engine, text: string) {
-  // PostgreSQL has no last row id: an INSERT hands its row back instead.
-  if (engine === 'postgres' && /^\s*INSERT\b/i.test(text) && !/\bRETURNING\b/i.test(text)) text = `${text} RETURNING *`
+  if (engine === 'postgres') {
+    // PostgreSQL has no last row id: an INSERT hands its row back instead.
+    if (/^\s*INSERT\b/i.test(text) && !/\bRETURNING\b/i.test(text)) text = `${text} RETURNING *`
+    // Unquoted names fold to lower case there: keep the camelCase the code reads.
+    text = text.replace(/\bAS\s+([a-z_][a-z0-9_]*[A-Z][A-Za-z0-9_]*)\b/g, 'AS "$1"')
+  }
   const parts = parse(text)
   return (args: unknown[]): CompiledQuery => {
     const named = args.length === 1 && args[0] !== null && typeof args[0] === 'object' && !Array.isArray(args[0])
@@ -104,13 +119,17 @@ function compiler(engine: Engine, text: string) {
         sql += '?'
         continue
       }
+      if (value === null) {
+        sql += 'NULL'
+        continue
+      }
       let slot = slots.get(key)
       if (slot === undefined) {
         params.push(value)
         slot = params.length
         slots.set(key, slot)
       }
-      sql += `$${slot}`
+      sql += pgParam(slot, value)
     }
     return CompiledQuery.raw(sql, params)
   }

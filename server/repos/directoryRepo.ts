@@ -20,7 +20,7 @@ export function createDirectoryRepo(db: Db) {
   )
   const spend = db.prepare(`
     INSERT INTO directory_budget (user_id, day, numbers) VALUES (?, ?, ?)
-    ON CONFLICT (user_id, day) DO UPDATE SET numbers = numbers + excluded.numbers`)
+    ON CONFLICT (user_id, day) DO UPDATE SET numbers = directory_budget.numbers + excluded.numbers`)
   const remember = db.prepare('INSERT INTO directory_found (user_id, found_user_id) VALUES (?, ?) ON CONFLICT DO NOTHING')
   const found = db.prepare<[number, number], { n: number }>(
     'SELECT 1 AS n FROM directory_found WHERE user_id = ? AND found_user_id = ?',

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
-import { bearer, build, DEMO, expectRefusal } from '../test/build'
+import { bearer, build, DEMO, expectRefusal, onPostgres } from '../test/build'
 import { TX_GROUPS } from '../lib/txKinds'
 
 type Server = Awaited<ReturnType<typeof build>>
@@ -249,7 +249,7 @@ describe('wallet routes', () => {
     })
   })
 
-  it('waits for another process that holds the write lock instead of failing', async () => {
+  it.skipIf(onPostgres)('waits for another process that holds the write lock instead of failing', async () => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)
     // The other process writes, so a transaction that read before it committed would hold a stale snapshot.

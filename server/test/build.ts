@@ -1,8 +1,39 @@
+import { createHash } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import pg from 'pg'
 import { onTestFinished } from 'vitest'
 import { buildServer, type ServerOptions } from '../app'
+
+/** Set by the test script to run the whole suite on PostgreSQL: each server gets a database of its own. */
+const cluster = process.env.VELMORA_TEST_DATABASE_URL
+export const onPostgres = Boolean(cluster)
+
+async function admin<T>(fn: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: cluster })
+  await client.connect()
+  try {
+    return await fn(client)
+  } finally {
+    await client.end()
+  }
+}
+
+/** The database standing for a SQLite file: the same path always names the same database. */
+async function databaseFor(dbPath: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `t_${createHash('sha256').update(dbPath).digest('hex').slice(0, 24)}`
+  await admin(async (c) => {
+    const exists = await c.query('SELECT 1 FROM pg_database WHERE datname = $1', [name])
+    if (exists.rowCount === 0) await c.query(`CREATE DATABASE ${name}`).catch((err: { code?: string }) => {
+      if (err.code !== '42P04' && err.code !== '23505') throw err
+    })
+  })
+  return {
+    url: cluster!.replace(/\/[^/]*$/, `/${name}`),
+    drop: () => admin(async (c) => void (await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`))),
+  }
+}
 
 export const DEMO = {
   asha: '+919876500001',
@@ -21,8 +52,11 @@ export async function build(overrides: Partial<ServerOptions> = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-test-'))
   let time = Date.parse('2026-03-10T12:00:00.000Z')
   const codes = new Map<string, string>()
+  const dbPath = overrides.dbPath ?? join(dir, 'velmora.db')
+  const database = cluster ? await databaseFor(dbPath) : null
   const app = buildServer({
-    dbPath: join(dir, 'velmora.db'),
+    dbPath,
+    databaseUrl: database?.url,
     secret: 'a-test-secret-that-is-long-enough-for-hs256',
     now: () => time,
     onOtp: (phone, code) => void codes.set(phone, code),
@@ -30,6 +64,7 @@ export async function build(overrides: Partial<ServerOptions> = {}) {
   })
   onTestFinished(async () => {
     await app.close()
+    await database?.drop()
     rmSync(dir, { recursive: true, force: true })
   })
   await app.ready()
