@@ -11,7 +11,7 @@ import './lib/decorations'
 import { waitText } from './lib/duration'
 import { AppError, badInput, failure, tooMany } from './lib/envelope'
 import type { OtpLimits } from './lib/otp'
-import { clockStore } from './lib/rateLimit'
+import { clockStore, databaseStore } from './lib/rateLimit'
 import { requireMember } from './lib/requireMember'
 import { securityHeaders } from './lib/securityHeaders'
 import type { StreamLimits } from './lib/sseHub'
@@ -141,6 +141,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     rememberCodes: options.testMode === true,
     heartbeatMs: options.heartbeatMs ?? 20_000,
     streams: options.streamLimits ?? {},
+    databaseUrl: options.databaseUrl,
   })
 
   const secure = securityHeaders({
@@ -157,7 +158,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Only routes that ask for a limit get one; a route that gives no message of its own gets this one.
   app.register(fastifyRateLimit, {
     global: false,
-    store: clockStore(now),
+    // Several instances share one database, and so one budget; a single SQLite process counts in memory.
+    store: options.databaseUrl ? databaseStore(() => app.db, now) : clockStore(now),
     errorResponseBuilder: (_request, context) => tooMany(`Too many attempts. Please try again in ${waitText(context.ttl)}.`),
   })
 

@@ -2,7 +2,8 @@ import fp from 'fastify-plugin'
 import type { Clock } from '../lib/clock'
 import { createOtpService, type OtpLimits } from '../lib/otp'
 import { createSessionService } from '../lib/sessions'
-import { createSseHub, type StreamLimits } from '../lib/sseHub'
+import { localPublisher, postgresPublisher } from '../lib/livePublisher'
+import { createSseHub, type SseHub, type StreamLimits } from '../lib/sseHub'
 import { createTokenService } from '../lib/tokens'
 import { sharedSecret } from '../db/sharedSecret'
 import { createWalletService } from '../services/wallet'
@@ -18,6 +19,8 @@ export interface ServicesOptions {
   rememberCodes: boolean
   heartbeatMs: number
   streams: Partial<StreamLimits>
+  /** PostgreSQL's address: live events then travel between instances. */
+  databaseUrl?: string
 }
 
 /** Sessions, one-time codes, event streams and the wallet, built on the database plugin. */
@@ -25,7 +28,12 @@ export const servicesPlugin = fp<ServicesOptions>(
   async (app, options) => {
     const { db, repos, ledger, clock: now } = app
     const tokens = createTokenService(options.secret ?? (await sharedSecret(db)), options.accessTtlSeconds, now)
-    const hub = createSseHub({ heartbeatMs: options.heartbeatMs, now, ...options.streams })
+    const streams = createSseHub({ heartbeatMs: options.heartbeatMs, now, ...options.streams })
+    const live = options.databaseUrl
+      ? await postgresPublisher(options.databaseUrl, streams, (err) => app.log.error({ err }, 'live events'))
+      : localPublisher(streams)
+    // Publishing goes through the publisher, so an event booked here reaches streams held by any instance.
+    const hub: SseHub = { ...streams, publish: live.publish, closeSession: live.closeSession }
 
     app.decorate('hub', hub)
     app.decorate(
@@ -47,7 +55,10 @@ export const servicesPlugin = fp<ServicesOptions>(
     )
     app.decorate('wallet', createWalletService({ db, repos, ledger, hub, now }))
     // Streams first, so the server can close without waiting for them.
-    app.addHook('preClose', async () => hub.close())
+    app.addHook('preClose', async () => {
+      streams.close()
+      await live.close()
+    })
   },
   { name: 'velmora-services', dependencies: ['velmora-database'] },
 )

@@ -4,11 +4,10 @@ CREATE TABLE server_secrets (
   value TEXT NOT NULL
 );
 
--- Fixed windows of a per-key request budget (per IP and route, per member); old windows are pruned.
+-- The current window of each request budget (per route and address, or per member), shared by every instance.
 CREATE TABLE rate_windows (
-  key TEXT NOT NULL,
+  key TEXT PRIMARY KEY,
   window_start INTEGER NOT NULL,         -- epoch milliseconds
-  hits INTEGER NOT NULL,
-  PRIMARY KEY (key, window_start)
+  hits INTEGER NOT NULL
 );
 CREATE INDEX rate_windows_start ON rate_windows (window_start);
