@@ -1,4 +1,5 @@
-// Every test: lint, typecheck, unit and component, server, build, end to end.
+// Every test: lint, typecheck, unit and component, server (on SQLite and on PostgreSQL, and two instances
+// sharing one PostgreSQL), build, end to end.
 import { spawnSync } from 'node:child_process'
 import { ensureDeps } from './ensure-deps.mjs'
 
@@ -10,7 +11,9 @@ const steps = [
   ['typecheck (app)', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['typecheck (server)', ['node_modules/typescript/bin/tsc', '-p', 'server/tsconfig.json', '--noEmit']],
   ['unit and component tests', ['node_modules/vitest/vitest.mjs', 'run', '--project', 'app']],
-  ['server tests', ['node_modules/vitest/vitest.mjs', 'run', '--project', 'server']],
+  ['server tests (SQLite)', ['node_modules/vitest/vitest.mjs', 'run', '--project', 'server']],
+  ['server tests (PostgreSQL)', ['scripts/test-server-postgres.mjs']],
+  ['two instances on one PostgreSQL', ['scripts/two-instances.mjs']],
   ['build', ['node_modules/vite/bin/vite.js', 'build']],
   ['end-to-end tests', ['scripts/e2e.mjs']],
 ]

@@ -43,7 +43,7 @@ interface Pending {
  * transaction, then the live events. Under an Idempotency-Key, a repeat of the same transfer within 24 hours
  * answers what the first one answered and books nothing.
  *
- * Every commit waits for the disk (synchronous FULL), so transfers that arrive together are committed together:
+ * On SQLite every commit waits for the disk (synchronous FULL), so transfers that arrive together are committed together:
  * each one in its own savepoint, so a refusal undoes only its own writes, and none is answered before the
  * commit that holds it is on disk.
  */
@@ -135,9 +135,20 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
     })
   }
 
+  // PostgreSQL commits many transactions at once by itself, and a batch from each of several instances would
+  // only wait on the others' locks: there every transfer is its own transaction.
+  let sent = 0
+  async function sendAlone(input: SendInput) {
+    if (++sent % 1000 === 1) await repos.idempotency.expire(now() - KEY_KEPT_MS)
+    const booked = await book(input)
+    if (booked.parties) tell(input, booked.parties)
+    return { answer: booked.answer, replayed: booked.replayed }
+  }
+
   return {
     /** Books a transfer (or finds the one already booked under its key) and tells both members' streams. */
     send(input: SendInput): Promise<{ answer: SendAnswer; replayed: boolean }> {
+      if (db.engine === 'postgres') return sendAlone(input)
       return new Promise((resolve, reject) => {
         if (queue.length === 0) setImmediate(flush)
         queue.push({ input, resolve: ({ answer, replayed }) => resolve({ answer, replayed }), reject })
