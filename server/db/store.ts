@@ -240,6 +240,8 @@ export function openSqliteStore(path: string): { store: Store; raw: Database.Dat
 /** A pool on PostgreSQL; each transaction runs READ COMMITTED and is tried again on a serialization failure or deadlock. */
 export function openPostgresStore(url: string, name: string, poolSize = 10): Store {
   const pool = new pg.Pool({ connectionString: url, max: poolSize })
+  // An idle connection the server dropped leaves the pool; the next query opens another.
+  pool.on('error', () => undefined)
   const kysely = new Kysely<unknown>({ dialect: new PostgresDialect({ pool }) })
   const store = createStore('postgres', name, kysely, 'BEGIN ISOLATION LEVEL READ COMMITTED')
   // Several statements in one text need the simple protocol, which a query without values uses.

@@ -28,6 +28,7 @@ type Message = { u: number; e: string; d: unknown } | { s: string }
  */
 export async function postgresPublisher(url: string, hub: SseHub, onError: (err: unknown) => void): Promise<LivePublisher> {
   const sender = new pg.Pool({ connectionString: url, max: 2 })
+  sender.on('error', onError)
   let listener: pg.Client | null = null
   let closing = false
 

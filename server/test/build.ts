@@ -20,9 +20,15 @@ async function admin<T>(fn: (client: pg.Client) => Promise<T>): Promise<T> {
   }
 }
 
-/** The database standing for a SQLite file: the same path always names the same database. */
+const users = new Map<string, number>()
+
+/**
+ * The database standing for a SQLite file: the same path always names the same database, shared by the
+ * servers a test starts on it and dropped when the last of them is done.
+ */
 async function databaseFor(dbPath: string): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `t_${createHash('sha256').update(dbPath).digest('hex').slice(0, 24)}`
+  users.set(name, (users.get(name) ?? 0) + 1)
   await admin(async (c) => {
     const exists = await c.query('SELECT 1 FROM pg_database WHERE datname = $1', [name])
     if (exists.rowCount === 0) await c.query(`CREATE DATABASE ${name}`).catch((err: { code?: string }) => {
@@ -31,7 +37,11 @@ async function databaseFor(dbPath: string): Promise<{ url: string; drop(): Promi
   })
   return {
     url: cluster!.replace(/\/[^/]*$/, `/${name}`),
-    drop: () => admin(async (c) => void (await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`))),
+    async drop() {
+      const left = users.get(name)! - 1
+      users.set(name, left)
+      if (left === 0) await admin(async (c) => void (await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)))
+    },
   }
 }
 
