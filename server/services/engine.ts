@@ -30,8 +30,14 @@ export function memberFacts(repos: Repos, memberId: number): MemberFacts {
     balance: fromCents(repos.transactions.balanceCents(memberId)),
     recent: repos.transactions.page(memberId, null, RECENT, 0),
     designations: repos.users.designations(memberId),
-    familyGrants: repos.transactions.page(memberId, GRANT_KINDS, 3, 0),
+    familyGrants: familyGrantsOf(repos, memberId),
   }
+}
+
+// Family grants are paid into the family's own wallet, so that wallet's entries are the ones to quote.
+function familyGrantsOf(repos: Repos, memberId: number): TransactionRecord[] {
+  const family = repos.family.findForMember(memberId)
+  return family ? repos.transactions.page(family.wallet_user_id, GRANT_KINDS, 3, 0) : []
 }
 
 /** Markdown-safe text for a table cell or a list line: member-written words never become markup. */
