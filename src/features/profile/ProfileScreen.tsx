@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { Link, useNavigate } from 'react-router'
 import { updateUser } from '../../api/authSlice'
+import { useGetMyFamilyQuery } from '../../api/family'
 import { useAppDispatch, useAppSelector } from '../../api/hooks'
 import { useGetMyCertificationsQuery, useGetMyProfileQuery, useUpdateProfileMutation } from '../../api/profile'
 import { signOut } from '../../api/session'
@@ -27,6 +28,7 @@ export function ProfileScreen() {
   const user = useAppSelector((s) => s.auth.user)
   const { data: profile } = useGetMyProfileQuery()
   const { data: certifications = [] } = useGetMyCertificationsQuery()
+  const { data: family } = useGetMyFamilyQuery()
   const [updateProfile, { isLoading: saving }] = useUpdateProfileMutation()
 
   // Every screen reads designations from the user record: copy the profile's in.
@@ -75,7 +77,7 @@ export function ProfileScreen() {
             user={user}
             profile={profile}
             badges={badges}
-            completion={completionItems(user, profile?.designations, certifications.length)}
+            completion={completionItems(user, profile?.designations, certifications.length, Boolean(family))}
             saving={saving}
             onSave={save}
           />
