@@ -139,6 +139,7 @@ describe('GroupDetailScreen', () => {
     await waitFor(() => expect(bodies).toEqual([{}]))
     expect(within(dialog('Request to Join')).getByRole('button', { name: 'Send Request' })).toBeEnabled()
     expect(within(dialog('Request to Join')).getByRole('textbox')).toHaveValue('   ')
+    expect(within(dialog('Request to Join')).getByRole('alert')).toHaveTextContent('Server error')
   })
 
   it.each([
@@ -190,6 +191,21 @@ describe('EditGroupSheet', () => {
     await user.click(within(dialog('Edit Group')).getByRole('button', { name: 'Save Changes' }))
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Group' })).not.toBeInTheDocument())
     expect(bodies).toEqual([{ name: 'Health Circle Jayanagar', isPublic: true, avatarEmoji: '⚕️' }])
+  })
+
+  it('keeps the sheet open with the reason when the backend refuses the save', async () => {
+    const { user } = renderDetail(makeGroup({ myRole: 'admin', name: 'Health Circle' }))
+    server.use(
+      http.patch(apiUrl('/groups/:id'), () =>
+        HttpResponse.json({ success: false, data: null, errorCode: 'VLM-403', message: 'Only an admin of this group can edit it.' }, { status: 403 }),
+      ),
+    )
+    await loaded('Health Circle')
+    await user.click(screen.getByRole('button', { name: 'Edit Group' }))
+    await user.type(within(dialog('Edit Group')).getByRole('textbox', { name: 'Group Name' }), 'x'.repeat(81))
+    expect(within(dialog('Edit Group')).getByRole('textbox', { name: 'Group Name' })).toHaveValue(`Health Circle${'x'.repeat(67)}`)
+    await user.click(within(dialog('Edit Group')).getByRole('button', { name: 'Save Changes' }))
+    expect(await within(dialog('Edit Group')).findByRole('alert')).toHaveTextContent('Only an admin of this group can edit it.')
   })
 })
 
