@@ -93,6 +93,21 @@ describe('ProfileScreen', () => {
     expect(screen.queryByLabelText('Full Name')).toBeNull()
   })
 
+  it('says why the backend refused a save', async () => {
+    server.use(
+      profileHandler(profile),
+      certificationsHandler([]),
+      http.put(apiUrl('/profile/me'), () =>
+        HttpResponse.json({ success: false, data: null, errorCode: 'VLM-400', message: 'Bio must be at most 500 characters.' }, { status: 400 }),
+      ),
+    )
+    const { user } = renderProfile()
+    await user.click(await screen.findByRole('button', { name: 'Edit profile' }))
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(await screen.findByText('Bio must be at most 500 characters.')).toBeInTheDocument()
+    expect(screen.getByLabelText('Full Name')).toBeInTheDocument()
+  })
+
   it('keeps the form open with the fixed message when the save fails, and blocks a blank name', async () => {
     server.use(
       profileHandler(profile),
