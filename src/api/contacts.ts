@@ -28,6 +28,23 @@ export interface PublicMember {
   role?: string
 }
 
+/** One page of listed members: `total` counts every member the search matches, `nextCursor` continues. */
+export interface PublicMembersPage {
+  members: PublicMember[]
+  total: number
+  nextCursor: string | null
+}
+
+export function publicMembersPage(body: unknown): PublicMembersPage {
+  const members = unwrapList<PublicMember>(body)
+  const { total, nextCursor } = (typeof body === 'object' && body !== null ? body : {}) as { total?: unknown; nextCursor?: unknown }
+  return {
+    members,
+    total: typeof total === 'number' && Number.isFinite(total) ? total : members.length,
+    nextCursor: typeof nextCursor === 'string' && nextCursor !== '' ? nextCursor : null,
+  }
+}
+
 export type AddContactRequest =
   | { phone: string; nickname?: string }
   | { userId: number | string; nickname?: string }
@@ -59,9 +76,17 @@ export const contactsApi = baseApi.injectEndpoints({
       query: (phones) => ({ url: '/users/find-bulk', method: 'POST', body: { phones } }),
       transformResponse: (body: unknown) => unwrapList<UserRecord>(body),
     }),
-    getPublicMembers: b.query<PublicMember[], void>({
-      query: () => '/users/public',
-      transformResponse: (body: unknown) => unwrapList<PublicMember>(body),
+    // Keyed by the trimmed search text ('' for everyone); each page continues from the last one's cursor.
+    getPublicMembers: b.infiniteQuery<PublicMembersPage, string, string | null>({
+      infiniteQueryOptions: {
+        initialPageParam: null,
+        getNextPageParam: (last) => last.nextCursor ?? undefined,
+      },
+      query: ({ queryArg, pageParam }) => ({
+        url: '/users/public',
+        params: { ...(queryArg ? { q: queryArg } : {}), ...(pageParam ? { cursor: pageParam } : {}) },
+      }),
+      transformResponse: publicMembersPage,
       providesTags: ['PublicMembers'],
     }),
   }),
@@ -74,5 +99,5 @@ export const {
   useAddContactMutation,
   useRemoveContactMutation,
   useFindUsersBulkMutation,
-  useGetPublicMembersQuery,
+  useGetPublicMembersInfiniteQuery,
 } = contactsApi
