@@ -49,6 +49,18 @@ export type AddContactRequest =
   | { phone: string; nickname?: string }
   | { userId: number | string; nickname?: string }
 
+// The member search's own minimums: 5 digits of a number, or 3 letters of a name.
+const NUMBER_LAYOUT = /[\s\-.()+]/g
+
+/** Why `findUser` would refuse the text, in the backend's words; null when it is long enough to ask. */
+export function findUserShortfall(text: string): string | null {
+  const q = text.trim()
+  if (q === '') return null
+  const digits = q.replace(NUMBER_LAYOUT, '')
+  if (/^\d+$/.test(digits)) return digits.length < 5 ? 'Enter at least 5 digits of the phone number.' : null
+  return (q.match(/\p{L}/gu) ?? []).length < 3 ? 'Enter at least 3 letters of the name, or at least 5 digits of the phone number.' : null
+}
+
 export const contactsApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
     // Used in its lazy form: the add-contact sheet and the group's add-member sheet request it on demand.

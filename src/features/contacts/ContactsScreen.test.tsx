@@ -221,7 +221,34 @@ describe('ContactsScreen add sheet', () => {
     return { ...view, sheet, phone: within(sheet).getByPlaceholderText('Phone number') }
   }
 
-  it('enables Search from three characters and adds a found member, then closes after 1500 ms', async () => {
+  it.each([
+    ['12', 'Enter at least 5 digits of the phone number.'],
+    ['+91 98', 'Enter at least 5 digits of the phone number.'],
+    ['Ra', 'Enter at least 3 letters of the name, or at least 5 digits of the phone number.'],
+    ['98765', null],
+    ['Rav', null],
+  ])('takes "%s" to Search only with enough digits or letters, saying why not', async (text, hint) => {
+    const { user, sheet, phone } = await openSheet()
+    await user.type(phone, text)
+    expect(within(sheet).getByRole('button', { name: 'Search' })).toHaveProperty('disabled', hint !== null)
+    if (hint) expect(within(sheet).getByText(hint)).toBeInTheDocument()
+    expect(within(sheet).queryByText('No users found')).not.toBeInTheDocument()
+  })
+
+  it('shows a refused search as the refusal, not as "No users found"', async () => {
+    server.use(
+      http.get(apiUrl('/users/find'), () =>
+        HttpResponse.json({ success: false, data: null, errorCode: 'VLM-429', message: 'Too many searches.' }, { status: 429 }),
+      ),
+    )
+    const { user, sheet, phone } = await openSheet()
+    await user.type(phone, '98765')
+    await user.click(within(sheet).getByRole('button', { name: 'Search' }))
+    expect(await within(sheet).findByText('Too many searches.')).toBeInTheDocument()
+    expect(within(sheet).queryByText('No users found')).not.toBeInTheDocument()
+  })
+
+  it('enables Search from five digits and adds a found member, then closes after 1500 ms', async () => {
     const seen: string[] = []
     server.use(
       http.get(apiUrl('/users/find'), ({ request }) => {
@@ -233,10 +260,10 @@ describe('ContactsScreen add sheet', () => {
     await user.type(phone, '12')
     expect(within(sheet).getByRole('button', { name: 'Search' })).toBeDisabled()
     await user.clear(phone)
-    await user.type(phone, ' +9198 ')
+    await user.type(phone, ' +91987 ')
     await user.type(within(sheet).getByPlaceholderText('Nickname (optional)'), 'Sparky')
     await user.click(within(sheet).getByRole('button', { name: 'Search' }))
-    expect(seen).toEqual(['+9198'])
+    expect(seen).toEqual(['+91987'])
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
