@@ -247,6 +247,12 @@ describe('AddMemberSheet', () => {
     const rows = await within(sheet).findAllByRole('listitem')
     expect(rows.map((r) => r.textContent)).toEqual([expect.stringContaining('Meenakshi Rao')])
     expect(seen).toEqual(['mee'])
+
+    // Four digits are too few for the backend: the sheet says so instead of asking.
+    await user.clear(field)
+    await user.type(field, '9876')
+    expect(within(sheet).getByText('Enter at least 5 digits of the phone number.')).toBeInTheDocument()
+    expect(seen).toEqual(['mee'])
   })
 
   it('shows "No users found" and keeps earlier results when a lookup fails', async () => {
@@ -296,6 +302,7 @@ describe('AddMemberSheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Add Farhan Qureshi' }))
     await waitFor(() => expect(added).toEqual([{ userId: '6' }, { userId: '8' }]))
     expect(await within(sheet).findByRole('button', { name: 'Add Farhan Qureshi' })).toBeEnabled()
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('Server error')
 
     // Reopening forgets who was added.
     await user.click(within(sheet).getByRole('button', { name: 'Close' }))
