@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { ok } from '../lib/envelope'
+import { limit as rateLimit } from '../lib/rateLimit'
 import { textField } from '../lib/text'
 import type { PublicCursor } from '../repos/directoryRepo'
 import { BULK_CHUNK, createDirectoryService } from '../services/directory'
@@ -58,11 +59,19 @@ export const directoryRoutes: FastifyPluginAsyncZod = async (app) => {
   })
 
   // Keyset pages: `nextCursor` continues the list, `total` counts every listed member the search matches.
-  app.get('/users/public', { schema: { querystring: publicQuery } }, async (request) => {
-    const { q, cursor: after, limit = 50 } = request.query
-    const { members, total } = app.repos.directory.publicMembers(request.memberId, { search: q || undefined, after, limit: limit + 1 })
-    const page = members.slice(0, limit)
-    const nextCursor = members.length > limit ? cursorOf(page[page.length - 1]) : null
-    return { ...ok(page), total, nextCursor }
-  })
+  app.get(
+    '/users/public',
+    {
+      schema: { querystring: publicQuery },
+      // Scrolling and searching ask often; walking the whole list in a loop should not.
+      config: rateLimit(120, 60_000, 'Too many requests for the member list.', (request) => `member:${request.memberId}`),
+    },
+    async (request) => {
+      const { q, cursor: after, limit = 50 } = request.query
+      const { members, total } = app.repos.directory.publicMembers(request.memberId, { search: q || undefined, after, limit: limit + 1 })
+      const page = members.slice(0, limit)
+      const nextCursor = members.length > limit ? cursorOf(page[page.length - 1]) : null
+      return { ...ok(page), total, nextCursor }
+    },
+  )
 }

@@ -20,7 +20,7 @@ export function seedPeople(ctx: SeedContext): void {
   const note = (key: string, category: string, title: string, body: string, daysAgo: number, time: string, isRead: boolean, deepLink?: string) =>
     repos.notifications.create({ userId: id(key), category, title, body, deepLink, isRead, createdAt: at(daysAgo, time) })
   note('asha', 'chat_reply', 'The AI engine replied', 'Your question about fair prices has an answer.', 0, '08:15', false, '/engine')
-  note('asha', 'system_notice', 'Scheduled maintenance', 'The app may be slow for a few minutes tonight.', 0, '07:00', true)
+  note('asha', 'announcement', 'Scheduled maintenance', 'The app may be slow for a few minutes tonight.', 0, '07:00', true)
   note('ravi', 'group_join_request', 'New join request', 'Arjun Mehta asked to join Bengaluru Trades Guild.', 2, '10:00', true, trades ? `/groups/${trades}` : undefined)
   note('ravi', 'announcement', 'Price Explorer is live', 'See fair IMB prices by industry.', 5, '07:30', true, '/prices')
   note('meena', 'group_join_approved', 'Request approved', 'You are now a member of Jayanagar Health Circle.', 30, '09:00', true, clinic ? `/groups/${clinic}` : undefined)
