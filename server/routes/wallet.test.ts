@@ -25,7 +25,7 @@ describe('wallet routes', () => {
     const asha = await s.signIn(DEMO.asha)
     const res = await s.app.inject({ url: '/api/wallet/transactions?page=2&limit=5', headers: bearer(asha.accessToken) })
     const page = res.json().data
-    expect(page.total).toBe(13)
+    expect(page.total).toBe(12)
     expect(page.totalPages).toBe(3)
     expect(page.data).toHaveLength(5)
     const times = page.data.map((t: { createdAt: string }) => t.createdAt)

@@ -49,13 +49,13 @@ const families: DemoFamily[] = [
     address: '22 4th Block, Jayanagar',
     headBirthYear: 1982,
     status: 'active',
-    createdDaysAgo: 100,
+    createdDaysAgo: 130,
     members: [
       ['Vikram Rao', 'spouse', 1980, 'Teacher'],
       ['Ananya Rao', 'child', 2012],
     ],
     invite: { member: 'meena', relationship: 'sibling' },
-    distributed: { imb: 250, daysAgo: 4 },
+    distributed: { imb: 1000, daysAgo: 7 },
   },
   {
     head: 'priya',
