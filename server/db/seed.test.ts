@@ -39,4 +39,16 @@ describe('seedDemo', () => {
     expect((await count())).toEqual(before)
     expect(await (await build({ seed: false })).app.repos.users.count()).toBe(0)
   })
+
+  it('tells each admin of each pending join request once', async () => {
+    const { app } = await build()
+    const twice = await app.db
+      .prepare("SELECT user_id, body, COUNT(*) AS n FROM notifications WHERE category = 'group_join_request' GROUP BY user_id, body HAVING COUNT(*) > 1")
+      .all()
+    expect(twice).toEqual([])
+    const priya = await app.db
+      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE category = 'group_join_request' AND body LIKE 'Priya Nair asked to join Jayanagar Health Circle%'")
+      .get()
+    expect(priya).toEqual({ n: 1 })
+  })
 })

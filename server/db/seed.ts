@@ -113,7 +113,6 @@ const history: Booking[] = [
   { day: 10, at: '17:15', send: 'p2p', from: 'asha', to: 'meena', imb: 500, memo: 'Books for the school library' },
   { day: 9, at: '08:50', send: 'p2p', from: 'meena', to: 'arjun', imb: 630, memo: 'Rice and dal for the month' },
   { day: 8, at: '12:40', send: 'p2p', from: 'arjun', to: 'ravi', imb: 400, memo: 'Pump wiring, thank you' },
-  { day: 7, at: '06:00', grant: 'family_grant', to: 'asha', imb: 1000, memo: 'Household of 3' },
   { day: 6, at: '14:20', send: 'service', from: 'meena', to: 'lakshmi', imb: 200, memo: 'Tax filing help' },
   { day: 4, at: '16:35', send: 'service', from: 'ravi', to: 'kabir', imb: 800, memo: 'Bathroom tap replaced' },
   { day: 3, at: '09:00', grant: 'welcome_bonus', to: 'farhan', imb: 1000 },

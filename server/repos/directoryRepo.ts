@@ -11,7 +11,14 @@ export interface PublicMember {
   name: string
   phone: string
   bio: string | null
+  location: string | null
   role: string
+}
+
+/** Where the previous page of the public list ended. */
+export interface PublicCursor {
+  name: string
+  id: number
 }
 
 export function createDirectoryRepo(db: Db) {
@@ -33,11 +40,18 @@ export function createDirectoryRepo(db: Db) {
     ) OR EXISTS (
       SELECT 1 FROM transactions WHERE user_id = ? AND counterparty_user_id = ?
     )`)
-  const publicPage = db.prepare<[number, number, number], PublicMember>(`
-    SELECT id, name, phone, bio, role FROM users
-    WHERE is_public = 1 AND id <> ?
+  // Keyset pages in name order; `pattern` (a LIKE pattern or null) narrows by name or region.
+  const publicFilter = `is_public = 1 AND id <> @exclude
+    AND (@pattern IS NULL OR lower(name) LIKE lower(@pattern) ESCAPE '\\' OR lower(location_region) LIKE lower(@pattern) ESCAPE '\\')`
+  const publicPage = db.prepare<[{ exclude: number; pattern: string | null; afterName: string | null; afterId: number; limit: number }], PublicMember>(`
+    SELECT id, name, phone, bio, location_region AS location, role FROM users
+    WHERE ${publicFilter}
+      AND (@afterName IS NULL OR name COLLATE NOCASE > @afterName OR (name COLLATE NOCASE = @afterName AND id > @afterId))
     ORDER BY name COLLATE NOCASE, id
-    LIMIT ? OFFSET ?`)
+    LIMIT @limit`)
+  const publicCount = db.prepare<[{ exclude: number; pattern: string | null }], { n: number }>(
+    `SELECT COUNT(*) AS n FROM users WHERE ${publicFilter}`,
+  )
 
   return {
     numbersUsed: async (userId: number, day: string) => (await budget.get(userId, day))?.numbers ?? 0,
@@ -65,7 +79,12 @@ export function createDirectoryRepo(db: Db) {
       return (await connected.get(userId, other.id, userId, other.id)) !== undefined
     },
 
-    publicMembers: async (excludeUserId: number, limit: number, offset: number) => await publicPage.all(excludeUserId, limit, offset),
+    /** One page of listed members after `after`, and how many match in all. */
+    async publicMembers(excludeUserId: number, { search, after, limit }: { search?: string; after?: PublicCursor | null; limit: number }) {
+      const pattern = search ? `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null
+      const members = await publicPage.all({ exclude: excludeUserId, pattern, afterName: after?.name ?? null, afterId: after?.id ?? 0, limit })
+      return { members, total: (await publicCount.get({ exclude: excludeUserId, pattern }))!.n }
+    },
   }
 }
 

@@ -122,6 +122,7 @@ interface ApplicationRow {
   avatar_url: string | null
   bio: string | null
   phone: string
+  location_region: string | null
   email_verified_at: string | null
   created_at: string
   designation: string | null
@@ -234,7 +235,7 @@ export function createJobsRepo(db: Db) {
     VALUES (@jobId, @userId, @message, @status, @at, @at)`)
   const applications = db.prepare<[number], ApplicationRow>(`
     SELECT a.id, a.job_id, a.status, a.message, a.applied_at,
-           u.id AS user_id, u.name, u.avatar_url, u.bio, u.phone, u.email_verified_at, u.created_at,
+           u.id AS user_id, u.name, u.avatar_url, u.bio, u.phone, u.location_region, u.email_verified_at, u.created_at,
            (SELECT d.name FROM user_designations ud JOIN designations d ON d.id = ud.designation_id
              WHERE ud.user_id = u.id ORDER BY ud.position LIMIT 1) AS designation,
            EXISTS (SELECT 1 FROM user_designations ud WHERE ud.user_id = u.id AND ud.status = 'active') AS designation_active,
@@ -280,8 +281,7 @@ export function createJobsRepo(db: Db) {
         applicantName: a.name,
         applicantAvatar: a.avatar_url,
         applicantDesignation: a.designation,
-        // Members have no recorded region yet.
-        applicantRegion: null,
+        applicantRegion: a.location_region,
         applicantTrustScore: trustScore(a, nowMs),
         applicantBio: a.bio,
         message: a.message,

@@ -36,6 +36,16 @@ describe('chat routes', () => {
     ])
   })
 
+  it('quotes the family grant the family screen lists, not a figure of its own', async () => {
+    const { s, auth, send } = await started()
+    const family = (await s.app.inject({ url: '/api/family/my', headers: auth })).json().data
+    const [latest] = (await s.app.inject({ url: `/api/family/${family.id}/grants`, headers: auth })).json().data
+    const reply = (await send('How much will my family grant be?')).json().data
+    expect(reply.content).toContain(`Your last family grant was **${latest.cappedAmountImb.toLocaleString('en-IN')} IMB**`)
+    const home = (await s.app.inject({ url: '/api/dashboard', headers: auth })).json().data
+    expect(home.recentTransactions.filter((t: { txType: string }) => t.txType === 'family_grant')).toEqual([])
+  })
+
   it('lists a fresh conversation with a null title and no messages', async () => {
     const { s, auth, id } = await started()
     const list = (await s.app.inject({ method: 'GET', url: '/api/chat/', headers: auth })).json().data

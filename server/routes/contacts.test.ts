@@ -22,6 +22,13 @@ describe('contacts routes', () => {
     expect((await list()).map((c) => c.name)).not.toContain('Ravi Kumar')
   })
 
+  it.each(['98765 00002', '09876500002'])('adds by the national number %s, read with the member’s own country code', async (phone) => {
+    const s = await build()
+    const meena = await s.signIn(DEMO.meena)
+    const res = await s.app.inject({ method: 'POST', url: '/api/contacts', headers: bearer(meena.accessToken), payload: { phone } })
+    expect(res.json().data).toMatchObject({ name: 'Ravi Kumar', phone: DEMO.ravi })
+  })
+
   it('adds an unlisted member by id once the directory found them by their full number', async () => {
     const s = await build()
     await s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()

@@ -43,9 +43,21 @@ describe('directory routes', () => {
     expect((await send(numbers(300))).statusCode).toBe(200)
   })
 
+  it('skips the numbers that are not phone numbers one by one and matches the rest of the chunk', async () => {
+    const s = await build()
+    const meena = await s.signIn(DEMO.meena)
+    // Two numbers in one address-book field make 24 digits; an extension, a short code and a plus sign too.
+    const phones = [...numbers(295), '919876500002919876500001', '9198765000011234', '1234', '+919876500002', '919876500008']
+    const res = await s.app.inject({ method: 'POST', url: '/api/users/find-bulk', headers: bearer(meena.accessToken), payload: { phones } })
+    expect(res.statusCode).toBe(200)
+    expect(res.json().data).toEqual([expect.objectContaining({ name: 'Farhan Qureshi', phone: '+919876500008' })])
+    expect(res.json().message).toBe('4 of the numbers sent were skipped: a phone number has 5 to 15 digits.')
+    expect((await s.app.db.prepare('SELECT numbers FROM directory_budget').get())).toEqual({ numbers: 296 })
+  })
+
   it.each([
-    [{ phones: ['12345', '+919876500002'] }],
-    [{ phones: ['1234'] }],
+    [{ phones: ['1'.repeat(41)] }],
+    [{ phones: [919876500002] }],
     [{ phones: '919876500002' }],
     [{}],
   ])('refuses the body %j', async (payload) => {
@@ -54,18 +66,46 @@ describe('directory routes', () => {
     expectRefusal(await s.app.inject({ method: 'POST', url: '/api/users/find-bulk', headers: bearer(asha.accessToken), payload }), 400, 'VLM-400')
   })
 
-  it('lists members who chose to be listed, without the caller, in pages', async () => {
+  it('lists members who chose to be listed, without the caller, with their region, in keyset pages', async () => {
     const s = await build()
     await s.app.db.prepare("UPDATE users SET is_public = 0 WHERE phone = '+919876500008'").run()
     const asha = await s.signIn(DEMO.asha)
-    const page = async (q: string) =>
-      (await s.app.inject({ url: `/api/users/public${q}`, headers: bearer(asha.accessToken) })).json().data as { name: string; phone: string; bio: string | null }[]
-    const all = await page('')
+    const get = async (q: string) => (await s.app.inject({ url: `/api/users/public${q}`, headers: bearer(asha.accessToken) })).json()
+    const first = await get('')
+    const all = first.data as { name: string; phone: string; bio: string | null; location: string | null }[]
     expect(all.map((m) => m.name)).not.toContain('Asha Rao')
     expect(all.map((m) => m.name)).not.toContain('Farhan Qureshi')
-    expect(all).toContainEqual(expect.objectContaining({ name: 'Ravi Kumar', phone: DEMO.ravi, bio: expect.any(String) }))
-    const [second] = await page('?page=2&limit=1')
-    expect(second).toEqual(all[1])
+    expect(all).toContainEqual(expect.objectContaining({ name: 'Ravi Kumar', phone: DEMO.ravi, bio: expect.any(String), location: 'Whitefield, Bengaluru' }))
+    expect(first).toMatchObject({ total: all.length, nextCursor: null })
+
+    // Walking one member at a time gives the same list.
+    const walked: string[] = []
+    let cursor: string | null = ''
+    while (cursor !== null) {
+      const page = await get(`?limit=1${cursor ? `&cursor=${cursor}` : ''}`)
+      expect(page.total).toBe(all.length)
+      walked.push(...page.data.map((m: { name: string }) => m.name))
+      cursor = page.nextCursor
+    }
+    expect(walked).toEqual(all.map((m) => m.name))
+  })
+
+  it.each([
+    ['kochi', ['Priya Nair']],
+    ['RAVI', ['Ravi Kumar']],
+    ['100%', []],
+  ])('narrows the public list to names or regions holding %s', async (q, names) => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const page = (await s.app.inject({ url: `/api/users/public?q=${encodeURIComponent(q)}`, headers: bearer(asha.accessToken) })).json()
+    expect(page.data.map((m: { name: string }) => m.name)).toEqual(names)
+    expect(page.total).toBe(names.length)
+  })
+
+  it('refuses a cursor it did not write', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    expectRefusal(await s.app.inject({ url: '/api/users/public?cursor=bm90LWpzb24', headers: bearer(asha.accessToken) }), 400, 'VLM-400')
   })
 
   it('answers 401 without a session', async () => {

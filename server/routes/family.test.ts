@@ -86,6 +86,19 @@ describe('family routes', () => {
     expect((await s.snapshot())).toEqual(before)
   })
 
+  // A member types their own local year; early on 1 January east of UTC that is already the next one.
+  it.each([
+    ['2026-12-31T09:59:00.000Z', 2027, 400],
+    ['2026-12-31T10:00:00.000Z', 2027, 200],
+    ['2026-12-31T10:00:00.000Z', 2028, 400],
+    ['2027-01-01T00:30:00.000Z', 2027, 200],
+  ])('at %s takes the birth year %i with %i', async (iso, birthYear, status) => {
+    const s = await build({ now: () => Date.parse(iso) })
+    const auth = bearer((await s.signIn(KABIR)).accessToken)
+    const res = await s.app.inject({ method: 'POST', url: '/api/family', headers: auth, payload: { name: 'Singh Family', birthYear } })
+    expect(res.statusCode).toBe(status)
+  })
+
   it("answers another family's record, grants and members as not found", async () => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)

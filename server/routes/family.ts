@@ -3,7 +3,17 @@ import { z } from 'zod'
 import { ok } from '../lib/envelope'
 import { formatImb, fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB, toCents } from '../lib/money'
 import { textField } from '../lib/text'
-import { addDirectMember, distributeFunds, EARLIEST_BIRTH_YEAR, familyView, inviteMember, ownFamily, registerFamily, respondToInvite } from '../services/family'
+import {
+  addDirectMember,
+  distributeFunds,
+  EARLIEST_BIRTH_YEAR,
+  familyView,
+  inviteMember,
+  latestBirthYear,
+  ownFamily,
+  registerFamily,
+  respondToInvite,
+} from '../services/family'
 import { digitsOf, PHONE_DIGITS } from '../lib/phone'
 
 const familyIdParams = z.object({
@@ -45,7 +55,7 @@ export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
   const birthYear = z
     .number('Birth year must be a number.')
     .int('Birth year must be a whole number.')
-    .refine((y) => y >= EARLIEST_BIRTH_YEAR && y <= new Date(clock()).getUTCFullYear(), {
+    .refine((y) => y >= EARLIEST_BIRTH_YEAR && y <= latestBirthYear(clock()), {
       message: 'Please enter a valid birth year',
     })
 

@@ -149,7 +149,7 @@ describe('jobs routes', () => {
     )
     const apps = (await call(s, asha.accessToken, 'GET', `/jobs/${job.id}/applications`)).json().data
     expect(apps).toMatchObject([
-      { jobId: job.id, status: 'pending', applicantName: 'Ravi Kumar', message: '12 years of wiring.', applicantPhone: DEMO.ravi },
+      { jobId: job.id, status: 'pending', applicantName: 'Ravi Kumar', applicantRegion: 'Whitefield, Bengaluru', message: '12 years of wiring.', applicantPhone: DEMO.ravi },
     ])
   })
 

@@ -32,7 +32,7 @@ describe('users routes', () => {
     const d = await directory()
     // Meena is unlisted; Kabir saved Asha, which does not connect Asha to him.
     expect(await d.names('98765')).toEqual(['Arjun Mehta', 'Priya Nair', 'Ravi Kumar'])
-    expect(await d.names('(98765) 000-03')).toEqual([])
+    expect(await d.names('(765) 000-03')).toEqual([])
     expect((await d.find('98765-00002')).json().data).toEqual([{ id: expect.any(Number), name: 'Ravi Kumar', phone: '919876500002' }])
   })
 
@@ -42,7 +42,12 @@ describe('users routes', () => {
       expect(await d.names(q)).toEqual([q.endsWith('3') ? 'Meena Iyer' : 'Kabir Singh'])
     }
     expect(await d.names('919876500001')).toEqual([])
-    expect(await d.names('9876500003')).toEqual([])
+  })
+
+  // A whole national number is read with the searcher's own country code (+91), so it finds exactly.
+  it.each(['9876500003', '(98765) 000-03', '098765 00003'])('reads the national number %s as +91', async (q) => {
+    const d = await directory()
+    expect(await d.names(q)).toEqual(['Meena Iyer'])
   })
 
   it('finds by a part of the name, case ignored, among the same members', async () => {

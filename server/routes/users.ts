@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { badInput, ok } from '../lib/envelope'
 import { limit } from '../lib/rateLimit'
+import { withOwnCountryCode } from '../lib/phone'
 import { textField } from '../lib/text'
 
 const findQuery = z.object({ q: textField('q', 64) })
@@ -33,7 +34,9 @@ export const usersRoutes: FastifyPluginAsyncZod = async (app) => {
       if (/^\d+$/.test(digits)) {
         if (digits.length < 5) throw badInput('Enter at least 5 digits of the phone number.')
         if (digits.length > 15) throw badInput('A phone number has at most 15 digits.')
-        return ok(await remembered(request.memberId, (await repos.users.searchByDigits(digits, request.memberId, 10))))
+        // A whole national number reads with the searcher's country code, so it can match exactly.
+        const full = q.trim().startsWith('+') ? digits : withOwnCountryCode(q, (await repos.users.findById(request.memberId))?.phone)
+        return ok(await remembered(request.memberId, await repos.users.searchByDigits(full.length <= 15 ? full : digits, request.memberId, 10)))
       }
       if ((q.match(/\p{L}/gu) ?? []).length < 3) throw badInput('Enter at least 3 letters of the name, or at least 5 digits of the phone number.')
       return ok(await remembered(request.memberId, (await repos.users.searchByName(q, request.memberId, 10))))

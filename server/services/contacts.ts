@@ -1,7 +1,7 @@
 import type { Repos } from '../db/repos'
 import type { SavedContact } from '../repos/contactsRepo'
 import { conflict, notFound, refused } from '../lib/envelope'
-import { digitsOf } from '../lib/phone'
+import { digitsOf, withOwnCountryCode } from '../lib/phone'
 
 export type NewContact = { phone: string; nickname?: string } | { userId: number; nickname?: string }
 
@@ -16,7 +16,9 @@ export function createContactsService(repos: Repos, now: () => number) {
         if (target && target.id !== ownerId && !(await repos.directory.mayReach(ownerId, target))) target = undefined
         if (!target) throw notFound('No member found.')
       } else {
-        target = await repos.users.findByDigits(digitsOf(input.phone))
+        // A national number is the member's own country's; a full one without "+" still matches as typed.
+        const owner = await repos.users.findById(ownerId)
+        target = (await repos.users.findByDigits(withOwnCountryCode(input.phone, owner?.phone))) ?? (await repos.users.findByDigits(digitsOf(input.phone)))
         if (!target) throw notFound('No member found with this phone number.')
       }
       if (target.id === ownerId) throw refused('You cannot add yourself as a contact.')

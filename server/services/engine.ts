@@ -27,11 +27,17 @@ export async function memberFacts(repos: Repos, memberId: number): Promise<Membe
   const user = await repos.users.findById(memberId)
   return {
     name: user?.name ?? 'there',
-    balance: fromCents((await repos.transactions.balanceCents(memberId))),
+    balance: fromCents(await repos.transactions.balanceCents(memberId)),
     recent: await repos.transactions.page(memberId, null, RECENT, 0),
     designations: await repos.users.designations(memberId),
-    familyGrants: await repos.transactions.page(memberId, GRANT_KINDS, 3, 0),
+    familyGrants: await familyGrantsOf(repos, memberId),
   }
+}
+
+// Family grants are paid into the family's own wallet, so that wallet's entries are the ones to quote.
+async function familyGrantsOf(repos: Repos, memberId: number): Promise<TransactionRecord[]> {
+  const family = await repos.family.findForMember(memberId)
+  return family ? await repos.transactions.page(family.wallet_user_id, GRANT_KINDS, 3, 0) : []
 }
 
 /** Markdown-safe text for a table cell or a list line: member-written words never become markup. */

@@ -17,6 +17,14 @@ export const GRANT_RULE = {
 
 export const EARLIEST_BIRTH_YEAR = 1900
 
+// Members type their own local year: the latest one is that of the farthest zone east, UTC+14.
+const FARTHEST_EAST_MS = 14 * 3_600_000
+
+/** The latest birth year any member can be living in at `nowMs`. */
+export function latestBirthYear(nowMs: number): number {
+  return new Date(nowMs + FARTHEST_EAST_MS).getUTCFullYear()
+}
+
 export interface GrantFigures {
   memberCount: number
   dependentCount: number

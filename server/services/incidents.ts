@@ -27,7 +27,7 @@ export async function reportIncident(
       category: 'incident_update',
       title: 'Incident reported',
       body: `"${input.title}" is waiting for the security review.`,
-      deepLink: `/incidents/${id}`,
+      deepLink: '/incidents',
       createdAt: input.at,
     })
     return (await repos.incidents.find(input.reporterId, id))!

@@ -28,9 +28,38 @@ export interface PublicMember {
   role?: string
 }
 
+/** One page of listed members: `total` counts every member the search matches, `nextCursor` continues. */
+export interface PublicMembersPage {
+  members: PublicMember[]
+  total: number
+  nextCursor: string | null
+}
+
+export function publicMembersPage(body: unknown): PublicMembersPage {
+  const members = unwrapList<PublicMember>(body)
+  const { total, nextCursor } = (typeof body === 'object' && body !== null ? body : {}) as { total?: unknown; nextCursor?: unknown }
+  return {
+    members,
+    total: typeof total === 'number' && Number.isFinite(total) ? total : members.length,
+    nextCursor: typeof nextCursor === 'string' && nextCursor !== '' ? nextCursor : null,
+  }
+}
+
 export type AddContactRequest =
   | { phone: string; nickname?: string }
   | { userId: number | string; nickname?: string }
+
+// The member search's own minimums: 5 digits of a number, or 3 letters of a name.
+const NUMBER_LAYOUT = /[\s\-.()+]/g
+
+/** Why `findUser` would refuse the text, in the backend's words; null when it is long enough to ask. */
+export function findUserShortfall(text: string): string | null {
+  const q = text.trim()
+  if (q === '') return null
+  const digits = q.replace(NUMBER_LAYOUT, '')
+  if (/^\d+$/.test(digits)) return digits.length < 5 ? 'Enter at least 5 digits of the phone number.' : null
+  return (q.match(/\p{L}/gu) ?? []).length < 3 ? 'Enter at least 3 letters of the name, or at least 5 digits of the phone number.' : null
+}
 
 export const contactsApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
@@ -59,9 +88,17 @@ export const contactsApi = baseApi.injectEndpoints({
       query: (phones) => ({ url: '/users/find-bulk', method: 'POST', body: { phones } }),
       transformResponse: (body: unknown) => unwrapList<UserRecord>(body),
     }),
-    getPublicMembers: b.query<PublicMember[], void>({
-      query: () => '/users/public',
-      transformResponse: (body: unknown) => unwrapList<PublicMember>(body),
+    // Keyed by the trimmed search text ('' for everyone); each page continues from the last one's cursor.
+    getPublicMembers: b.infiniteQuery<PublicMembersPage, string, string | null>({
+      infiniteQueryOptions: {
+        initialPageParam: null,
+        getNextPageParam: (last) => last.nextCursor ?? undefined,
+      },
+      query: ({ queryArg, pageParam }) => ({
+        url: '/users/public',
+        params: { ...(queryArg ? { q: queryArg } : {}), ...(pageParam ? { cursor: pageParam } : {}) },
+      }),
+      transformResponse: publicMembersPage,
       providesTags: ['PublicMembers'],
     }),
   }),
@@ -74,5 +111,5 @@ export const {
   useAddContactMutation,
   useRemoveContactMutation,
   useFindUsersBulkMutation,
-  useGetPublicMembersQuery,
+  useGetPublicMembersInfiniteQuery,
 } = contactsApi

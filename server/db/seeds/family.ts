@@ -1,6 +1,6 @@
 import type { SeedContext } from '../seed'
 import type { Relationship } from '../../repos/familyRepo'
-import { dueMonths, payFamilyGrant } from '../../services/family'
+import { distributeFunds, dueMonths, payFamilyGrant } from '../../services/family'
 
 // Welfare weights of the demo designations: what each adds to a household's monthly grant.
 const welfareWeights: [string, number][] = [
@@ -20,6 +20,8 @@ interface DemoFamily {
   members: [name: string, relationship: Exclude<Relationship, 'head'>, birthYear: number, designation?: string][]
   /** A member with an account, invited and not yet answering. */
   invite?: { member: string; relationship: Exclude<Relationship, 'head'> }
+  /** IMB the head took from the family wallet, that many days ago. */
+  distributed?: { imb: number; daysAgo: number }
 }
 
 // Several sizes; Meena (invited by Asha), Kabir and Farhan have none, so registering a family can be tried.
@@ -47,12 +49,13 @@ const families: DemoFamily[] = [
     address: '22 4th Block, Jayanagar',
     headBirthYear: 1982,
     status: 'active',
-    createdDaysAgo: 100,
+    createdDaysAgo: 130,
     members: [
       ['Vikram Rao', 'spouse', 1980, 'Teacher'],
       ['Ananya Rao', 'child', 2012],
     ],
     invite: { member: 'meena', relationship: 'sibling' },
+    distributed: { imb: 1000, daysAgo: 7 },
   },
   {
     head: 'priya',
@@ -135,6 +138,10 @@ export async function seedFamily(ctx: SeedContext): Promise<void> {
     for (const month of dueMonths(family, nowMs)) {
       const firstOfMonth = Date.parse(`${month}-01T06:00:00.000Z`)
       await payFamilyGrant({ db, repos, ledger }, family, month, new Date(Math.min(firstOfMonth, nowMs)).toISOString())
+    }
+    if (f.distributed) {
+      const { imb, daysAgo } = f.distributed
+      await distributeFunds({ db, repos, ledger }, { family, memberId: headUserId, familyMemberId: null, amountCents: imb * 100, at: at(daysAgo, '19:30') })
     }
   }
 }

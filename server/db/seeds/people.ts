@@ -18,10 +18,8 @@ export async function seedPeople(ctx: SeedContext): Promise<void> {
 
   const note = async (key: string, category: string, title: string, body: string, daysAgo: number, time: string, isRead: boolean, deepLink?: string) =>
     await repos.notifications.create({ userId: id(key), category, title, body, deepLink, isRead, createdAt: at(daysAgo, time) })
-  await note('asha', 'group_join_request', 'New join request', 'Priya Nair asked to join Jayanagar Health Circle.', 1, '15:00', false, clinic ? `/groups/${clinic}` : undefined)
-  await note('asha', 'family_grant', 'Family grant paid', 'Your household received 1,000 IMB.', 7, '06:05', true, '/family')
   await note('asha', 'chat_reply', 'The AI engine replied', 'Your question about fair prices has an answer.', 0, '08:15', false, '/engine')
-  await note('asha', 'system_notice', 'Scheduled maintenance', 'The app may be slow for a few minutes tonight.', 0, '07:00', true)
+  await note('asha', 'announcement', 'Scheduled maintenance', 'The app may be slow for a few minutes tonight.', 0, '07:00', true)
   await note('ravi', 'group_join_request', 'New join request', 'Arjun Mehta asked to join Bengaluru Trades Guild.', 2, '10:00', true, trades ? `/groups/${trades}` : undefined)
   await note('ravi', 'announcement', 'Price Explorer is live', 'See fair IMB prices by industry.', 5, '07:30', true, '/prices')
   await note('meena', 'group_join_approved', 'Request approved', 'You are now a member of Jayanagar Health Circle.', 30, '09:00', true, clinic ? `/groups/${clinic}` : undefined)

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
-import { useAddContactMutation, useLazyFindUserQuery, type AddContactRequest, type UserRecord } from '../../api/contacts'
+import { findUserShortfall, useAddContactMutation, useLazyFindUserQuery, type AddContactRequest, type UserRecord } from '../../api/contacts'
+import { errorText } from '../../api/errors'
+import { CharCount } from '../../ui/CharCount'
 import { Avatar } from '../../ui/Avatar'
 import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
@@ -7,7 +9,8 @@ import * as Icons from '../../ui/icons'
 import { TextField } from '../../ui/TextField'
 
 export const CLOSE_AFTER_MS = 1500
-const MIN_SEARCH = 3
+// What the backend keeps of a nickname.
+const NICKNAME_MAX = 60
 
 /** The backend's own message of a failed call, if it sent one. */
 function backendMessage(failure: unknown): string | null {
@@ -22,15 +25,23 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
   const [error, setError] = useState<string | null>(null)
   const [success, setSuccess] = useState<string | null>(null)
   const [found, setFound] = useState<UserRecord[] | null>(null)
+  const [searchFailure, setSearchFailure] = useState<string | null>(null)
   const [findUser, { isFetching: searching }] = useLazyFindUserQuery()
   const [addContact, { isLoading: adding }] = useAddContactMutation()
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
   useEffect(() => () => clearTimeout(closeTimer.current), [])
 
+  const shortfall = findUserShortfall(phone)
   const search = async () => {
+    if (shortfall || phone.trim() === '') return
+    setSearchFailure(null)
     const result = await findUser(phone.trim())
-    setFound(result.data ?? [])
+    // A refused or failed search is not "nobody found": say why.
+    if (result.isError) {
+      setFound(null)
+      setSearchFailure(errorText(result.error))
+    } else setFound(result.data ?? [])
   }
 
   const add = async (request: AddContactRequest, fallback: string, byPhone: boolean) => {
@@ -91,15 +102,20 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
             inputMode="tel"
             autoComplete="off"
             placeholder="Phone number"
+            maxLength={64}
             value={phone}
-            onChange={(e) => setPhone(e.target.value)}
+            onChange={(e) => {
+              setPhone(e.target.value)
+              setFound(null)
+              setSearchFailure(null)
+            }}
             leftIcon={<Icons.phone />}
           />
           <Button
             variant="secondary"
             className="h-12"
             loading={searching}
-            disabled={phone.trim().length < MIN_SEARCH}
+            disabled={phone.trim() === '' || shortfall !== null}
             onClick={search}
             leftIcon={<Icons.search aria-hidden="true" className="h-4 w-4" />}
           >
@@ -128,17 +144,19 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
             ))}
           </ul>
         )}
-        {found && found.length === 0 && phone.trim().length >= MIN_SEARCH && (
-          <p className="text-sm text-slate-500">No users found</p>
-        )}
+        {shortfall && <p className="text-sm text-slate-500">{shortfall}</p>}
+        {searchFailure && <p className="text-sm font-medium text-red-700">{searchFailure}</p>}
+        {found && found.length === 0 && <p className="text-sm text-slate-500">No users found</p>}
 
         <TextField
           label={<span className="sr-only">Nickname (optional)</span>}
           containerClassName="gap-0!"
           placeholder="Nickname (optional)"
+          maxLength={NICKNAME_MAX}
           value={nickname}
           onChange={(e) => setNickname(e.target.value)}
         />
+        <CharCount value={nickname} max={NICKNAME_MAX} className="-mt-3" />
 
         {error && (
           <p role="alert" className="flex items-center gap-2 rounded-xl border border-red-200 bg-danger-50 p-3 text-sm text-red-800">

@@ -23,7 +23,7 @@ const MEENA: UserRecord = { id: 3, name: 'Meena Iyer', phone: '+919876500003' }
 const person = (name: string, number: string): AddressBookEntry => ({ name: { display: name }, phones: [{ number }] })
 const savedOf = (u: UserRecord, nickname: string | null = null): SavedContact => ({ id: Number(u.id) + 100, contactId: u.id, name: u.name, nickname, phone: u.phone })
 
-type Init = Partial<Pick<ContactsBackend, 'saved' | 'members' | 'directory'>>
+type Init = Partial<Pick<ContactsBackend, 'saved' | 'members' | 'directory' | 'publicPageSize'>>
 
 /** `overrides` answer before the in-memory backend. */
 function renderContacts(book: AddressBookEntry[] = [], init: Init = {}, overrides: Parameters<typeof server.use> = []) {
@@ -104,6 +104,19 @@ describe('ContactsScreen phone tab', () => {
     expect(state.adds).toEqual([{ userId: 3 }])
   })
 
+  it('keeps every match of a 300-entry chunk when one entry holds two numbers in one field', async () => {
+    // The backend refuses a request that carries anything but 5 to 15 digits.
+    const strict = http.post(apiUrl('/users/find-bulk'), async ({ request }) => {
+      const { phones } = (await request.json()) as { phones: string[] }
+      if (phones.some((p) => !/^\d{5,15}$/.test(p))) return HttpResponse.json({ success: false, message: 'Each phone must be 5 to 15 digits.' }, { status: 400 })
+      return HttpResponse.json({ success: true, data: [RAVI].filter((u) => phones.includes(u.phone!.slice(1))) })
+    })
+    const others = Array.from({ length: 298 }, (_, i) => person(`Person ${i}`, String(5550000000 + i)))
+    renderContacts([person('Ravi', '+91 98765 00002'), person('Two in one', '+91 98765 00003 / +91 98765 00004'), ...others], {}, [strict])
+    expect(await screen.findByText('1 on Velmora')).toBeInTheDocument()
+    expect(screen.getByText('300 contacts')).toBeInTheDocument()
+  })
+
   it('leaves the rows unmatched, without a message, when the bulk match fails', async () => {
     const failing = http.post(apiUrl('/users/find-bulk'), () => HttpResponse.json({ success: false, message: 'Too many' }, { status: 429 }))
     const { state } = renderContacts([person('Ravi', '919876500002')], {}, [failing])
@@ -176,6 +189,27 @@ describe('ContactsScreen saved and members tabs', () => {
     expect(screen.getByText('No members match your search')).toBeInTheDocument()
     expect(screen.getByText('Members can opt in from Settings → Contact')).toBeInTheDocument()
   })
+
+  it('counts every listed member, loads the next page on demand and asks the backend to search', async () => {
+    const members: PublicMember[] = Array.from({ length: 5 }, (_, i) => ({ id: 50 + i, name: `Member ${i + 1}`, location: i === 4 ? 'Kochi' : 'Hosur' }))
+    const { user, state, openTab } = renderContacts([], { members, publicPageSize: 2 })
+    await openTab('Members')
+    expect(await screen.findByText('(5)')).toBeInTheDocument()
+    const listed = () => within(screen.getByRole('list', { name: 'Velmora members' })).getAllByRole('listitem')
+    expect(listed()).toHaveLength(2)
+    await user.click(screen.getByRole('button', { name: 'Show more members' }))
+    await waitFor(() => expect(listed()).toHaveLength(4))
+    await user.click(screen.getByRole('button', { name: 'Show more members' }))
+    await waitFor(() => expect(listed()).toHaveLength(5))
+    expect(screen.queryByRole('button', { name: 'Show more members' })).not.toBeInTheDocument()
+
+    // Member 5 lives in Kochi and stands on the last page: the search finds it wherever it is.
+    await user.type(screen.getByPlaceholderText('Search members…'), 'kochi')
+    await waitFor(() => expect(state.publicCalls).toContain('q=kochi'))
+    await waitFor(() => expect(listed().map((li) => within(li).getByText(/^Member/).textContent)).toEqual(['Member 5']))
+    expect(within(listed()[0]).getByText('Kochi')).toBeInTheDocument()
+    expect(screen.getByText('(5)')).toBeInTheDocument()
+  })
 })
 
 describe('ContactsScreen add sheet', () => {
@@ -187,7 +221,34 @@ describe('ContactsScreen add sheet', () => {
     return { ...view, sheet, phone: within(sheet).getByPlaceholderText('Phone number') }
   }
 
-  it('enables Search from three characters and adds a found member, then closes after 1500 ms', async () => {
+  it.each([
+    ['12', 'Enter at least 5 digits of the phone number.'],
+    ['+91 98', 'Enter at least 5 digits of the phone number.'],
+    ['Ra', 'Enter at least 3 letters of the name, or at least 5 digits of the phone number.'],
+    ['98765', null],
+    ['Rav', null],
+  ])('takes "%s" to Search only with enough digits or letters, saying why not', async (text, hint) => {
+    const { user, sheet, phone } = await openSheet()
+    await user.type(phone, text)
+    expect(within(sheet).getByRole('button', { name: 'Search' })).toHaveProperty('disabled', hint !== null)
+    if (hint) expect(within(sheet).getByText(hint)).toBeInTheDocument()
+    expect(within(sheet).queryByText('No users found')).not.toBeInTheDocument()
+  })
+
+  it('shows a refused search as the refusal, not as "No users found"', async () => {
+    server.use(
+      http.get(apiUrl('/users/find'), () =>
+        HttpResponse.json({ success: false, data: null, errorCode: 'VLM-429', message: 'Too many searches.' }, { status: 429 }),
+      ),
+    )
+    const { user, sheet, phone } = await openSheet()
+    await user.type(phone, '98765')
+    await user.click(within(sheet).getByRole('button', { name: 'Search' }))
+    expect(await within(sheet).findByText('Too many searches.')).toBeInTheDocument()
+    expect(within(sheet).queryByText('No users found')).not.toBeInTheDocument()
+  })
+
+  it('enables Search from five digits and adds a found member, then closes after 1500 ms', async () => {
     const seen: string[] = []
     server.use(
       http.get(apiUrl('/users/find'), ({ request }) => {
@@ -199,10 +260,10 @@ describe('ContactsScreen add sheet', () => {
     await user.type(phone, '12')
     expect(within(sheet).getByRole('button', { name: 'Search' })).toBeDisabled()
     await user.clear(phone)
-    await user.type(phone, ' +9198 ')
+    await user.type(phone, ' +91987 ')
     await user.type(within(sheet).getByPlaceholderText('Nickname (optional)'), 'Sparky')
     await user.click(within(sheet).getByRole('button', { name: 'Search' }))
-    expect(seen).toEqual(['+9198'])
+    expect(seen).toEqual(['+91987'])
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
-import { useAddContactMutation, useGetContactsQuery, useGetPublicMembersQuery } from '../../api/contacts'
+import { useAddContactMutation, useGetContactsQuery, useGetPublicMembersInfiniteQuery } from '../../api/contacts'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { AddContactSheet } from './AddContactSheet'
@@ -10,6 +10,10 @@ import { MembersTab } from './MembersTab'
 import { PhoneTab } from './PhoneTab'
 import { SavedTab } from './SavedTab'
 import { useAddressBook } from './useAddressBook'
+import { useDebounced } from './useDebounced'
+
+// A member search asks the backend once typing pauses this long.
+const MEMBER_SEARCH_PAUSE_MS = 300
 
 /** `/contacts`: the phone's address book, saved contacts and listed members. */
 export function ContactsScreen() {
@@ -21,7 +25,13 @@ export function ContactsScreen() {
   const [sheet, setSheet] = useState({ open: false, key: 0 })
 
   const contacts = useGetContactsQuery()
-  const members = useGetPublicMembersQuery()
+  // Everyone, for the count and a blank search; the backend's own search once the member pauses typing.
+  const everyone = useGetPublicMembersInfiniteQuery('')
+  const memberQuery = useDebounced(searches.members.trim(), MEMBER_SEARCH_PAUSE_MS)
+  const searched = useGetPublicMembersInfiniteQuery(memberQuery, { skip: memberQuery === '' })
+  const members = memberQuery !== '' && searched.data ? searched : everyone
+  const { fetchNextPage } = members
+  const loadMoreMembers = useCallback(() => void fetchNextPage(), [fetchNextPage])
   const book = useAddressBook()
   const [addContact] = useAddContactMutation()
 
@@ -89,8 +99,12 @@ export function ContactsScreen() {
             )}
             {tab === 'members' && (
               <MembersTab
-                members={members.data}
-                loading={members.isLoading}
+                members={members.data?.pages.flatMap((p) => p.members)}
+                total={everyone.data?.pages[0]?.total}
+                loading={everyone.isLoading}
+                hasMore={members.hasNextPage}
+                loadingMore={members.isFetchingNextPage}
+                onLoadMore={loadMoreMembers}
                 search={searches.members}
                 onSearch={searchFor('members')}
                 isSaved={isSaved}

@@ -2,14 +2,21 @@ import type { PublicMember } from '../../api/contacts'
 import { Avatar } from '../../ui/Avatar'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { LoadMore } from './LoadMore'
 import { PlaceholderRows } from './PlaceholderRows'
 import { SearchField } from './SearchField'
 import { TabCaption } from './TabCaption'
 import { VelmoraPill } from './VelmoraPill'
 
 export interface MembersTabProps {
+  /** The pages loaded so far. */
   members: PublicMember[] | undefined
+  /** Every listed member, also those not loaded yet. */
+  total: number | undefined
   loading: boolean
+  hasMore: boolean
+  loadingMore: boolean
+  onLoadMore: () => void
   search: string
   onSearch: (text: string) => void
   isSaved: (userId: number | string) => boolean
@@ -24,12 +31,12 @@ function passes(member: PublicMember, text: string): boolean {
 }
 
 /** Members who chose to be listed. */
-export function MembersTab({ members, loading, search, onSearch, isSaved, busy, onAdd, onSend }: MembersTabProps) {
+export function MembersTab({ members, total, loading, hasMore, loadingMore, onLoadMore, search, onSearch, isSaved, busy, onAdd, onSend }: MembersTabProps) {
   const shown = (members ?? []).filter((m) => passes(m, search))
   return (
     <>
       <TabCaption>
-        Velmora Members{members && <span className="ml-1 font-medium text-slate-600">({members.length})</span>}
+        Velmora Members{total !== undefined && <span className="ml-1 font-medium text-slate-600">({total})</span>}
       </TabCaption>
       <SearchField value={search} onChange={onSearch} placeholder="Search members…" />
       {loading ? (
@@ -89,6 +96,7 @@ export function MembersTab({ members, loading, search, onSearch, isSaved, busy, 
           ))}
         </ul>
       )}
+      {!loading && hasMore && <LoadMore loading={loadingMore} onLoadMore={onLoadMore} />}
     </>
   )
 }

@@ -23,6 +23,12 @@ describe('buildRows', () => {
       ['15550100', '5550100'],
     ],
     [
+      'lists an entry whose field holds two numbers but sends only digit strings of 5 to 15',
+      [entry('Two in one', '+91 98765 00002 / +91 98765 00001', '+91 98765 00003 ext 1234', '+91 98765 00004')],
+      [{ name: 'Two in one', phone: '+91 98765 00002 / +91 98765 00001', key: '919876500002919876500001' }],
+      ['919876500004'],
+    ],
+    [
       'names an entry by given and family names, else "Unknown"',
       [{ name: { display: ' ', given: 'Ravi', family: ' ' }, phones: [{ number: '11111' }] }, entry(undefined, '22222')],
       [
@@ -78,16 +84,16 @@ describe('matchInChunks', () => {
     expect(found?.map((u) => u.id)).toEqual(['10000', '10300', '10600'])
   })
 
-  it('drops the whole match when a chunk fails, so the rows stay unmatched', async () => {
+  it('keeps the other chunks’ matches when one chunk fails, and gives null only when all fail', async () => {
     const { rows, lookup } = buildRows(numbers.map((n) => entry(`N${n}`, n)))
     let calls = 0
     const found = await matchInChunks([...lookup.keys()], async (chunk) => {
       calls += 1
       if (calls === 2) throw new Error('offline')
-      return [{ id: 1, name: 'x', phone: chunk[0] }]
+      return [{ id: chunk[0], name: 'x', phone: chunk[0] }]
     })
-    expect(found).toBeNull()
-    expect(calls).toBe(2)
-    expect(withMembers(rows, lookup, found ?? []).some((r) => r.member)).toBe(false)
+    expect(calls).toBe(3)
+    expect(withMembers(rows, lookup, found ?? []).filter((r) => r.member).map((r) => r.key)).toEqual(['10000', '10600'])
+    expect(await matchInChunks(numbers, () => Promise.reject(new Error('offline')))).toBeNull()
   })
 })

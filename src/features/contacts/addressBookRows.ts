@@ -20,6 +20,8 @@ export interface BuiltRows {
 }
 
 export const MIN_DIGITS = 5
+/** No phone number is longer; more digits are two numbers in one field, or a number with its extension. */
+export const MAX_DIGITS = 15
 export const BULK_CHUNK = 300
 
 export const digitsOf = (text: string) => text.replace(/\D/g, '')
@@ -49,7 +51,7 @@ export function buildRows(entries: readonly AddressBookEntry[]): BuiltRows {
     rows.push({ key, name, phone: numbers[0], member: null, nameLower: name.toLowerCase() })
     for (const number of numbers) {
       const digits = digitsOf(number)
-      if (digits.length >= MIN_DIGITS && !lookup.has(digits)) lookup.set(digits, key)
+      if (digits.length >= MIN_DIGITS && digits.length <= MAX_DIGITS && !lookup.has(digits)) lookup.set(digits, key)
     }
   }
   return { rows, lookup }
@@ -63,21 +65,23 @@ export function sortRows(rows: PhoneRow[]): PhoneRow[] {
 
 /**
  * Sends the numbers in chunks of at most 300, strictly one after another.
- * Any failed chunk drops the whole match: resolves null.
+ * A failed chunk loses only its own matches; resolves null when every chunk failed.
  */
 export async function matchInChunks(
   numbers: readonly string[],
   findChunk: (chunk: string[]) => Promise<UserRecord[]>,
 ): Promise<UserRecord[] | null> {
   const found: UserRecord[] = []
+  let answered = 0
   for (let start = 0; start < numbers.length; start += BULK_CHUNK) {
     try {
       found.push(...(await findChunk(numbers.slice(start, start + BULK_CHUNK))))
+      answered += 1
     } catch {
-      return null
+      // The next chunk is still worth asking.
     }
   }
-  return found
+  return answered > 0 || numbers.length === 0 ? found : null
 }
 
 /** Each user goes to the row their number belongs to, unless that row already has a member. */

@@ -6,7 +6,8 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { TextField } from '../../ui/TextField'
 import { AgeCard } from './AgeCard'
-import { isValidBirthYear, parseBirthYear } from './birthYear'
+import { CharCount } from '../../ui/CharCount'
+import { EARLIEST_BIRTH_YEAR, FAMILY_LIMITS, isValidBirthYear, latestBirthYear, parseBirthYear } from './birthYear'
 import { ErrorBox } from './ErrorBox'
 import { failureMessage } from './failureMessage'
 import { FormTopBar } from './FormTopBar'
@@ -56,17 +57,23 @@ export function AddFamilyMemberScreen() {
           ) : (
             <form noValidate onSubmit={submit} className="space-y-4 rounded-card bg-white p-4 shadow-sm">
               <RelationshipPicker value={relationship} onChange={setRelationship} />
-              <TextField
-                label="Full Name"
-                leftIcon={<Icons.user aria-hidden="true" />}
-                placeholder="e.g. Priya Sharma"
-                value={name}
-                onChange={(e) => setName(e.target.value)}
-              />
+              <div>
+                <TextField
+                  label="Full Name"
+                  maxLength={FAMILY_LIMITS.memberName}
+                  leftIcon={<Icons.user aria-hidden="true" />}
+                  placeholder="e.g. Priya Sharma"
+                  value={name}
+                  onChange={(e) => setName(e.target.value)}
+                />
+                <CharCount value={name} max={FAMILY_LIMITS.memberName} />
+              </div>
               <TextField
                 label="Birth Year"
                 type="number"
                 inputMode="numeric"
+                min={EARLIEST_BIRTH_YEAR}
+                max={latestBirthYear()}
                 leftIcon={<Icons.calendar aria-hidden="true" />}
                 placeholder="e.g. 1990"
                 hint="Used to calculate age and grant eligibility"

@@ -18,7 +18,7 @@ function renderRegister(answer: WriteAnswer = 'ok', seen: unknown[] = []) {
 }
 
 async function fill(user: ReturnType<typeof renderRegister>['user'], fields: { name?: string; region?: string; address?: string; year?: string }) {
-  if (fields.name) await user.type(screen.getByLabelText('Family Name'), fields.name)
+  if (fields.name) await user.type(screen.getByLabelText(/^Family Name/), fields.name)
   if (fields.region) await user.type(screen.getByLabelText('Location / Region'), fields.region)
   if (fields.address) await user.type(screen.getByLabelText('Address'), fields.address)
   if (fields.year) await user.type(screen.getByLabelText('Your Birth Year'), fields.year)
@@ -61,14 +61,28 @@ describe('RegisterFamilyScreen', () => {
     const { user } = renderRegister(answer)
     await fill(user, { name: 'Sharma Family' })
     expect(await screen.findByRole('alert')).toHaveTextContent(message)
-    expect(screen.getByLabelText('Family Name')).toHaveValue('Sharma Family')
+    expect(screen.getByLabelText(/^Family Name/)).toHaveValue('Sharma Family')
     expect(screen.getByRole('button', { name: 'Register Family' })).toBeEnabled()
   })
 
-  it('lets the birth year field be submitted with anything: the form has no browser checks', () => {
+  it('marks the name required and gives the birth year its bounds, leaving the checks to the form', () => {
     renderRegister()
     const field = screen.getByLabelText('Your Birth Year')
-    for (const attribute of ['min', 'max', 'required']) expect(field).not.toHaveAttribute(attribute)
+    expect(field).toHaveAttribute('min', '1900')
+    expect(field).toHaveAttribute('max', String(new Date().getFullYear()))
+    expect(screen.getByLabelText(/^Family Name/)).toBeRequired()
     expect(field.closest('form')).toHaveAttribute('novalidate')
+  })
+
+  it('holds a family name at the 80 characters the backend keeps, with a counter near the limit', async () => {
+    const { user } = renderRegister()
+    const field = screen.getByLabelText(/^Family Name/)
+    await user.type(field, 'a'.repeat(63))
+    expect(screen.queryByText('63/80')).not.toBeInTheDocument()
+    await user.type(field, 'a')
+    expect(screen.getByText('64/80')).toBeInTheDocument()
+    await user.type(field, 'a'.repeat(17))
+    expect(field).toHaveValue('a'.repeat(80))
+    expect(screen.getByText('80/80')).toBeInTheDocument()
   })
 })

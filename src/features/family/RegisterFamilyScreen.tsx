@@ -5,7 +5,8 @@ import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { TextField } from '../../ui/TextField'
-import { isValidBirthYear, parseBirthYear } from './birthYear'
+import { CharCount } from '../../ui/CharCount'
+import { EARLIEST_BIRTH_YEAR, FAMILY_LIMITS, isValidBirthYear, latestBirthYear, parseBirthYear } from './birthYear'
 import { ErrorBox } from './ErrorBox'
 import { failureMessage } from './failureMessage'
 import { FormTopBar } from './FormTopBar'
@@ -60,31 +61,50 @@ export function RegisterFamilyScreen() {
           </div>
 
           <form noValidate onSubmit={submit} className="space-y-4 rounded-card bg-white p-4 shadow-sm">
-            <TextField
-              label="Family Name"
-              leftIcon={icon(Icons.family)}
-              placeholder="e.g. Sharma Family"
-              value={name}
-              onChange={(e) => setName(e.target.value)}
-            />
-            <TextField
-              label="Location / Region"
-              leftIcon={icon(Icons.location)}
-              placeholder="e.g. Chennai, Tamil Nadu (optional)"
-              value={locationRegion}
-              onChange={(e) => setLocationRegion(e.target.value)}
-            />
-            <TextField
-              label="Address"
-              leftIcon={icon(Icons.home)}
-              placeholder="Street, city (optional)"
-              value={address}
-              onChange={(e) => setAddress(e.target.value)}
-            />
+            <div>
+              <TextField
+                label={
+                  <>
+                    Family Name <span className="text-red-600">*</span>
+                  </>
+                }
+                required
+                maxLength={FAMILY_LIMITS.familyName}
+                leftIcon={icon(Icons.family)}
+                placeholder="e.g. Sharma Family"
+                value={name}
+                onChange={(e) => setName(e.target.value)}
+              />
+              <CharCount value={name} max={FAMILY_LIMITS.familyName} />
+            </div>
+            <div>
+              <TextField
+                label="Location / Region"
+                maxLength={FAMILY_LIMITS.locationRegion}
+                leftIcon={icon(Icons.location)}
+                placeholder="e.g. Chennai, Tamil Nadu (optional)"
+                value={locationRegion}
+                onChange={(e) => setLocationRegion(e.target.value)}
+              />
+              <CharCount value={locationRegion} max={FAMILY_LIMITS.locationRegion} />
+            </div>
+            <div>
+              <TextField
+                label="Address"
+                maxLength={FAMILY_LIMITS.address}
+                leftIcon={icon(Icons.home)}
+                placeholder="Street, city (optional)"
+                value={address}
+                onChange={(e) => setAddress(e.target.value)}
+              />
+              <CharCount value={address} max={FAMILY_LIMITS.address} />
+            </div>
             <TextField
               label="Your Birth Year"
               type="number"
               inputMode="numeric"
+              min={EARLIEST_BIRTH_YEAR}
+              max={latestBirthYear()}
               placeholder="e.g. 1990"
               hint="Used to calculate your age for grant eligibility"
               value={birthYear}

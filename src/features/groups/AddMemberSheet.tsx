@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react'
 import type { GroupMember } from '../../api/groups'
 import { useAddGroupMemberMutation, useInviteToGroupMutation } from '../../api/groups'
-import { useLazyFindUserQuery, type UserRecord } from '../../api/contacts'
+import { findUserShortfall, useLazyFindUserQuery, type UserRecord } from '../../api/contacts'
+import { errorText } from '../../api/errors'
 import { Avatar } from '../../ui/Avatar'
 import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { Spinner } from '../../ui/Spinner'
+import { SheetError } from './SheetError'
 
 export const SEARCH_MIN = 3
 
@@ -48,13 +50,16 @@ function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, '
   const [addGroupMember] = useAddGroupMemberMutation()
   const [inviteToGroup] = useInviteToGroupMutation()
   const latest = useRef('')
+  const [refusal, setRefusal] = useState<string | null>(null)
   const trimmed = text.trim()
+  const shortfall = trimmed.length === 0 ? null : trimmed.length < SEARCH_MIN ? 'Type at least 3 characters to search' : findUserShortfall(trimmed)
 
   const search = async (value: string) => {
     setText(value)
     const q = value.trim()
     latest.current = q
-    if (q.length < SEARCH_MIN) {
+    // Too short for the backend (3 characters here; 5 digits or 3 letters there): no request at all.
+    if (q.length < SEARCH_MIN || findUserShortfall(q)) {
       setResults([])
       return
     }
@@ -70,8 +75,10 @@ function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, '
     const userId = String(user.id)
     setBusy(userId)
     const call = isAdmin ? addGroupMember : inviteToGroup
+    setRefusal(null)
     const result = await call({ groupId, userId })
-    if (!('error' in result)) setDone((prev) => new Set(prev).add(userId))
+    if ('error' in result) setRefusal(errorText(result.error))
+    else setDone((prev) => new Set(prev).add(userId))
     setBusy(null)
   }
 
@@ -102,9 +109,10 @@ function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, '
         />
       </div>
 
-      {trimmed.length > 0 && trimmed.length < SEARCH_MIN ? (
-        <p className="py-4 text-center text-sm text-slate-500">Type at least 3 characters to search</p>
-      ) : trimmed.length >= SEARCH_MIN && results.length === 0 ? (
+      <SheetError text={refusal} />
+      {shortfall ? (
+        <p className="py-4 text-center text-sm text-slate-500">{shortfall}</p>
+      ) : trimmed.length > 0 && results.length === 0 ? (
         <div className="flex flex-col items-center py-6 text-center">
           <Icons.members aria-hidden="true" className="mb-2 h-8 w-8 text-slate-300" />
           <p className="text-sm font-semibold text-ink">No users found</p>

@@ -1,8 +1,11 @@
+import { useState } from 'react'
+import { errorText } from '../../api/errors'
 import { useCreateGroupMutation } from '../../api/groups'
 import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import { fieldsOf, type GroupDraft } from './groupDraft'
 import { GroupFormFields, type VisibilityTexts } from './GroupFormFields'
+import { SheetError } from './SheetError'
 import { SheetTitle } from './SheetTitle'
 
 export interface CreateGroupSheetProps {
@@ -21,13 +24,16 @@ const VISIBILITY = {
 
 export function CreateGroupSheet({ open, onClose, draft, onDraft, onCreated }: CreateGroupSheetProps) {
   const [createGroup, { isLoading }] = useCreateGroupMutation()
+  const [refusal, setRefusal] = useState<string | null>(null)
   const blank = draft.name.trim() === ''
 
   const create = async () => {
     if (blank) return
+    setRefusal(null)
     const result = await createGroup(fieldsOf(draft))
-    // A failure keeps the sheet and its entries as they are.
-    if ('data' in result && result.data) onCreated(result.data.id)
+    // A failure keeps the sheet and its entries as they are, and says why.
+    if ('error' in result) setRefusal(errorText(result.error))
+    else if (result.data) onCreated(result.data.id)
   }
 
   return (
@@ -42,7 +48,10 @@ export function CreateGroupSheet({ open, onClose, draft, onDraft, onCreated }: C
         </Button>
       }
     >
-      <GroupFormFields draft={draft} onChange={onDraft} iconCaption="Choose an icon" visibility={VISIBILITY} />
+      <div className="space-y-4">
+        <GroupFormFields draft={draft} onChange={onDraft} iconCaption="Choose an icon" visibility={VISIBILITY} />
+        <SheetError text={refusal} />
+      </div>
     </BottomSheet>
   )
 }

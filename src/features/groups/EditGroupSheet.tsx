@@ -1,8 +1,11 @@
+import { useState } from 'react'
+import { errorText } from '../../api/errors'
 import { useUpdateGroupMutation } from '../../api/groups'
 import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import { fieldsOf, type GroupDraft } from './groupDraft'
 import { GroupFormFields, type VisibilityTexts } from './GroupFormFields'
+import { SheetError } from './SheetError'
 import { SheetTitle } from './SheetTitle'
 
 export interface EditGroupSheetProps {
@@ -20,12 +23,15 @@ const VISIBILITY = {
 
 export function EditGroupSheet({ open, onClose, groupId, draft, onDraft }: EditGroupSheetProps) {
   const [updateGroup, { isLoading }] = useUpdateGroupMutation()
+  const [refusal, setRefusal] = useState<string | null>(null)
   const blank = draft.name.trim() === ''
 
   const save = async () => {
     if (blank) return
+    setRefusal(null)
     const result = await updateGroup({ id: groupId, ...fieldsOf(draft) })
-    if (!('error' in result)) onClose()
+    if ('error' in result) setRefusal(errorText(result.error))
+    else onClose()
   }
 
   return (
@@ -40,7 +46,10 @@ export function EditGroupSheet({ open, onClose, groupId, draft, onDraft }: EditG
         </Button>
       }
     >
-      <GroupFormFields draft={draft} onChange={onDraft} iconCaption="Icon" visibility={VISIBILITY} />
+      <div className="space-y-4">
+        <GroupFormFields draft={draft} onChange={onDraft} iconCaption="Icon" visibility={VISIBILITY} />
+        <SheetError text={refusal} />
+      </div>
     </BottomSheet>
   )
 }

@@ -139,6 +139,7 @@ describe('GroupDetailScreen', () => {
     await waitFor(() => expect(bodies).toEqual([{}]))
     expect(within(dialog('Request to Join')).getByRole('button', { name: 'Send Request' })).toBeEnabled()
     expect(within(dialog('Request to Join')).getByRole('textbox')).toHaveValue('   ')
+    expect(within(dialog('Request to Join')).getByRole('alert')).toHaveTextContent('Server error')
   })
 
   it.each([
@@ -191,6 +192,21 @@ describe('EditGroupSheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Group' })).not.toBeInTheDocument())
     expect(bodies).toEqual([{ name: 'Health Circle Jayanagar', isPublic: true, avatarEmoji: '⚕️' }])
   })
+
+  it('keeps the sheet open with the reason when the backend refuses the save', async () => {
+    const { user } = renderDetail(makeGroup({ myRole: 'admin', name: 'Health Circle' }))
+    server.use(
+      http.patch(apiUrl('/groups/:id'), () =>
+        HttpResponse.json({ success: false, data: null, errorCode: 'VLM-403', message: 'Only an admin of this group can edit it.' }, { status: 403 }),
+      ),
+    )
+    await loaded('Health Circle')
+    await user.click(screen.getByRole('button', { name: 'Edit Group' }))
+    await user.type(within(dialog('Edit Group')).getByRole('textbox', { name: 'Group Name' }), 'x'.repeat(81))
+    expect(within(dialog('Edit Group')).getByRole('textbox', { name: 'Group Name' })).toHaveValue(`Health Circle${'x'.repeat(67)}`)
+    await user.click(within(dialog('Edit Group')).getByRole('button', { name: 'Save Changes' }))
+    expect(await within(dialog('Edit Group')).findByRole('alert')).toHaveTextContent('Only an admin of this group can edit it.')
+  })
 })
 
 describe('AddMemberSheet', () => {
@@ -230,6 +246,12 @@ describe('AddMemberSheet', () => {
     await user.type(field, 'e')
     const rows = await within(sheet).findAllByRole('listitem')
     expect(rows.map((r) => r.textContent)).toEqual([expect.stringContaining('Meenakshi Rao')])
+    expect(seen).toEqual(['mee'])
+
+    // Four digits are too few for the backend: the sheet says so instead of asking.
+    await user.clear(field)
+    await user.type(field, '9876')
+    expect(within(sheet).getByText('Enter at least 5 digits of the phone number.')).toBeInTheDocument()
     expect(seen).toEqual(['mee'])
   })
 
@@ -280,6 +302,7 @@ describe('AddMemberSheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Add Farhan Qureshi' }))
     await waitFor(() => expect(added).toEqual([{ userId: '6' }, { userId: '8' }]))
     expect(await within(sheet).findByRole('button', { name: 'Add Farhan Qureshi' })).toBeEnabled()
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('Server error')
 
     // Reopening forgets who was added.
     await user.click(within(sheet).getByRole('button', { name: 'Close' }))

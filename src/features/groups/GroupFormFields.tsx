@@ -1,9 +1,14 @@
 import { useId } from 'react'
+import { CharCount } from '../../ui/CharCount'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { TextField } from '../../ui/TextField'
 import type { GroupDraft } from './groupDraft'
 import { GROUP_ICONS } from './membership'
+
+// What the backend stores at most.
+export const GROUP_NAME_MAX = 80
+export const GROUP_DESCRIPTION_MAX = 1000
 
 export interface VisibilityTexts {
   public: readonly [title: string, line: string]
@@ -50,12 +55,16 @@ export function GroupFormFields({ draft, onChange, iconCaption, visibility }: Gr
         </div>
       </fieldset>
 
-      <TextField
-        label="Group Name"
-        placeholder="e.g. Farmers of Kodaikanal"
-        value={draft.name}
-        onChange={(e) => set({ name: e.target.value })}
-      />
+      <div>
+        <TextField
+          label="Group Name"
+          placeholder="e.g. Farmers of Kodaikanal"
+          maxLength={GROUP_NAME_MAX}
+          value={draft.name}
+          onChange={(e) => set({ name: e.target.value })}
+        />
+        <CharCount value={draft.name} max={GROUP_NAME_MAX} />
+      </div>
 
       <div className="flex flex-col gap-1.5">
         <label htmlFor={`${id}-description`} className="text-sm font-medium text-slate-700">
@@ -65,10 +74,12 @@ export function GroupFormFields({ draft, onChange, iconCaption, visibility }: Gr
           id={`${id}-description`}
           rows={2}
           placeholder="What is this group about?"
+          maxLength={GROUP_DESCRIPTION_MAX}
           value={draft.description}
           onChange={(e) => set({ description: e.target.value })}
           className="w-full resize-none rounded-xl border border-slate-200 bg-white px-3.5 py-3 text-[15px] text-ink outline-none placeholder:text-slate-400 focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
         />
+        <CharCount value={draft.description} max={GROUP_DESCRIPTION_MAX} className="mt-0" />
       </div>
 
       <div className="flex items-center gap-3 rounded-2xl border border-slate-200 bg-slate-50 p-3.5">

@@ -132,4 +132,40 @@ describe('CreateGroupSheet', () => {
     expect(within(sheet()).getByRole('textbox', { name: 'Group Name' })).toHaveValue('Night Market')
     expect(router.state.location.pathname).toBe('/groups')
   })
+
+  it('holds an 81-character name at the 80 the backend takes, counts it, and creates the group', async () => {
+    listHandler([makeGroup()])
+    const bodies: { name: string }[] = []
+    server.use(
+      http.post(apiUrl('/groups'), async ({ request }) => {
+        bodies.push((await request.json()) as { name: string })
+        return ok(makeGroup({ id: 81 }))
+      }),
+    )
+    const { user, router } = renderScreen()
+    await user.click(await screen.findByRole('button', { name: 'New' }))
+    const name = within(sheet()).getByRole('textbox', { name: 'Group Name' })
+    await user.type(name, 'n'.repeat(63))
+    expect(within(sheet()).queryByText('63/80')).not.toBeInTheDocument()
+    await user.type(name, 'n'.repeat(18))
+    expect(name).toHaveValue('n'.repeat(80))
+    expect(within(sheet()).getByText('80/80')).toBeInTheDocument()
+    await user.click(within(sheet()).getByRole('button', { name: 'Create Group' }))
+    await waitFor(() => expect(router.state.location.pathname).toBe('/groups/81'))
+    expect(bodies.map((b) => b.name.length)).toEqual([80])
+  })
+
+  it('shows why the backend refused and keeps the sheet', async () => {
+    listHandler([makeGroup()])
+    server.use(
+      http.post(apiUrl('/groups'), () =>
+        HttpResponse.json({ success: false, data: null, errorCode: 'VLM-400', message: 'Description must be at most 1000 characters.' }, { status: 400 }),
+      ),
+    )
+    const { user } = renderScreen()
+    await user.click(await screen.findByRole('button', { name: 'New' }))
+    await user.type(within(sheet()).getByRole('textbox', { name: 'Group Name' }), 'Night Market')
+    await user.click(within(sheet()).getByRole('button', { name: 'Create Group' }))
+    expect(await within(sheet()).findByRole('alert')).toHaveTextContent('Description must be at most 1000 characters.')
+  })
 })

@@ -1,9 +1,11 @@
-import { useId } from 'react'
+import { useId, useState } from 'react'
+import { errorText } from '../../api/errors'
 import type { Group } from '../../api/groups'
 import { useJoinGroupMutation } from '../../api/groups'
 import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { SheetError } from './SheetError'
 
 export const INTRODUCTION_MAX = 500
 
@@ -19,11 +21,13 @@ export interface RequestToJoinSheetProps {
 export function RequestToJoinSheet({ open, onClose, group, introduction, onIntroduction }: RequestToJoinSheetProps) {
   const id = useId()
   const [joinGroup, { isLoading }] = useJoinGroupMutation()
+  const [refusal, setRefusal] = useState<string | null>(null)
 
   const send = async () => {
     const message = introduction.trim()
+    setRefusal(null)
     const result = await joinGroup({ id: group.id, ...(message ? { message } : {}) })
-    if ('error' in result) return
+    if ('error' in result) return setRefusal(errorText(result.error))
     onIntroduction('')
     onClose()
   }
@@ -77,6 +81,7 @@ export function RequestToJoinSheet({ open, onClose, group, introduction, onIntro
         <p className="text-right text-xs text-slate-500 tabular-nums" aria-live="polite">
           {introduction.length}/{INTRODUCTION_MAX}
         </p>
+        <SheetError text={refusal} />
       </div>
     </BottomSheet>
   )

@@ -1,4 +1,5 @@
 import { Button } from '../../ui/Button'
+import { CharCount } from '../../ui/CharCount'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
 import { todayUtc, type JobForm } from './jobForm'
@@ -35,7 +36,7 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
           placeholder="Describe the role, responsibilities, and what you're looking for…"
           className="mt-1.5 w-full resize-none rounded-xl border border-slate-200 bg-white px-3.5 py-3 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
         />
-        <p className="mt-1 text-right text-xs text-slate-500">{form.description.length}/2000</p>
+        <CharCount value={form.description} max={2000} always />
       </div>
 
       <SkillsField skills={form.skills} draft={form.skillDraft} onChange={onChange} />
@@ -54,6 +55,7 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
             type="number"
             inputMode="decimal"
             min={0}
+            max={1_000_000_000}
             value={form.amount}
             onChange={(e) => onChange({ amount: e.target.value })}
             placeholder="0"
@@ -71,6 +73,7 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
           placeholder="e.g. per month, per session, negotiable… (optional)"
           className={fieldClass}
         />
+        <CharCount value={form.note} max={100} className="mt-0" />
       </div>
 
       <fieldset className="space-y-2">
@@ -82,13 +85,17 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
           className="grid-cols-3"
         />
         {form.locationType !== 'remote' && (
-          <input
-            aria-label="Location"
-            value={form.location}
-            onChange={(e) => onChange({ location: e.target.value })}
-            placeholder="City, neighbourhood, or address"
-            className={fieldClass}
-          />
+          <>
+            <input
+              aria-label="Location"
+              maxLength={200}
+              value={form.location}
+              onChange={(e) => onChange({ location: e.target.value })}
+              placeholder="City, neighbourhood, or address"
+              className={fieldClass}
+            />
+            <CharCount value={form.location} max={200} className="mt-0" />
+          </>
         )}
       </fieldset>
 

@@ -4,14 +4,14 @@ import { Avatar } from '../../ui/Avatar'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { JobFactPills } from './JobFactPills'
-import { boardDeadlineText, boardLocation, daysToDeadline, urgencyView } from './labels'
+import { boardDeadlineText, boardLocation, openDaysToDeadline, urgencyView } from './labels'
 import { Pill } from './Pill'
 
 /** One job on the board; tapping opens its detail. */
 export function JobCard({ job, now }: { job: Job; now: number }) {
   const urgency = urgencyView(job.urgency)
   const skills = job.skills ?? []
-  const d = daysToDeadline(job.deadline, now)
+  const d = openDaysToDeadline(job, now)
 
   return (
     <Link

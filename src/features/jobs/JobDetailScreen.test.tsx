@@ -87,6 +87,19 @@ describe('JobDetailScreen', () => {
     expect(screen.queryByText(/IMB$/)).not.toBeInTheDocument()
   })
 
+  it.each([
+    ['open', '🟢 Open', true],
+    ['closed', '🔒 Closed', false],
+    ['filled', '✅ Filled', false],
+  ])('counts down to the deadline of an %s job only while it is open', async (status, pill, counted) => {
+    const deadline = new Date(Date.now() + 21 * 86_400_000).toISOString()
+    const job = makeJob({ status, deadline })
+    server.use(jobHandler([job]))
+    renderDetail(job.id)
+    expect(await screen.findByText(pill)).toBeInTheDocument()
+    expect(screen.queryByText('21 days left') !== null).toBe(counted)
+  })
+
   it('closes an open job without asking and shows the job as the backend then holds it', async () => {
     let job = makeJob({ isOwner: true, applicationCount: 3 })
     const patches: unknown[] = []

@@ -12,7 +12,7 @@ import { Skeleton } from '../../ui/Skeleton'
 import { ApplySheet } from './ApplySheet'
 import { DeleteJobSheet } from './DeleteJobSheet'
 import { JobFactPills } from './JobFactPills'
-import { canApply, daysToDeadline, detailDeadline, detailLocation, plural, statusPill, urgencyView } from './labels'
+import { canApply, openDaysToDeadline, detailDeadline, detailLocation, plural, statusPill, urgencyView } from './labels'
 import { OwnApplication } from './OwnApplication'
 import { OwnerActions } from './OwnerActions'
 import { Pill } from './Pill'
@@ -49,7 +49,7 @@ function JobFacts({ job }: { job: Job }) {
   const [now] = useState(() => Date.now())
   const urgency = urgencyView(job.urgency)
   const status = statusPill(job.status)
-  const d = daysToDeadline(job.deadline, now)
+  const d = openDaysToDeadline(job, now)
   const deadline = d === null ? null : detailDeadline(d)
   return (
     <Card className="space-y-3">

@@ -1,5 +1,6 @@
 import type { JobType } from '../../api/jobs'
 import { Button } from '../../ui/Button'
+import { CharCount } from '../../ui/CharCount'
 import * as Icons from '../../ui/icons'
 import { ChoiceButton } from './ChoiceButton'
 import type { JobForm } from './jobForm'
@@ -33,6 +34,7 @@ export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) 
           placeholder="e.g. Community Nurse, Graphic Designer"
           className={`${fieldClass} mt-1.5`}
         />
+        <CharCount value={form.title} max={120} />
       </div>
 
       <fieldset>

@@ -1,4 +1,5 @@
 import { useRef } from 'react'
+import { CharCount } from '../../ui/CharCount'
 import * as Icons from '../../ui/icons'
 import { addSkill, MAX_SKILLS } from './jobForm'
 import { labelClass } from './wizardStyles'
@@ -50,6 +51,7 @@ export function SkillsField({ skills, draft, onChange }: SkillsFieldProps) {
           <Icons.add className="h-5 w-5" aria-hidden="true" />
         </button>
       </div>
+      <CharCount value={draft} max={40} />
       {skills.length > 0 && (
         <ul aria-label="Skills" className="mt-2 flex flex-wrap gap-1.5">
           {skills.map((skill) => (

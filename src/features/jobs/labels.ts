@@ -102,6 +102,11 @@ export function daysToDeadline(deadline: string | null | undefined, now: number)
   return Math.ceil((at - now) / DAY_MS) || 0
 }
 
+/** A closed or filled job takes no more applications, so it counts down to nothing. */
+export function openDaysToDeadline(job: { status: string; deadline?: string | null }, now: number): number | null {
+  return job.status === 'open' ? daysToDeadline(job.deadline, now) : null
+}
+
 export function boardDeadlineText(d: number): string {
   if (d < 0) return 'Deadline passed'
   if (d === 0) return 'Due today'

@@ -3,7 +3,7 @@ import type { NotificationRecord } from '../../api/notifications'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { formatDate, relativeTime } from '../../ui/time'
-import { kindOf, TINT_CLASSES } from './notificationKinds'
+import { isAppPath, kindOf, TINT_CLASSES } from './notificationKinds'
 
 export interface NotificationCardProps {
   notification: NotificationRecord
@@ -46,7 +46,7 @@ export function NotificationCard({ notification: n, delay, onOpen }: Notificatio
             <span>{relativeTime(n.createdAt, { suffix: true })}</span>
           </span>
         </span>
-        {n.deepLink && <Icons.chevronRight aria-hidden="true" className="mt-3 h-4 w-4 shrink-0 text-slate-400" />}
+        {isAppPath(n.deepLink) && <Icons.chevronRight aria-hidden="true" className="mt-3 h-4 w-4 shrink-0 text-slate-400" />}
       </button>
     </m.li>
   )

@@ -34,15 +34,38 @@ describe('NotificationsScreen', () => {
     expect(within(screen.getByRole('region', { name: label })).getByRole('button', { name: /D/ })).toBeInTheDocument()
   })
 
+  // Every category the backend writes, and one it does not.
   it.each([
-    ['group_join_request', '👋', 'Join Request'],
+    ['wallet_credit', '💚', 'Wallet Credit'],
     ['wallet_debit', '🔴', 'Wallet Debit'],
+    ['family_grant', '🏡', 'Family Grant'],
+    ['family_invite', '👨👩👧', 'Family Invite'],
+    ['family_update', '🏠', 'Family Update'],
+    ['group_join_request', '👋', 'Join Request'],
+    ['group_join_approved', '🎉', 'Request Approved'],
+    ['group_join_rejected', '❌', 'Request Declined'],
+    ['group_invite', '💌', 'Group Invite'],
+    ['group_member_added', '🤝', 'Added to Group'],
+    ['job_application', '📨', 'Job Application'],
+    ['job_application_status', '📝', 'Application Update'],
+    ['incident_update', '🚨', 'Incident Update'],
+    ['incident_resolved', '🏆', 'Resolved'],
     ['something_new', '○', 'Notification'],
   ])('shows %s as %s "%s"', async (category, emoji, label) => {
     renderList([makeNotification({ category })])
     const card = await screen.findByRole('button', { name: /IMB Received/ })
     expect(within(card).getByText(emoji)).toBeInTheDocument()
     expect(within(card).getByText(label)).toBeInTheDocument()
+  })
+
+  it.each([
+    ['/wallet/tx/42', true],
+    ['https://evil.example/phish', false],
+    [null, false],
+  ])('draws a chevron for the link %s only when it is followed (%s)', async (deepLink, chevron) => {
+    renderList([makeNotification({ deepLink })])
+    const card = await screen.findByRole('button', { name: /IMB Received/ })
+    expect(card.querySelectorAll('svg').length).toBe(chevron ? 1 : 0)
   })
 
   it('marks an unread card read and then opens its link', async () => {

@@ -22,6 +22,13 @@ export const NOTIFICATION_KINDS: Record<string, NotificationKind> = {
   group_join_request: { emoji: '👋', label: 'Join Request', tint: 'violet' },
   group_join_approved: { emoji: '🎉', label: 'Request Approved', tint: 'success' },
   group_join_rejected: { emoji: '❌', label: 'Request Declined', tint: 'danger' },
+  // What the backend also tells members about their groups, jobs, family and reports.
+  group_invite: { emoji: '💌', label: 'Group Invite', tint: 'violet' },
+  group_member_added: { emoji: '🤝', label: 'Added to Group', tint: 'success' },
+  job_application: { emoji: '📨', label: 'Job Application', tint: 'info' },
+  job_application_status: { emoji: '📝', label: 'Application Update', tint: 'warning' },
+  family_update: { emoji: '🏠', label: 'Family Update', tint: 'info' },
+  incident_update: { emoji: '🚨', label: 'Incident Update', tint: 'warning' },
 }
 
 export const UNKNOWN_KIND: NotificationKind = { emoji: '○', label: 'Notification', tint: 'default' }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type FormEvent } from 'react'
 import { Button } from '../../ui/Button'
+import { CharCount } from '../../ui/CharCount'
 import * as Icons from '../../ui/icons'
 import { TextField } from '../../ui/TextField'
 
@@ -33,14 +34,17 @@ export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEd
 
   return (
     <form onSubmit={submit} className="min-w-0 flex-1 space-y-3" aria-label="Edit profile">
-      <TextField
-        label="Full Name"
-        placeholder="Your full name"
-        value={fields.name}
-        onChange={(e) => set('name')(e.target.value)}
-        autoComplete="name"
-        maxLength={100}
-      />
+      <div>
+        <TextField
+          label="Full Name"
+          placeholder="Your full name"
+          value={fields.name}
+          onChange={(e) => set('name')(e.target.value)}
+          autoComplete="name"
+          maxLength={100}
+        />
+        <CharCount value={fields.name} max={100} />
+      </div>
       <div className="flex flex-col gap-1.5">
         <label htmlFor="profile-bio" className="text-sm font-medium text-slate-700">
           Bio
@@ -54,15 +58,19 @@ export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEd
           maxLength={500}
           className="w-full resize-none rounded-xl border border-slate-200 bg-white px-3.5 py-2.5 text-[15px] text-ink placeholder:text-slate-400 focus:border-brand focus:ring-2 focus:ring-brand/20 focus:outline-none"
         />
+        <CharCount value={fields.bio} max={500} className="mt-0" />
       </div>
-      <TextField
-        label="Location / Region"
-        placeholder="e.g. Mumbai, India"
-        value={fields.locationRegion}
-        onChange={(e) => set('locationRegion')(e.target.value)}
-        autoComplete="address-level2"
-        maxLength={100}
-      />
+      <div>
+        <TextField
+          label="Location / Region"
+          placeholder="e.g. Mumbai, India"
+          value={fields.locationRegion}
+          onChange={(e) => set('locationRegion')(e.target.value)}
+          autoComplete="address-level2"
+          maxLength={100}
+        />
+        <CharCount value={fields.locationRegion} max={100} />
+      </div>
       <div className="flex gap-2 pt-1">
         <Button variant="secondary" size="sm" onClick={onCancel} leftIcon={<Icons.close size={14} aria-hidden="true" />}>
           Cancel

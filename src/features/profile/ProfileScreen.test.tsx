@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { matchAppRoute } from '../../app/routes'
-import { makeDesignation as d, makeUser, signedInState } from '../../test/factories'
+import { makeDesignation as d, makeFamily, makeUser, signedInState } from '../../test/factories'
+import { myFamilyHandler } from '../../test/handlers/family'
 import { certificationsHandler, makeCertifications, profileHandler } from '../../test/handlers/profile'
 import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
@@ -22,6 +23,8 @@ function renderProfile(user = makeUser({ role: 'member' })) {
 }
 
 describe('ProfileScreen', () => {
+  beforeEach(() => server.use(myFamilyHandler(null)))
+
   it('copies the profile designations into the user record, the primary one leading', async () => {
     server.use(profileHandler(profile), certificationsHandler([]))
     const { store } = renderProfile()
@@ -33,6 +36,16 @@ describe('ProfileScreen', () => {
       }),
     )
     expect(screen.getByRole('link', { name: /Teacher, Nurse/ })).toHaveAttribute('href', '/profile/designation')
+  })
+
+  it.each([
+    ['heads or belongs to a family', makeFamily(), false],
+    ['has no family', null, true],
+  ])('lists "Family registered" as missing only when the member %s', async (_case, family, missing) => {
+    server.use(profileHandler(profile), certificationsHandler([]), myFamilyHandler(family))
+    renderProfile()
+    await screen.findByText('• Email verified')
+    await vi.waitFor(() => expect(screen.queryByText('• Family registered') !== null).toBe(missing))
   })
 
   it('shows the first five of seven certificates and links "See all" to a path the table sends home', async () => {
@@ -78,6 +91,21 @@ describe('ProfileScreen', () => {
     expect(sent).toEqual({ name: 'Asha R.', locationRegion: 'Jayanagar' })
     expect(store.getState().auth.user?.name).toBe('Asha R.')
     expect(screen.queryByLabelText('Full Name')).toBeNull()
+  })
+
+  it('says why the backend refused a save', async () => {
+    server.use(
+      profileHandler(profile),
+      certificationsHandler([]),
+      http.put(apiUrl('/profile/me'), () =>
+        HttpResponse.json({ success: false, data: null, errorCode: 'VLM-400', message: 'Bio must be at most 500 characters.' }, { status: 400 }),
+      ),
+    )
+    const { user } = renderProfile()
+    await user.click(await screen.findByRole('button', { name: 'Edit profile' }))
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    expect(await screen.findByText('Bio must be at most 500 characters.')).toBeInTheDocument()
+    expect(screen.getByLabelText('Full Name')).toBeInTheDocument()
   })
 
   it('keeps the form open with the fixed message when the save fails, and blocks a blank name', async () => {

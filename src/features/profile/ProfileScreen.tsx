@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { Link, useNavigate } from 'react-router'
 import { updateUser } from '../../api/authSlice'
+import { useGetMyFamilyQuery } from '../../api/family'
 import { useAppDispatch, useAppSelector } from '../../api/hooks'
 import { useGetMyCertificationsQuery, useGetMyProfileQuery, useUpdateProfileMutation } from '../../api/profile'
 import { signOut } from '../../api/session'
@@ -17,6 +18,12 @@ import { LinkCard } from './LinkCard'
 import { ProfileCard } from './ProfileCard'
 import type { ProfileFields } from './ProfileEditForm'
 
+const refusalMessage = (failure: unknown): string | null => {
+  const { status, data } = (failure ?? {}) as { status?: unknown; data?: { message?: unknown } | null }
+  const message = data?.message
+  return typeof status === 'number' && status >= 400 && status < 500 && typeof message === 'string' && message.trim() ? message : null
+}
+
 const nameOf = (d: unknown): string | null =>
   d && typeof d === 'object' && typeof (d as { name?: unknown }).name === 'string' ? (d as { name: string }).name : null
 
@@ -27,6 +34,7 @@ export function ProfileScreen() {
   const user = useAppSelector((s) => s.auth.user)
   const { data: profile } = useGetMyProfileQuery()
   const { data: certifications = [] } = useGetMyCertificationsQuery()
+  const { data: family } = useGetMyFamilyQuery()
   const [updateProfile, { isLoading: saving }] = useUpdateProfileMutation()
 
   // Every screen reads designations from the user record: copy the profile's in.
@@ -46,8 +54,9 @@ export function ProfileScreen() {
       dispatch(updateUser({ name: answer?.name || fields.name.trim() }))
       toast.success('Profile updated', 'Your changes have been saved.')
       return true
-    } catch {
-      toast.error('Update failed', 'Could not save your profile. Please try again.')
+    } catch (failure) {
+      // A refusal says why (a field too long, a name left blank); anything else keeps the fixed words.
+      toast.error('Update failed', refusalMessage(failure) ?? 'Could not save your profile. Please try again.')
       return false
     }
   }
@@ -75,7 +84,7 @@ export function ProfileScreen() {
             user={user}
             profile={profile}
             badges={badges}
-            completion={completionItems(user, profile?.designations, certifications.length)}
+            completion={completionItems(user, profile?.designations, certifications.length, Boolean(family))}
             saving={saving}
             onSave={save}
           />

@@ -39,8 +39,16 @@ describe('completionItems', () => {
       percent: 30,
       missing: ['Email verified', 'Family registered', 'First certification'],
     },
-  ])('scores $name', ({ user, certs, percent, missing: labels }) => {
-    const items = completionItems(user, null, certs)
+    {
+      name: 'everything done, in a family',
+      user: makeUser({ emailVerifiedAt: '2025-01-01', designations: [d({ id: 1, name: 'Doctor', status: 'active' })] }),
+      certs: 1,
+      inFamily: true,
+      percent: 90,
+      missing: [],
+    },
+  ])('scores $name', ({ user, certs, percent, missing: labels, inFamily = false }) => {
+    const items = completionItems(user, null, certs, inFamily)
     expect(completionPercent(items)).toBe(percent)
     expect(missing(items)).toEqual(labels)
   })

@@ -23,6 +23,7 @@ export function completionItems(
   user: User | null,
   profileDesignations: ProfileDesignation[] | null | undefined,
   certificationCount: number,
+  inFamily = false,
 ): CompletionItem[] {
   const list = designationList(user, profileDesignations)
   const designationDone =
@@ -30,8 +31,8 @@ export function completionItems(
   return [
     { label: 'Email verified', weight: 25, done: Boolean(user?.emailVerifiedAt) },
     { label: 'Designation verified', weight: 30, done: designationDone },
-    // Nothing marks this done yet: a household registration is not part of the user record.
-    { label: 'Family registered', weight: 20, done: false },
+    // Heading a household and belonging to one both count.
+    { label: 'Family registered', weight: 20, done: inFamily },
     { label: 'First certification', weight: 15, done: certificationCount > 0 },
   ]
 }

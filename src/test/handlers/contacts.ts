@@ -10,12 +10,15 @@ export interface ContactsBackend {
   /** Who the bulk match knows, by phone digits. */
   directory: UserRecord[]
   bulkCalls: string[][]
+  /** Query strings of each public-list request. */
+  publicCalls: string[]
+  publicPageSize: number
   adds: unknown[]
   removed: string[]
 }
 
-export function contactsBackend(init: Partial<Pick<ContactsBackend, 'saved' | 'members' | 'directory'>> = {}): ContactsBackend {
-  return { saved: [], members: [], directory: [], bulkCalls: [], adds: [], removed: [], ...init }
+export function contactsBackend(init: Partial<Pick<ContactsBackend, 'saved' | 'members' | 'directory' | 'publicPageSize'>> = {}): ContactsBackend {
+  return { saved: [], members: [], directory: [], bulkCalls: [], publicCalls: [], publicPageSize: 50, adds: [], removed: [], ...init }
 }
 
 /** The contact and directory endpoints over one in-memory state. */
@@ -23,7 +26,23 @@ export function contactsHandlers(state: ContactsBackend) {
   let nextId = 900
   return [
     http.get(apiUrl('/contacts'), () => ok(state.saved)),
-    http.get(apiUrl('/users/public'), () => ok(state.members)),
+    // Pages of `publicPageSize`, searched by name or location; the cursor is the next index.
+    http.get(apiUrl('/users/public'), ({ request }) => {
+      const params = new URL(request.url).searchParams
+      state.publicCalls.push(params.toString())
+      const q = (params.get('q') ?? '').toLowerCase()
+      const matching = state.members.filter((m) => !q || m.name.toLowerCase().includes(q) || (m.location ?? '').toLowerCase().includes(q))
+      const from = Number(params.get('cursor') ?? 0)
+      const to = from + state.publicPageSize
+      return HttpResponse.json({
+        success: true,
+        data: matching.slice(from, to),
+        errorCode: null,
+        message: null,
+        total: matching.length,
+        nextCursor: to < matching.length ? String(to) : null,
+      })
+    }),
     http.post(apiUrl('/users/find-bulk'), async ({ request }) => {
       const { phones } = (await request.json()) as { phones: string[] }
       state.bulkCalls.push(phones)
