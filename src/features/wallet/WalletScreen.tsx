@@ -46,6 +46,7 @@ export function WalletScreen() {
             balance={wallet.data?.balance}
             loading={wallet.isLoading}
             onRetry={wallet.isError && !wallet.data ? wallet.refetch : undefined}
+            source="/wallet"
           >
             <div className="grid grid-cols-2 gap-3">
               <Button
