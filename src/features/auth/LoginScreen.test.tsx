@@ -113,7 +113,7 @@ describe('LoginScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Continue' }))
       expect(await screen.findByText("You're offline")).toBeInTheDocument()
       expect(screen.getByText('No connection. Check your network and try again.')).toBeInTheDocument()
-      expect(screen.queryByText('Could not send OTP')).toBeNull()
+      expect(screen.queryByText(/Failed to fetch|TypeError/)).toBeNull()
     })
 
     it('stays on the phone stage without a notice when the answer carries no data', async () => {
