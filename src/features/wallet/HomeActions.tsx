@@ -2,7 +2,7 @@ import type { ComponentType } from 'react'
 import { useNavigate } from 'react-router'
 import { useOffline } from '../../api/offline'
 import * as Icons from '../../ui/icons'
-import { offlineReason } from '../../ui/offlineReason'
+import { offlineReason } from '../../ui/NeedsConnection'
 
 interface HomeAction {
   label: string

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { restoreSession } from '../app/restoreSession'
+import { restoreSession } from './restoreSession'
 import { makeUser, signedInState } from '../test/factories'
 import { apiUrl, server } from '../test/server'
-import { setActiveChatSession } from './appSlice'
-import { baseApi } from './baseApi'
-import { ENGINE_SESSION_KEY } from './chat'
-import { ENGINE_CONVERSATION_KEY, KEPT_USER_KEY } from './memberData'
-import { signOut, storeSession } from './session'
-import { makeStore, type AppStore } from './store'
+import { setActiveChatSession } from '../api/appSlice'
+import { baseApi } from '../api/baseApi'
+import { ENGINE_SESSION_KEY } from '../api/chat'
+import { ENGINE_CONVERSATION_KEY, KEPT_USER_KEY } from '../api/memberData'
+import { signOut, storeSession } from '../api/session'
+import { makeStore, type AppStore } from '../api/store'
 
 const pref = (key: string) => `CapacitorStorage.${key}`
 const arjun = makeUser({ id: 4, name: 'Arjun Mehta' })
