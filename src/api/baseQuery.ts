@@ -30,7 +30,7 @@ type QueryResult = Awaited<ReturnType<ApiBaseQuery>>
 
 // Typed minimally: importing RootState would tie this file into a cycle with the store.
 interface ClientState {
-  auth: Pick<AuthState, 'accessToken' | 'user' | 'isAuthenticated'>
+  auth: Pick<AuthState, 'accessToken' | 'user' | 'isAuthenticated' | 'isOffline'>
 }
 
 function clientState(api: BaseQueryApi): ClientState {
@@ -205,6 +205,8 @@ export const baseQueryWithReauth: ApiBaseQuery = async (args, api, extraOptions)
   const outcome = await refreshWith(refreshToken, clientState(api).auth?.accessToken)
   // Signed out while the refresh ran: its answer must not bring the session back.
   if (signedInBefore && !clientState(api).auth?.isAuthenticated) return first
+  // A session opened offline stays open while the backend still cannot be reached for the refresh.
+  if (outcome.kind === 'unreachable' && clientState(api).auth?.isOffline) return first
   if (outcome.kind !== 'session') {
     const noToken = outcome.kind === 'refused' && outcome.reason === 'no-access-token'
     void reportError(
