@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { settledFindings } from './pages/axe'
 import { cacheNames, waitForOfflineLayer } from './pages/OfflinePage'
 import { signInAs } from './pages/session'
 
@@ -72,6 +73,7 @@ test.describe('offline layer', () => {
     const send = balance.getByRole('button', { name: 'Send' })
     await expect(send).toBeDisabled()
     await expect(send).toHaveAccessibleDescription("You're offline — sending IMB needs a connection.")
+    expect(await settledFindings(page)).toEqual([])
     await page.screenshot({ path: 'test-results/offline-cold-start-home.png' })
     // A deep link opens from the held page too, in the signed-in shell.
     await page.goto('/groups/1')
