@@ -2,7 +2,7 @@ import type { ComponentType } from 'react'
 import { useNavigate } from 'react-router'
 import { useOffline } from '../../api/offline'
 import * as Icons from '../../ui/icons'
-import { offlineReason } from '../../ui/NeedsConnection'
+import { OfflineReason, offlineReason } from '../../ui/NeedsConnection'
 
 interface HomeAction {
   label: string
@@ -52,9 +52,7 @@ export function HomeActions() {
         })}
       </div>
       {blocked.length > 0 && (
-        <p id={REASON_ID} className="mt-2 text-center text-xs font-medium text-white">
-          {offlineReason(blocked.map((a) => a.needsBackend).join(', '))}
-        </p>
+        <OfflineReason id={REASON_ID} text={offlineReason(blocked.map((a) => a.needsBackend).join(', '))} className="mt-2 text-white!" />
       )}
     </>
   )
