@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { settledFindings } from './pages/axe'
 import { cacheNames, waitForOfflineLayer } from './pages/OfflinePage'
 import { signInAs } from './pages/session'
 
@@ -52,13 +53,53 @@ test.describe('offline layer', () => {
     expect(slow.ms).toBeLessThan(5_900)
   })
 
-  test('offline, a deep link starts the app from the held page and a cold start lands on sign-in', async ({ page, backend, context }) => {
+  test('a cold start offline opens the cached home, marked with its time and with sending off, and comes back online in place', async ({
+    page,
+    backend,
+    context,
+  }) => {
     await signInAs(page, backend, ASHA)
     await waitForOfflineLayer(page)
+    await page.reload()
+    const balance = page.getByRole('region', { name: 'Balance' })
+    await expect(balance).toContainText('12,500.00')
+
     await context.setOffline(true)
+    await page.goto('/home')
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.getByText("You're offline — showing cached data")).toBeVisible()
+    await expect(balance).toContainText('12,500.00')
+    await expect(balance.getByText(/^as of \d\d:\d\d$/)).toBeVisible()
+    const send = balance.getByRole('button', { name: 'Send' })
+    await expect(send).toBeDisabled()
+    await expect(send).toHaveAccessibleDescription("You're offline — sending IMB needs a connection.")
+    expect(await settledFindings(page)).toEqual([])
+    await page.screenshot({ path: 'test-results/offline-cold-start-home.png' })
+    // A deep link opens from the held page too, in the signed-in shell.
     await page.goto('/groups/1')
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
+    await page.getByRole('link', { name: 'Home' }).click()
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
+
+    await context.setOffline(false)
+    await expect(page.getByText("You're offline — showing cached data")).toHaveCount(0)
+    await expect(send).toBeEnabled()
+    await expect(balance.getByText(/^as of/)).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+    await send.click()
+    await expect(page).toHaveURL(/\/wallet\/send$/)
+    await page.screenshot({ path: 'test-results/offline-back-online-send.png' })
+  })
+
+  test('a cold start offline on a device that kept no member record lands on sign-in and keeps the token', async ({ page, backend, context }) => {
+    await signInAs(page, backend, ASHA)
+    await waitForOfflineLayer(page)
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keptUser'))
+    await context.setOffline(true)
+    await page.goto('/home')
     await expect(page).toHaveURL(/\/auth\/login$/)
-    await expect(page.getByRole('textbox', { name: /phone/i })).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.refreshToken'))).not.toBeNull()
   })
 
   test('after a sign-out, the next member never sees the first one\'s data offline', async ({ page, backend, context }) => {

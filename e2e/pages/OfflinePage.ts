@@ -13,3 +13,16 @@ export async function waitForOfflineLayer(page: Page): Promise<void> {
 export function cacheNames(page: Page): Promise<string[]> {
   return page.evaluate(() => caches.keys())
 }
+
+/** What the offline layer holds for an API path (any query), or null when it holds nothing. */
+export function cachedAnswer(page: Page, cacheName: string, path: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ cacheName, path }) => {
+      if (!(await caches.has(cacheName))) return null
+      const cache = await caches.open(cacheName)
+      const hit = (await cache.keys()).find((r) => new URL(r.url).pathname === path)
+      return hit ? ((await cache.match(hit))?.text() ?? null) : null
+    },
+    { cacheName, path },
+  )
+}

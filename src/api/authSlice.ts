@@ -6,9 +6,11 @@ export interface AuthState {
   accessToken: string | null
   isAuthenticated: boolean
   isLoading: boolean
+  /** Opened from the kept member record because the backend could not be reached at start; no access token yet. */
+  isOffline: boolean
 }
 
-const initialState: AuthState = { user: null, accessToken: null, isAuthenticated: false, isLoading: true }
+const initialState: AuthState = { user: null, accessToken: null, isAuthenticated: false, isLoading: true, isOffline: false }
 
 export const authSlice = createSlice({
   name: 'auth',
@@ -19,12 +21,22 @@ export const authSlice = createSlice({
       state.user = action.payload.user ?? null
       state.isAuthenticated = true
       state.isLoading = false
+      state.isOffline = false
+    },
+    /** The signed-in shell over cached answers until the backend answers again. */
+    openOffline(state, action: PayloadAction<{ user: User }>) {
+      state.accessToken = null
+      state.user = action.payload.user
+      state.isAuthenticated = true
+      state.isLoading = false
+      state.isOffline = true
     },
     clearCredentials(state) {
       state.accessToken = null
       state.user = null
       state.isAuthenticated = false
       state.isLoading = false
+      state.isOffline = false
     },
     setLoading(state, action: PayloadAction<boolean>) {
       state.isLoading = action.payload
@@ -36,4 +48,4 @@ export const authSlice = createSlice({
   },
 })
 
-export const { setCredentials, clearCredentials, setLoading, updateUser } = authSlice.actions
+export const { setCredentials, openOffline, clearCredentials, setLoading, updateUser } = authSlice.actions

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react'
 import { baseQueryWithReauth } from './baseQuery'
+import { setResponseCacheReset } from './memberData'
 import { plugApi } from './store'
 import { TAG_TYPES } from './tags'
 
@@ -17,3 +18,4 @@ export const baseApi = createApi({
 })
 
 plugApi(baseApi)
+setResponseCacheReset(() => baseApi.util.resetApiState())

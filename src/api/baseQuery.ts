@@ -1,9 +1,11 @@
 import type { BaseQueryApi, BaseQueryFn, FetchBaseQueryError } from '@reduxjs/toolkit/query'
 import { absoluteApiBase } from '../config'
 import { PREF_KEYS, preferences } from '../platform/preferences'
-import { clearCredentials, setCredentials, type AuthState } from './authSlice'
+import { setCredentials, type AuthState } from './authSlice'
 import { reportError } from './errorReporter'
-import { requestRefresh, type RefreshOutcome } from './refresh'
+import { recordAnswer } from './answeredAt'
+import { endSession, keepUser } from './memberData'
+import { sharedRefresh, type RefreshOutcome } from './refresh'
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>
 
@@ -28,7 +30,7 @@ type QueryResult = Awaited<ReturnType<ApiBaseQuery>>
 
 // Typed minimally: importing RootState would tie this file into a cycle with the store.
 interface ClientState {
-  auth: Pick<AuthState, 'accessToken' | 'user' | 'isAuthenticated'>
+  auth: Pick<AuthState, 'accessToken' | 'user' | 'isAuthenticated' | 'isOffline'>
 }
 
 function clientState(api: BaseQueryApi): ClientState {
@@ -71,15 +73,18 @@ function headersFor(url: string, accessToken: string | null | undefined): Record
   return headers
 }
 
-type Transfer = { ok: true; status: number; body: unknown } | { ok: false; error: ApiError }
+type Transfer = { ok: true; status: number; body: unknown; date: string | null } | { ok: false; error: ApiError }
 
 /** Sends one request and parses the body as JSON whatever the status; never throws. */
 async function transfer(url: string, init: RequestInit): Promise<Transfer> {
   let status: number
   let text: string
+  let date: string | null
   try {
     const response = await fetch(url, init)
     status = response.status
+    // When the backend wrote the answer; an answer from the offline layer keeps its original time.
+    date = response.headers.get('date')
     text = await response.text()
   } catch (e) {
     return { ok: false, error: { status: 'FETCH_ERROR', error: String(e) } }
@@ -92,7 +97,7 @@ async function transfer(url: string, init: RequestInit): Promise<Transfer> {
       return { ok: false, error: { status: 'PARSING_ERROR', originalStatus: status, data: text, error: String(e) } }
     }
   }
-  if (status >= 200 && status < 300) return { ok: true, status, body }
+  if (status >= 200 && status < 300) return { ok: true, status, body, date }
   return { ok: false, error: { status, data: body } }
 }
 
@@ -155,25 +160,11 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
     }
     console.log(`[API ✓] ${method} ${url}`)
   }
+  if (method === 'GET') recordAnswer(path, result.date)
   return { data: result.body }
 }
 
-/** POST /auth/refresh outside the pipeline: same headers (the expired bearer goes along), no logging. */
-function refreshWith(refreshToken: string, accessToken: string | null | undefined): Promise<RefreshOutcome> {
-  // Deliberately without the request's abort signal: an abandoned request must not end the session.
-  return requestRefresh(refreshToken, headersFor(urlOf('/auth/refresh'), accessToken))
-}
-
-async function forgetRefreshToken(): Promise<void> {
-  try {
-    await preferences.remove(PREF_KEYS.refreshToken)
-  } catch {
-    // The session is ended in memory either way.
-  }
-}
-
-async function keepRefreshToken(token: unknown): Promise<void> {
-  if (typeof token !== 'string' || token === '') return
+async function keepRefreshToken(token: string): Promise<void> {
   try {
     await preferences.set(PREF_KEYS.refreshToken, token)
   } catch {
@@ -181,25 +172,10 @@ async function keepRefreshToken(token: unknown): Promise<void> {
   }
 }
 
-let refreshInFlight: { token: string; outcome: Promise<RefreshOutcome> } | null = null
-
-/**
- * One refresh for every 401 that arrives while it runs. The backend rotates
- * refresh tokens, so a second refresh with the same token would be refused and
- * end the session; the rotated token is stored before anyone retries.
- */
-function sharedRefresh(refreshToken: string, accessToken: string | null | undefined): Promise<RefreshOutcome> {
-  if (refreshInFlight?.token === refreshToken) return refreshInFlight.outcome
-  const outcome = refreshWith(refreshToken, accessToken).then(async (result) => {
-    if (result.kind === 'session') await keepRefreshToken(result.session.refreshToken)
-    return result
-  })
-  const entry = { token: refreshToken, outcome }
-  refreshInFlight = entry
-  void outcome.finally(() => {
-    if (refreshInFlight === entry) refreshInFlight = null
-  })
-  return outcome
+/** POST /auth/refresh outside the pipeline: same headers (the expired bearer goes along), no logging. */
+function refreshWith(refreshToken: string, accessToken: string | null | undefined): Promise<RefreshOutcome> {
+  // Deliberately without the request's abort signal: an abandoned request must not end the session.
+  return sharedRefresh(refreshToken, headersFor(urlOf('/auth/refresh'), accessToken), keepRefreshToken)
 }
 
 async function storedRefreshToken(): Promise<string | null> {
@@ -221,14 +197,16 @@ export const baseQueryWithReauth: ApiBaseQuery = async (args, api, extraOptions)
 
   const refreshToken = await storedRefreshToken()
   if (!refreshToken) {
-    api.dispatch(clearCredentials())
+    await endSession(api.dispatch)
     return first
   }
 
   const signedInBefore = clientState(api).auth?.isAuthenticated === true
-  const outcome = await sharedRefresh(refreshToken, clientState(api).auth?.accessToken)
+  const outcome = await refreshWith(refreshToken, clientState(api).auth?.accessToken)
   // Signed out while the refresh ran: its answer must not bring the session back.
   if (signedInBefore && !clientState(api).auth?.isAuthenticated) return first
+  // A session opened offline stays open while the backend still cannot be reached for the refresh.
+  if (outcome.kind === 'unreachable' && clientState(api).auth?.isOffline) return first
   if (outcome.kind !== 'session') {
     const noToken = outcome.kind === 'refused' && outcome.reason === 'no-access-token'
     void reportError(
@@ -236,13 +214,14 @@ export const baseQueryWithReauth: ApiBaseQuery = async (args, api, extraOptions)
       'reauth',
     )
     // A server failure, no connection or an unreadable answer says nothing about the token: the next start retries it.
-    if (outcome.kind === 'refused') await forgetRefreshToken()
-    api.dispatch(clearCredentials())
+    await endSession(api.dispatch, { keepToken: outcome.kind !== 'refused' })
     return first
   }
 
   const { accessToken, user } = outcome.session
   // A refresh that sends no user keeps the one already held.
-  api.dispatch(setCredentials({ accessToken, user: user ?? clientState(api).auth?.user ?? null }))
+  const held = user ?? clientState(api).auth?.user ?? null
+  api.dispatch(setCredentials({ accessToken, user: held }))
+  void keepUser(held)
   return pipeline(args, api, extraOptions)
 }

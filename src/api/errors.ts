@@ -6,6 +6,11 @@ export const NO_CONNECTION_TEXT = 'No connection. Check your network and try aga
 
 const TRANSPORT_FAILURES = new Set<unknown>(['FETCH_ERROR', 'TIMEOUT_ERROR'])
 
+/** The request never reached the backend (no connection, or it ran out of time). */
+export function isTransportFailure(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && TRANSPORT_FAILURES.has((failure as { status?: unknown }).status)
+}
+
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null
 }
@@ -18,8 +23,8 @@ function nonEmptyText(value: unknown): string | null {
  */
 export function errorText(failure: unknown): string {
   if (typeof failure !== 'object' || failure === null) return GENERIC_ERROR_TEXT
-  const { status, data, error } = failure as { status?: unknown; data?: unknown; error?: unknown }
-  if (TRANSPORT_FAILURES.has(status)) return NO_CONNECTION_TEXT
+  const { data, error } = failure as { data?: unknown; error?: unknown }
+  if (isTransportFailure(failure)) return NO_CONNECTION_TEXT
   const message = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined
   return nonEmptyText(message) ?? nonEmptyText(error) ?? GENERIC_ERROR_TEXT
 }

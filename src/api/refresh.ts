@@ -57,3 +57,29 @@ export async function requestRefresh(refreshToken: string, headers: Record<strin
     return { kind: 'unreachable' }
   }
 }
+
+let inFlight: { token: string; outcome: Promise<RefreshOutcome> } | null = null
+
+/**
+ * One refresh for every caller that asks while it runs (re-auth after a 401, the start-up restore,
+ * a retry when the connection returns). The backend rotates refresh tokens, so a second refresh
+ * with the same token would be refused and end the session; `keep` stores the rotated token
+ * before anyone goes on.
+ */
+export function sharedRefresh(
+  refreshToken: string,
+  headers: Record<string, string>,
+  keep: (rotated: string) => Promise<void>,
+): Promise<RefreshOutcome> {
+  if (inFlight?.token === refreshToken) return inFlight.outcome
+  const outcome = requestRefresh(refreshToken, headers).then(async (result) => {
+    if (result.kind === 'session' && result.session.refreshToken) await keep(result.session.refreshToken)
+    return result
+  })
+  const entry = { token: refreshToken, outcome }
+  inFlight = entry
+  void outcome.finally(() => {
+    if (inFlight === entry) inFlight = null
+  })
+  return outcome
+}

@@ -1,13 +1,11 @@
 import { useCallback } from 'react'
 import type { NavigateFunction } from 'react-router'
-import { clearCredentials, setCredentials } from './authSlice'
+import { setCredentials } from './authSlice'
 import { useAppDispatch, useAppSelector } from './hooks'
 import type { AppDispatch } from './store'
-import { deleteApiCaches } from '../platform/offlineCaches'
-import { preferences } from '../platform/preferences'
-import { setActiveChatSession } from './appSlice'
-import { ENGINE_SESSION_KEY } from './chat'
+import { PREF_KEYS, preferences } from '../platform/preferences'
 import { baseApi } from './baseApi'
+import { beginMemberSession, endSession } from './memberData'
 import { unwrapData, wholeEnvelope } from './transforms'
 import type { ResponseEnvelope, SessionResult } from './types'
 
@@ -30,17 +28,15 @@ export const { useLogoutMutation, useRefreshTokenMutation } = sessionApi
 
 /** Holds the session in memory and keeps the refresh token; resolves once it is stored. */
 export async function storeSession(dispatch: AppDispatch, result: SessionResult): Promise<void> {
+  // Another member's answers may still be on this device: gone before this member's first read.
+  await beginMemberSession(dispatch, result.user)
   dispatch(setCredentials({ accessToken: result.accessToken, user: result.user }))
-  if (result.refreshToken) await preferences.set('refreshToken', result.refreshToken)
+  if (result.refreshToken) await preferences.set(PREF_KEYS.refreshToken, result.refreshToken)
 }
 
-/** Ends the session locally: credentials, every cached answer, poll and request, then the stored token. */
-export async function clearSession(dispatch: AppDispatch): Promise<void> {
-  dispatch(clearCredentials())
-  dispatch(baseApi.util.resetApiState())
-  // The next member on this device must not reopen the last member's engine conversation.
-  dispatch(setActiveChatSession(null))
-  await Promise.all([preferences.remove('refreshToken'), preferences.remove(ENGINE_SESSION_KEY), deleteApiCaches()])
+/** Ends the session locally: credentials, every cached answer (in memory and offline), then the stored token. */
+export function clearSession(dispatch: AppDispatch): Promise<void> {
+  return endSession(dispatch)
 }
 
 /** Sign-out from anywhere: the backend is told, but its answer never blocks leaving. */

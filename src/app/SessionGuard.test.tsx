@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { Provider } from 'react-redux'
 import { createMemoryRouter, RouterProvider } from 'react-router'
+import { setOnlineStatus } from '../api/appSlice'
 import { clearCredentials } from '../api/authSlice'
 import { makeStore, type RootState } from '../api/store'
 import { makeUser, signedInState } from '../test/factories'
@@ -125,5 +126,32 @@ describe('SessionGuard', () => {
     expect(await screen.findByText('Sign-in screen')).toBeInTheDocument()
     expect(store.getState().auth.isAuthenticated).toBe(false)
     await vi.waitFor(() => expect(localStorage.getItem(TOKEN_KEY)).toBe(tokenKept ? 'stored-refresh' : null))
+  })
+
+  it('opens the shell offline from the kept record, then restores the session once the backend answers', async () => {
+    localStorage.setItem(TOKEN_KEY, 'stored-refresh')
+    localStorage.setItem('CapacitorStorage.keptUser', JSON.stringify(user))
+    let reachable = false
+    server.use(
+      http.post(apiUrl('/auth/refresh'), () =>
+        reachable ? HttpResponse.json({ success: true, data: { accessToken: 'acc-back', refreshToken: 'rotated', user } }) : HttpResponse.error(),
+      ),
+    )
+    const { store } = renderGuard()
+    expect(await screen.findByText('Home screen')).toBeInTheDocument()
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, isOffline: true, accessToken: null, user })
+    expect(screen.getByText("You're offline — showing cached data")).toBeInTheDocument()
+    expect(localStorage.getItem(TOKEN_KEY)).toBe('stored-refresh')
+
+    reachable = true
+    act(() => {
+      store.dispatch(setOnlineStatus(false))
+    })
+    act(() => {
+      store.dispatch(setOnlineStatus(true))
+    })
+    await vi.waitFor(() => expect(store.getState().auth).toMatchObject({ isOffline: false, accessToken: 'acc-back' }))
+    expect(localStorage.getItem(TOKEN_KEY)).toBe('rotated')
+    expect(screen.getByText('Home screen')).toBeInTheDocument()
   })
 })

@@ -7,6 +7,8 @@ import { DrawerProvider } from '../ui/DrawerProvider'
 import { MotionProvider } from '../ui/MotionProvider'
 import { LoadingScreen } from './LoadingScreen'
 import { restoreSession, type RestoreOutcome } from './restoreSession'
+import { useKeptUser } from './useKeptUser'
+import { useOfflineReconnect } from './useOfflineReconnect'
 
 /** Restores the session before any authenticated screen mounts, or sends the member to sign in. */
 export function SessionGuard() {
@@ -17,6 +19,8 @@ export function SessionGuard() {
   // One restore per visit, even when effects run twice (StrictMode): a second
   // refresh could race a rotated token.
   const restore = useRef<Promise<RestoreOutcome> | null>(null)
+  useOfflineReconnect()
+  useKeptUser()
 
   useEffect(() => {
     if (restore.current === null) {

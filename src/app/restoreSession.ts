@@ -1,50 +1,59 @@
-import { setCredentials, setLoading } from '../api/authSlice'
-import { requestRefresh } from '../api/refresh'
+import { openOffline, setCredentials } from '../api/authSlice'
+import { beginMemberSession, endSession, keptUser, memberDataCleared } from '../api/memberData'
+import { sharedRefresh } from '../api/refresh'
 import type { AppDispatch } from '../api/store'
 import { PREF_KEYS, preferences } from '../platform/preferences'
 
-export type RestoreOutcome = 'restored' | 'no-token' | 'refused' | 'unreachable'
+export type RestoreOutcome = 'restored' | 'offline' | 'no-token' | 'refused' | 'unreachable'
 
-async function forgetToken(): Promise<void> {
+async function keepToken(token: string): Promise<void> {
   try {
-    await preferences.remove(PREF_KEYS.refreshToken)
+    await preferences.set(PREF_KEYS.refreshToken, token)
   } catch {
-    // Nothing more to do; the next refresh will be refused again.
+    // The session is held; the old token stays stored.
   }
 }
 
 /**
  * Restores a session from the stored refresh token with a plain request (no bearer,
  * no logging, no envelope check). The token is dropped only when the backend refuses
- * it; transient trouble keeps it for the next start.
+ * it. When the backend cannot be reached and this device kept the member's record, the
+ * shell opens over the cached answers (`offline`) and the restore is tried again later.
+ * Every outcome that ends on sign-in clears what the last member left on the device.
  */
 export async function restoreSession(dispatch: AppDispatch): Promise<RestoreOutcome> {
-  const done = (outcome: RestoreOutcome) => {
-    if (outcome !== 'restored') dispatch(setLoading(false))
-    return outcome
-  }
-
+  await memberDataCleared()
   let stored: string | null | undefined
   try {
     stored = await preferences.get(PREF_KEYS.refreshToken)
   } catch {
-    return done('unreachable')
+    await endSession(dispatch, { keepToken: true })
+    return 'unreachable'
   }
-  if (!stored) return done('no-token')
+  if (!stored) {
+    await endSession(dispatch)
+    return 'no-token'
+  }
 
-  const outcome = await requestRefresh(stored, { 'Content-Type': 'application/json' })
-  if (outcome.kind === 'unreachable') return done('unreachable')
+  const outcome = await sharedRefresh(stored, { 'Content-Type': 'application/json' }, keepToken)
   if (outcome.kind === 'refused') {
-    await forgetToken()
-    return done('refused')
+    await endSession(dispatch)
+    return 'refused'
+  }
+  if (outcome.kind === 'unreachable') {
+    const user = await keptUser()
+    if (user) {
+      dispatch(openOffline({ user }))
+      return 'offline'
+    }
+    await endSession(dispatch, { keepToken: true })
+    return 'unreachable'
   }
 
   const { accessToken, refreshToken, user } = outcome.session
+  await beginMemberSession(dispatch, user)
   dispatch(setCredentials({ accessToken, user: user ?? null }))
-  try {
-    await preferences.set(PREF_KEYS.refreshToken, refreshToken ?? stored)
-  } catch {
-    // The session is held; the old token stays stored.
-  }
+  // Written back even when the answer brought none (sharedRefresh stored a rotated one already).
+  if (!refreshToken) await keepToken(stored)
   return 'restored'
 }

@@ -46,9 +46,12 @@ describe('runtimeCaching', () => {
         const start = sw.lastIndexOf('registerRoute(', at)
         return sw.slice(start, sw.indexOf("}), 'GET')", at) + 10)
       }
-      expect(route('api-dashboard-cache')).toMatch(/StaleWhileRevalidate[\s\S]*maxAgeSeconds: 300[\s\S]*'GET'/)
+      // Network first everywhere: only the member's own records give up on a slow network after 5 s.
+      expect(route('api-dashboard-cache')).toMatch(/NetworkFirst[\s\S]*maxAgeSeconds: 300[\s\S]*'GET'/)
+      expect(route('api-dashboard-cache')).not.toContain('networkTimeoutSeconds')
       expect(route('api-user-cache')).toMatch(/NetworkFirst[\s\S]*"networkTimeoutSeconds": 5[\s\S]*maxAgeSeconds: 600[\s\S]*'GET'/)
-      expect(route('api-content-cache')).toMatch(/StaleWhileRevalidate[\s\S]*maxAgeSeconds: 120[\s\S]*'GET'/)
+      expect(route('api-content-cache')).toMatch(/NetworkFirst[\s\S]*maxAgeSeconds: 120[\s\S]*'GET'/)
+      expect(sw).not.toContain('StaleWhileRevalidate')
       expect(sw).toContain('wallet\\/events')
       expect(sw).not.toMatch(/'(POST|PUT|PATCH|DELETE)'/)
       expect(sw.match(/fetchDidSucceed/g)?.length).toBe(3)

@@ -39,11 +39,14 @@ export function runtimeCaching(apiBaseUrl: string): RuntimeCaching[] {
     cacheableResponse: { statuses: [200] },
     plugins: [serverErrorIsFailure],
   })
+  // Every read asks the backend first, so a refetch after a change, a pull to refresh or a Retry
+  // shows today's figures; a cache answers only when the backend does not. The member's own
+  // records wait 5 s for a slow network, the others until the network fails.
   return [
     {
       urlPattern: route(['dashboard']),
       method: 'GET',
-      handler: 'StaleWhileRevalidate',
+      handler: 'NetworkFirst',
       options: { cacheName: DASHBOARD, ...keep(300) },
     },
     {
@@ -55,7 +58,7 @@ export function runtimeCaching(apiBaseUrl: string): RuntimeCaching[] {
     {
       urlPattern: route(['services', 'companies', 'education', 'incidents']),
       method: 'GET',
-      handler: 'StaleWhileRevalidate',
+      handler: 'NetworkFirst',
       options: { cacheName: CONTENT, ...keep(120) },
     },
   ]

@@ -44,7 +44,7 @@ export function makeTransaction(overrides: Partial<Transaction> = {}): Transacti
 
 /** A preloaded state for renderWithStore/makeStore with a signed-in member. */
 export function signedInState(user: User = makeUser(), accessToken = 'test-access-token'): { auth: AuthState } {
-  return { auth: { user, accessToken, isAuthenticated: true, isLoading: false } }
+  return { auth: { user, accessToken, isAuthenticated: true, isLoading: false, isOffline: false } }
 }
 
 let nextJobId = 500

@@ -1,13 +1,14 @@
 import { AnimatePresence, m } from 'motion/react'
-import { useAppSelector } from '../../api/hooks'
+import { useOffline } from '../../api/offline'
 import * as Icons from '../../ui/icons'
 
 /** Amber strip just under the page header while the network is down: title and back stay in reach. */
 export function OfflineBanner() {
-  const isOnline = useAppSelector((s) => s.app.isOnline)
+  // Also while a session opened without connection waits for the backend to answer.
+  const offline = useOffline()
   return (
     <AnimatePresence>
-      {!isOnline && (
+      {offline && (
         <m.div
           key="offline"
           role="status"

@@ -106,6 +106,16 @@ describe('LoginScreen', () => {
       expect(phoneInput()).toHaveValue('9876500002')
     })
 
+    it('says the member is offline, not that the code was refused, when the request cannot be made', async () => {
+      const { user } = setup()
+      server.use(http.post(apiUrl('/auth/otp/send'), () => HttpResponse.error()))
+      await user.type(phoneInput(), '9876500002')
+      await user.click(screen.getByRole('button', { name: 'Continue' }))
+      expect(await screen.findByText("You're offline")).toBeInTheDocument()
+      expect(screen.getByText('No connection. Check your network and try again.')).toBeInTheDocument()
+      expect(screen.queryByText(/Failed to fetch|TypeError/)).toBeNull()
+    })
+
     it('stays on the phone stage without a notice when the answer carries no data', async () => {
       const { user, sent } = setup()
       server.use(http.post(apiUrl('/auth/otp/send'), () => HttpResponse.json({ success: true, data: null })))

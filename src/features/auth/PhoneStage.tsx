@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react'
 import { Link } from 'react-router'
-import { errorText, NO_CONNECTION_TEXT } from '../../api/errors'
+import { errorText, isTransportFailure, NO_CONNECTION_TEXT } from '../../api/errors'
 import { useAppDispatch } from '../../api/hooks'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
@@ -37,13 +37,15 @@ export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneSta
       const { requestCode } = await loadRequests()
       result = await requestCode(dispatch, number)
     } catch {
-      toast.error('Could not send OTP', NO_CONNECTION_TEXT)
+      toast.error("You're offline", NO_CONNECTION_TEXT)
       return
     } finally {
       setLoading(false)
     }
     if (result.error) {
-      toast.error('Could not send OTP', errorText(result.error))
+      // A code that could not even be asked for is a lost connection, not a refusal.
+      if (isTransportFailure(result.error)) toast.error("You're offline", NO_CONNECTION_TEXT)
+      else toast.error('Could not send OTP', errorText(result.error))
       return
     }
     if (hasData(result.data)) onSent(number)

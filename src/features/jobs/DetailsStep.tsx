@@ -2,6 +2,7 @@ import { Button } from '../../ui/Button'
 import { CharCount } from '../../ui/CharCount'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
+import { OfflineReason, useNeedsConnection } from '../../ui/NeedsConnection'
 import { todayUtc, type JobForm } from './jobForm'
 import { SkillsField } from './SkillsField'
 import { TileChoices } from './TileChoices'
@@ -19,6 +20,7 @@ export interface DetailsStepProps {
 
 /** Step 3: description, skills, pay, work mode and deadline. */
 export function DetailsStep({ form, posting, onChange, onBack, onPost }: DetailsStepProps) {
+  const connection = useNeedsConnection('posting a job')
   return (
     <div className="space-y-5">
       <div>
@@ -113,8 +115,15 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
         />
       </div>
 
+      {connection.offline && <OfflineReason id={connection.reasonId} text={connection.reason} />}
       <WizardFooter onBack={onBack}>
-        <Button fullWidth size="lg" disabled={posting || form.description.trim() === ''} onClick={onPost}>
+        <Button
+          fullWidth
+          size="lg"
+          disabled={posting || form.description.trim() === '' || connection.offline}
+          aria-describedby={connection.describedBy}
+          onClick={onPost}
+        >
           {posting ? 'Posting…' : 'Post Job 🚀'}
         </Button>
       </WizardFooter>

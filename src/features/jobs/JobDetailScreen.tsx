@@ -7,6 +7,7 @@ import { Button } from '../../ui/Button'
 import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
+import { OfflineReason, useNeedsConnection } from '../../ui/NeedsConnection'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
 import { ApplySheet } from './ApplySheet'
@@ -111,6 +112,7 @@ export function JobDetailScreen() {
   const { currentData: job, isLoading, isFetching, refetch } = useGetJobQuery(id ?? skipToken)
   const [applying, setApplying] = useState(false)
   const [deleting, setDeleting] = useState(false)
+  const connection = useNeedsConnection('applying')
   const [appliedHere, setAppliedHere] = useState(false)
 
   if (isLoading || (isFetching && !job)) {
@@ -194,7 +196,15 @@ export function JobDetailScreen() {
           style={{ bottom: 'calc(60px + var(--bottom-inset))' }}
         >
           <div className="mx-auto max-w-screen-sm">
-            <Button fullWidth size="lg" onClick={() => setApplying(true)} leftIcon={<Icons.jobs className="h-5 w-5" aria-hidden="true" />}>
+            {connection.offline && <OfflineReason id={connection.reasonId} text={connection.reason} className="mb-2" />}
+            <Button
+              fullWidth
+              size="lg"
+              disabled={connection.offline}
+              aria-describedby={connection.describedBy}
+              onClick={() => setApplying(true)}
+              leftIcon={<Icons.jobs className="h-5 w-5" aria-hidden="true" />}
+            >
               Apply for this Job
             </Button>
           </div>

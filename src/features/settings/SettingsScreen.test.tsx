@@ -71,6 +71,13 @@ describe('SettingsScreen', () => {
     expect(await screen.findByRole('status', { name: 'Saving' })).toBeInTheDocument()
     release()
     expect(await screen.findByRole('switch', { name: 'Hide from public members' })).toHaveAttribute('aria-checked', 'true')
+    expect(await screen.findByText('Visibility not changed')).toBeInTheDocument()
+  })
+
+  it("shows the backend's visibility on a revisit, not the older one in the held record", async () => {
+    server.use(http.get(apiUrl('/profile/me'), () => HttpResponse.json({ success: true, data: { name: 'Asha Rao', profile: { isPublic: false } } })))
+    renderSettings({ user: makeUser({ profile: { isPublic: true } }) })
+    expect(await screen.findByRole('switch', { name: 'Show in public members' })).toHaveAttribute('aria-checked', 'false')
   })
 
   it('starts the switch off without a visibility field and sends the new value', async () => {

@@ -47,7 +47,7 @@ export function SettingsScreen() {
                 <p className="text-[15px] font-semibold text-ink">Show me in Velmora Members</p>
                 <p className="text-xs text-slate-500">Let other Velmora users discover and contact you</p>
               </div>
-              <VisibilitySwitch isPublic={user?.profile?.isPublic === true} />
+              <VisibilitySwitch />
             </Card>
           </section>
 

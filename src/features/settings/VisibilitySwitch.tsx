@@ -1,19 +1,40 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useUpdatePrivacyMutation } from '../../api/account'
+import { updateUser } from '../../api/authSlice'
+import { useAppDispatch, useAppSelector } from '../../api/hooks'
+import { useGetMyProfileQuery } from '../../api/profile'
 import { cn } from '../../ui/cn'
 import { Spinner } from '../../ui/Spinner'
+import { toast } from '../../ui/toast'
 
-/** Whether the member is listed among the public members; flips at once and back when the change fails. */
-export function VisibilitySwitch({ isPublic }: { isPublic: boolean }) {
-  const [on, setOn] = useState(isPublic)
-  useEffect(() => setOn(isPublic), [isPublic])
+/**
+ * Whether the member is listed among the public members. Shows the backend's value (read afresh on
+ * every visit, the held record only until it answers), flips at once while saving and back with a
+ * notice when the change fails: a privacy setting must never show a state it is not in.
+ */
+export function VisibilitySwitch() {
+  const dispatch = useAppDispatch()
+  const user = useAppSelector((s) => s.auth.user)
+  const { currentData } = useGetMyProfileQuery(undefined, { refetchOnMountOrArgChange: true })
+  const fromBackend = (currentData?.profile as { isPublic?: unknown } | null | undefined)?.isPublic
+  const saved = typeof fromBackend === 'boolean' ? fromBackend : user?.profile?.isPublic === true
+  // What is being saved, then what the backend took, until this visit ends.
+  const [pending, setPending] = useState<boolean | null>(null)
+  const [confirmed, setConfirmed] = useState<boolean | null>(null)
   const [updatePrivacy, { isLoading }] = useUpdatePrivacyMutation()
+  const on = pending ?? confirmed ?? saved
 
   const flip = async () => {
     const next = !on
-    setOn(next)
+    setPending(next)
     const result = await updatePrivacy({ isPublic: next })
-    if ('error' in result) setOn(!next)
+    if ('error' in result) {
+      toast.error('Visibility not changed', next ? 'You are still hidden from public members.' : 'You are still shown in public members.')
+    } else {
+      setConfirmed(next)
+      dispatch(updateUser({ profile: { ...user?.profile, isPublic: next } }))
+    }
+    setPending(null)
   }
 
   if (isLoading) return <Spinner size="sm" label="Saving" />

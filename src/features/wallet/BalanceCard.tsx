@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { AmountText } from '../../ui/AmountText'
+import { AsOf } from '../../ui/AsOf'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
@@ -12,11 +13,13 @@ export interface BalanceCardProps {
   loading: boolean
   /** The read failed with nothing held: the figure is unavailable, not 0. */
   onRetry?: () => void
+  /** The read the balance came from: offline, the card says how old the figure is. */
+  source?: string
   children?: ReactNode
 }
 
 /** Brand-gradient card with the balance, what it means, and the card's actions. */
-export function BalanceCard({ label, balance, loading, onRetry, children }: BalanceCardProps) {
+export function BalanceCard({ label, balance, loading, onRetry, source, children }: BalanceCardProps) {
   const amount = balance ?? 0
   const unavailable = !loading && balance === undefined && onRetry !== undefined
   return (
@@ -55,6 +58,7 @@ export function BalanceCard({ label, balance, loading, onRetry, children }: Bala
               <AmountText amount={amount} iconSize="0.62em" />
             </p>
             <p className="mt-0.5 text-sm text-white/85">≈ {amountMeaning(amount)}</p>
+            {source && <AsOf path={source} className="mt-1 inline-block rounded-full bg-black/20 px-2 py-0.5 text-white" />}
           </>
         )}
         {children && <div className="mt-5">{children}</div>}

@@ -1,10 +1,12 @@
 import { screen, within } from '@testing-library/react'
+import { format } from 'date-fns'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import type { Dashboard } from '../../api/dashboard'
 import { makeTransaction, makeUser, signedInState } from '../../test/factories'
 import { dashboardHandler, failingHandler, pendingHandler } from '../../test/handlers/wallet'
 import { renderWithStore } from '../../test/render'
-import { server } from '../../test/server'
+import { apiUrl, server } from '../../test/server'
 import { HomeScreen } from './HomeScreen'
 
 function renderHome(dashboard: Dashboard, name: string | null = 'Asha Rao') {
@@ -138,5 +140,24 @@ describe('HomeScreen', () => {
     const news = await screen.findByRole('region', { name: 'Platform News' })
     expect(within(news).getByText('News')).toBeInTheDocument()
     expect(within(news).getByText('Grants are live')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['the device has no connection', { app: { colorScheme: 'system', isOnline: false, unreadNotifications: 0, activeSessionId: null, isNative: false } }],
+    ['the session was opened offline', { auth: { ...signedInState().auth, accessToken: null, isOffline: true } }],
+  ] as const)('marks the balance with the time the backend gave it and switches sending off when %s', async (_case, offline) => {
+    server.use(
+      http.get(apiUrl('/dashboard'), () =>
+        HttpResponse.json({ success: true, data: { balance: 1930 } }, { headers: { Date: 'Mon, 05 Jan 2026 08:05:00 GMT' } }),
+      ),
+    )
+    renderWithStore(<HomeScreen />, { preloadedState: { ...signedInState(), ...offline }, route: '/home', path: '/home' })
+    const balance = await screen.findByRole('region', { name: 'Balance' })
+    expect(await within(balance).findByText('1,930.00', { exact: false })).toBeInTheDocument()
+    expect(within(balance).getByText(`as of ${format(Date.parse('2026-01-05T08:05:00Z'), 'd MMM, HH:mm')}`)).toBeInTheDocument()
+    const send = within(balance).getByRole('button', { name: 'Send' })
+    expect(send).toBeDisabled()
+    expect(send).toHaveAccessibleDescription("You're offline — sending IMB needs a connection.")
+    expect(within(balance).getByRole('button', { name: 'History' })).toBeEnabled()
   })
 })

@@ -33,7 +33,7 @@ export function HomeScreen() {
             <Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />
           </div>
 
-          <BalanceCard label="Balance" balance={data?.balance} loading={isLoading} onRetry={unavailable ? refetch : undefined}>
+          <BalanceCard label="Balance" balance={data?.balance} loading={isLoading} onRetry={unavailable ? refetch : undefined} source="/dashboard">
             <HomeActions />
           </BalanceCard>
 

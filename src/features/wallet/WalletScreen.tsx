@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router'
 import { useGetTransactionsQuery, useGetWalletQuery } from '../../api/wallet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { OfflineReason, useNeedsConnection } from '../../ui/NeedsConnection'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { BalanceCard } from './BalanceCard'
@@ -15,6 +16,7 @@ import { FILTER_TABS } from './transactionKinds'
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
 export function WalletScreen() {
   const navigate = useNavigate()
+  const sending = useNeedsConnection('sending IMB')
   const [type, setType] = useState<string | undefined>(undefined)
   const [page, setPage] = useState(1)
   const tabsRef = useRef<HTMLDivElement>(null)
@@ -46,10 +48,13 @@ export function WalletScreen() {
             balance={wallet.data?.balance}
             loading={wallet.isLoading}
             onRetry={wallet.isError && !wallet.data ? wallet.refetch : undefined}
+            source="/wallet"
           >
             <div className="grid grid-cols-2 gap-3">
               <Button
                 fullWidth
+                disabled={sending.offline}
+                aria-describedby={sending.describedBy}
                 onClick={() => navigate('/wallet/send')}
                 leftIcon={<Icons.send className="h-[18px] w-[18px]" aria-hidden="true" />}
                 className="bg-white! text-brand! shadow-black/10! hover:bg-brand-50!"
@@ -66,6 +71,7 @@ export function WalletScreen() {
                 Receive
               </Button>
             </div>
+            {sending.offline && <OfflineReason id={sending.reasonId} text={sending.reason} className="mt-2 text-white!" />}
           </BalanceCard>
 
           <ChipGroup
