@@ -19,6 +19,24 @@ const send = (s: Server, token: string, payload: object, key?: string) =>
     payload,
   })
 
+async function listen(s: Server): Promise<number> {
+  await s.app.listen({ port: 0, host: '127.0.0.1' })
+  return (s.app.server.address() as AddressInfo).port
+}
+
+/** A stream over a real socket; `ended` settles when the server closes it. */
+function stream(port: number, token: string) {
+  return new Promise<{ ended: Promise<void> }>((resolve, reject) => {
+    const req = get(`http://127.0.0.1:${port}/api/wallet/events?token=${encodeURIComponent(token)}`, (res) => {
+      const ended = new Promise<void>((done) => res.on('close', done))
+      res.setEncoding('utf8')
+      res.once('data', () => resolve({ ended }))
+    })
+    req.on('error', reject)
+    onTestFinished(() => void req.destroy())
+  })
+}
+
 const count = async (s: Server, sql: string) => ((await s.app.db.prepare<[], { n: number }>(sql).get())!).n
 
 describe.skipIf(!onPostgres)('several instances on one PostgreSQL', () => {
@@ -62,6 +80,17 @@ describe.skipIf(!onPostgres)('several instances on one PostgreSQL', () => {
     expect((await code(a, DEMO.asha)).statusCode).toBe(200)
     expect((await code(b, DEMO.ravi)).statusCode).toBe(200)
     expectRefusal(await code(a, DEMO.meena), 429, 'VLM-429')
+  })
+
+  it('closes a member’s oldest stream on the other instance once their streams pass the limit', async () => {
+    const { a, b } = await pair({ streamLimits: { perSession: 5, perMember: 2, total: 100 } })
+    const ravi = await a.signIn(DEMO.ravi)
+    const [portA, portB] = [await listen(a), await listen(b)]
+    const oldest = await stream(portA, ravi.accessToken)
+    await stream(portA, ravi.accessToken)
+    await stream(portB, ravi.accessToken)
+    await oldest.ended
+    await vi.waitFor(() => expect(a.app.hub.count(ravi.user.id) + b.app.hub.count(ravi.user.id)).toBe(2))
   })
 
   it('delivers a transfer booked on one instance to the stream held by the other', async () => {

@@ -5,6 +5,8 @@ import type { SseHub } from './sseHub'
 export interface LivePublisher {
   publish(userId: number, event: string, data: unknown): void
   closeSession(sessionId: string): void
+  /** Ends one stream, on whichever instance holds it. */
+  closeStream(id: string): void
   close(): Promise<void>
 }
 
@@ -13,13 +15,14 @@ export function localPublisher(hub: SseHub): LivePublisher {
   return {
     publish: (userId, event, data) => hub.publish(userId, event, data),
     closeSession: (sessionId) => hub.closeSession(sessionId),
+    closeStream: (id) => hub.closeStream(id),
     close: async () => undefined,
   }
 }
 
 const CHANNEL = 'velmora_live'
 
-type Message = { u: number; e: string; d: unknown } | { s: string }
+type Message = { u: number; e: string; d: unknown } | { s: string } | { x: string }
 
 /**
  * Several instances on one PostgreSQL: an event goes out as a NOTIFY (member id, event and its small data,
@@ -36,6 +39,7 @@ export async function postgresPublisher(url: string, hub: SseHub, onError: (err:
     if (!payload) return
     const m = JSON.parse(payload) as Message
     if ('s' in m) hub.closeSession(m.s)
+    else if ('x' in m) hub.closeStream(m.x)
     else hub.publish(m.u, m.e, m.d)
   }
 
@@ -64,6 +68,7 @@ export async function postgresPublisher(url: string, hub: SseHub, onError: (err:
   return {
     publish: (userId, event, data) => send({ u: userId, e: event, d: data }),
     closeSession: (sessionId) => send({ s: sessionId }),
+    closeStream: (id) => send({ x: id }),
     async close() {
       closing = true
       await listener?.end().catch(() => undefined)

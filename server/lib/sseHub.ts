@@ -1,7 +1,9 @@
+import { randomUUID } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
 import type { Clock } from './clock'
 
 interface Stream {
+  id: string
   res: ServerResponse
   userId: number
   sessionId: string
@@ -25,7 +27,15 @@ const MAX_BUFFERED_BYTES = 1 << 20
 const MAX_TIMER_MS = 2 ** 31 - 1
 
 /** Open wallet event streams per member, with a shared heartbeat; each stream ends when its token expires. */
-export function createSseHub(options: { heartbeatMs: number; now: Clock } & Partial<StreamLimits>) {
+export function createSseHub(
+  options: {
+    heartbeatMs: number
+    now: Clock
+    /** Told when a stream opens (with its id) and when it is gone, so limits can count streams of every instance. */
+    onOpen?: (stream: { id: string; userId: number; sessionId: string }) => void
+    onGone?: (id: string) => void
+  } & Partial<StreamLimits>,
+) {
   const limits = { ...DEFAULT_STREAM_LIMITS, ...options }
   // Per member, in the order the streams were opened.
   const streams = new Map<number, Set<Stream>>()
@@ -34,6 +44,7 @@ export function createSseHub(options: { heartbeatMs: number; now: Clock } & Part
   function remove(stream: Stream) {
     const set = streams.get(stream.userId)
     if (!set?.delete(stream)) return
+    options.onGone?.(stream.id)
     total -= 1
     clearTimeout(stream.timer)
     if (set.size === 0) streams.delete(stream.userId)
@@ -80,12 +91,25 @@ export function createSseHub(options: { heartbeatMs: number; now: Clock } & Part
       for (const s of left.slice(0, Math.max(0, left.length - limits.perMember + 1))) end(s)
 
       const delay = Math.min(Math.max(0, expiresAt - options.now()), MAX_TIMER_MS)
-      const stream: Stream = { res, userId, sessionId, expiresAt, timer: setTimeout(() => end(stream), delay) }
+      const stream: Stream = { id: randomUUID(), res, userId, sessionId, expiresAt, timer: setTimeout(() => end(stream), delay) }
       stream.timer.unref()
       if (!streams.has(userId)) streams.set(userId, set)
       set.add(stream)
       total += 1
       res.on('close', () => remove(stream))
+      options.onOpen?.({ id: stream.id, userId, sessionId })
+    },
+
+    /** Ends one stream by id, when this instance holds it. */
+    closeStream(id: string): void {
+      each((s) => s.id === id && end(s))
+    },
+
+    /** The ids of the streams this instance holds. */
+    ids: (): string[] => {
+      const all: string[] = []
+      each((s) => void all.push(s.id))
+      return all
     },
 
     publish(userId: number, event: string, data: unknown): void {

@@ -2,8 +2,9 @@ import fp from 'fastify-plugin'
 import type { Clock } from '../lib/clock'
 import { createOtpService, type OtpLimits } from '../lib/otp'
 import { createSessionService } from '../lib/sessions'
-import { localPublisher, postgresPublisher } from '../lib/livePublisher'
-import { createSseHub, type SseHub, type StreamLimits } from '../lib/sseHub'
+import { localPublisher, postgresPublisher, type LivePublisher } from '../lib/livePublisher'
+import { createStreamRegistry } from '../lib/streamRegistry'
+import { createSseHub, DEFAULT_STREAM_LIMITS, type SseHub, type StreamLimits } from '../lib/sseHub'
 import { createTokenService } from '../lib/tokens'
 import { sharedSecret } from '../db/sharedSecret'
 import { createWalletService } from '../services/wallet'
@@ -28,10 +29,33 @@ export const servicesPlugin = fp<ServicesOptions>(
   async (app, options) => {
     const { db, repos, ledger, clock: now } = app
     const tokens = createTokenService(options.secret ?? (await sharedSecret(db)), options.accessTtlSeconds, now)
-    const streams = createSseHub({ heartbeatMs: options.heartbeatMs, now, ...options.streams })
-    const live = options.databaseUrl
-      ? await postgresPublisher(options.databaseUrl, streams, (err) => app.log.error({ err }, 'live events'))
+    const logError = (err: unknown) => app.log.error({ err }, 'live events')
+    // On PostgreSQL the limits per session and per member count the streams of every instance.
+    const registry = options.databaseUrl
+      ? createStreamRegistry(db, now, { ...DEFAULT_STREAM_LIMITS, ...options.streams }, options.heartbeatMs)
+      : null
+    const pending = new Set<Promise<void>>()
+    const track = (work: Promise<void>) => {
+      const p = work.catch(logError).finally(() => pending.delete(p))
+      pending.add(p)
+    }
+    const streams = createSseHub({
+      heartbeatMs: options.heartbeatMs,
+      now,
+      ...options.streams,
+      ...(registry && {
+        onOpen: (s) => track(registry.opened(s).then((ids) => ids.forEach((id) => live.closeStream(id)))),
+        onGone: (id) => track(registry.gone(id)),
+      }),
+    })
+    const live: LivePublisher = options.databaseUrl
+      ? await postgresPublisher(options.databaseUrl, streams, logError)
       : localPublisher(streams)
+    if (registry) {
+      const beat = setInterval(() => track(registry.seen(streams.ids())), options.heartbeatMs)
+      beat.unref()
+      app.addHook('onClose', async () => clearInterval(beat))
+    }
     // Publishing goes through the publisher, so an event booked here reaches streams held by any instance.
     const hub: SseHub = { ...streams, publish: live.publish, closeSession: live.closeSession }
 
@@ -57,6 +81,7 @@ export const servicesPlugin = fp<ServicesOptions>(
     // Streams first, so the server can close without waiting for them.
     app.addHook('preClose', async () => {
       streams.close()
+      await Promise.allSettled([...pending])
       await live.close()
     })
   },

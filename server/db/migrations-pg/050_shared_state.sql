@@ -11,3 +11,15 @@ CREATE TABLE rate_windows (
   hits BIGINT NOT NULL
 );
 CREATE INDEX rate_windows_start ON rate_windows (window_start);
+
+-- Event streams open on any instance, so the limits per session and per member count them all. An instance
+-- marks its own as seen on every heartbeat; rows of an instance that died stop counting once they go stale.
+CREATE TABLE live_streams (
+  seq BIGINT GENERATED ALWAYS AS IDENTITY,  -- the order they opened in
+  id TEXT PRIMARY KEY,
+  user_id BIGINT NOT NULL,
+  session_id TEXT NOT NULL,
+  opened_at BIGINT NOT NULL,             -- epoch milliseconds
+  seen_at BIGINT NOT NULL
+);
+CREATE INDEX live_streams_user ON live_streams (user_id, seq);

@@ -11,3 +11,15 @@ CREATE TABLE rate_windows (
   hits INTEGER NOT NULL
 );
 CREATE INDEX rate_windows_start ON rate_windows (window_start);
+
+-- Event streams open on any instance, so the limits per session and per member count them all. An instance
+-- marks its own as seen on every heartbeat; rows of an instance that died stop counting once they go stale.
+CREATE TABLE live_streams (
+  seq INTEGER PRIMARY KEY,               -- the order they opened in
+  id TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL,
+  session_id TEXT NOT NULL,
+  opened_at INTEGER NOT NULL,            -- epoch milliseconds
+  seen_at INTEGER NOT NULL
+);
+CREATE INDEX live_streams_user ON live_streams (user_id, seq);
