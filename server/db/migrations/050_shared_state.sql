@@ -23,3 +23,4 @@ CREATE TABLE live_streams (
   seen_at INTEGER NOT NULL
 );
 CREATE INDEX live_streams_user ON live_streams (user_id, seq);
+CREATE INDEX live_streams_seen ON live_streams (seen_at);
