@@ -90,7 +90,8 @@ async function invariants(db) {
   const [{ grants }] = await q("SELECT COALESCE(SUM(amount_cents), 0)::bigint AS grants FROM transactions WHERE tx_type = 'family_grant'")
   const unpaired = await q(`SELECT tx_reference FROM transactions WHERE tx_type IN ('p2p_transfer', 'p2p_received')
     GROUP BY tx_reference HAVING COUNT(*) <> 2`)
-  return { total: Number(total), drift, twice, grants: Number(grants), unpaired }
+  const [{ paid }] = await q('SELECT COUNT(*)::int AS paid FROM family_grants')
+  return { total: Number(total), drift, twice, grants: Number(grants), paid, unpaired }
 }
 
 function runPayout(url, month) {
@@ -179,7 +180,8 @@ async function main() {
     console.log(`two instances (ports ${portA}, ${portB}) on one PostgreSQL, ${members} members seeded once, ${CLIENTS} clients, ${elapsed.toFixed(1)} s`)
     console.log(`transfers: ${counts.ok} booked (${(counts.ok / elapsed).toFixed(0)}/s), ${counts.refused} refused for balance, ${counts.replayed} retries on the other instance answered from their key, ${counts.other} unexpected`)
     console.log(`latency: p50 ${p(0.5)} ms, p99 ${p(0.99)} ms; ledger rows for the run: ${entries} (${entries / 2} transfers)`)
-    console.log(`payouts: ${payoutLines.map((l) => l.replace(/ \(.*\)$/, '')).join(' | ')}`)
+    // Both instances paid what was due as they started, on the same empty database; then two payout runs.
+    console.log(`payouts: ${after.paid} family grants recorded, none twice; runs during the load: ${payoutLines.map((l) => l.replace(/ \(.*\)$/, '')).join(' | ')}`)
     console.log(`sum of balances: ${before.total} before, ${after.total} after, grants paid meanwhile ${after.grants - before.grants}`)
     console.log(`stream on A saw the transfer booked on B: ${delivered ? `yes, after ${delivered.at - sentAt} ms` : 'no'}`)
 
