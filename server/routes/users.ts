@@ -3,6 +3,7 @@ import { z } from 'zod'
 import { badInput, ok } from '../lib/envelope'
 import { limit } from '../lib/rateLimit'
 import { textField } from '../lib/text'
+import { createDirectoryService } from '../services/directory'
 
 const findQuery = z.object({ q: textField('q', 64) })
 
@@ -12,6 +13,7 @@ const NUMBER_LAYOUT = /[\s\-.()]/g
 /** Finding members by part of their phone number or their name. */
 export const usersRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos } = app
+  const directory = createDirectoryService(repos, app.clock)
   // A member found here may then be saved as a contact by id.
   const remembered = <T extends { id: number }>(memberId: number, found: T[]): T[] => {
     repos.directory.rememberFound(
@@ -33,6 +35,8 @@ export const usersRoutes: FastifyPluginAsyncZod = async (app) => {
       if (/^\d+$/.test(digits)) {
         if (digits.length < 5) throw badInput('Enter at least 5 digits of the phone number.')
         if (digits.length > 15) throw badInput('A phone number has at most 15 digits.')
+        // A full number finds its member whoever they are, so it spends the directory budget like a bulk match.
+        directory.spendNumbers(request.memberId, [digits])
         return ok(remembered(request.memberId, repos.users.searchByDigits(digits, request.memberId, 10)))
       }
       if ((q.match(/\p{L}/gu) ?? []).length < 3) throw badInput('Enter at least 3 letters of the name, or at least 5 digits of the phone number.')

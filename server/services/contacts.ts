@@ -2,11 +2,14 @@ import type { Repos } from '../db/repos'
 import type { SavedContact } from '../repos/contactsRepo'
 import { conflict, notFound, refused } from '../lib/envelope'
 import { digitsOf } from '../lib/phone'
+import { createDirectoryService } from './directory'
+import { spendQuota } from './quotas'
 
 export type NewContact = { phone: string; nickname?: string } | { userId: number; nickname?: string }
 
 /** Saving members as contacts: by their full number, or by id when the saver may know of them. */
 export function createContactsService(repos: Repos, now: () => number) {
+  const directory = createDirectoryService(repos, now)
   return {
     add(ownerId: number, input: NewContact): SavedContact {
       let target
@@ -16,12 +19,17 @@ export function createContactsService(repos: Repos, now: () => number) {
         if (target && target.id !== ownerId && !repos.directory.mayReach(ownerId, target)) target = undefined
         if (!target) throw notFound('No member found.')
       } else {
-        target = repos.users.findByDigits(digitsOf(input.phone))
+        const digits = digitsOf(input.phone)
+        // A full number names its member whoever they are: it spends the directory budget.
+        directory.spendNumbers(ownerId, [digits])
+        target = repos.users.findByDigits(digits)
+        if (target && target.role !== 'member') target = undefined
         if (!target) throw notFound('No member found with this phone number.')
       }
       if (target.id === ownerId) throw refused('You cannot add yourself as a contact.')
       if (repos.contacts.isSaved(ownerId, target.id)) throw conflict(`${target.name} is already in your contacts.`)
       const nickname = input.nickname ? input.nickname : null
+      spendQuota(repos, now, ownerId, 'contactSaved')
       return repos.contacts.add(ownerId, target.id, nickname, new Date(now()).toISOString())
     },
 
