@@ -15,6 +15,7 @@ import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
+import { createRegistrationRepo } from '../repos/registrationRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
@@ -41,6 +42,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     family: createFamilyRepo(db),
     incidents: createIncidentsRepo(db),
     quotas: createQuotasRepo(db),
+    registration: createRegistrationRepo(db),
   }
 }
 
