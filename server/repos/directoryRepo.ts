@@ -33,6 +33,7 @@ export function createDirectoryRepo(db: Db) {
     'SELECT 1 AS n FROM directory_numbers WHERE user_id = ? AND day = ? AND digits = ?',
   )
   const spendNumber = db.prepare('INSERT OR IGNORE INTO directory_numbers (user_id, day, digits) VALUES (?, ?, ?)')
+  const forgetEarlierDays = db.prepare('DELETE FROM directory_numbers WHERE user_id = ? AND day < ?')
   const remember = db.prepare('INSERT OR IGNORE INTO directory_found (user_id, found_user_id) VALUES (?, ?)')
   const found = db.prepare<[number, number], { n: number }>(
     'SELECT 1 AS n FROM directory_found WHERE user_id = ? AND found_user_id = ?',
@@ -50,9 +51,11 @@ export function createDirectoryRepo(db: Db) {
     numbersUsed: (userId: number, day: string) => distinctNumbers.get(userId, day)!.n,
     /** Those of `digits` not yet looked up by the member on the day: only they cost budget. */
     newNumbers: (userId: number, day: string, digits: readonly string[]) => digits.filter((d) => !seenNumber.get(userId, day, d)),
-    spend(userId: number, day: string, digits: readonly string[]) {
+    /** Records the numbers as looked up on the day; earlier days are no longer needed. */
+    spend: db.transaction((userId: number, day: string, digits: readonly string[]) => {
+      forgetEarlierDays.run(userId, day)
       for (const d of digits) spendNumber.run(userId, day, d)
-    },
+    }),
 
     /** Exact matches on the digits of the phone number, never the caller. */
     matchDigits(digits: readonly string[], excludeUserId: number): DirectoryMember[] {
@@ -65,9 +68,9 @@ export function createDirectoryRepo(db: Db) {
         .all(...digits, excludeUserId)
     },
 
-    rememberFound(userId: number, foundIds: readonly number[]) {
+    rememberFound: db.transaction((userId: number, foundIds: readonly number[]) => {
       for (const id of foundIds) remember.run(userId, id)
-    },
+    }),
 
     /**
      * Whether `userId` may learn of `other` without knowing their number: listed, matched or connected.

@@ -6,11 +6,14 @@ export function createQuotasRepo(db: Db) {
     'SELECT COUNT(*) AS n FROM member_quota_events WHERE user_id = ? AND kind = ? AND at >= ?',
   )
   const record = db.prepare('INSERT INTO member_quota_events (user_id, kind, at) VALUES (?, ?, ?)')
-  const prune = db.prepare('DELETE FROM member_quota_events WHERE at < ?')
+  const prune = db.prepare('DELETE FROM member_quota_events WHERE user_id = ? AND kind = ? AND at < ?')
   return {
     countSince: (userId: number, kind: string, since: number) => count.get(userId, kind, since)!.n,
-    record: (userId: number, kind: string, at: number) => void record.run(userId, kind, at),
-    pruneBefore: (at: number) => prune.run(at).changes,
+    /** Records one event; the member's events of that kind from before `keepSince` are dropped. */
+    record(userId: number, kind: string, at: number, keepSince: number): void {
+      prune.run(userId, kind, keepSince)
+      record.run(userId, kind, at)
+    },
   }
 }
 

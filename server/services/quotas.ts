@@ -26,8 +26,9 @@ export type QuotaKind = keyof typeof QUOTAS
 export function spendQuota(repos: Repos, clock: Clock, userId: number, kind: QuotaKind): void {
   const quota = QUOTAS[kind]
   const at = clock()
-  if (repos.quotas.countSince(userId, kind, at - quota.windowMs) >= quota.max) {
+  const since = at - quota.windowMs
+  if (repos.quotas.countSince(userId, kind, since) >= quota.max) {
     throw tooMany(`Limit reached: you can ${quota.what.replace('{n}', String(quota.max))}. Please try again later.`)
   }
-  repos.quotas.record(userId, kind, at)
+  repos.quotas.record(userId, kind, at, since)
 }
