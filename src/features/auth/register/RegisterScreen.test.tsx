@@ -193,6 +193,20 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('textbox', { name: 'Designation title' })).toHaveValue('')
   })
 
+  it('keeps a proposal that waits for review selectable here, though the catalogue does not list it', async () => {
+    const proposed = { ...catalogue[0], id: 78, name: 'Doula', category: 'Health', alreadyExisted: false }
+    server.use(http.post(apiUrl('/designations/suggest'), () => HttpResponse.json({ success: true, data: proposed })))
+    const { user } = setup()
+    await fillPersonal(user)
+    await user.click(await screen.findByRole('button', { name: "Can't find your designation? Add it" }))
+    await user.type(screen.getByRole('textbox', { name: 'Designation title' }), 'Doula')
+    await user.type(screen.getByRole('textbox', { name: 'Industry / category' }), 'Health')
+    await user.click(button('Add & Select'))
+    expect(await screen.findByRole('button', { name: 'Remove Doula' })).toBeInTheDocument()
+    await user.click(button(/^Health/))
+    expect(button('Doula')).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('after a duplicate answer, "Create Account" asks for a selfie and sends nothing', async () => {
     const registered = backend({ duplicate: true })
     const { user } = setup()
