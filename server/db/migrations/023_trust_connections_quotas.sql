@@ -30,3 +30,6 @@ CREATE TABLE registration_proofs (
 
 -- Who proposed a designation; a proposal is listed to others only once approved.
 ALTER TABLE designations ADD COLUMN proposed_by INTEGER REFERENCES users(id) ON DELETE SET NULL;
+
+-- "Connected by a transfer" is asked per candidate in searches.
+CREATE INDEX transactions_user_counterparty ON transactions (user_id, counterparty_user_id);
