@@ -42,10 +42,15 @@ describe('per-member quotas', () => {
 
   it('counts chat messages per day, whichever conversation they go to', async () => {
     const m = await member()
-    const conversation = (await m.call('POST', '/chat/start')).json().data.conversationId
-    const send = () => m.call('POST', `/chat/${conversation}/message`, { message: 'Hi' })
-    for (let i = 0; i < 300; i++) expect((await send()).statusCode).toBe(200)
-    expect(expectRefusal(await send(), 429, 'VLM-429')).toMatch(/send 300 chat messages a day/)
+    const start = async () => (await m.call('POST', '/chat/start')).json().data.conversationId as string
+    const [first, second] = [await start(), await start()]
+    const send = (id: string) => m.call('POST', `/chat/${id}/message`, { message: 'Hi' })
+    expect((await send(first)).statusCode).toBe(200)
+    // 298 more earlier today, as the log would hold them.
+    const asha = m.s.app.repos.users.findByPhone(DEMO.asha)!.id
+    for (let i = 0; i < 298; i++) m.s.app.repos.quotas.record(asha, 'chatMessage', m.s.now(), 0)
+    expect((await send(second)).statusCode).toBe(200)
+    expect(expectRefusal(await send(first), 429, 'VLM-429')).toMatch(/send 300 chat messages a day/)
   })
 
   it('adds at most 10 family members a day and keeps a household to 12', async () => {
