@@ -21,27 +21,34 @@ export interface PublicCursor {
   id: number
 }
 
+/**
+ * Whether @me and @other are connected by something either of them did: a saved contact either way, a
+ * booking between them, or a group both are in by their own act. An admin's direct add connects no one.
+ */
+export const CONNECTED_SQL = `(
+  EXISTS (SELECT 1 FROM saved_contacts c
+          WHERE (c.user_id = @me AND c.contact_user_id = @other) OR (c.user_id = @other AND c.contact_user_id = @me))
+  OR EXISTS (SELECT 1 FROM transactions t WHERE t.user_id = @me AND t.counterparty_user_id = @other)
+  OR EXISTS (SELECT 1 FROM group_members a JOIN group_members b ON b.group_id = a.group_id
+             WHERE a.user_id = @me AND b.user_id = @other AND a.added_by IS NULL AND b.added_by IS NULL))`
+
 export function createDirectoryRepo(db: Db) {
-  const budget = db.prepare<[number, string], { numbers: number }>(
-    'SELECT numbers FROM directory_budget WHERE user_id = ? AND day = ?',
+  const distinctNumbers = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM directory_numbers WHERE user_id = ? AND day = ?',
   )
-  const spend = db.prepare(`
-    INSERT INTO directory_budget (user_id, day, numbers) VALUES (?, ?, ?)
-    ON CONFLICT (user_id, day) DO UPDATE SET numbers = numbers + excluded.numbers`)
+  const seenNumber = db.prepare<[number, string, string], { n: number }>(
+    'SELECT 1 AS n FROM directory_numbers WHERE user_id = ? AND day = ? AND digits = ?',
+  )
+  const spendNumber = db.prepare('INSERT OR IGNORE INTO directory_numbers (user_id, day, digits) VALUES (?, ?, ?)')
+  const forgetEarlierDays = db.prepare('DELETE FROM directory_numbers WHERE user_id = ? AND day < ?')
   const remember = db.prepare('INSERT OR IGNORE INTO directory_found (user_id, found_user_id) VALUES (?, ?)')
   const found = db.prepare<[number, number], { n: number }>(
     'SELECT 1 AS n FROM directory_found WHERE user_id = ? AND found_user_id = ?',
   )
-  // A member may save someone they have met on the platform: a shared group or a booking between them.
-  const connected = db.prepare<[number, number, number, number], { n: number }>(`
-    SELECT 1 AS n WHERE EXISTS (
-      SELECT 1 FROM group_members a JOIN group_members b ON a.group_id = b.group_id
-      WHERE a.user_id = ? AND b.user_id = ?
-    ) OR EXISTS (
-      SELECT 1 FROM transactions WHERE user_id = ? AND counterparty_user_id = ?
-    )`)
+  const connected = db.prepare<{ me: number; other: number }, { n: number }>(`SELECT 1 AS n WHERE ${CONNECTED_SQL}`)
+  const isConnected = (me: number, other: number) => connected.get({ me, other }) !== undefined
   // Keyset pages in name order; `pattern` (a LIKE pattern or null) narrows by name or region.
-  const publicFilter = `is_public = 1 AND id <> @exclude
+  const publicFilter = `is_public = 1 AND role = 'member' AND id <> @exclude
     AND (@pattern IS NULL OR name LIKE @pattern ESCAPE '\\' OR location_region LIKE @pattern ESCAPE '\\')`
   const publicPage = db.prepare<[{ exclude: number; pattern: string | null; afterName: string | null; afterId: number; limit: number }], PublicMember>(`
     SELECT id, name, phone, bio, location_region AS location, role FROM users
@@ -54,8 +61,15 @@ export function createDirectoryRepo(db: Db) {
   )
 
   return {
-    numbersUsed: (userId: number, day: string) => budget.get(userId, day)?.numbers ?? 0,
-    spend: (userId: number, day: string, numbers: number) => void spend.run(userId, day, numbers),
+    /** Distinct numbers the member looked up on the day. */
+    numbersUsed: (userId: number, day: string) => distinctNumbers.get(userId, day)!.n,
+    /** Those of `digits` not yet looked up by the member on the day: only they cost budget. */
+    newNumbers: (userId: number, day: string, digits: readonly string[]) => digits.filter((d) => !seenNumber.get(userId, day, d)),
+    /** Records the numbers as looked up on the day; earlier days are no longer needed. */
+    spend: db.transaction((userId: number, day: string, digits: readonly string[]) => {
+      forgetEarlierDays.run(userId, day)
+      for (const d of digits) spendNumber.run(userId, day, d)
+    }),
 
     /** Exact matches on the digits of the phone number, never the caller. */
     matchDigits(digits: readonly string[], excludeUserId: number): DirectoryMember[] {
@@ -63,21 +77,27 @@ export function createDirectoryRepo(db: Db) {
       const marks = digits.map(() => '?').join(',')
       return db
         .prepare<unknown[], DirectoryMember>(
-          `SELECT id, name, phone FROM users WHERE phone_digits IN (${marks}) AND id <> ? ORDER BY id`,
+          `SELECT id, name, phone FROM users WHERE phone_digits IN (${marks}) AND id <> ? AND role = 'member' ORDER BY id`,
         )
         .all(...digits, excludeUserId)
     },
 
-    rememberFound(userId: number, foundIds: readonly number[]) {
+    rememberFound: db.transaction((userId: number, foundIds: readonly number[]) => {
       for (const id of foundIds) remember.run(userId, id)
-    },
+    }),
 
-    /** Whether `userId` may learn of `otherId` without knowing their number: listed, matched or met. */
-    mayReach(userId: number, other: { id: number; is_public: number }): boolean {
+    /**
+     * Whether `userId` may learn of `other` without knowing their number: listed, matched or connected.
+     * System accounts (a family's wallet) are never reachable.
+     */
+    mayReach(userId: number, other: { id: number; is_public: number; role: string }): boolean {
+      if (other.role !== 'member') return false
       if (other.is_public === 1) return true
       if (found.get(userId, other.id)) return true
-      return connected.get(userId, other.id, userId, other.id) !== undefined
+      return isConnected(userId, other.id)
     },
+
+    connected: isConnected,
 
     /** One page of listed members after `after`, and how many match in all. */
     publicMembers(excludeUserId: number, { search, after, limit }: { search?: string; after?: PublicCursor | null; limit: number }) {

@@ -111,7 +111,7 @@ export function createGroupsRepo(db: Db) {
     VALUES (@name, @description, @avatarEmoji, @isPublic, @createdBy, @createdAt)`)
   const updateGroup = db.prepare(`
     UPDATE groups SET name = @name, description = @description, avatar_emoji = @avatarEmoji, is_public = @isPublic WHERE id = @id`)
-  const insertMember = db.prepare('INSERT INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)')
+  const insertMember = db.prepare('INSERT INTO group_members (group_id, user_id, role, joined_at, added_by) VALUES (?, ?, ?, ?, ?)')
   const deleteMember = db.prepare('DELETE FROM group_members WHERE group_id = ? AND user_id = ?')
 
   const requestsOf = db.prepare<[number], JoinRequestView>(`
@@ -162,8 +162,9 @@ export function createGroupsRepo(db: Db) {
     update(id: number, fields: GroupFields): void {
       updateGroup.run({ ...fields, isPublic: fields.isPublic ? 1 : 0, id })
     },
-    addMember(groupId: number, userId: number, role: GroupRole, at: string): void {
-      insertMember.run(groupId, userId, role, at)
+    /** `addedBy` is the admin who added them directly; none when they joined by their own act. */
+    addMember(groupId: number, userId: number, role: GroupRole, at: string, addedBy: number | null = null): void {
+      insertMember.run(groupId, userId, role, at, addedBy)
     },
     removeMember(groupId: number, userId: number): void {
       deleteMember.run(groupId, userId)
@@ -178,9 +179,9 @@ export function createGroupsRepo(db: Db) {
     decideJoinRequest(id: number, status: 'approved' | 'rejected', by: number, at: string): boolean {
       return decide.run({ id, status, by, at }).changes === 1
     },
-    /** A member added directly no longer waits on a request of theirs. */
-    settlePendingRequests(groupId: number, userId: number, by: number, at: string): void {
-      settlePendingOf.run({ groupId, userId, by, at })
+    /** A member added directly no longer waits on a request of theirs; true when they had asked. */
+    settlePendingRequests(groupId: number, userId: number, by: number, at: string): boolean {
+      return settlePendingOf.run({ groupId, userId, by, at }).changes > 0
     },
     /** False when this member already invited that user to the group. */
     recordInvite(groupId: number, userId: number, invitedBy: number, at: string): boolean {

@@ -3,10 +3,14 @@ import type { Repos } from '../db/repos'
 import type { Clock } from '../lib/clock'
 import { conflict, notFound, refused } from '../lib/envelope'
 import type { GroupFields, GroupMemberView, GroupView } from '../repos/groupsRepo'
+import { spendQuota } from './quotas'
 
+/** A private group shows an outsider what the join flow needs, never who is in it. */
 export interface GroupDetail extends GroupView {
-  members: GroupMemberView[]
+  members?: GroupMemberView[]
 }
+
+const mayListMembers = (group: GroupView) => group.isPublic || group.myRole !== null
 
 interface Deps {
   db: Db
@@ -33,7 +37,14 @@ export function createGroupsService({ db, repos, clock }: Deps) {
 
   function userOrThrow(userId: number) {
     const user = repos.users.findById(userId)
-    if (!user) throw notFound('No member found with this id.')
+    if (!user || user.role !== 'member') throw notFound('No member found with this id.')
+    return user
+  }
+
+  /** An admin adds only members they could already find: listed, matched by number, or connected. */
+  function reachableOrThrow(userId: number, viewer: number) {
+    const user = repos.users.findById(userId)
+    if (!user || !repos.directory.mayReach(viewer, user)) throw notFound('No member found with this id.')
     return user
   }
 
@@ -45,10 +56,11 @@ export function createGroupsService({ db, repos, clock }: Deps) {
 
     detail(id: number, viewer: number): GroupDetail {
       const group = groupOrThrow(id, viewer)
-      return { ...group, members: repos.groups.members(id) }
+      return mayListMembers(group) ? { ...group, members: repos.groups.members(id) } : group
     },
 
     create: db.transaction((viewer: number, fields: GroupFields): GroupDetail => {
+      spendQuota(repos, clock, viewer, 'groupCreated')
       const at = nowIso()
       const id = repos.groups.create(fields, viewer, at)
       repos.groups.addMember(id, viewer, 'admin', at)
@@ -110,11 +122,13 @@ export function createGroupsService({ db, repos, clock }: Deps) {
 
     addMember: db.transaction((groupId: number, userId: number, viewer: number): void => {
       const group = adminOrThrow(groupId, viewer, 'add members')
-      userOrThrow(userId)
+      reachableOrThrow(userId, viewer)
       if (repos.groups.roleOf(groupId, userId)) throw conflict('This member is already in the group.')
+      spendQuota(repos, clock, viewer, 'groupMemberAdded')
       const at = nowIso()
-      repos.groups.addMember(groupId, userId, 'member', at)
-      repos.groups.settlePendingRequests(groupId, userId, viewer, at)
+      // Someone who had asked to join is in by their own act; anyone else was put there and connects no one.
+      const hadAsked = repos.groups.settlePendingRequests(groupId, userId, viewer, at)
+      repos.groups.addMember(groupId, userId, 'member', at, hadAsked ? null : viewer)
       const admin = repos.users.findById(viewer)!
       notify(userId, 'group_member_added', 'Added to a group', `${admin.name} added you to ${group.name}`, groupId, at)
     }),

@@ -3,6 +3,8 @@ import { badInput, conflict, refused } from '../lib/envelope'
 import { euclideanDistance, faceDescriptor } from '../lib/face/faceDescriptor'
 import { maskPhone } from '../lib/face/maskPhone'
 import { decodeSelfie, selfieFolder, writeSelfie } from '../lib/face/selfie'
+import { ALREADY_REGISTERED } from '../lib/otp'
+import { createPhoneProofs } from './phoneProof'
 
 /** Two faces closer than this belong to one person. */
 export const SAME_FACE_DISTANCE = 0.5
@@ -12,6 +14,8 @@ export interface RegistrationInput {
   name: string
   email: string
   phone: string
+  /** The token of the number's one-time code check. */
+  phoneToken: string
   designationIds?: number[]
   faceImageData: string
 }
@@ -24,6 +28,7 @@ interface Match {
 export function createRegistrationService(app: FastifyInstance) {
   const { repos, db, ledger, clock } = app
   const folder = selfieFolder(db.name)
+  const proofs = createPhoneProofs(repos, clock)
 
   function closestMatch(descriptor: number[]): Match | null {
     for (const face of repos.faces.all()) {
@@ -55,13 +60,20 @@ export function createRegistrationService(app: FastifyInstance) {
       return match ? { isDuplicate: true, maskedPhone: maskPhone(match.phone) } : { isDuplicate: false }
     },
 
+    /** Proves a number with its one-time code; answers the token registration asks for. */
+    proveNumber(phone: string, code: string) {
+      app.otp.verifyNewNumber(phone, code)
+      return proofs.issue(phone)
+    },
+
     /** Creates the member with their face and the welcome bonus; answers the new member's id. */
     async register(input: RegistrationInput): Promise<number> {
-      if (repos.users.findByPhone(input.phone)) throw conflict('This phone number is already registered. Sign in instead.')
+      proofs.assertProven(input.phone, input.phoneToken)
+      if (repos.users.findByPhone(input.phone)) throw conflict(ALREADY_REGISTERED)
       if (repos.users.findByEmail(input.email)) throw conflict('This email address is already registered.')
       const ids = input.designationIds ?? []
       if (new Set(ids).size !== ids.length) throw badInput('designationIds lists a designation twice.')
-      for (const id of ids) if (!repos.designations.findById(id)) throw badInput(`There is no designation ${id}.`)
+      for (const id of ids) if (!repos.designations.selectableBy(id, null)) throw badInput(`There is no designation ${id}.`)
 
       const descriptor = await describe(input.faceImageData)
       if (!descriptor) throw refused('No face was found in the selfie. Retake it facing the camera in good light.')
@@ -71,13 +83,16 @@ export function createRegistrationService(app: FastifyInstance) {
       try {
         return db.transaction(() => {
           // Checked again inside the write: another registration may have finished while the face was computed.
-          if (repos.users.findByPhone(input.phone)) throw conflict('This phone number is already registered. Sign in instead.')
+          proofs.assertProven(input.phone, input.phoneToken)
+          if (repos.users.findByPhone(input.phone)) throw conflict(ALREADY_REGISTERED)
           if (repos.users.findByEmail(input.email)) throw conflict('This email address is already registered.')
           const match = closestMatch(descriptor)
           if (match) throw duplicateRefusal(match)
           const at = new Date(clock()).toISOString()
           const userId = repos.users.create({ name: input.name, email: input.email, phone: input.phone, isPublic: false, createdAt: at })
+          repos.designations.claimProposals(ids, userId)
           repos.designations.setForMember(userId, ids)
+          proofs.consume(input.phone)
           repos.faces.add(userId, descriptor, selfie.file, at)
           ledger.credit({ userId, txType: 'welcome_bonus', amountCents: WELCOME_BONUS_CENTS, memo: 'Welcome to Velmora', at })
           repos.notifications.create({

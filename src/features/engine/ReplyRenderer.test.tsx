@@ -95,6 +95,15 @@ describe('ReplyRenderer', () => {
       },
     ],
     [
+      'bare addresses a member wrote',
+      'Paid Https://evil.example/login, www.evil-example.com and help@evil.example ~~twice~~',
+      (c) => {
+        expect(screen.queryByRole('link')).toBeNull()
+        expect(c).toHaveTextContent('Paid Https://evil.example/login, www.evil-example.com and help@evil.example')
+        expect(c.querySelector('del')).toHaveTextContent('twice')
+      },
+    ],
+    [
       'a mailto link',
       '[mail](mailto:help@velmora.app)',
       () => expect(screen.getByRole('link', { name: 'mail' })).toHaveAttribute('href', 'mailto:help@velmora.app'),

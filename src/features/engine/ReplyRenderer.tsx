@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import Markdown, { type Components } from 'react-markdown'
-import remarkGfm from 'remark-gfm'
 import { CodeBlock } from './CodeBlock'
+import { remarkGfmWithoutAutolinks } from './remarkGfmWithoutAutolinks'
 
 // Only these schemes are followed; any other link is drawn as its text.
 const FOLLOWED = /^(https?|mailto):/i
@@ -67,7 +67,7 @@ const components: Components = {
 export function ReplyRenderer({ content }: { content: string }) {
   return (
     <div className="min-w-0 text-sm [overflow-wrap:anywhere] text-slate-800">
-      <Markdown remarkPlugins={[remarkGfm]} components={components} urlTransform={safeUrl}>
+      <Markdown remarkPlugins={[remarkGfmWithoutAutolinks]} components={components} urlTransform={safeUrl}>
         {content}
       </Markdown>
     </div>
