@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react'
-import { Link, useNavigate } from 'react-router'
+import { Link } from 'react-router'
 import { Button } from '../../../ui/Button'
 import { Card } from '../../../ui/Card'
 import { PageContainer } from '../../../ui/PageContainer'
 import { PageHeader } from '../../../ui/PageHeader'
+import { useGoBack } from '../../../ui/useGoBack'
 import type { LegalDocument } from './legalTypes'
 
 /** One legal document: header block, one card per section, the other document and Back. */
 export function LegalPage({ doc }: { doc: LegalDocument }) {
-  const navigate = useNavigate()
+  const goBack = useGoBack()
   const top = useRef<HTMLDivElement>(null)
   useEffect(() => {
     // The page container is the scroller; its top padding keeps the content clear of the header.
@@ -42,7 +43,7 @@ export function LegalPage({ doc }: { doc: LegalDocument }) {
             >
               {doc.other.label}
             </Link>
-            <Button variant="secondary" onClick={() => navigate(-1)}>
+            <Button variant="secondary" onClick={goBack}>
               Back
             </Button>
           </div>
