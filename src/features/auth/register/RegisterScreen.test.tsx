@@ -160,6 +160,34 @@ describe('RegisterScreen', () => {
     expect(registered).toEqual([])
   })
 
+  it('shows the Terms over the wizard while signed out, and keeps every entry and the selfie across the visit', async () => {
+    const registered = backend()
+    const { user, router } = setup()
+    await fillPersonal(user)
+    await user.click(button('Continue'))
+    await selfieAndConsent(user)
+
+    await user.click(screen.getByRole('link', { name: 'Terms of Service' }))
+    const terms = await screen.findByRole('dialog', { name: 'Terms of Service' })
+    expect(within(terms).getByRole('heading', { name: '1. Acceptance of Terms' })).toBeInTheDocument()
+    expect(router.state.location.pathname).toBe('/auth/register')
+    await user.click(within(terms).getByRole('link', { name: 'Privacy Policy' }))
+    const privacy = await screen.findByRole('dialog', { name: 'Privacy Policy' })
+    await user.click(within(privacy).getAllByRole('button', { name: 'Back' })[1])
+    const termsAgain = await screen.findByRole('dialog', { name: 'Terms of Service' })
+    await user.click(within(termsAgain).getAllByRole('button', { name: 'Back' })[0])
+
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(screen.getByText('Step 3 of 3 — Face ID')).toBeInTheDocument()
+    expect(screen.getByRole('img', { name: 'Your selfie' })).toBeInTheDocument()
+    expect(screen.getByRole('checkbox')).toBeChecked()
+    await user.click(button('Create Account'))
+    await screen.findByText('Account created!')
+    expect(registered).toEqual([
+      { name: 'Nila Das', email: 'nila@example.com', phone: '+919800000011', faceImageData: 'U0VMRklF', faceDescriptor: DESCRIPTOR },
+    ])
+  })
+
   it('stays on the last step with everything kept when the backend refuses', async () => {
     server.use(
       http.post(apiUrl('/auth/check-face'), () => HttpResponse.json({ success: true, data: { isDuplicate: false } })),

@@ -10,6 +10,7 @@ import { reloadTo } from '../../../platform/reload'
 import { Button } from '../../../ui/Button'
 import * as Icons from '../../../ui/icons'
 import { toast } from '../../../ui/toast'
+import { LegalSheet } from '../../settings'
 import { fullNumber, type DialCode } from '../dialCodes'
 import { CameraView } from '../face/CameraView'
 import { useSelfieCheck } from '../face/useSelfieCheck'
@@ -138,6 +139,7 @@ export function RegisterScreen() {
           onFailure={check.cameraFailed}
         />
       )}
+      <LegalSheet />
     </div>
   )
 }
