@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { preferences } from '../../../platform/preferences'
 import { reloadTo } from '../../../platform/reload'
+import { takeReloadNotice } from '../../../platform/reloadNotice'
 import { makeUser } from '../../../test/factories'
 import { catalogue } from '../../../test/handlers/designations'
 import { renderWithStore } from '../../../test/render'
@@ -88,7 +89,8 @@ describe('RegisterScreen', () => {
     expect(button('Create Account')).toBeEnabled()
     await user.click(button('Create Account'))
 
-    expect(await screen.findByText('Welcome to Velmora, Nila!')).toBeInTheDocument()
+    await vi.waitFor(() => expect(reloadTo).toHaveBeenCalledWith('/?splash=1'))
+    expect(takeReloadNotice()).toEqual({ title: 'Account created!', message: 'Welcome to Velmora, Nila!' })
     expect(registered).toEqual([
       { name: 'Nila Das', email: 'nila@example.com', phone: '+447700900123', faceImageData: 'U0VMRklF', faceDescriptor: DESCRIPTOR },
     ])
@@ -122,7 +124,7 @@ describe('RegisterScreen', () => {
     await user.click(button('Continue'))
     await selfieAndConsent(user)
     await user.click(button('Create Account'))
-    await screen.findByText('Account created!')
+    await vi.waitFor(() => expect(reloadTo).toHaveBeenCalled())
     const [nurse, doctor, plumber] = ['Nurse', 'Doctor', 'Plumber'].map((n) => catalogue.find((d) => d.name === n)!.id)
     expect(registered[0].designationIds).toEqual([nurse, doctor, plumber])
     expect('faceDescriptor' in registered[0]).toBe(false)
@@ -182,7 +184,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('img', { name: 'Your selfie' })).toBeInTheDocument()
     expect(screen.getByRole('checkbox')).toBeChecked()
     await user.click(button('Create Account'))
-    await screen.findByText('Account created!')
+    await vi.waitFor(() => expect(reloadTo).toHaveBeenCalled())
     expect(registered).toEqual([
       { name: 'Nila Das', email: 'nila@example.com', phone: '+919800000011', faceImageData: 'U0VMRklF', faceDescriptor: DESCRIPTOR },
     ])

@@ -7,6 +7,7 @@ import { errorText } from '../../../api/errors'
 import { useAppDispatch } from '../../../api/hooks'
 import { storeSession } from '../../../api/session'
 import { reloadTo } from '../../../platform/reload'
+import { keepNoticeForReload } from '../../../platform/reloadNotice'
 import { Button } from '../../../ui/Button'
 import * as Icons from '../../../ui/icons'
 import { toast } from '../../../ui/toast'
@@ -74,7 +75,8 @@ export function RegisterScreen() {
       toast.error('Registration failed', errorText(failure))
       return
     }
-    toast.success('Account created!', `Welcome to Velmora, ${values.name.split(' ')[0]}!`)
+    const welcome = { title: 'Account created!', message: `Welcome to Velmora, ${values.name.split(' ')[0]}!` }
+    if (!keepNoticeForReload(welcome)) toast.success(welcome.title, welcome.message)
     reloadTo('/?splash=1')
   }
 
