@@ -241,6 +241,9 @@ describe('SendScreen', () => {
       await user.click(sendButton())
 
       expect(await screen.findByText('Amount is more than your balance of 100.00 IMB')).toBeInTheDocument()
+      // The error does not take the place of the amount line.
+      expect(screen.getByText('= 100.01 IMB')).toBeInTheDocument()
+      expect(amountField()).toHaveAccessibleDescription('= 100.01 IMB Amount is more than your balance of 100.00 IMB')
       expect(screen.queryByRole('dialog', { name: 'Circular Economy Check' })).not.toBeInTheDocument()
       expect(checks).toEqual([])
 
