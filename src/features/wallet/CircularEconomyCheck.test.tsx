@@ -106,7 +106,7 @@ describe('CircularEconomyCheck', () => {
     const { say } = renderCheck(150, [priceReply({ source: 'guild_rate_card', confidence: 72, category: 'Household' })])
     await say('1 hour house cleaning')
     const reasoning = await screen.findByRole('region', { name: 'Price reasoning' })
-    expect(within(reasoning).getByRole('heading')).toHaveTextContent('Price reasoning (guild rate_card)')
+    expect(within(reasoning).getByRole('heading')).toHaveTextContent('Price reasoning (guild rate card)')
     expect(reasoning).toHaveTextContent('2026 equivalent: ₹100–₹200 · Confidence: 72% · Category: Household')
   })
 
