@@ -25,6 +25,17 @@ test.describe('registration', () => {
     await expect(page.getByRole('img', { name: 'Your selfie' })).toBeVisible()
     expect(await wizard.accessibilityViolations()).toEqual([])
 
+    // The Terms are readable signed out, over the wizard; Back returns to it with the selfie kept.
+    await page.getByRole('link', { name: 'Terms of Service' }).click()
+    const terms = page.getByRole('dialog', { name: 'Terms of Service' })
+    await expect(terms.getByRole('heading', { name: '1. Acceptance of Terms' })).toBeVisible()
+    await expect(page).toHaveURL(`${backend.url}/auth/register`)
+    expect(await wizard.accessibilityViolations()).toEqual([])
+    await page.goBack()
+    await expect(terms).toBeHidden()
+    await expect(page.getByRole('img', { name: 'Your selfie' })).toBeVisible()
+    await expect(page.getByText('Step 3 of 3 — Face ID')).toBeVisible()
+
     await expect(wizard.createAccount()).toBeDisabled()
     await wizard.consent()
     const registered = page.waitForRequest((r) => r.url().endsWith('/api/auth/register'))
@@ -36,6 +47,8 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(`${backend.url}/?splash=1`)
     await page.getByRole('button', { name: 'Skip' }).click()
     await expect(page).toHaveURL(`${backend.url}/home`)
+    // The greeting waits for the reloaded app instead of vanishing with the old page.
+    await expect(page.getByText('Welcome to Velmora, Nila!')).toBeVisible()
     await expect(page.getByRole('region', { name: 'Balance' })).toContainText('10,000.00')
   })
 

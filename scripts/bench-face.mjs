@@ -68,7 +68,7 @@ try {
   await page.getByRole('button', { name: 'Skip — add designations later' }).click()
   for (let i = 0; i < RUNS; i++) {
     await page.getByRole('button', { name: 'Take Selfie' }).click()
-    const shutter = page.getByRole('button', { name: 'Take photo' })
+    const shutter = page.getByRole('button', { name: 'Capture' })
     await shutter.and(page.locator(':enabled')).waitFor({ timeout: 20_000 })
     await shutter.click()
     await page.getByRole('button', { name: 'Retake photo' }).waitFor({ timeout: 60_000 })

@@ -14,7 +14,7 @@ export class RegisterPage {
 
   readonly continue = () => this.page.getByRole('button', { name: 'Continue' })
   readonly createAccount = () => this.page.getByRole('button', { name: 'Create Account' })
-  readonly shutter = () => this.page.getByRole('button', { name: 'Take photo' })
+  readonly shutter = () => this.page.getByRole('button', { name: 'Capture' })
 
   /** Opens the wizard on a first start: the slides come first and are skipped. */
   async open(): Promise<void> {

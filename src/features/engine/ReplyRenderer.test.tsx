@@ -112,7 +112,7 @@ describe('ReplyRenderer', () => {
       'headings',
       '# One\n## Two\n### Three',
       () => {
-        expect(screen.getByRole('heading', { level: 1 })).toHaveClass('text-base', 'font-extrabold')
+        expect(screen.getByRole('heading', { level: 1 })).toHaveClass('text-base', 'font-black')
         expect(screen.getByRole('heading', { level: 2 })).toHaveClass('text-sm', 'font-bold')
         expect(screen.getByRole('heading', { level: 3 })).toHaveClass('text-sm', 'font-semibold')
       },

@@ -36,7 +36,7 @@ const components: Components = {
     <th className="border-b border-slate-200 px-2.5 py-1.5 text-left font-semibold whitespace-nowrap">{children}</th>
   ),
   td: ({ children }) => <td className="border-b border-slate-100 px-2.5 py-1.5">{children}</td>,
-  h1: ({ children }) => <h1 className="my-2 text-base font-extrabold text-ink">{children}</h1>,
+  h1: ({ children }) => <h1 className="my-2 text-base font-black text-ink">{children}</h1>,
   h2: ({ children }) => <h2 className="mt-2 mb-1 text-sm font-bold text-ink">{children}</h2>,
   h3: ({ children }) => <h3 className="mt-2 mb-1 text-sm font-semibold text-ink">{children}</h3>,
   p: ({ children }) => <p className="mb-2 text-[0.92em] leading-relaxed last:mb-0">{children}</p>,

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { preferences } from '../../../platform/preferences'
 import { reloadTo } from '../../../platform/reload'
+import { takeReloadNotice } from '../../../platform/reloadNotice'
 import { makeUser } from '../../../test/factories'
 import { catalogue } from '../../../test/handlers/designations'
 import { renderWithStore } from '../../../test/render'
@@ -128,7 +129,8 @@ describe('RegisterScreen', () => {
     expect(button('Create Account')).toBeEnabled()
     await user.click(button('Create Account'))
 
-    expect(await screen.findByText('Welcome to Velmora, Nila!')).toBeInTheDocument()
+    await vi.waitFor(() => expect(reloadTo).toHaveBeenCalledWith('/?splash=1'))
+    expect(takeReloadNotice()).toEqual({ title: 'Account created!', message: 'Welcome to Velmora, Nila!' })
     expect(registered).toEqual([
       {
         name: 'Nila Das',
@@ -169,7 +171,7 @@ describe('RegisterScreen', () => {
     await user.click(button('Continue'))
     await selfieAndConsent(user)
     await user.click(button('Create Account'))
-    await screen.findByText('Account created!')
+    await vi.waitFor(() => expect(reloadTo).toHaveBeenCalled())
     const [nurse, doctor, plumber] = ['Nurse', 'Doctor', 'Plumber'].map((n) => catalogue.find((d) => d.name === n)!.id)
     expect(registered[0].designationIds).toEqual([nurse, doctor, plumber])
     expect('faceDescriptor' in registered[0]).toBe(false)
@@ -219,6 +221,34 @@ describe('RegisterScreen', () => {
     await user.click(button('Create Account'))
     expect(await screen.findByText('A selfie is required to verify your identity and prevent duplicate accounts.')).toBeInTheDocument()
     expect(registered).toEqual([])
+  })
+
+  it('shows the Terms over the wizard while signed out, and keeps every entry and the selfie across the visit', async () => {
+    const registered = backend()
+    const { user, router } = setup()
+    await fillPersonal(user)
+    await user.click(button('Continue'))
+    await selfieAndConsent(user)
+
+    await user.click(screen.getByRole('link', { name: 'Terms of Service' }))
+    const terms = await screen.findByRole('dialog', { name: 'Terms of Service' })
+    expect(within(terms).getByRole('heading', { name: '1. Acceptance of Terms' })).toBeInTheDocument()
+    expect(router.state.location.pathname).toBe('/auth/register')
+    await user.click(within(terms).getByRole('link', { name: 'Privacy Policy' }))
+    const privacy = await screen.findByRole('dialog', { name: 'Privacy Policy' })
+    await user.click(within(privacy).getAllByRole('button', { name: 'Back' })[1])
+    const termsAgain = await screen.findByRole('dialog', { name: 'Terms of Service' })
+    await user.click(within(termsAgain).getAllByRole('button', { name: 'Back' })[0])
+
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(screen.getByText('Step 3 of 3 — Face ID')).toBeInTheDocument()
+    expect(screen.getByRole('img', { name: 'Your selfie' })).toBeInTheDocument()
+    expect(screen.getByRole('checkbox')).toBeChecked()
+    await user.click(button('Create Account'))
+    await vi.waitFor(() => expect(reloadTo).toHaveBeenCalled())
+    expect(registered).toEqual([
+      { name: 'Nila Das', email: 'nila@example.com', phone: '+919800000011', faceImageData: 'U0VMRklF', faceDescriptor: DESCRIPTOR },
+    ])
   })
 
   it('stays on the last step with everything kept when the backend refuses', async () => {

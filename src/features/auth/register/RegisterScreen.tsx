@@ -7,9 +7,11 @@ import { errorText } from '../../../api/errors'
 import { useAppDispatch } from '../../../api/hooks'
 import { storeSession } from '../../../api/session'
 import { reloadTo } from '../../../platform/reload'
+import { keepNoticeForReload } from '../../../platform/reloadNotice'
 import { Button } from '../../../ui/Button'
 import * as Icons from '../../../ui/icons'
 import { toast } from '../../../ui/toast'
+import { LegalSheet } from '../../settings'
 import { fullNumber, type DialCode } from '../dialCodes'
 import { CameraView } from '../face/CameraView'
 import { useSelfieCheck } from '../face/useSelfieCheck'
@@ -112,7 +114,8 @@ export function RegisterScreen() {
       toast.error('Registration failed', errorText(failure))
       return
     }
-    toast.success('Account created!', `Welcome to Velmora, ${values.name.split(' ')[0]}!`)
+    const welcome = { title: 'Account created!', message: `Welcome to Velmora, ${values.name.split(' ')[0]}!` }
+    if (!keepNoticeForReload(welcome)) toast.success(welcome.title, welcome.message)
     reloadTo('/?splash=1')
   }
 
@@ -189,6 +192,7 @@ export function RegisterScreen() {
           onFailure={check.cameraFailed}
         />
       )}
+      <LegalSheet />
     </div>
   )
 }
