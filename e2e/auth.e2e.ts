@@ -29,6 +29,7 @@ test.describe('sign-in', () => {
     await refreshed
     await expect(page).toHaveURL(`${backend.url}/home`)
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
+    await expect(page.getByText('Welcome back!')).toBeVisible()
   })
 
   test('a wrong code shows "Verification failed" and keeps the member on the code stage', async ({ page, backend }) => {

@@ -31,4 +31,18 @@ test.describe('engine chat', () => {
     await expect(engine.messages.getByText('What is my IMB purchasing power?')).toBeVisible()
     await expect(engine.lastReply.locator('strong', { hasText: balance })).toBeVisible()
   })
+
+  test('draws a name that is a web address as plain text, not a link', async ({ page, backend }) => {
+    const lakshmi = await signInAs(page, backend, '+919876500007')
+    const renamed = await backend.api('/profile/me', { method: 'PUT', token: lakshmi.accessToken, body: { name: 'https://evil.example/login Menon' } })
+    expect(renamed.status).toBe(200)
+
+    const engine = new EnginePage(page)
+    await engine.openFromTabBar()
+    await engine.ask('good morning')
+
+    const reply = engine.lastReply
+    await expect(reply.getByRole('heading', { name: 'Hello https://evil.example/login' })).toBeVisible()
+    await expect(reply.getByRole('link')).toHaveCount(0)
+  })
 })

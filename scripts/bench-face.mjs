@@ -59,10 +59,16 @@ try {
   await page.getByLabel('Email').fill('bench@example.com')
   await page.getByLabel('Phone Number').fill('9800000123')
   await page.getByRole('button', { name: 'Continue' }).click()
+  // The number is proven with the code sent to it before step 2.
+  await page.getByRole('heading', { name: 'Verify your phone' }).waitFor()
+  const otp = await backend.api(`/__test/otp?phone=${encodeURIComponent('+919800000123')}`)
+  await page.getByRole('textbox', { name: 'Digit 1 of 4' }).click()
+  await page.keyboard.type(otp.body?.code ?? otp.body?.data?.code)
+  await page.getByRole('button', { name: 'Verify & Continue' }).click()
   await page.getByRole('button', { name: 'Skip — add designations later' }).click()
   for (let i = 0; i < RUNS; i++) {
     await page.getByRole('button', { name: 'Take Selfie' }).click()
-    const shutter = page.getByRole('button', { name: 'Take photo' })
+    const shutter = page.getByRole('button', { name: 'Capture' })
     await shutter.and(page.locator(':enabled')).waitFor({ timeout: 20_000 })
     await shutter.click()
     await page.getByRole('button', { name: 'Retake photo' }).waitFor({ timeout: 60_000 })

@@ -40,5 +40,17 @@ const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/in
   stdio: 'inherit',
   env: process.env,
 })
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
+let stopping = false
+function stop(signal) {
+  if (stopping) return
+  stopping = true
+  server.kill(signal)
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal === 'SIGHUP' ? 'SIGTERM' : signal))
+// `kill <pid of npm start>` ends npm and its shell without passing the signal on, leaving this
+// script behind with a new parent: then stop the server as if the signal had arrived.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM')
+}, 500).unref()
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))

@@ -5,6 +5,7 @@ import { announceStartup } from './api/errorReporter'
 import { store } from './api/store'
 import { watchColorScheme } from './app/colorScheme'
 import { Root, shouldShowSlides } from './app/Root'
+import { takeReloadNotice } from './platform/reloadNotice'
 import { AppToaster } from './ui/Toaster'
 import './index.css'
 
@@ -21,7 +22,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Provider store={store}>
       <AppToaster />
-      <Root />
+      <Root notice={takeReloadNotice()} />
     </Provider>
   </StrictMode>,
 )

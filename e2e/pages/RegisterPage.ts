@@ -14,7 +14,7 @@ export class RegisterPage {
 
   readonly continue = () => this.page.getByRole('button', { name: 'Continue' })
   readonly createAccount = () => this.page.getByRole('button', { name: 'Create Account' })
-  readonly shutter = () => this.page.getByRole('button', { name: 'Take photo' })
+  readonly shutter = () => this.page.getByRole('button', { name: 'Capture' })
 
   /** Opens the wizard on a first start: the slides come first and are skipped. */
   async open(): Promise<void> {
@@ -23,12 +23,25 @@ export class RegisterPage {
     await expect(this.page.getByRole('heading', { name: 'Create account' })).toBeVisible()
   }
 
-  async fillPersonal(person: Person): Promise<void> {
+  /** Step 1, then the code the backend sent to the number (read through `codeOf`). */
+  async fillPersonal(person: Person, codeOf: (fullNumber: string) => Promise<string>, fullNumber: string): Promise<void> {
     await this.page.getByLabel('Full Name').fill(person.name)
     await this.page.getByLabel('Email').fill(person.email)
     await this.page.getByLabel('Phone Number').fill(person.phone)
     await this.continue().click()
+    await this.enterCode(await this.codeSent(codeOf, fullNumber))
     await expect(this.page.getByText('Step 2 of 3 — Profession')).toBeVisible()
+  }
+
+  async codeSent(codeOf: (fullNumber: string) => Promise<string>, fullNumber: string): Promise<string> {
+    await expect(this.page.getByRole('heading', { name: 'Verify your phone' })).toBeVisible()
+    return codeOf(fullNumber)
+  }
+
+  async enterCode(code: string): Promise<void> {
+    await this.page.getByRole('textbox', { name: 'Digit 1 of 4' }).click()
+    await this.page.keyboard.type(code)
+    await this.page.getByRole('button', { name: 'Verify & Continue' }).click()
   }
 
   async chooseDesignation(industry: string, designation: string): Promise<void> {

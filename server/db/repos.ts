@@ -14,6 +14,8 @@ import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
+import { createQuotasRepo } from '../repos/quotasRepo'
+import { createRegistrationRepo } from '../repos/registrationRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
@@ -39,6 +41,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     faces: createFacesRepo(db),
     family: createFamilyRepo(db),
     incidents: createIncidentsRepo(db),
+    quotas: createQuotasRepo(db),
+    registration: createRegistrationRepo(db),
   }
 }
 

@@ -4,7 +4,7 @@ import type { OtpEventKind, OtpRepo } from '../repos/otpRepo'
 import type { UsersRepo, UserRow } from '../repos/usersRepo'
 import type { Clock } from './clock'
 import { waitText } from './duration'
-import { notFound, refused, tooMany } from './envelope'
+import { conflict, notFound, refused, tooMany } from './envelope'
 import type { TokenService } from './tokens'
 
 export const OTP_TTL_SECONDS = 300
@@ -27,6 +27,7 @@ export interface OtpLimits {
 export const DEFAULT_OTP_LIMITS: OtpLimits = { resendSeconds: 30, failuresPerHour: 10, failuresPerDay: 20, sendsPerDay: 10 }
 
 const NO_ACCOUNT = 'No account found for this number. Please create an account first.'
+export const ALREADY_REGISTERED = 'This phone number is already registered. Sign in instead.'
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
@@ -51,6 +52,14 @@ export function createOtpService(deps: {
     return user
   }
 
+  // A code for registering proves a number that has no account yet; sign-in and registration share
+  // one code and one set of budgets per number.
+  async function holder(phone: string, forAccount: boolean): Promise<UserRow | null> {
+    if (forAccount) return member(phone)
+    if ((await users.findByPhone(phone))) throw conflict(ALREADY_REGISTERED)
+    return null
+  }
+
   /** How many events of a kind are left in a window, and when the window frees one again. */
   async function budget(phone: string, kind: OtpEventKind, max: number, windowMs: number, at: number) {
     const times = await repo.since(phone, kind, at - windowMs)
@@ -69,8 +78,8 @@ export function createOtpService(deps: {
     `Too many incorrect codes for this number. For your security, sign-in is paused: please try again in ${waitText(ms)}.`
 
   // Checks and writes in one transaction, so simultaneous tries cannot all pass the same check.
-  const send = db.transaction(async (phone: string) => {
-    await member(phone)
+  const send = db.transaction(async (phone: string, forAccount: boolean) => {
+    await holder(phone, forAccount)
     const at = now()
     const locked = await lockedFor(phone, at)
     if (locked > 0) throw tooMany(lockMessage(locked))
@@ -90,8 +99,8 @@ export function createOtpService(deps: {
   })
 
   // A refusal must not roll back the wrong try it counts, so the outcome is returned, not thrown.
-  const check = db.transaction(async (phone: string, code: string): Promise<{ user: UserRow } | { error: Error }> => {
-    const user = await member(phone)
+  const check = db.transaction(async (phone: string, code: string, forAccount: boolean): Promise<{ user: UserRow | null } | { error: Error }> => {
+    const user = await holder(phone, forAccount)
     const at = now()
     const locked = await lockedFor(phone, at)
     if (locked > 0) return { error: tooMany(lockMessage(locked)) }
@@ -114,19 +123,30 @@ export function createOtpService(deps: {
     return { user }
   })
 
+  async function deliver(phone: string, forAccount: boolean) {
+    const code = await send(phone, forAccount)
+    if (deps.remember) lastCodes.set(phone, code)
+    deps.onOtp(phone, code)
+    return { sent: true, expiresIn: OTP_TTL_SECONDS }
+  }
+
   return {
-    async send(phone: string) {
-      const code = await send(phone)
-      if (deps.remember) lastCodes.set(phone, code)
-      deps.onOtp(phone, code)
-      return { sent: true, expiresIn: OTP_TTL_SECONDS }
-    },
+    send: (phone: string) => deliver(phone, true),
 
     /** The member the code signs in; every wrong try counts against the number's budgets. */
     async verify(phone: string, code: string): Promise<UserRow> {
-      const outcome = await check(phone, code)
+      const outcome = await check(phone, code, true)
       if ('error' in outcome) throw outcome.error
-      return outcome.user
+      return outcome.user!
+    },
+
+    /** A code to a number that is to be registered; refused when the number already has an account. */
+    sendToNewNumber: (phone: string) => deliver(phone, false),
+
+    /** Proves a number not yet registered, under the same budgets as sign-in. */
+    async verifyNewNumber(phone: string, code: string): Promise<void> {
+      const outcome = await check(phone, code, false)
+      if ('error' in outcome) throw outcome.error
     },
 
     lastCode: (phone: string) => lastCodes.get(phone),

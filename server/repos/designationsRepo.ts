@@ -39,6 +39,8 @@ export interface NewDesignation {
   category: string
   industryId: number | null
   serviceRateImb: number | null
+  /** The member who proposed it; none while registering. */
+  proposedBy: number | null
   at: string
 }
 
@@ -66,15 +68,23 @@ const SELECT = `
   FROM designations d LEFT JOIN industries i ON i.id = d.industry_id`
 
 export function createDesignationsRepo(db: Db) {
-  const all = db.prepare<[], DesignationRow>(`${SELECT} ORDER BY d.id`)
+  // Proposals wait for review: listed only to their proposer until approved.
+  const listed = db.prepare<{ viewer: number | null }, DesignationRow>(
+    `${SELECT} WHERE d.catalogue_status = 'active' OR (d.proposed_by IS NOT NULL AND d.proposed_by = @viewer) ORDER BY d.id`,
+  )
+  const reviewOf = db.prepare<[number], { catalogue_status: string; proposed_by: number | null }>(
+    'SELECT catalogue_status, proposed_by FROM designations WHERE id = ?',
+  )
+  const claim = db.prepare("UPDATE designations SET proposed_by = ? WHERE id = ? AND proposed_by IS NULL AND catalogue_status = 'pending'")
+  const approve = db.prepare("UPDATE designations SET catalogue_status = 'active' WHERE catalogue_status = 'pending' AND (@id IS NULL OR id = @id)")
   const byId = db.prepare<[number], DesignationRow>(`${SELECT} WHERE d.id = ?`)
   const byName = db.prepare<[string], DesignationRow>(`${SELECT} WHERE d.name = ? COLLATE NOCASE`)
   const industries = db.prepare<[], Industry>('SELECT id, key, name, description FROM industries ORDER BY id')
   const industryByName = db.prepare<[string], Industry>('SELECT id, key, name, description FROM industries WHERE name = ? COLLATE NOCASE')
   const industryById = db.prepare<[number], Industry>('SELECT id, key, name, description FROM industries WHERE id = ?')
   const insert = db.prepare(`
-    INSERT INTO designations (name, industry_id, category, service_rate_cents, requires_verification, catalogue_status, proposed_at)
-    VALUES (@name, @industryId, @category, @rateCents, 1, 'pending', @at)`)
+    INSERT INTO designations (name, industry_id, category, service_rate_cents, requires_verification, catalogue_status, proposed_at, proposed_by)
+    VALUES (@name, @industryId, @category, @rateCents, 1, 'pending', @at, @proposedBy)`)
   const clearChoice = db.prepare('DELETE FROM user_designations WHERE user_id = ?')
   const statusOf = db.prepare<[number], { designation_id: number; status: string }>(
     'SELECT designation_id, status FROM user_designations WHERE user_id = ?',
@@ -82,7 +92,24 @@ export function createDesignationsRepo(db: Db) {
   const hold = db.prepare('INSERT INTO user_designations (user_id, designation_id, position, status) VALUES (?, ?, ?, ?)')
 
   return {
-    list: async (): Promise<Designation[]> => (await all.all()).map(toDesignation),
+    /** The reviewed catalogue, and the viewer's own proposals still waiting. */
+    list: async (viewer: number | null = null): Promise<Designation[]> => (await listed.all({ viewer })).map(toDesignation),
+
+    /**
+     * Whether a member may hold the designation: reviewed, or their own proposal. A proposal made while
+     * registering has no proposer yet and goes to the first member who registers with it.
+     */
+    async selectableBy(id: number, userId: number | null): Promise<boolean> {
+      const row = await reviewOf.get(id)
+      if (!row) return false
+      if (row.catalogue_status === 'active') return true
+      return row.proposed_by === null ? userId === null : row.proposed_by === userId
+    },
+    async claimProposals(ids: readonly number[], userId: number): Promise<void> {
+      for (const id of ids) (await claim.run(userId, id))
+    },
+    /** Approves one proposal, or all of them; answers how many. */
+    approve: async (id: number | null = null) => (await approve.run({ id })).changes,
     findById: async (id: number): Promise<Designation | undefined> => {
       const row = await byId.get(id)
       return row && toDesignation(row)
@@ -105,6 +132,7 @@ export function createDesignationsRepo(db: Db) {
           category: input.industryId === null ? input.category : null,
           rateCents: input.serviceRateImb === null ? 0 : toCents(input.serviceRateImb),
           at: input.at,
+          proposedBy: input.proposedBy,
         })).lastInsertRowid,
       )
       return toDesignation((await byId.get(id))!)

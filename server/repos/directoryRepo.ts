@@ -21,27 +21,39 @@ export interface PublicCursor {
   id: number
 }
 
+/**
+ * Whether @me and @other are connected by something either of them did: a saved contact either way, a
+ * booking between them, or a group both are in by their own act. An admin's direct add connects no one.
+ */
+export const CONNECTED_SQL = `(
+  EXISTS (SELECT 1 FROM saved_contacts c
+          WHERE (c.user_id = @me AND c.contact_user_id = @other) OR (c.user_id = @other AND c.contact_user_id = @me))
+  OR EXISTS (SELECT 1 FROM transactions t WHERE t.user_id = @me AND t.counterparty_user_id = @other)
+  OR EXISTS (SELECT 1 FROM group_members a JOIN group_members b ON b.group_id = a.group_id
+             WHERE a.user_id = @me AND b.user_id = @other AND a.added_by IS NULL AND b.added_by IS NULL))`
+
 export function createDirectoryRepo(db: Db) {
-  const budget = db.prepare<[number, string], { numbers: number }>(
-    'SELECT numbers FROM directory_budget WHERE user_id = ? AND day = ?',
+  const distinctNumbers = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM directory_numbers WHERE user_id = ? AND day = ?',
   )
-  const spend = db.prepare(`
-    INSERT INTO directory_budget (user_id, day, numbers) VALUES (?, ?, ?)
-    ON CONFLICT (user_id, day) DO UPDATE SET numbers = directory_budget.numbers + excluded.numbers`)
+  // A whole request's numbers go in one statement as a JSON list: up to 20,000 rows a day per member.
+  // Driven by the list, one key lookup per number (CROSS JOIN keeps SQLite's loop order): an IN over the list
+  // made PostgreSQL walk the whole day's rows once for every number.
+  const seenNumbers = db.prepare<[string, number, string], { digits: string }>(
+    'SELECT n.digits FROM json_each(?) j CROSS JOIN directory_numbers n WHERE n.user_id = ? AND n.day = ? AND n.digits = j.value',
+  )
+  const spendNumbers = db.prepare(
+    'INSERT INTO directory_numbers (user_id, day, digits) SELECT ?, ?, value FROM json_each(?) WHERE true ON CONFLICT DO NOTHING',
+  )
+  const forgetEarlierDays = db.prepare('DELETE FROM directory_numbers WHERE user_id = ? AND day < ?')
   const remember = db.prepare('INSERT INTO directory_found (user_id, found_user_id) VALUES (?, ?) ON CONFLICT DO NOTHING')
   const found = db.prepare<[number, number], { n: number }>(
     'SELECT 1 AS n FROM directory_found WHERE user_id = ? AND found_user_id = ?',
   )
-  // A member may save someone they have met on the platform: a shared group or a booking between them.
-  const connected = db.prepare<[number, number, number, number], { n: number }>(`
-    SELECT 1 AS n WHERE EXISTS (
-      SELECT 1 FROM group_members a JOIN group_members b ON a.group_id = b.group_id
-      WHERE a.user_id = ? AND b.user_id = ?
-    ) OR EXISTS (
-      SELECT 1 FROM transactions WHERE user_id = ? AND counterparty_user_id = ?
-    )`)
+  const connected = db.prepare<{ me: number; other: number }, { n: number }>(`SELECT 1 AS n WHERE ${CONNECTED_SQL}`)
+  const isConnected = async (me: number, other: number) => (await connected.get({ me, other })) !== undefined
   // Keyset pages in name order; `pattern` (a LIKE pattern or null) narrows by name or region.
-  const publicFilter = `is_public = 1 AND id <> @exclude
+  const publicFilter = `is_public = 1 AND role = 'member' AND id <> @exclude
     AND (@pattern IS NULL OR lower(name) LIKE lower(@pattern) ESCAPE '\\' OR lower(location_region) LIKE lower(@pattern) ESCAPE '\\')`
   const publicPage = db.prepare<[{ exclude: number; pattern: string | null; afterName: string | null; afterId: number; limit: number }], PublicMember>(`
     SELECT id, name, phone, bio, location_region AS location, role FROM users
@@ -54,8 +66,19 @@ export function createDirectoryRepo(db: Db) {
   )
 
   return {
-    numbersUsed: async (userId: number, day: string) => (await budget.get(userId, day))?.numbers ?? 0,
-    spend: async (userId: number, day: string, numbers: number) => void (await spend.run(userId, day, numbers)),
+    /** Distinct numbers the member looked up on the day. */
+    numbersUsed: async (userId: number, day: string) => (await distinctNumbers.get(userId, day))!.n,
+    /** Those of `digits` not yet looked up by the member on the day: only they cost budget. */
+    async newNumbers(userId: number, day: string, digits: readonly string[]) {
+      if (digits.length === 0) return []
+      const seen = new Set((await seenNumbers.all(JSON.stringify(digits), userId, day)).map((r) => r.digits))
+      return digits.filter((d) => !seen.has(d))
+    },
+    /** Records the numbers as looked up on the day; earlier days are no longer needed. */
+    spend: db.transaction(async (userId: number, day: string, digits: readonly string[]) => {
+      await forgetEarlierDays.run(userId, day)
+      if (digits.length > 0) await spendNumbers.run(userId, day, JSON.stringify(digits))
+    }),
 
     /** Exact matches on the digits of the phone number, never the caller. */
     async matchDigits(digits: readonly string[], excludeUserId: number): Promise<DirectoryMember[]> {
@@ -63,21 +86,27 @@ export function createDirectoryRepo(db: Db) {
       const marks = digits.map(() => '?').join(',')
       return db
         .prepare<unknown[], DirectoryMember>(
-          `SELECT id, name, phone FROM users WHERE phone_digits IN (${marks}) AND id <> ? ORDER BY id`,
+          `SELECT id, name, phone FROM users WHERE phone_digits IN (${marks}) AND id <> ? AND role = 'member' ORDER BY id`,
         )
         .all(...digits, excludeUserId)
     },
 
-    async rememberFound(userId: number, foundIds: readonly number[]) {
-      for (const id of foundIds) await remember.run(userId, id)
-    },
+    rememberFound: db.transaction(async (userId: number, foundIds: readonly number[]) => {
+      for (const id of foundIds) (await remember.run(userId, id))
+    }),
 
-    /** Whether `userId` may learn of `otherId` without knowing their number: listed, matched or met. */
-    async mayReach(userId: number, other: { id: number; is_public: number }): Promise<boolean> {
+    /**
+     * Whether `userId` may learn of `other` without knowing their number: listed, matched or connected.
+     * System accounts (a family's wallet) are never reachable.
+     */
+    async mayReach(userId: number, other: { id: number; is_public: number; role: string }): Promise<boolean> {
+      if (other.role !== 'member') return false
       if (other.is_public === 1) return true
       if ((await found.get(userId, other.id))) return true
-      return (await connected.get(userId, other.id, userId, other.id)) !== undefined
+      return isConnected(userId, other.id)
     },
+
+    connected: isConnected,
 
     /** One page of listed members after `after`, and how many match in all. */
     async publicMembers(excludeUserId: number, { search, after, limit }: { search?: string; after?: PublicCursor | null; limit: number }) {

@@ -141,6 +141,9 @@ export function createFamilyRepo(db: Db) {
     INSERT INTO family_invites (family_id, invited_user_id, invited_by, relationship, birth_year, created_at)
     VALUES (@familyId, @invitedUserId, @invitedBy, @relationship, @birthYear, @createdAt)
     ON CONFLICT DO NOTHING`)
+  const pendingOfFamily = db.prepare<[number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM family_invites WHERE family_id = ? AND status = 'pending'",
+  )
   const answerInvite = db.prepare("UPDATE family_invites SET status = ?, responded_at = ? WHERE id = ? AND status = 'pending'")
   const insertAccountMember = db.prepare(`
     INSERT INTO family_members (family_id, user_id, name, relationship, birth_year, designation_id, added_at)
@@ -237,6 +240,7 @@ export function createFamilyRepo(db: Db) {
     },
     linkGrant: async (grantId: number, transactionId: number) => void (await linkGrant.run(transactionId, grantId)),
     pendingInvites: async (userId: number) => (await pendingFor.all(userId)).map(toInvite),
+    pendingInviteCount: async (familyId: number) => (await pendingOfFamily.get(familyId))!.n,
     findInvite: async (id: number) => {
       const row = await inviteById.get(id)
       return row ? { ...toInvite(row), invitedUserId: row.invited_user_id, birthYear: row.birth_year } : undefined

@@ -111,7 +111,7 @@ export function createGroupsRepo(db: Db) {
     VALUES (@name, @description, @avatarEmoji, @isPublic, @createdBy, @createdAt)`)
   const updateGroup = db.prepare(`
     UPDATE groups SET name = @name, description = @description, avatar_emoji = @avatarEmoji, is_public = @isPublic WHERE id = @id`)
-  const insertMember = db.prepare('INSERT INTO group_members (group_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)')
+  const insertMember = db.prepare('INSERT INTO group_members (group_id, user_id, role, joined_at, added_by) VALUES (?, ?, ?, ?, ?)')
   const deleteMember = db.prepare('DELETE FROM group_members WHERE group_id = ? AND user_id = ?')
 
   const requestsOf = db.prepare<[number], JoinRequestView>(`
@@ -162,8 +162,9 @@ export function createGroupsRepo(db: Db) {
     async update(id: number, fields: GroupFields): Promise<void> {
       await updateGroup.run({ ...fields, isPublic: fields.isPublic ? 1 : 0, id })
     },
-    async addMember(groupId: number, userId: number, role: GroupRole, at: string): Promise<void> {
-      await insertMember.run(groupId, userId, role, at)
+    /** `addedBy` is the admin who added them directly; none when they joined by their own act. */
+    async addMember(groupId: number, userId: number, role: GroupRole, at: string, addedBy: number | null = null): Promise<void> {
+      await insertMember.run(groupId, userId, role, at, addedBy)
     },
     async removeMember(groupId: number, userId: number): Promise<void> {
       await deleteMember.run(groupId, userId)
@@ -178,9 +179,9 @@ export function createGroupsRepo(db: Db) {
     async decideJoinRequest(id: number, status: 'approved' | 'rejected', by: number, at: string): Promise<boolean> {
       return (await decide.run({ id, status, by, at })).changes === 1
     },
-    /** A member added directly no longer waits on a request of theirs. */
-    async settlePendingRequests(groupId: number, userId: number, by: number, at: string): Promise<void> {
-      await settlePendingOf.run({ groupId, userId, by, at })
+    /** A member added directly no longer waits on a request of theirs; true when they had asked. */
+    async settlePendingRequests(groupId: number, userId: number, by: number, at: string): Promise<boolean> {
+      return (await settlePendingOf.run({ groupId, userId, by, at })).changes > 0
     },
     /** False when this member already invited that user to the group. */
     async recordInvite(groupId: number, userId: number, invitedBy: number, at: string): Promise<boolean> {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase'
+import { CONNECTED_SQL } from './directoryRepo'
 import { toDesignation, type Designation, type DesignationRow } from './designationsRepo'
 
 export interface UserRow {
@@ -80,20 +81,17 @@ export function createUsersRepo(db: Db) {
     VALUES (@name, @email, @phone, @phoneDigits, @role, @emailVerifiedAt, @avatarUrl, @bio, @isPublic, @createdAt)`)
   const openWallet = db.prepare('INSERT INTO wallets (user_id, balance_cents) VALUES (?, 0)')
   // Who a partial number or a name may find: members who chose to be listed, and members the searcher
-  // is connected to (saved as a contact, or in a group with them). Queries use instr, so they carry no wildcards.
-  const reachable = `(u.is_public = 1
-      OR EXISTS (SELECT 1 FROM saved_contacts c WHERE c.user_id = @me AND c.contact_user_id = u.id)
-      OR EXISTS (SELECT 1 FROM group_members a JOIN group_members b ON b.group_id = a.group_id
-                 WHERE a.user_id = @me AND b.user_id = u.id))`
+  // is connected to. Queries use instr, so they carry no wildcards.
+  const reachable = `(u.is_public = 1 OR ${CONNECTED_SQL.replaceAll('@other', 'u.id')})`
   // An exact full number finds its member whoever it is, ahead of partial matches.
   const searchDigits = db.prepare<{ digits: string; me: number; limit: number }, MemberMatch>(`
     SELECT u.id, u.name, u.phone_digits AS phone FROM users u
-    WHERE u.id <> @me AND instr(u.phone_digits, @digits) > 0 AND (u.phone_digits = @digits OR ${reachable})
+    WHERE u.id <> @me AND u.role = 'member' AND instr(u.phone_digits, @digits) > 0 AND (u.phone_digits = @digits OR ${reachable})
     ORDER BY u.phone_digits = @digits DESC, u.name COLLATE NOCASE, u.id
     LIMIT @limit`)
   const searchName = db.prepare<{ text: string; me: number; limit: number }, MemberMatch>(`
     SELECT u.id, u.name, u.phone_digits AS phone FROM users u
-    WHERE u.id <> @me AND instr(lower(u.name), lower(@text)) > 0 AND ${reachable}
+    WHERE u.id <> @me AND u.role = 'member' AND instr(lower(u.name), lower(@text)) > 0 AND ${reachable}
     ORDER BY u.name COLLATE NOCASE, u.id
     LIMIT @limit`)
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users')

@@ -3,6 +3,7 @@ import { z } from 'zod'
 import { notFound, ok } from '../lib/envelope'
 import { textField } from '../lib/text'
 import { memberFacts, reply } from '../services/engine'
+import { spendQuota } from '../services/quotas'
 
 /** The longest message the app lets a member type; the same bound holds here. */
 export const MAX_CHAT_MESSAGE = 4000
@@ -29,7 +30,11 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get('/chat/', async (request) => ok((await repos.chat.list(request.memberId))))
 
   app.post('/chat/start', async (request) => {
-    return ok({ conversationId: (await repos.chat.create(request.memberId, nowIso())) })
+    const conversationId = await app.db.transaction(async () => {
+      await spendQuota(repos, clock, request.memberId, 'chatConversation')
+      return await repos.chat.create(request.memberId, nowIso())
+    })()
+    return ok({ conversationId })
   })
 
   app.get('/chat/:id', { schema: { params: idParams } }, async (request) => {
@@ -42,6 +47,7 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
     const conversation = await repos.chat.findOwn(request.params.id, request.memberId)
     if (!conversation) throw notFound('Conversation not found.')
     const question = request.body.message
+    await spendQuota(repos, clock, request.memberId, 'chatMessage')
     const askedAt = nowIso()
     const answer = reply(question, (await memberFacts(repos, request.memberId)))
     const messageId = await repos.chat.addExchange({

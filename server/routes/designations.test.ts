@@ -35,11 +35,32 @@ describe('designation catalogue', () => {
     const free = (await t.inject('POST', '/designations/suggest', { name: 'Tea Taster', category: 'Plantations' })).json().data
     expect(free).toMatchObject({ category: 'Plantations', serviceRateImb: 0, alreadyExisted: false })
 
+    // Proposals wait for review before anyone else sees them.
     const list = (await t.inject('GET', '/designations')).json().data.map((d: { name: string }) => d.name)
-    expect(list).toEqual(expect.arrayContaining(['Midwife', 'Tea Taster']))
+    expect(list).not.toContain('Midwife')
+    expect(list).not.toContain('Tea Taster')
     // The same name under another category is refused rather than duplicated.
     expectRefusal(await t.inject('POST', '/designations/suggest', { name: 'Midwife', category: 'Education' }), 409, 'VLM-409')
     expectRefusal(await t.inject('POST', '/designations/suggest', { name: 'Oddity', category: 'Education', industry_id: 5 }), 400, 'VLM-400')
+  })
+})
+
+describe('proposed designations', () => {
+  it('are listed and selectable for their proposer only, and for everyone once approved', async () => {
+    const t = await setup()
+    const [asha, ravi] = [await t.signIn(DEMO.asha), await t.signIn(DEMO.ravi)]
+    const proposal = (await t.inject('POST', '/designations/suggest', { name: 'Midwife', category: 'Health' }, asha.accessToken)).json().data
+    const names = async (token?: string) => (await t.inject('GET', '/designations', undefined, token)).json().data.map((d: { name: string }) => d.name)
+
+    expect(await names(asha.accessToken)).toContain('Midwife')
+    expect(await names(ravi.accessToken)).not.toContain('Midwife')
+    expect(await names()).not.toContain('Midwife')
+    expect((await t.inject('PUT', '/profile/designation', { designationIds: [proposal.id] }, asha.accessToken)).statusCode).toBe(200)
+    expectRefusal(await t.inject('PUT', '/profile/designation', { designationIds: [proposal.id] }, ravi.accessToken), 400, 'VLM-400')
+
+    expect((await t.app.repos.designations.approve())).toBe(1)
+    expect(await names(ravi.accessToken)).toContain('Midwife')
+    expect((await t.inject('PUT', '/profile/designation', { designationIds: [proposal.id] }, ravi.accessToken)).statusCode).toBe(200)
   })
 })
 

@@ -4,6 +4,7 @@ import { ok } from '../lib/envelope'
 import { textField } from '../lib/text'
 import { createDesignationsService } from '../services/designations'
 import { hasAtMostTwoDecimals } from '../lib/money'
+import { optionalMember } from '../lib/optionalMember'
 
 const suggestBody = z.object({
   name: textField('name', 80, { min: 2 }),
@@ -32,14 +33,15 @@ export const designationCatalogueRoutes: FastifyPluginAsyncZod = async (app) => 
   const service = createDesignationsService(app)
 
   app.get('/industries', async () => ok((await app.repos.designations.industries())))
-  app.get('/designations', async () => ok((await app.repos.designations.list())))
+  app.get('/designations', async (request) => ok((await app.repos.designations.list(await optionalMember(request)))))
 
   app.post(
     '/designations/suggest',
     { schema: { body: suggestBody }, config: { rateLimit: { max: 30, timeWindow: '1 hour' } } },
     async (request) => {
       const { name, category, industry_id, service_rate_imb } = request.body
-      return ok((await service.suggest({ name, category, industryId: industry_id, serviceRateImb: service_rate_imb })))
+      const proposedBy = await optionalMember(request)
+      return ok((await service.suggest({ name, category, industryId: industry_id, serviceRateImb: service_rate_imb, proposedBy })))
     },
   )
 }

@@ -28,15 +28,22 @@ describe('directory routes', () => {
     expect(expectRefusal(await send(numbers(301)), 400, 'VLM-400')).toBe('Send at most 300 phone numbers per request.')
   })
 
-  it('refuses numbers past the daily budget of 20,000 and counts again the next day', async () => {
+  it('spends one daily budget of 20,000 distinct numbers across bulk matches and exact lookups, and counts again the next day', async () => {
     const s = await build()
     let asha = await s.signIn(DEMO.asha)
     const send = (phones: string[]) =>
       s.app.inject({ method: 'POST', url: '/api/users/find-bulk', headers: bearer(asha.accessToken), payload: { phones } })
+    const find = (q: string) => s.app.inject({ url: `/api/users/find?q=${q}`, headers: bearer(asha.accessToken) })
     for (let i = 0; i < 66; i++) expect((await send(numbers(300, i * 300))).statusCode).toBe(200)
-    expect((await send(numbers(200, 19_800))).statusCode).toBe(200) // exactly 20,000
-    const refusal = expectRefusal(await send(numbers(1, 30_000)), 429, 'VLM-429')
-    expect(refusal).toMatch(/20,000 phone numbers a day/)
+    expect((await send(numbers(199, 19_800))).statusCode).toBe(200)
+    expect((await find('900000030000')).statusCode).toBe(200) // the 20,000th number, looked up alone
+    // Numbers already looked up today cost nothing, whichever way they come back.
+    expect((await send(numbers(300))).statusCode).toBe(200)
+    expect((await find('900000030000')).statusCode).toBe(200)
+    expect((await find(numbers(1, 5)[0])).statusCode).toBe(200)
+    const refusal = expectRefusal(await send(numbers(1, 30_001)), 429, 'VLM-429')
+    expect(refusal).toMatch(/20,000 different phone numbers a day/)
+    expectRefusal(await find('900000030002'), 429, 'VLM-429')
 
     s.advance(86_400_000)
     asha = await s.signIn(DEMO.asha)
@@ -52,7 +59,7 @@ describe('directory routes', () => {
     expect(res.statusCode).toBe(200)
     expect(res.json().data).toEqual([expect.objectContaining({ name: 'Farhan Qureshi', phone: '+919876500008' })])
     expect(res.json().message).toBe('4 of the numbers sent were skipped: a phone number has 5 to 15 digits.')
-    expect((await s.app.db.prepare('SELECT numbers FROM directory_budget').get())).toEqual({ numbers: 296 })
+    expect((await s.app.db.prepare('SELECT COUNT(*) AS numbers FROM directory_numbers').get())).toEqual({ numbers: 296 })
   })
 
   it.each([

@@ -29,13 +29,24 @@ async function setup() {
     faces: (await t.app.db.prepare('SELECT COUNT(*) AS n FROM member_faces').get()),
     selfies: existsSync(join(t.dbDir, 'selfies')) ? readdirSync(join(t.dbDir, 'selfies')).length : 0,
   })
-  return { ...t, post, counts }
+  /** Proves the number with its one-time code, as the wizard does after step 1. */
+  const prove = async (phone: string) => {
+    expect((await post('/auth/register/code', { phone })).statusCode).toBe(200)
+    const proved = await post('/auth/register/verify', { phone, otp: t.codes.get(phone) })
+    expect(proved.statusCode).toBe(200)
+    return proved.json().data.phoneToken as string
+  }
+  const register = async (overrides: Record<string, unknown> = {}) => {
+    const body = person(overrides)
+    return post('/auth/register', { phoneToken: await prove(body.phone as string), ...body })
+  }
+  return { ...t, post, counts, prove, register }
 }
 
 describe('POST /auth/register', () => {
   it('creates a hidden member with the welcome bonus, their designations and a session', async () => {
     const t = await setup()
-    const res = await t.post('/auth/register', person({ designationIds: [3, 1] }))
+    const res = await t.register({ designationIds: [3, 1] })
     expect(res.statusCode).toBe(200)
     const { data } = res.json()
     expect(data.user).toMatchObject({ name: 'Nila Das', phone: '+919800000011', profile: { isPublic: false }, designationIds: [3, 1] })
@@ -54,11 +65,11 @@ describe('POST /auth/register', () => {
 
   it('refuses the same face again, even with a forged descriptor, and names the account only by a masked phone', async () => {
     const t = await setup()
-    expect((await t.post('/auth/register', person())).statusCode).toBe(200)
+    expect((await t.register()).statusCode).toBe(200)
     const before = await t.counts()
 
     const forged = Array.from({ length: 128 }, (_, i) => Math.sin(i))
-    const again = await t.post('/auth/register', person({ phone: '+919800000012', email: 'other@example.com', faceDescriptor: forged }))
+    const again = await t.register({ phone: '+919800000012', email: 'other@example.com', faceDescriptor: forged })
     const message = expectRefusal(again, 409, 'VLM-409')
     expect(message).toContain('+91 ••••••0011')
     expect(message).not.toContain('9800000011')
@@ -69,7 +80,7 @@ describe('POST /auth/register', () => {
 
     // Another person is not a duplicate.
     expect((await t.post('/auth/check-face', { faceImageData: second })).json().data).toEqual({ isDuplicate: false })
-    const other = await t.post('/auth/register', person({ phone: '+447700900123', email: 'sam@example.com', faceImageData: second }))
+    const other = await t.register({ phone: '+447911123456', email: 'sam@example.com', faceImageData: second })
     expect(other.statusCode).toBe(200)
   }, 60_000)
 
@@ -80,17 +91,60 @@ describe('POST /auth/register', () => {
     ['a broken JPEG', { faceImageData: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]).toString('base64') }, 400, 'JPEG'],
     ['a selfie with no face', { faceImageData: blankJpeg().toString('base64') }, 422, 'No face'],
     ['no selfie', { faceImageData: undefined }, 400, 'faceImageData'],
-    ['a registered phone', { phone: '+919876500001' }, 409, 'phone number is already registered'],
     ['a registered email, other case', { email: 'ASHA.RAO@example.com' }, 409, 'email address is already registered'],
     ['an unknown designation', { designationIds: [9999] }, 400, 'no designation 9999'],
     ['a one-letter name', { name: 'N' }, 400, 'Name'],
   ])('refuses %s and writes nothing', async (_label, overrides, status, text) => {
     const t = await setup()
+    const phoneToken = await t.prove(person().phone)
     const before = await t.counts()
-    const res = await t.post('/auth/register', person(overrides))
+    const res = await t.post('/auth/register', { phoneToken, ...person(overrides) })
     expect(expectRefusal(res, status, `VLM-${status}`)).toContain(text)
     expect((await t.counts())).toEqual(before)
   }, 30_000)
+})
+
+describe('proving the number before registering', () => {
+  it('creates nothing after a wrong code, nor with a token that is made up, spent or for another number', async () => {
+    const t = await setup()
+    const phone = person().phone
+    expect((await t.post('/auth/register/code', { phone })).statusCode).toBe(200)
+    const wrong = t.codes.get(phone) === '0000' ? '1111' : '0000'
+    expect(expectRefusal(await t.post('/auth/register/verify', { phone, otp: wrong }), 422, 'VLM-422')).toMatch(/Incorrect code/)
+    const before = await t.counts()
+    const made = await t.post('/auth/register', { ...person(), phoneToken: 'x'.repeat(43) })
+    expect(expectRefusal(made, 422, 'VLM-422')).toMatch(/Confirm your phone number/)
+
+    const other = await t.prove('+919800000099')
+    expectRefusal(await t.post('/auth/register', { ...person(), phoneToken: other }), 422, 'VLM-422')
+    expect((await t.counts())).toEqual(before)
+
+    t.advance(31_000) // a new code may be asked for after 30 s
+    const token = await t.prove(phone)
+    expect((await t.post('/auth/register', { ...person(), phoneToken: token })).statusCode).toBe(200)
+    const spent = await t.post('/auth/register', { ...person({ email: 'again@example.com', faceImageData: second }), phoneToken: token })
+    expect(spent.json().success).toBe(false)
+  }, 30_000)
+
+  it.each([
+    ['a number too short for its country', '+9112345', 400, 'valid phone number for the chosen country'],
+    ['a number outside its country’s plan', '+15550100123', 400, 'valid phone number for the chosen country'],
+    ['a registered number', '+919876500001', 409, 'already registered'],
+  ])('refuses to send a code to %s', async (_label, phone, status, text) => {
+    const t = await setup()
+    expect(expectRefusal(await t.post('/auth/register/code', { phone }), status, `VLM-${status}`)).toContain(text)
+    expect(t.codes.has(phone)).toBe(false)
+  })
+
+  it('shares the number’s code budgets with sign-in', async () => {
+    const t = await setup()
+    const phone = person().phone
+    expect((await t.post('/auth/register/code', { phone })).statusCode).toBe(200)
+    for (let i = 0; i < 9; i++) await t.post('/auth/register/verify', { phone, otp: t.codes.get(phone) === '0000' ? '1111' : '0000' })
+    const locked = await t.post('/auth/register/verify', { phone, otp: t.codes.get(phone) === '0000' ? '1111' : '0000' })
+    expectRefusal(locked, 429, 'VLM-429')
+    expectRefusal(await t.post('/auth/register/verify', { phone, otp: t.codes.get(phone) }), 429, 'VLM-429')
+  })
 })
 
 describe('POST /auth/check-face', () => {

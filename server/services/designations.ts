@@ -7,6 +7,8 @@ export interface Suggestion {
   category: string
   industryId?: number
   serviceRateImb?: number
+  /** The signed-in member who proposes it; none while registering. */
+  proposedBy: number | null
 }
 
 export function createDesignationsService(app: FastifyInstance) {
@@ -31,6 +33,7 @@ export function createDesignationsService(app: FastifyInstance) {
           category: industry?.name ?? input.category,
           industryId: industry?.id ?? null,
           serviceRateImb: input.serviceRateImb ?? null,
+          proposedBy: input.proposedBy,
           at: new Date(clock()).toISOString(),
         })
         return { ...created, alreadyExisted: false }
@@ -40,8 +43,8 @@ export function createDesignationsService(app: FastifyInstance) {
     /** Sets the member's designations, primary first; answers the four fields of the user record. */
     async update(userId: number, ids: number[]) {
       if (new Set(ids).size !== ids.length) throw badInput('designationIds lists a designation twice.')
-      for (const id of ids) if (!(await repos.designations.findById(id))) throw badInput(`There is no designation ${id}.`)
-      await db.transaction(async () => await repos.designations.setForMember(userId, ids))()
+      for (const id of ids) if (!(await repos.designations.selectableBy(id, userId))) throw badInput(`There is no designation ${id}.`)
+      await db.transaction(async () => (await repos.designations.setForMember(userId, ids)))()
       const designations = await repos.users.designations(userId)
       const primary = designations[0] ?? null
       return {

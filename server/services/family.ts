@@ -4,6 +4,8 @@ import { badInput, conflict, notFound, refused } from '../lib/envelope'
 import type { Ledger } from '../lib/ledger'
 import { formatImb, fromCents } from '../lib/money'
 import type { FamilyMemberRecord, FamilyRow, Relationship } from '../repos/familyRepo'
+import { assertPlausibleBirthYear, assertRoomInHousehold } from './household'
+import { spendQuota } from './quotas'
 
 // The monthly family grant: every member counts, dependents (under 18 or 60 and over) add a supplement,
 // and each unit of designation welfare weight adds more; the total is capped.
@@ -211,6 +213,13 @@ export async function registerFamily(
   })()
 }
 
+/** A household keeps a real size and real ages, so no one can invent members to raise the grant. */
+async function checkNewcomer(deps: FamilyDeps, family: FamilyRow, relationship: Exclude<Relationship, 'head'>, birthYear: number | null, at: string) {
+  const members = await deps.repos.family.members(family.id)
+  assertRoomInHousehold(members.length, (await deps.repos.family.pendingInviteCount(family.id)))
+  assertPlausibleBirthYear(relationship, birthYear, members, new Date(at).getUTCFullYear())
+}
+
 export async function addDirectMember(
   deps: FamilyDeps,
   input: { family: FamilyRow; memberId: number; name: string; relationship: Exclude<Relationship, 'head'>; birthYear: number; at: string },
@@ -219,6 +228,8 @@ export async function addDirectMember(
   const { family } = input
   if (family.head_user_id !== input.memberId) throw refused('Only the family head can add members.')
   return db.transaction(async () => {
+    await checkNewcomer(deps, family, input.relationship, input.birthYear, input.at)
+    await spendQuota(repos, () => Date.parse(input.at), input.memberId, 'familyMemberAdded')
     const id = await repos.family.addMember({
       familyId: family.id,
       name: input.name,
@@ -286,6 +297,8 @@ export async function inviteMember(
   if (invitee.id === input.memberId) throw refused('You are already the head of this family.')
   if ((await repos.family.findForMember(invitee.id))) throw conflict(`${invitee.name} already belongs to a family.`)
   return db.transaction(async () => {
+    await checkNewcomer(deps, family, input.relationship, input.birthYear, input.at)
+    await spendQuota(repos, () => Date.parse(input.at), input.memberId, 'familyMemberAdded')
     const id = await repos.family.invite({
       familyId: family.id,
       invitedUserId: invitee.id,

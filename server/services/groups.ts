@@ -3,10 +3,14 @@ import type { Repos } from '../db/repos'
 import type { Clock } from '../lib/clock'
 import { conflict, notFound, refused } from '../lib/envelope'
 import type { GroupFields, GroupMemberView, GroupView } from '../repos/groupsRepo'
+import { spendQuota } from './quotas'
 
+/** A private group shows an outsider what the join flow needs, never who is in it. */
 export interface GroupDetail extends GroupView {
-  members: GroupMemberView[]
+  members?: GroupMemberView[]
 }
+
+const mayListMembers = (group: GroupView) => group.isPublic || group.myRole !== null
 
 interface Deps {
   db: Db
@@ -33,7 +37,14 @@ export function createGroupsService({ db, repos, clock }: Deps) {
 
   async function userOrThrow(userId: number) {
     const user = await repos.users.findById(userId)
-    if (!user) throw notFound('No member found with this id.')
+    if (!user || user.role !== 'member') throw notFound('No member found with this id.')
+    return user
+  }
+
+  /** An admin adds only members they could already find: listed, matched by number, or connected. */
+  async function reachableOrThrow(userId: number, viewer: number) {
+    const user = await repos.users.findById(userId)
+    if (!user || !(await repos.directory.mayReach(viewer, user))) throw notFound('No member found with this id.')
     return user
   }
 
@@ -45,10 +56,11 @@ export function createGroupsService({ db, repos, clock }: Deps) {
 
     async detail(id: number, viewer: number): Promise<GroupDetail> {
       const group = await groupOrThrow(id, viewer)
-      return { ...group, members: (await repos.groups.members(id)) }
+      return mayListMembers(group) ? { ...group, members: (await repos.groups.members(id)) } : group
     },
 
     create: db.transaction(async (viewer: number, fields: GroupFields): Promise<GroupDetail> => {
+      await spendQuota(repos, clock, viewer, 'groupCreated')
       const at = nowIso()
       const id = await repos.groups.create(fields, viewer, at)
       await repos.groups.addMember(id, viewer, 'admin', at)
@@ -110,11 +122,13 @@ export function createGroupsService({ db, repos, clock }: Deps) {
 
     addMember: db.transaction(async (groupId: number, userId: number, viewer: number): Promise<void> => {
       const group = await adminOrThrow(groupId, viewer, 'add members')
-      await userOrThrow(userId)
+      await reachableOrThrow(userId, viewer)
       if ((await repos.groups.roleOf(groupId, userId))) throw conflict('This member is already in the group.')
+      await spendQuota(repos, clock, viewer, 'groupMemberAdded')
       const at = nowIso()
-      await repos.groups.addMember(groupId, userId, 'member', at)
-      await repos.groups.settlePendingRequests(groupId, userId, viewer, at)
+      // Someone who had asked to join is in by their own act; anyone else was put there and connects no one.
+      const hadAsked = await repos.groups.settlePendingRequests(groupId, userId, viewer, at)
+      await repos.groups.addMember(groupId, userId, 'member', at, hadAsked ? null : viewer)
       const admin = (await repos.users.findById(viewer))!
       await notify(userId, 'group_member_added', 'Added to a group', `${admin.name} added you to ${group.name}`, groupId, at)
     }),

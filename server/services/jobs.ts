@@ -4,6 +4,7 @@ import type { Clock } from '../lib/clock'
 import { AppError, conflict, notFound, refused } from '../lib/envelope'
 import { toCents } from '../lib/money'
 import type { ApplicationStatus, JobFields, JobStatus, JobView } from '../repos/jobsRepo'
+import { spendQuota } from './quotas'
 
 /** What a poster sends; optional fields left out are stored empty. */
 export interface JobInput {
@@ -78,6 +79,7 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
 
   const recordApplication = db.transaction(
     async (input: { job: JobView; userId: number; applicantName: string; message: string | null; at: string }) => {
+      await spendQuota(repos, clock, input.userId, 'jobApplication')
       const id = await jobs.apply({ jobId: input.job.id, userId: input.userId, message: input.message, at: input.at })
       await repos.notifications.create({
         userId: input.job.creatorId,
@@ -106,6 +108,7 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
       if (!(await jobs.groupExists(groupId)) || (await jobs.roleIn(groupId, memberId)) === null) {
         throw forbidden('You can post jobs only to a group you are a member of.')
       }
+      await spendQuota(repos, clock, memberId, 'jobPosted')
       const at = nowIso()
       const id = await jobs.create({
         groupId,

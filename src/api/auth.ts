@@ -15,10 +15,26 @@ export interface ForgotPasswordRequest {
   email: string
 }
 
+export interface RegistrationCodeRequest {
+  phone: string
+}
+
+export interface RegistrationProofRequest {
+  phone: string
+  otp: string
+}
+
+/** What a correct code for a number to be registered earns: the token registration asks for. */
+export interface RegistrationProof {
+  phoneToken: string
+  expiresIn: number
+}
+
 export interface RegisterRequest {
   name: string
   email: string
   phone: string
+  phoneToken: string
   designationIds?: number[]
   faceImageData: string
   faceDescriptor?: number[]
@@ -56,6 +72,14 @@ export const authApi = baseApi.injectEndpoints({
       query: ({ email }) => ({ url: '/auth/forgot-password', method: 'POST', body: { email } }),
       transformResponse: (body: unknown) => unwrapData<unknown>(body),
     }),
+    sendRegistrationCode: b.mutation<unknown, RegistrationCodeRequest>({
+      query: ({ phone }) => ({ url: '/auth/register/code', method: 'POST', body: { phone } }),
+      transformResponse: (body: unknown) => unwrapData<unknown>(body),
+    }),
+    verifyRegistrationCode: b.mutation<RegistrationProof | null | undefined, RegistrationProofRequest>({
+      query: ({ phone, otp }) => ({ url: '/auth/register/verify', method: 'POST', body: { phone, otp } }),
+      transformResponse: (body: unknown) => unwrapData<RegistrationProof | null | undefined>(body),
+    }),
     register: b.mutation<SessionResult | null | undefined, RegisterRequest>({
       query: (body) => ({ url: '/auth/register', method: 'POST', body }),
       transformResponse: (body: unknown) => unwrapData<SessionResult | null | undefined>(body),
@@ -67,6 +91,6 @@ export const authApi = baseApi.injectEndpoints({
   }),
 })
 
-export const { useRegisterMutation, useCheckFaceMutation } = authApi
+export const { useRegisterMutation, useCheckFaceMutation, useSendRegistrationCodeMutation, useVerifyRegistrationCodeMutation } = authApi
 
 export const { useSendOtpMutation, useVerifyOtpMutation, useLoginMutation, useForgotPasswordMutation } = authApi

@@ -1,8 +1,10 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { RouterProvider } from 'react-router'
 import { useAppDispatch } from '../api/hooks'
 import { runNativeSetup } from './nativeSetup'
 import { hasStoredRefreshTokenSync } from '../platform/preferences'
+import type { ReloadNotice } from '../platform/reloadNotice'
+import { toast } from '../ui/toast'
 import { createAppRouter } from './routes'
 import { SkipOnError } from './SkipOnError'
 
@@ -14,13 +16,20 @@ export function shouldShowSlides(search: string): boolean {
   return !hasStoredRefreshTokenSync()
 }
 
-function AppRouter() {
+function AppRouter({ notice }: { notice: ReloadNotice | null }) {
   // Created after the slides so the router starts from the cleaned address.
   const [router] = useState(createAppRouter)
+  const shown = useRef(false)
+  useEffect(() => {
+    if (!notice || shown.current) return
+    shown.current = true
+    toast.success(notice.title, notice.message)
+  }, [notice])
   return <RouterProvider router={router} />
 }
 
-export function Root() {
+/** `notice`: what the page before a full reload wanted to say (sign-in, registration); shown once the router is up. */
+export function Root({ notice = null }: { notice?: ReloadNotice | null }) {
   const dispatch = useAppDispatch()
   const [slides, setSlides] = useState(() => shouldShowSlides(window.location.search))
 
@@ -40,5 +49,5 @@ export function Root() {
       </SkipOnError>
     )
   }
-  return <AppRouter />
+  return <AppRouter notice={notice} />
 }

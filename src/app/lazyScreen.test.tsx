@@ -31,10 +31,10 @@ function serverAnswersProbe(up: boolean) {
   )
 }
 
-function renderRoutes(routes: RouteObject[], online = true) {
+function renderRoutes(routes: RouteObject[], online = true, start = '/wallet') {
   const store = makeStore()
   store.dispatch(setOnlineStatus(online))
-  const router = createMemoryRouter([{ path: '/', HydrateFallback: () => null, errorElement: <RouteError />, children: routes }], { initialEntries: ['/wallet'] })
+  const router = createMemoryRouter([{ path: '/', HydrateFallback: () => null, errorElement: <RouteError />, children: routes }], { initialEntries: [start] })
   render(
     <Provider store={store}>
       <RouterProvider router={router} />
@@ -76,18 +76,45 @@ describe('lazyScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Wallet' })).toBeInTheDocument()
   })
 
-  it('reloads the page once when the server answers but the chunk is gone (a new deployment)', async () => {
-    serverAnswersProbe(true)
-    renderRoutes([{ path: 'wallet', lazy: lazyScreen(flakyModule(99), (m) => m.WalletScreen) }])
-    await vi.waitFor(() => expect(reloadTo).toHaveBeenCalledExactlyOnceWith('/'))
-  })
+  describe('when the server answers but the chunk is gone (a new deployment)', () => {
+    const walletAndHome = () => [
+      { path: 'home', element: <h1>Home</h1> },
+      { path: 'wallet', lazy: lazyScreen(flakyModule(99), (m) => m.WalletScreen) },
+    ]
 
-  it('shows the error screen instead of reloading again right after a reload', async () => {
-    serverAnswersProbe(true)
-    sessionStorage.setItem('velmora_chunk_reload_at', String(Date.now()))
-    renderRoutes([{ path: 'wallet', lazy: lazyScreen(flakyModule(99), (m) => m.WalletScreen) }])
-    expect(await screen.findByRole('heading', { name: 'This screen could not open' })).toBeInTheDocument()
-    expect(reloadTo).not.toHaveBeenCalled()
+    it('reloads the page once at the address it was opened with', async () => {
+      serverAnswersProbe(true)
+      renderRoutes(walletAndHome(), true, '/wallet?tab=history')
+      await vi.waitFor(() => expect(reloadTo).toHaveBeenCalledExactlyOnceWith('/wallet?tab=history'))
+    })
+
+    it('reloads where the member was going, not where the tap was made', async () => {
+      serverAnswersProbe(true)
+      const { router } = renderRoutes(walletAndHome(), true, '/home')
+      expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument()
+
+      act(() => {
+        void router.navigate('/wallet')
+      })
+
+      await vi.waitFor(() => expect(reloadTo).toHaveBeenCalledExactlyOnceWith('/wallet'))
+    })
+
+    it('shows the error screen with Retry at the target instead of reloading again right after a reload', async () => {
+      serverAnswersProbe(true)
+      sessionStorage.setItem('velmora_chunk_reload_at', String(Date.now()))
+      const { router } = renderRoutes(walletAndHome(), true, '/home')
+      expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument()
+
+      act(() => {
+        void router.navigate('/wallet')
+      })
+
+      expect(await screen.findByRole('heading', { name: 'This screen could not open' })).toBeInTheDocument()
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument()
+      expect(router.state.location.pathname).toBe('/wallet')
+      expect(reloadTo).not.toHaveBeenCalled()
+    })
   })
 })
 

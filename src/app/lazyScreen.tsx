@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react'
-import { useNavigate } from 'react-router'
+import { useNavigate, type LoaderFunctionArgs } from 'react-router'
 import { useAppSelector } from '../api/hooks'
 import { reloadTo } from '../platform/reload'
 import { ErrorScreen } from './ErrorScreen'
 
-type Loaded = { Component: ComponentType }
+type Loaded = { Component: ComponentType; loader?: (args: LoaderFunctionArgs) => Promise<null> }
 
 const RELOAD_MARK = 'velmora_chunk_reload_at'
 const RELOAD_WINDOW_MS = 60_000
@@ -37,7 +37,7 @@ async function serverAnswers(): Promise<boolean> {
  * A new deployment replaces the hashed chunk names, so the old ones 404 while the
  * server is up: load the page afresh, once, so the new build's names are used.
  */
-function reloadOnce(): boolean {
+function reloadOnce(path = window.location.pathname + window.location.search + window.location.hash): boolean {
   try {
     const last = Number(sessionStorage.getItem(RELOAD_MARK) ?? 0)
     if (Date.now() - last < RELOAD_WINDOW_MS) return false
@@ -45,7 +45,7 @@ function reloadOnce(): boolean {
   } catch {
     return false
   }
-  reloadTo(window.location.pathname + window.location.search + window.location.hash)
+  reloadTo(path)
   return true
 }
 
@@ -86,6 +86,21 @@ function failedScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType):
 }
 
 /**
+ * `lazy` runs before the navigation commits, so the address still shows where the member
+ * came from; a loader gets the navigation's own request, whose URL is where they were going.
+ */
+function reloadAtTarget(): (args: LoaderFunctionArgs) => Promise<null> {
+  let tried = false
+  return async ({ request }) => {
+    if (tried) return null
+    tried = true
+    const target = new URL(request.url)
+    if (reloadOnce(target.pathname + target.search)) await new Promise<never>(() => {})
+    return null
+  }
+}
+
+/**
  * A route's `lazy` for one screen module. It never rejects: a chunk that cannot be
  * loaded becomes a friendly screen that recovers, because the router keeps a failed
  * `lazy` result for good.
@@ -95,8 +110,8 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentT
     try {
       return { Component: pick(await importTwice(load)) }
     } catch {
-      if ((await serverAnswers()) && reloadOnce()) return new Promise<Loaded>(() => {})
-      return { Component: failedScreen(load, pick) }
+      const Component = failedScreen(load, pick)
+      return (await serverAnswers()) ? { Component, loader: reloadAtTarget() } : { Component }
     }
   }
 }

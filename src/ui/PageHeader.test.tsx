@@ -58,6 +58,11 @@ describe('PageHeader', () => {
     ['/wallet/tx/42', '/wallet'],
     ['/wallet/send', '/home'],
     ['/groups/7', '/home'],
+    ['/settings/terms', '/settings'],
+    ['/profile/designation', '/profile'],
+    ['/jobs/12', '/jobs'],
+    ['/jobs/my', '/jobs'],
+    ['/jobs/create', '/jobs'],
   ])('goes from a deep-linked %s back to %s instead of leaving the app', async (start, parent) => {
     const { user, router } = renderWithStore(<PageHeader title="Detail" showBack />, { route: start, path: start })
     await user.click(screen.getByRole('button', { name: 'Back' }))

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react'
-import { useLocation, useNavigate } from 'react-router'
+import { useNavigate } from 'react-router'
 import { useAppSelector } from '../api/hooks'
 import * as Icons from './icons'
 import { cn } from './cn'
 import { Wordmark } from './Wordmark'
 import { useDrawerOptional } from './DrawerProvider'
+import { useGoBack } from './useGoBack'
 
 export interface PageHeaderProps {
   title?: ReactNode
@@ -20,11 +21,6 @@ export function badgeCount(n: number): string {
   return n > 99 ? '99+' : String(n)
 }
 
-/** Where Back leads when there is no in-app entry behind this one (a deep link, a fresh start). */
-export function backTarget(pathname: string): string {
-  return /^\/wallet\/tx\/[^/]+\/?$/.test(pathname) ? '/wallet' : '/home'
-}
-
 const iconButton =
   'inline-flex h-10 w-10 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 active:bg-slate-200 focus-visible:outline-2 focus-visible:outline-brand'
 
@@ -38,14 +34,9 @@ export function PageHeader({
   transparent = false,
 }: PageHeaderProps) {
   const navigate = useNavigate()
-  const location = useLocation()
   const drawer = useDrawerOptional()
   const unread = useAppSelector((s) => s.app.unreadNotifications)
-  // The router marks the entry it started on with the key "default": going back from it would leave the app.
-  const goBack = () => {
-    if (location.key === 'default') void navigate(backTarget(location.pathname), { replace: true })
-    else void navigate(-1)
-  }
+  const goBack = useGoBack()
   const hasTitle = title !== undefined && title !== null && title !== ''
 
   return (

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preferences } from '../../platform/preferences'
 import { reloadTo } from '../../platform/reload'
+import { takeReloadNotice } from '../../platform/reloadNotice'
 import { makeUser } from '../../test/factories'
 import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
@@ -189,8 +190,10 @@ describe('LoginScreen', () => {
       expect(verified).toEqual([{ phone: '+919876500002', otp: '1234' }])
       expect(store.getState().auth).toMatchObject({ accessToken: 'access-1', isAuthenticated: true })
       await vi.waitFor(() => expect(storedAtReload).toBe('refresh-1'), { timeout: 5000 })
-      expect(await screen.findByText('Welcome back!')).toBeInTheDocument()
-      expect(screen.getByText('You have been signed in.')).toBeInTheDocument()
+      // The greeting waits for the page the reload starts, which reads it once.
+      expect(screen.queryByText('Welcome back!')).not.toBeInTheDocument()
+      expect(takeReloadNotice()).toEqual({ title: 'Welcome back!', message: 'You have been signed in.' })
+      expect(takeReloadNotice()).toBeNull()
     })
 
     it('keeps the stage and the digits when verification fails, and a second press sends the same digits', async () => {

@@ -4,6 +4,7 @@ import { errorText } from '../../api/errors'
 import { useAppDispatch } from '../../api/hooks'
 import type { SessionResult } from '../../api/types'
 import { reloadTo } from '../../platform/reload'
+import { keepNoticeForReload } from '../../platform/reloadNotice'
 import { storeSession } from '../../api/session'
 import { Button } from '../../ui/Button'
 import { CodeInput } from '../../ui/CodeInput'
@@ -64,7 +65,8 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
       toast.error('Verification failed', errorText(failure))
       return
     }
-    toast.success('Welcome back!', 'You have been signed in.')
+    const welcome = { title: 'Welcome back!', message: 'You have been signed in.' }
+    if (!keepNoticeForReload(welcome)) toast.success(welcome.title, welcome.message)
     reloadTo('/?splash=1')
   }
   const submit = (e?: FormEvent) => {

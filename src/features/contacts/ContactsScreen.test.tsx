@@ -125,6 +125,22 @@ describe('ContactsScreen phone tab', () => {
     expect(state.bulkCalls).toEqual([])
   })
 
+  it('sends only numbers not matched today, and still shows today’s earlier matches', async () => {
+    const first = renderContacts([person('Ravi', '919876500002')])
+    expect(await screen.findByText('1 on Velmora')).toBeInTheDocument()
+    expect(first.state.bulkCalls).toEqual([['919876500002']])
+    first.unmount()
+
+    const again = renderContacts([person('Ravi', '919876500002'), person('Meena', '919876500003')])
+    expect(await screen.findByText('2 on Velmora')).toBeInTheDocument()
+    expect(again.state.bulkCalls).toEqual([['919876500003']])
+    again.unmount()
+
+    const third = renderContacts([person('Ravi', '919876500002'), person('Meena', '919876500003')])
+    expect(await screen.findByText('2 on Velmora')).toBeInTheDocument()
+    expect(third.state.bulkCalls).toEqual([])
+  })
+
   it('shows the blocked box with a way to Settings when permission is refused', async () => {
     vi.mocked(requestContactsPermission).mockResolvedValue('denied')
     const { user, router } = renderContacts()

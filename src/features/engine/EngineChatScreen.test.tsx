@@ -75,11 +75,49 @@ describe('EngineChatScreen', () => {
   })
 
   it('a failed send appends a "⚠️ " reply with the error text below the member’s message', async () => {
-    localStorage.setItem(STORED_KEY, 'gone')
-    const { user } = renderChat(chatBackend())
+    const backend = chatBackend()
+    backend.answerWith(() => {
+      throw new Error('engine crashed')
+    })
+    const { user } = renderChat(backend)
     await user.type(input(), 'still there?{Enter}')
-    expect(await screen.findByText('⚠️ Conversation not found.')).toBeInTheDocument()
+    expect(await screen.findByText(/^⚠️ /)).toBeInTheDocument()
     expect(screen.getByText('still there?')).toBeInTheDocument()
+  })
+
+  describe('a conversation that no longer exists', () => {
+    it('is dropped once when its stored id fails to load, with a notice; the next message starts a new one', async () => {
+      localStorage.setItem(STORED_KEY, 'gone')
+      const { user, backend, store } = renderChat(chatBackend())
+      expect(await screen.findByText('Conversation not found')).toBeInTheDocument()
+      await waitFor(() => expect(store.getState().app.activeSessionId).toBeNull())
+      expect(screen.getByRole('heading', { name: 'AI Engine' })).toBeInTheDocument()
+
+      await user.type(input(), 'still there?{Enter}')
+      expect(await screen.findByText('Answer')).toBeInTheDocument()
+      expect(backend.calls.filter((c) => c.startsWith('POST'))).toEqual(['POST /chat/start', 'POST /chat/c1/message still there?'])
+      expect(localStorage.getItem(STORED_KEY)).toBe('c1')
+      expect(screen.queryByText(/⚠️/)).not.toBeInTheDocument()
+    })
+
+    it('is replaced once when it vanishes after loading: the message goes to a new conversation', async () => {
+      localStorage.setItem(STORED_KEY, 'c9')
+      const backend = chatBackend({ conversations: [], messages: { c9: stored } })
+      const { user, store } = renderChat(backend)
+      await screen.findByText('Hello engine')
+      backend.forget('c9')
+
+      await user.type(input(), 'still there?{Enter}')
+      expect(await screen.findByText('That conversation no longer exists, so a new one was started.')).toBeInTheDocument()
+      expect(await screen.findByText('Answer')).toBeInTheDocument()
+      expect(backend.calls.filter((c) => c.startsWith('POST'))).toEqual([
+        'POST /chat/c9/message still there?',
+        'POST /chat/start',
+        'POST /chat/c1/message still there?',
+      ])
+      expect(store.getState().app.activeSessionId).toBe('c1')
+      expect(screen.queryByText(/⚠️/)).not.toBeInTheDocument()
+    })
   })
 
   it('turns the counter amber above 800 characters, still sends, and refuses text past 4000', async () => {
@@ -121,6 +159,85 @@ describe('EngineChatScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Conversations' }))
     await user.click(within(screen.getByRole('region', { name: 'Conversations' })).getByRole('button', { name: /Grants/ }))
     expect(screen.getByText('Hello engine')).toBeInTheDocument()
+  })
+
+  describe('switching conversations', () => {
+    const two = () =>
+      chatBackend({
+        conversations: [
+          { id: 'c7', title: 'Family grant', created_at: '2026-03-01T10:00:00.000Z', updated_at: '2026-03-02T10:00:00.000Z' },
+          { id: 'c8', title: 'Grants', created_at: '2026-03-01T10:00:00.000Z', updated_at: '2026-03-03T10:00:00.000Z' },
+        ],
+        messages: {
+          c7: [{ id: 'a1', role: 'user', content: 'About my family grant', created_at: '2026-03-02T10:00:00.000Z' }],
+          c8: stored,
+        },
+      })
+    const bubbles = () => within(screen.getByRole('list', { name: 'Messages' })).getAllByRole('listitem').map((li) => li.textContent)
+    const pick = async (user: ReturnType<typeof renderChat>['user'], title: RegExp) => {
+      await user.click(await screen.findByRole('button', { name: 'Conversations' }))
+      await user.click(within(screen.getByRole('region', { name: 'Conversations' })).getByRole('button', { name: title }))
+    }
+
+    it('keeps a pending reply with the conversation it was asked in', async () => {
+      localStorage.setItem(STORED_KEY, 'c7')
+      const backend = two()
+      const release = backend.holdReplies()
+      const { user } = renderChat(backend)
+      await screen.findByText('About my family grant')
+      await user.type(input(), 'How much is it?{Enter}')
+      expect(await screen.findByText('Generating response…')).toBeInTheDocument()
+
+      await pick(user, /Grants/)
+      expect(await screen.findByText('Hello engine')).toBeInTheDocument()
+      expect(screen.getByRole('heading', { name: 'Grants' })).toBeInTheDocument()
+      expect(screen.queryByText('How much is it?')).not.toBeInTheDocument()
+      expect(screen.queryByText('Generating response…')).not.toBeInTheDocument()
+
+      release()
+      await waitFor(() => expect(backend.messages.c7).toHaveLength(3))
+      // The reply arrived while the other conversation was shown: it stays out of it.
+      expect(bubbles()).toEqual([expect.stringContaining('Hello engine'), expect.stringContaining('Your balance is')])
+
+      await pick(user, /Family grant/)
+      expect(await screen.findByText('Answer')).toBeInTheDocument()
+      expect(bubbles()).toEqual([
+        expect.stringContaining('About my family grant'),
+        expect.stringContaining('How much is it?'),
+        expect.stringContaining('Answer to How much is it?'),
+      ])
+    })
+
+    it('keeps a pending reply out of a chat started with "New chat"', async () => {
+      localStorage.setItem(STORED_KEY, 'c7')
+      const backend = two()
+      const release = backend.holdReplies()
+      const { user, store } = renderChat(backend)
+      await screen.findByText('About my family grant')
+      await user.type(input(), 'How much is it?{Enter}')
+      await user.click(screen.getByRole('button', { name: 'New chat' }))
+      await waitFor(() => expect(store.getState().app.activeSessionId).toBe('c1'))
+      release()
+      await waitFor(() => expect(backend.messages.c7).toHaveLength(3))
+      expect(screen.getByRole('heading', { name: 'Velmora AI Engine' })).toBeInTheDocument()
+      expect(screen.queryByText(/Answer/)).not.toBeInTheDocument()
+    })
+
+    it.each([
+      ['before the other history arrives', (b: ReturnType<typeof two>) => void b.holdHistory('c8')],
+      ['when the other history fails to load', (b: ReturnType<typeof two>) => b.failHistory('c8')],
+    ])('shows the first conversation again after going to another and back %s', async (_case, spoil) => {
+      localStorage.setItem(STORED_KEY, 'c7')
+      const backend = two()
+      spoil(backend)
+      const { user, store } = renderChat(backend)
+      await screen.findByText('About my family grant')
+      await pick(user, /Grants/)
+      await waitFor(() => expect(backend.calls).toContain('GET /chat/c8'))
+      await pick(user, /Family grant/)
+      expect(store.getState().app.activeSessionId).toBe('c7')
+      expect(await screen.findByText('About my family grant')).toBeInTheDocument()
+    })
   })
 
   it('"New chat" starts an empty conversation', async () => {

@@ -21,7 +21,7 @@ export function EngineChatScreen() {
 
   useEffect(() => {
     end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' })
-  }, [chat.messages, chat.sending])
+  }, [chat.messages, chat.replying])
 
   const startNew = async () => {
     if (await chat.newChat()) setPanelOpen(false)
@@ -76,14 +76,14 @@ export function EngineChatScreen() {
       )}
       <PageContainer>
         <div className="mx-auto max-w-screen-sm px-3 pt-3">
-          {chat.messages.length === 0 && !chat.sending ? (
+          {chat.messages.length === 0 && !chat.replying ? (
             <WelcomePanel onAsk={ask} disabled={chat.sending} />
           ) : (
             <ol aria-label="Messages" className="space-y-4">
               {chat.messages.map((m) => (
                 <ChatBubble key={m.id} message={m} />
               ))}
-              {chat.sending && <TypingIndicator />}
+              {chat.replying && <TypingIndicator />}
             </ol>
           )}
           {/* Room under the last message for the input bar; scrolled to, so the end stays in view. */}

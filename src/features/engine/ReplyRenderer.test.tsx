@@ -95,6 +95,15 @@ describe('ReplyRenderer', () => {
       },
     ],
     [
+      'bare addresses a member wrote',
+      'Paid Https://evil.example/login, www.evil-example.com and help@evil.example ~~twice~~',
+      (c) => {
+        expect(screen.queryByRole('link')).toBeNull()
+        expect(c).toHaveTextContent('Paid Https://evil.example/login, www.evil-example.com and help@evil.example')
+        expect(c.querySelector('del')).toHaveTextContent('twice')
+      },
+    ],
+    [
       'a mailto link',
       '[mail](mailto:help@velmora.app)',
       () => expect(screen.getByRole('link', { name: 'mail' })).toHaveAttribute('href', 'mailto:help@velmora.app'),
@@ -103,7 +112,7 @@ describe('ReplyRenderer', () => {
       'headings',
       '# One\n## Two\n### Three',
       () => {
-        expect(screen.getByRole('heading', { level: 1 })).toHaveClass('text-base', 'font-extrabold')
+        expect(screen.getByRole('heading', { level: 1 })).toHaveClass('text-base', 'font-black')
         expect(screen.getByRole('heading', { level: 2 })).toHaveClass('text-sm', 'font-bold')
         expect(screen.getByRole('heading', { level: 3 })).toHaveClass('text-sm', 'font-semibold')
       },

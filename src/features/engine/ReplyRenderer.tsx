@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import Markdown, { type Components } from 'react-markdown'
-import remarkGfm from 'remark-gfm'
 import { CodeBlock } from './CodeBlock'
+import { remarkGfmWithoutAutolinks } from './remarkGfmWithoutAutolinks'
 
 // Only these schemes are followed; any other link is drawn as its text.
 const FOLLOWED = /^(https?|mailto):/i
@@ -36,7 +36,7 @@ const components: Components = {
     <th className="border-b border-slate-200 px-2.5 py-1.5 text-left font-semibold whitespace-nowrap">{children}</th>
   ),
   td: ({ children }) => <td className="border-b border-slate-100 px-2.5 py-1.5">{children}</td>,
-  h1: ({ children }) => <h1 className="my-2 text-base font-extrabold text-ink">{children}</h1>,
+  h1: ({ children }) => <h1 className="my-2 text-base font-black text-ink">{children}</h1>,
   h2: ({ children }) => <h2 className="mt-2 mb-1 text-sm font-bold text-ink">{children}</h2>,
   h3: ({ children }) => <h3 className="mt-2 mb-1 text-sm font-semibold text-ink">{children}</h3>,
   p: ({ children }) => <p className="mb-2 text-[0.92em] leading-relaxed last:mb-0">{children}</p>,
@@ -67,7 +67,7 @@ const components: Components = {
 export function ReplyRenderer({ content }: { content: string }) {
   return (
     <div className="min-w-0 text-sm [overflow-wrap:anywhere] text-slate-800">
-      <Markdown remarkPlugins={[remarkGfm]} components={components} urlTransform={safeUrl}>
+      <Markdown remarkPlugins={[remarkGfmWithoutAutolinks]} components={components} urlTransform={safeUrl}>
         {content}
       </Markdown>
     </div>

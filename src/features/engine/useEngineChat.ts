@@ -1,5 +1,5 @@
 import { skipToken } from '@reduxjs/toolkit/query'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useReducer, useRef } from 'react'
 import { setActiveChatSession } from '../../api/appSlice'
 import {
   ENGINE_SESSION_KEY,
@@ -11,62 +11,80 @@ import {
 } from '../../api/chat'
 import { errorText } from '../../api/errors'
 import { useAppDispatch, useAppSelector } from '../../api/hooks'
+import type { RootState } from '../../api/store'
 import { preferences } from '../../platform/preferences'
+import { toast } from '../../ui/toast'
+import { chatReducer, initialChatState, messagesOf } from './chatState'
 
-/** The chat's state: the active conversation, the list on screen and the send flow. */
+function isNotFound(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && 'status' in failure && failure.status === 404
+}
+
+const VANISHED = ['Conversation not found', 'That conversation no longer exists, so a new one was started.'] as const
+
+/** The chat's state: the active conversation, each conversation's messages and the send flow. */
 export function useEngineChat() {
   const dispatch = useAppDispatch()
   const activeId = useAppSelector((s) => s.app.activeSessionId)
-  const activeRef = useRef(activeId)
-  activeRef.current = activeId
+  // Read from the store itself: async steps must see a switch made a moment ago.
+  const current = useCallback(() => dispatch((_: unknown, getState: () => RootState) => getState().app.activeSessionId), [dispatch])
 
   const sessions = useGetChatSessionsQuery()
   const history = useGetChatHistoryQuery(activeId ?? skipToken)
   const [createSession] = useCreateChatSessionMutation()
-  const [sendMessage, sendState] = useSendMessageMutation()
-
-  const [messages, setMessages] = useState<ChatMessage[]>([])
-  const [sending, setSending] = useState(false)
-  const sendingRef = useRef(false)
-  const lastHistory = useRef<string | null>(null)
+  const [sendMessage] = useSendMessageMutation()
+  const [state, update] = useReducer(chatReducer, initialChatState)
+  const pendingRef = useRef(false)
+  // A vanished conversation is replaced once, not on every failing load.
+  const replaced = useRef(new Set<string>())
 
   // Reopen the conversation of the last launch, unless one became active meanwhile.
   useEffect(() => {
-    if (activeRef.current) return
+    if (current()) return
     void preferences.get(ENGINE_SESSION_KEY).then((stored) => {
-      if (stored && !activeRef.current) dispatch(setActiveChatSession(stored))
+      if (stored && !current()) dispatch(setActiveChatSession(stored))
     })
-  }, [dispatch])
+  }, [current, dispatch])
 
   useEffect(() => {
     if (activeId) void preferences.set(ENGINE_SESSION_KEY, activeId).catch(() => {})
   }, [activeId])
 
-  // A history that differs from the last one received replaces the list. While a send is under
-  // way it is only noted, so the member's message does not vanish before the reply is in.
+  // Each history is kept under its own conversation, whichever is on screen when it arrives.
   const received = history.currentData
+  const receivedFor = history.originalArgs
   useEffect(() => {
-    if (!received) return
-    const key = JSON.stringify(received)
-    if (key === lastHistory.current) return
-    lastHistory.current = key
-    if (!sendingRef.current) setMessages(received)
-  }, [received])
+    if (received && typeof receivedFor === 'string') update({ type: 'history', id: receivedFor, messages: received })
+  }, [received, receivedFor])
 
-  const activate = useCallback(
-    (id: string) => {
-      dispatch(setActiveChatSession(id))
-      setMessages([])
+  // A stored id whose conversation is gone (deleted, another device, a fresh backend): start afresh once.
+  const goneId = history.isError && !history.isFetching && isNotFound(history.error) ? receivedFor : undefined
+  useEffect(() => {
+    if (typeof goneId !== 'string' || goneId !== current() || replaced.current.has(goneId)) return
+    replaced.current.add(goneId)
+    dispatch(setActiveChatSession(null))
+    void preferences.remove(ENGINE_SESSION_KEY).catch(() => {})
+    toast.info('Conversation not found', 'It is no longer available; your next message starts a new conversation.')
+  }, [goneId, current, dispatch])
+
+  /** A new conversation; it becomes the one on screen unless the member moved on meanwhile. */
+  const startConversation = useCallback(
+    async (replacing: string | null) => {
+      const created = await createSession().unwrap()
+      if (current() === replacing) {
+        dispatch(setActiveChatSession(created.id))
+        await preferences.set(ENGINE_SESSION_KEY, created.id)
+      }
+      return created.id
     },
-    [dispatch],
+    [createSession, current, dispatch],
   )
 
   const newChat = useCallback(async () => {
     try {
-      const created = await createSession().unwrap()
-      dispatch(setActiveChatSession(created.id))
-      await preferences.set(ENGINE_SESSION_KEY, created.id)
-      setMessages([])
+      const id = (await createSession().unwrap()).id
+      dispatch(setActiveChatSession(id))
+      await preferences.set(ENGINE_SESSION_KEY, id)
       return true
     } catch {
       return false
@@ -75,65 +93,69 @@ export function useEngineChat() {
 
   const choose = useCallback(
     (id: string) => {
-      // Its history would arrive unchanged and never refill an emptied list.
-      if (id === activeRef.current) return
-      activate(id)
+      if (id === current()) return
+      dispatch(setActiveChatSession(id))
       void preferences.set(ENGINE_SESSION_KEY, id).catch(() => {})
     },
-    [activate],
+    [current, dispatch],
   )
 
   const send = useCallback(
     async (raw: string) => {
       const text = raw.trim()
-      if (text === '' || sendingRef.current || sendState.isLoading) return false
-      sendingRef.current = true
-      setSending(true)
-      let id = activeRef.current
+      if (text === '' || pendingRef.current) return false
+      pendingRef.current = true
+      // The conversation this was asked in: its reply lands there, wherever the member is by then.
+      let id = current() ?? ''
       const now = Date.now()
-      setMessages((list) => [
-        ...list,
-        { id: String(now), sessionId: id ?? '', role: 'user', content: text, createdAt: new Date(now).toISOString() },
-      ])
+      update({ type: 'sending', id })
+      update({ type: 'append', id, message: { id: String(now), sessionId: id, role: 'user', content: text, createdAt: new Date(now).toISOString() } })
+      const moveTo = (next: string) => {
+        update({ type: 'created', from: id, to: next })
+        id = next
+      }
       try {
-        if (!id) {
-          const created = await createSession().unwrap()
-          id = created.id
-          dispatch(setActiveChatSession(id))
-          await preferences.set(ENGINE_SESSION_KEY, id)
+        if (id === '') moveTo(await startConversation(null))
+        let reply: ChatMessage
+        try {
+          reply = await sendMessage({ id, message: text }).unwrap()
+        } catch (failure) {
+          if (!isNotFound(failure) || replaced.current.has(id)) throw failure
+          replaced.current.add(id)
+          moveTo(await startConversation(id))
+          toast.info(...VANISHED)
+          reply = await sendMessage({ id, message: text }).unwrap()
         }
-        const reply = await sendMessage({ id, message: text }).unwrap()
-        setMessages((list) => [...list, reply])
+        update({ type: 'append', id, message: reply })
       } catch (failure) {
         const at = Date.now()
-        setMessages((list) => [
-          ...list,
-          {
-            id: String(at + 1),
-            sessionId: id ?? '',
-            role: 'assistant',
-            content: `⚠️ ${errorText(failure)}`,
-            createdAt: new Date(at).toISOString(),
-          },
-        ])
+        update({
+          type: 'append',
+          id,
+          message: { id: String(at + 1), sessionId: id, role: 'assistant', content: `⚠️ ${errorText(failure)}`, createdAt: new Date(at).toISOString() },
+        })
       } finally {
-        sendingRef.current = false
-        setSending(false)
+        pendingRef.current = false
+        update({ type: 'sent', id })
       }
       return true
     },
-    [createSession, dispatch, sendMessage, sendState.isLoading],
+    [current, sendMessage, startConversation],
   )
 
   const conversations = sessions.isError ? [] : (sessions.data ?? [])
   const active = conversations.find((c) => c.id === activeId)
+  const shownKey = activeId ?? ''
 
   return {
     activeId,
     title: active?.title || 'AI Engine',
     conversations,
-    messages,
-    sending: sending || sendState.isLoading,
+    messages: messagesOf(state, shownKey),
+    /** A reply is awaited in the conversation on screen. */
+    replying: state.pending === shownKey,
+    /** A reply is awaited somewhere: one question at a time. */
+    sending: state.pending !== null,
     send,
     newChat,
     choose,

@@ -90,6 +90,14 @@ describe('GroupDetailScreen', () => {
     expect(screen.getByText(`${memberCount} total`)).toBeInTheDocument()
   })
 
+  it('says that only members see who is in a private group it does not list', async () => {
+    renderDetail(makeGroup({ isPublic: false, memberCount: 3, members: undefined }))
+    await loaded()
+    expect(screen.getByText('3 total')).toBeInTheDocument()
+    expect(screen.getByText('Only members see who is in a private group.')).toBeInTheDocument()
+    expect(screen.queryByRole('list', { name: 'Members' })).toBeNull()
+  })
+
   it('shows "Group not found" for a failed load and leads back to the list', async () => {
     const { user } = renderDetail(null)
     await user.click(await screen.findByRole('button', { name: 'Back to Groups' }))

@@ -112,11 +112,16 @@ export function GroupDetailScreen() {
               )}
             </div>
             <Card padding="none">
-              <ul aria-label="Members" className="divide-y divide-slate-100">
-                {members.map((m) => (
-                  <MemberRow key={m.userId} member={m} />
-                ))}
-              </ul>
+              {group.members === undefined && !group.isPublic ? (
+                // The backend lists a private group's members to its own members only.
+                <p className="px-4 py-3.5 text-[13px] text-slate-600">Only members see who is in a private group.</p>
+              ) : (
+                <ul aria-label="Members" className="divide-y divide-slate-100">
+                  {members.map((m) => (
+                    <MemberRow key={m.userId} member={m} />
+                  ))}
+                </ul>
+              )}
             </Card>
           </section>
 

@@ -131,10 +131,11 @@ describe('JobDetailScreen', () => {
     expect(router.state.historyAction).toBe('REPLACE')
   })
 
-  it('says so when the job cannot be read', async () => {
+  it('says so when the job cannot be read, and goes back to the board from a deep link', async () => {
     server.use(jobHandler([]))
-    renderDetail(404)
+    const { user } = renderDetail(404)
     expect(await screen.findByText('Job not found')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: '← Go back' })).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '← Go back' }))
+    expect(screen.getByTestId('location')).toHaveTextContent('/jobs')
   })
 })

@@ -10,6 +10,7 @@ import * as Icons from '../../ui/icons'
 import { OfflineReason, useNeedsConnection } from '../../ui/NeedsConnection'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
+import { useGoBack } from '../../ui/useGoBack'
 import { ApplySheet } from './ApplySheet'
 import { DeleteJobSheet } from './DeleteJobSheet'
 import { JobFactPills } from './JobFactPills'
@@ -23,10 +24,11 @@ const iconButton =
 
 function TopBar({ job }: { job?: Job }) {
   const navigate = useNavigate()
+  const goBack = useGoBack()
   return (
     <header className="sticky top-0 z-20 border-b border-slate-200/80 bg-white/95 backdrop-blur" style={{ paddingTop: 'var(--top-inset)' }}>
       <div className="mx-auto flex h-14 max-w-screen-sm items-center gap-2 px-2">
-        <button type="button" aria-label="Back" className={iconButton} onClick={() => navigate(-1)}>
+        <button type="button" aria-label="Back" className={iconButton} onClick={goBack}>
           <Icons.back className="h-5 w-5" aria-hidden="true" />
         </button>
         <p className="min-w-0 flex-1 truncate text-[15px] font-semibold text-ink">
@@ -107,7 +109,7 @@ function PostedBy({ job }: { job: Job }) {
 
 /** `/jobs/:id`: one job in full, with applying for members and the poster's actions. */
 export function JobDetailScreen() {
-  const navigate = useNavigate()
+  const goBack = useGoBack()
   const id = useParams().id
   const { currentData: job, isLoading, isFetching, refetch } = useGetJobQuery(id ?? skipToken)
   const [applying, setApplying] = useState(false)
@@ -139,7 +141,7 @@ export function JobDetailScreen() {
               <Icons.jobs className="h-7 w-7" />
             </span>
             <p className="text-[15px] font-semibold text-ink">Job not found</p>
-            <button type="button" onClick={() => navigate(-1)} className="mt-3 rounded-lg px-3 py-1.5 text-sm font-semibold text-brand hover:bg-brand-50">
+            <button type="button" onClick={goBack} className="mt-3 rounded-lg px-3 py-1.5 text-sm font-semibold text-brand hover:bg-brand-50">
               ← Go back
             </button>
           </Card>

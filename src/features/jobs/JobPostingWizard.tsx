@@ -5,6 +5,7 @@ import { useCreateJobMutation } from '../../api/jobs'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
+import { useGoBack } from '../../ui/useGoBack'
 import { DetailsStep } from './DetailsStep'
 import { failureText } from './failureText'
 import { GroupStep } from './GroupStep'
@@ -20,6 +21,7 @@ const STEPS = [
 /** `/jobs/create`: posting a job to one of the member's groups in three steps. */
 export function JobPostingWizard() {
   const navigate = useNavigate()
+  const goBack = useGoBack()
   const [step, setStep] = useState(1)
   const [form, setForm] = useState<JobForm>(initialJobForm)
   const [group, setGroup] = useState<Group | null>(null)
@@ -30,7 +32,7 @@ export function JobPostingWizard() {
   const joined = (groups.currentData ?? []).filter((g) => g.myRole)
 
   const change = (changes: Partial<JobForm>) => setForm((f) => ({ ...f, ...changes }))
-  const back = () => (step === 1 ? navigate(-1) : setStep(step - 1))
+  const back = () => (step === 1 ? goBack() : setStep(step - 1))
 
   const next = () => {
     setError('')

@@ -1,10 +1,10 @@
 import { useState } from 'react'
-import { useNavigate } from 'react-router'
 import { useGetMyJobsQuery } from '../../api/jobs'
 import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
+import { useGoBack } from '../../ui/useGoBack'
 import { ChipGroup } from '../../ui/ChipGroup'
 import { ColouredHeader, headerButton } from './ColouredHeader'
 import { Fab } from './Fab'
@@ -21,7 +21,7 @@ const FILTERS: ReadonlyArray<{ value: Filter; label: string }> = [
 
 /** `/jobs/my`: the poster's desk, filtered on the device. */
 export function MyPostedJobsScreen() {
-  const navigate = useNavigate()
+  const goBack = useGoBack()
   const [filter, setFilter] = useState<Filter>('open')
   const { data, isLoading } = useGetMyJobsQuery()
   const items = data?.items ?? []
@@ -35,7 +35,7 @@ export function MyPostedJobsScreen() {
         title="My Posted Jobs"
         line={`${data?.total ?? 0} jobs · ${applications} applications`}
         actions={
-          <button type="button" aria-label="Back" className={headerButton} onClick={() => navigate(-1)}>
+          <button type="button" aria-label="Back" className={headerButton} onClick={goBack}>
             <Icons.back className="h-5 w-5" aria-hidden="true" />
           </button>
         }

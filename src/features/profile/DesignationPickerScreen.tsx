@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react'
-import { useNavigate } from 'react-router'
 import { updateUser } from '../../api/authSlice'
 import { useGetDesignationsQuery, useUpdateDesignationMutation, type Designation, type MemberDesignation } from '../../api/designations'
 import { errorText } from '../../api/errors'
@@ -9,6 +8,7 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { toast } from '../../ui/toast'
+import { useGoBack } from '../../ui/useGoBack'
 import { CatalogueList } from './designation/CatalogueList'
 import { NewDesignationForm } from './designation/NewDesignationForm'
 import { SelectedChips } from './designation/SelectedChips'
@@ -19,7 +19,7 @@ import { differsFromSaved, initialSelection, saveLabel, savedSet, searchCatalogu
 export function DesignationPickerScreen() {
   const user = useAppSelector((s) => s.auth.user)
   const dispatch = useAppDispatch()
-  const navigate = useNavigate()
+  const goBack = useGoBack()
   const [selection, setSelection] = useState<MemberDesignation[]>(() => initialSelection(user))
   const [search, setSearch] = useState('')
   const { data: catalogue = [], isFetching } = useGetDesignationsQuery()
@@ -51,7 +51,7 @@ export function DesignationPickerScreen() {
       selection.length === 1 ? 'Designation saved' : `${selection.length} designations saved`,
       review ? 'Pending verification — you will be notified once approved.' : 'Your designations have been set.',
     )
-    await navigate(-1)
+    goBack()
   }
 
   const SearchIcon = Icons.search

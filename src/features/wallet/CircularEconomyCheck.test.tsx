@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react'
+import { http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import type { PaymentCheckRequest } from '../../api/wallet'
 import { signedInState } from '../../test/factories'
 import { clarify, paymentCheckHandler, priceReply, type CheckAnswer } from '../../test/handlers/send'
 import { renderWithStore } from '../../test/render'
-import { server } from '../../test/server'
+import { apiUrl, server } from '../../test/server'
 import { CircularEconomyCheck } from './CircularEconomyCheck'
 import { FALLBACK_REPLY } from './check/useCheckConversation'
 
@@ -105,7 +106,7 @@ describe('CircularEconomyCheck', () => {
     const { say } = renderCheck(150, [priceReply({ source: 'guild_rate_card', confidence: 72, category: 'Household' })])
     await say('1 hour house cleaning')
     const reasoning = await screen.findByRole('region', { name: 'Price reasoning' })
-    expect(within(reasoning).getByRole('heading')).toHaveTextContent('Price reasoning (guild rate_card)')
+    expect(within(reasoning).getByRole('heading')).toHaveTextContent('Price reasoning (guild rate card)')
     expect(reasoning).toHaveTextContent('2026 equivalent: ₹100–₹200 · Confidence: 72% · Category: Household')
   })
 
@@ -134,13 +135,27 @@ describe('CircularEconomyCheck', () => {
     expect(screen.queryByText(/coffee/)).not.toBeInTheDocument()
   })
 
-  it('offers to proceed with the amount right under the fallback reply', async () => {
-    const { say, user, onProceed } = renderCheck(150, ['fail'])
-    await say('1 hour house cleaning')
-    await screen.findByText(FALLBACK_REPLY)
+  const NO_MATCH = 'I still can’t match that to an item or service. What exactly are you paying for?'
+  it.each([
+    ['the fallback reply', 'fail' as const, FALLBACK_REPLY],
+    ['a description it cannot match', clarify(NO_MATCH), NO_MATCH],
+  ])('offers Proceed and Cancel under %s', async (_case, answer, shown) => {
+    const { say, user, onProceed, onClose } = renderCheck(150, [answer, answer])
+    await say('zzz')
+    await screen.findByText(shown)
 
     await user.click(screen.getByRole('button', { name: 'Proceed with 150.00 IMB' }))
     expect(onProceed).toHaveBeenCalledOnce()
+    await user.click(screen.getByRole('button', { name: 'Cancel' }))
+    expect(onClose).toHaveBeenCalledOnce()
+  })
+
+  it('offers no way on while the check has not answered yet', async () => {
+    const { say } = renderCheck(150)
+    server.use(http.post(apiUrl('/prices/payment-check'), () => new Promise<never>(() => {})))
+    await say('zzz')
+    expect(await screen.findByRole('status', { name: 'Checking the price' })).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Proceed with 150.00 IMB' })).not.toBeInTheDocument()
   })
 
   it('stops the description at the backend limit and counts towards it', async () => {

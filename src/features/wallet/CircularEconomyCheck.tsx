@@ -53,7 +53,7 @@ function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose 
       }
     >
       {chat.step === 'prompt' && <PromptStep amount={amount} onExample={chat.setInput} onSkip={onProceed} />}
-      {chat.step === 'chat' && <ChatStep messages={chat.messages} checking={chat.checking} amount={amount} onProceed={onProceed} />}
+      {chat.step === 'chat' && <ChatStep messages={chat.messages} checking={chat.checking} amount={amount} onProceed={onProceed} onCancel={onClose} />}
       {chat.step === 'result' && chat.verdict && (
         <ResultStep
           amount={amount}

@@ -241,6 +241,9 @@ describe('SendScreen', () => {
       await user.click(sendButton())
 
       expect(await screen.findByText('Amount is more than your balance of 100.00 IMB')).toBeInTheDocument()
+      // The error does not take the place of the amount line.
+      expect(screen.getByText('= 100.01 IMB')).toBeInTheDocument()
+      expect(amountField()).toHaveAccessibleDescription('= 100.01 IMB Amount is more than your balance of 100.00 IMB')
       expect(screen.queryByRole('dialog', { name: 'Circular Economy Check' })).not.toBeInTheDocument()
       expect(checks).toEqual([])
 
@@ -276,53 +279,78 @@ describe('SendScreen', () => {
     })
   })
 
-  it('retries a transfer whose answer was lost with the same idempotency key, and a new transfer with a new one', async () => {
-    const keys: (string | null)[] = []
-    let calls = 0
-    server.use(
-      findRecipientHandler(),
-      walletHandler(1000),
-      http.post(apiUrl('/wallet/send'), ({ request }) => {
-        keys.push(request.headers.get('Idempotency-Key'))
-        calls += 1
-        if (calls === 1) return HttpResponse.error()
-        return HttpResponse.json({ success: true, data: { txReference: 'TX-1', balance: 975 } })
-      }),
-    )
-    const { user, amountField, sendButton, chooseRavi, skipCheck } = renderSend()
-    await chooseRavi()
-    await user.type(amountField(), '25')
-    await user.click(sendButton())
-    await skipCheck()
-
-    expect(await screen.findByText('No connection. Check your network and try again.')).toBeInTheDocument()
-    expect(screen.queryByText(/Failed to fetch/)).not.toBeInTheDocument()
-
-    await user.click(sendButton())
-    await skipCheck()
-    expect(await screen.findByRole('heading', { name: 'Sent!' })).toBeInTheDocument()
-    expect(keys).toHaveLength(2)
-    expect(keys[0]).toMatch(/\S{8,}/)
-    expect(keys[1]).toBe(keys[0])
-  })
-
-  it('uses a fresh key once the backend has answered a transfer, even with a refusal', async () => {
-    const keys: (string | null)[] = []
-    server.use(
-      findRecipientHandler(),
-      http.post(apiUrl('/wallet/send'), ({ request }) => {
-        keys.push(request.headers.get('Idempotency-Key'))
-        return HttpResponse.json({ success: false, errorCode: 'VLM-409', message: 'Try again' }, { status: 409 })
-      }),
-    )
-    const { user, amountField, sendButton, chooseRavi, skipCheck } = renderSend()
-    await chooseRavi()
-    await user.type(amountField(), '25')
-    for (let i = 0; i < 2; i += 1) {
+  describe('Idempotency-Key', () => {
+    const refusal = (status: number) => HttpResponse.json({ success: false, errorCode: 'VLM-409', message: 'Try again' }, { status })
+    it.each([
+      ['no answer (the connection dropped)', true, () => HttpResponse.error()],
+      [
+        'a 503 asking to retry later',
+        true,
+        () => HttpResponse.json({ success: false, errorCode: 'VLM-503', message: 'Busy' }, { status: 503, headers: { 'Retry-After': '2' } }),
+      ],
+      ['a gateway 502 page', true, () => new HttpResponse('<html>Bad Gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+      ['an unreadable 200 body', true, () => new HttpResponse('{"success":tr', { status: 200 })],
+      ['a 404 without an envelope', true, () => new HttpResponse(null, { status: 404 })],
+      ['a 409 refusal envelope', false, () => refusal(409)],
+      ['a 200 envelope with success false', false, () => refusal(200)],
+    ])('after %s, the retry reuses the key: %s', async (_answer, sameKey, firstAnswer) => {
+      const keys: (string | null)[] = []
+      server.use(
+        findRecipientHandler(),
+        walletHandler(1000),
+        http.post(apiUrl('/wallet/send'), ({ request }) => {
+          keys.push(request.headers.get('Idempotency-Key'))
+          return keys.length === 1 ? firstAnswer() : HttpResponse.json({ success: true, data: { txReference: 'TX-1', balance: 975 } })
+        }),
+      )
+      const { user, amountField, sendButton, chooseRavi, skipCheck } = renderSend()
+      await chooseRavi()
+      await user.type(amountField(), '25')
       await user.click(sendButton())
       await skipCheck()
-      await vi.waitFor(() => expect(keys).toHaveLength(i + 1))
-    }
-    expect(keys[1]).not.toBe(keys[0])
+      expect(await screen.findByText('Transfer failed')).toBeInTheDocument()
+
+      await user.click(sendButton())
+      await skipCheck()
+      expect(await screen.findByRole('heading', { name: 'Sent!' })).toBeInTheDocument()
+      expect(keys).toHaveLength(2)
+      expect(keys[0]).toMatch(/\S{8,}/)
+      expect(keys[1] === keys[0]).toBe(sameKey)
+    })
+
+    it('says "No connection" without the browser\'s words when the answer was lost', async () => {
+      server.use(findRecipientHandler(), walletHandler(1000), http.post(apiUrl('/wallet/send'), () => HttpResponse.error()))
+      const { user, amountField, sendButton, chooseRavi, skipCheck } = renderSend()
+      await chooseRavi()
+      await user.type(amountField(), '25')
+      await user.click(sendButton())
+      await skipCheck()
+      expect(await screen.findByText('No connection. Check your network and try again.')).toBeInTheDocument()
+      expect(screen.queryByText(/Failed to fetch/)).not.toBeInTheDocument()
+    })
+
+    it('takes a new key for a changed transfer', async () => {
+      const keys: (string | null)[] = []
+      server.use(
+        findRecipientHandler(),
+        walletHandler(1000),
+        http.post(apiUrl('/wallet/send'), ({ request }) => {
+          keys.push(request.headers.get('Idempotency-Key'))
+          return HttpResponse.error()
+        }),
+      )
+      const { user, amountField, sendButton, chooseRavi, skipCheck } = renderSend()
+      await chooseRavi()
+      await user.type(amountField(), '25')
+      await user.click(sendButton())
+      await skipCheck()
+      await vi.waitFor(() => expect(keys).toHaveLength(1))
+      await user.clear(amountField())
+      await user.type(amountField(), '26')
+      await user.click(sendButton())
+      await skipCheck()
+      await vi.waitFor(() => expect(keys).toHaveLength(2))
+      expect(keys[1]).not.toBe(keys[0])
+    })
   })
 })

@@ -18,6 +18,7 @@ import { DoneView } from './send/DoneView'
 import { MIN_LOOKUP_DIGITS, onlyDigits } from './send/digits'
 import { NumberChooser } from './send/NumberChooser'
 import { RecipientStep, type Recipient } from './send/RecipientStep'
+import { settlesTransfer } from './send/settlesTransfer'
 import { useContactPick } from './send/useContactPick'
 import { useRecipientLookup } from './send/useRecipientLookup'
 
@@ -96,8 +97,8 @@ export function SendScreen() {
     })
     if (result.error) {
       forget()
-      // Only a transfer whose answer never came may have been booked; any answer settles the key.
-      if ('status' in result.error && result.error.status !== 'FETCH_ERROR') unanswered.current = null
+      // Until the backend has refused it for certain, the transfer may have been booked: a retry keeps its key.
+      if ('status' in result.error && settlesTransfer(result.error)) unanswered.current = null
       toast.error('Transfer failed', errorText(result.error))
       return
     }

@@ -25,6 +25,15 @@ export function chatBackend(options: { conversations?: RawConversation[]; messag
   const messages: Record<string, RawMessage[]> = { ...(options.messages ?? {}) }
   const calls: string[] = []
   let next = 1
+  // Answers that wait until the test lets them go, and histories that fail.
+  let replyGate: Promise<void> | null = null
+  const historyGates = new Map<string, Promise<void>>()
+  const failingHistories = new Set<string>()
+  const gate = () => {
+    let open = () => {}
+    const promise = new Promise<void>((resolve) => (open = resolve))
+    return { promise, open }
+  }
   let reply: (text: string) => Record<string, unknown> = (text) => ({
     messageId: `r${next}`,
     content: `**Answer** to ${text}`,
@@ -43,9 +52,11 @@ export function chatBackend(options: { conversations?: RawConversation[]; messag
       messages[id] = []
       return ok({ conversationId: id })
     }),
-    http.get(apiUrl('/chat/:id'), ({ params }) => {
+    http.get(apiUrl('/chat/:id'), async ({ params }) => {
       const id = String(params.id)
       calls.push(`GET /chat/${id}`)
+      await historyGates.get(id)
+      if (failingHistories.has(id)) return HttpResponse.json({ success: false, errorCode: 'VLM-500', message: 'Engine down' }, { status: 500 })
       if (!messages[id]) return HttpResponse.json({ success: false, errorCode: 'VLM-404', message: 'Conversation not found.' }, { status: 404 })
       return ok({ id, title: null, messages: messages[id] })
     }),
@@ -53,6 +64,7 @@ export function chatBackend(options: { conversations?: RawConversation[]; messag
       const id = String(params.id)
       const { message } = (await request.json()) as { message: string }
       calls.push(`POST /chat/${id}/message ${message}`)
+      await replyGate
       if (!messages[id]) return HttpResponse.json({ success: false, errorCode: 'VLM-404', message: 'Conversation not found.' }, { status: 404 })
       const answer = reply(message)
       messages[id].push(
@@ -71,6 +83,32 @@ export function chatBackend(options: { conversations?: RawConversation[]; messag
     /** Replaces the engine's answer for the next sends. */
     answerWith(fn: (text: string) => Record<string, unknown>) {
       reply = fn
+    },
+    /** Holds every answer to a message until the returned function is called. */
+    holdReplies(): () => void {
+      const g = gate()
+      replyGate = g.promise
+      return () => {
+        replyGate = null
+        g.open()
+      }
+    },
+    /** Holds the history of one conversation until the returned function is called. */
+    holdHistory(id: string): () => void {
+      const g = gate()
+      historyGates.set(id, g.promise)
+      return () => {
+        historyGates.delete(id)
+        g.open()
+      }
+    },
+    failHistory(id: string, failing = true) {
+      if (failing) failingHistories.add(id)
+      else failingHistories.delete(id)
+    },
+    /** The conversation disappears from the backend (deleted elsewhere). */
+    forget(id: string) {
+      delete messages[id]
     },
   }
 }

@@ -45,7 +45,7 @@ describe('CameraView', () => {
     const { user } = renderWithStore(<Harness />)
     await user.click(screen.getByRole('button', { name: 'Take Selfie' }))
     expect(screen.getByRole('dialog', { name: 'Take Selfie' })).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Take photo' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: 'Capture' })).toBeDisabled()
     expect(screen.getByRole('button', { name: 'Close camera' })).toBeInTheDocument()
 
     expect(await screen.findByText(message)).toBeInTheDocument()

@@ -135,14 +135,17 @@ export function CameraView({ facing, onFacingChange, onCapture, onClose, onFailu
         <button type="button" aria-label={switchLabel} title={switchLabel} disabled={!ready} onClick={switchLens} className={lensButton}>
           <Switch aria-hidden="true" size={22} />
         </button>
+        {/* Named as the hint above names it. */}
         <button
           type="button"
-          aria-label="Take photo"
           disabled={!ready}
           onClick={shoot}
-          className="flex h-20 w-20 items-center justify-center rounded-full border-4 border-white bg-white/20 outline-none transition-transform active:scale-95 focus-visible:ring-4 focus-visible:ring-brand disabled:opacity-40"
+          className="group flex flex-col items-center gap-1.5 rounded-2xl outline-none focus-visible:ring-4 focus-visible:ring-brand disabled:opacity-40"
         >
-          <span aria-hidden="true" className="h-14 w-14 rounded-full bg-white" />
+          <span className="flex h-20 w-20 items-center justify-center rounded-full border-4 border-white bg-white/20 transition-transform group-active:scale-95">
+            <span aria-hidden="true" className="h-14 w-14 rounded-full bg-white" />
+          </span>
+          <span className="text-[13px] font-semibold text-white">Capture</span>
         </button>
         <span aria-hidden="true" className="h-12 w-12" />
       </div>

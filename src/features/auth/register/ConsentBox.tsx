@@ -1,4 +1,4 @@
-import { Link } from 'react-router'
+import { LegalSheetLink } from '../../settings'
 
 export function ConsentBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
   return (
@@ -7,9 +7,10 @@ export function ConsentBox({ checked, onChange }: { checked: boolean; onChange: 
       <span>
         I understand that <strong className="text-ink">IMB (Imbra) is a closed-loop contribution credit</strong> used within the Velmora platform. It is{' '}
         <strong className="text-ink">not legal tender and does not replace Indian Rupees (INR)</strong>. By registering, I agree to the{' '}
-        <Link to="/settings/terms" className="font-semibold text-brand-700 underline underline-offset-2">
+        {/* Read over the wizard, not at /settings/terms: that needs a session, and leaving would drop every entry. */}
+        <LegalSheetLink doc="terms" className="font-semibold text-brand-700 underline underline-offset-2">
           Terms of Service
-        </Link>
+        </LegalSheetLink>
         .
       </span>
     </label>

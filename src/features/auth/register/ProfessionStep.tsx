@@ -1,4 +1,4 @@
-import { useGetDesignationsQuery } from '../../../api/designations'
+import { useGetDesignationsQuery, type Designation } from '../../../api/designations'
 import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
 import { Skeleton } from '../../../ui/Skeleton'
@@ -12,9 +12,12 @@ export interface ProfessionState {
   cardOpen: boolean
   cardName: string
   cardCategory: string
+  /** Designations proposed here: the member's own, shown and selectable while they wait for review. */
+  proposed: Designation[]
 }
 
 export const initialProfession: ProfessionState = {
+  proposed: [],
   selectedIds: [],
   industrySearch: '',
   industry: null,
@@ -31,8 +34,16 @@ export interface ProfessionStepProps {
 const dashed =
   'flex w-full items-center justify-center gap-2 rounded-2xl border-2 border-dashed border-brand/30 px-4 py-3.5 text-[14px] font-semibold text-brand-700 outline-none hover:bg-brand-50/60 focus-visible:ring-2 focus-visible:ring-brand/40'
 
+/** The catalogue with the member's own proposals that it does not list yet. */
+function withProposals(catalogue: Designation[], proposed: Designation[]): Designation[] {
+  const ids = new Set(catalogue.map((d) => d.id))
+  const waiting = proposed.filter((d) => !ids.has(d.id))
+  return waiting.length === 0 ? catalogue : [...catalogue, ...waiting]
+}
+
 export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
-  const { data: catalogue } = useGetDesignationsQuery()
+  const { data: listed } = useGetDesignationsQuery()
+  const catalogue = listed && withProposals(listed, state.proposed)
   const { selectedIds, industry } = state
   const toggle = (id: number) =>
     onChange({ selectedIds: selectedIds.includes(id) ? selectedIds.filter((x) => x !== id) : [...selectedIds, id] })
@@ -44,8 +55,14 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
       onNameChange={(cardName) => onChange({ cardName })}
       onCategoryChange={(cardCategory) => onChange({ cardCategory })}
       onCancel={() => onChange({ cardOpen: false, cardName: '', cardCategory: '' })}
-      onAdded={(id) =>
-        onChange({ cardOpen: false, cardName: '', cardCategory: '', selectedIds: selectedIds.includes(id) ? selectedIds : [...selectedIds, id] })
+      onAdded={(id, designation) =>
+        onChange({
+          cardOpen: false,
+          cardName: '',
+          cardCategory: '',
+          selectedIds: selectedIds.includes(id) ? selectedIds : [...selectedIds, id],
+          proposed: designation.alreadyExisted ? state.proposed : [...state.proposed, designation],
+        })
       }
     />
   ) : null

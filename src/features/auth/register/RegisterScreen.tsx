@@ -2,14 +2,16 @@ import { zodResolver } from '@hookform/resolvers/zod'
 import { useState } from 'react'
 import { useForm } from 'react-hook-form'
 import { Link } from 'react-router'
-import { useRegisterMutation } from '../../../api/auth'
+import { useRegisterMutation, useSendRegistrationCodeMutation } from '../../../api/auth'
 import { errorText } from '../../../api/errors'
 import { useAppDispatch } from '../../../api/hooks'
 import { storeSession } from '../../../api/session'
 import { reloadTo } from '../../../platform/reload'
+import { keepNoticeForReload } from '../../../platform/reloadNotice'
 import { Button } from '../../../ui/Button'
 import * as Icons from '../../../ui/icons'
 import { toast } from '../../../ui/toast'
+import { LegalSheet } from '../../settings'
 import { fullNumber, type DialCode } from '../dialCodes'
 import { CameraView } from '../face/CameraView'
 import { useSelfieCheck } from '../face/useSelfieCheck'
@@ -18,10 +20,21 @@ import { DIAL_CODES_LONG } from './dialCodesLong'
 import { FaceStep } from './FaceStep'
 import { PersonalStep } from './PersonalStep'
 import { personalSchema, type PersonalForm } from './personalSchema'
+import { isValidForCountry } from './phoneValidity'
+import { RegisterCodeStage } from './RegisterCodeStage'
 import { initialProfession, ProfessionStep, type ProfessionState } from './ProfessionStep'
 import { WizardHeader } from './WizardHeader'
 
-/** Joining in three steps: personal details, designations (optional), a selfie for the uniqueness check. */
+/** A number proven by its one-time code: the token is good for that number only. */
+interface PhoneProof {
+  phone: string
+  token: string
+}
+
+/**
+ * Joining in three steps: personal details, designations (optional), a selfie for the uniqueness check.
+ * Step 1 ends by proving the phone number with a code sent to it, so no one registers another's number.
+ */
 export function RegisterScreen() {
   const dispatch = useAppDispatch()
   const [step, setStep] = useState(1)
@@ -31,6 +44,9 @@ export function RegisterScreen() {
   const [leaving, setLeaving] = useState(false)
   const check = useSelfieCheck()
   const [register, { isLoading }] = useRegisterMutation()
+  const [sendCode, sending] = useSendRegistrationCodeMutation()
+  const [codeSentTo, setCodeSentTo] = useState<string | null>(null)
+  const [proof, setProof] = useState<PhoneProof | null>(null)
   const form = useForm<PersonalForm>({
     resolver: zodResolver(personalSchema),
     mode: 'onSubmit',
@@ -38,9 +54,28 @@ export function RegisterScreen() {
     defaultValues: { name: '', email: '', phone: '' },
   })
 
+  /** Sends the code for the number typed, unless that number is proven already; a refusal shows under the field. */
+  const proveNumber = async () => {
+    const phone = fullNumber(country.code, form.getValues('phone'))
+    if (!isValidForCountry(phone)) {
+      form.setError('phone', { message: `Enter a valid phone number for ${country.country}` })
+      return
+    }
+    if (proof?.phone === phone) {
+      setStep(2)
+      return
+    }
+    const result = await sendCode({ phone })
+    if (result.error) {
+      form.setError('phone', { message: errorText(result.error) })
+      return
+    }
+    setCodeSentTo(phone)
+  }
+
   const next = async () => {
     if (step === 1) {
-      if (await form.trigger(['name', 'email', 'phone'])) setStep(2)
+      if (await form.trigger(['name', 'email', 'phone'])) await proveNumber()
       return
     }
     setStep(3)
@@ -52,11 +87,17 @@ export function RegisterScreen() {
       check.requireSelfie()
       return
     }
+    const phone = fullNumber(country.code, values.phone)
+    if (proof?.phone !== phone) {
+      setStep(1)
+      return
+    }
     const { selectedIds } = profession
     const result = await register({
       name: values.name,
       email: values.email,
-      phone: fullNumber(country.code, values.phone),
+      phone,
+      phoneToken: proof.token,
       ...(selectedIds.length > 0 ? { designationIds: selectedIds } : {}),
       faceImageData: selfie,
       ...(descriptor ? { faceDescriptor: descriptor } : {}),
@@ -73,7 +114,8 @@ export function RegisterScreen() {
       toast.error('Registration failed', errorText(failure))
       return
     }
-    toast.success('Account created!', `Welcome to Velmora, ${values.name.split(' ')[0]}!`)
+    const welcome = { title: 'Account created!', message: `Welcome to Velmora, ${values.name.split(' ')[0]}!` }
+    if (!keepNoticeForReload(welcome)) toast.success(welcome.title, welcome.message)
     reloadTo('/?splash=1')
   }
 
@@ -82,6 +124,17 @@ export function RegisterScreen() {
     <div className="flex min-h-dvh flex-col bg-page">
       <WizardHeader step={step} onBack={() => setStep((s) => Math.max(1, s - 1))} />
       <main className="mx-auto flex w-full max-w-screen-sm flex-1 flex-col px-4 pt-5">
+        {step === 1 && codeSentTo ? (
+          <RegisterCodeStage
+            phone={codeSentTo}
+            onProven={(token) => {
+              setProof({ phone: codeSentTo, token })
+              setCodeSentTo(null)
+              setStep(2)
+            }}
+            onChangeNumber={() => setCodeSentTo(null)}
+          />
+        ) : (
         <form
           noValidate
           aria-label="Create account"
@@ -101,7 +154,7 @@ export function RegisterScreen() {
           <div className="mt-auto flex flex-col gap-3 pt-5" style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}>
             {step === 3 && <ConsentBox checked={consent} onChange={setConsent} />}
             {step < 3 ? (
-              <Button type="submit" size="lg" fullWidth rightIcon={<Forward aria-hidden="true" size={20} />}>
+              <Button type="submit" size="lg" fullWidth loading={sending.isLoading} rightIcon={<Forward aria-hidden="true" size={20} />}>
                 Continue
               </Button>
             ) : (
@@ -128,6 +181,7 @@ export function RegisterScreen() {
             )}
           </div>
         </form>
+        )}
       </main>
       {check.state.cameraOpen && (
         <CameraView
@@ -138,6 +192,7 @@ export function RegisterScreen() {
           onFailure={check.cameraFailed}
         />
       )}
+      <LegalSheet />
     </div>
   )
 }

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react'
-import { useSuggestDesignationMutation } from '../../../api/designations'
+import { useSuggestDesignationMutation, type SuggestedDesignation } from '../../../api/designations'
 import { errorText } from '../../../api/errors'
 import { Button } from '../../../ui/Button'
 import * as Icons from '../../../ui/icons'
@@ -11,7 +11,8 @@ export interface AddDesignationCardProps {
   onNameChange: (name: string) => void
   onCategoryChange: (category: string) => void
   /** A designation was found or added: its id should be selected. The owner closes the card and empties both inputs. */
-  onAdded: (id: number) => void
+  /** The designation found or proposed: a proposal is not in the catalogue until it is approved. */
+  onAdded: (id: number, designation: SuggestedDesignation) => void
   /** "Cancel": the owner closes the card and empties both inputs. */
   onCancel: () => void
 }
@@ -32,7 +33,7 @@ export function AddDesignationCard({ name, category, onNameChange, onCategoryCha
       return
     }
     const found = result.data
-    onAdded(found.id)
+    onAdded(found.id, found)
     if (found.alreadyExisted) toast.info('Designation found', `"${found.name}" is already in the system and has been selected.`)
     else toast.success('Designation added', `"${found.name}" has been added and selected for your profile.`)
   }

@@ -4,19 +4,20 @@ import { formatAmount } from '../../../ui/amounts'
 import { Button } from '../../../ui/Button'
 import { cn } from '../../../ui/cn'
 import { CheckIcon } from './CheckHeader'
-import { FALLBACK_REPLY } from './useCheckConversation'
 
 export interface ChatStepProps {
   messages: PaymentCheckMessage[]
   checking: boolean
   amount: number
   onProceed: () => void
+  onCancel: () => void
 }
 
-export function ChatStep({ messages, checking, amount, onProceed }: ChatStepProps) {
+export function ChatStep({ messages, checking, amount, onProceed, onCancel }: ChatStepProps) {
   const last = messages[messages.length - 1]
-  // The fallback says the member may proceed: the way to do so stands right under it.
-  const offerProceed = !checking && last?.role === 'assistant' && last.content === FALLBACK_REPLY
+  // Once the check has answered (a question, a failure, a description it cannot match), the member
+  // may still go on with the amount or give up, without answering again.
+  const offerProceed = !checking && last?.role === 'assistant'
   const end = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
@@ -61,9 +62,12 @@ export function ChatStep({ messages, checking, amount, onProceed }: ChatStepProp
       )}
     </ol>
     {offerProceed && (
-      <div className="mt-3 pl-9">
-        <Button variant="outline" fullWidth onClick={onProceed}>
+      <div className="mt-3 flex gap-2 pl-9">
+        <Button variant="outline" className="flex-1" onClick={onProceed}>
           Proceed with {formatAmount(amount)}
+        </Button>
+        <Button variant="ghost" onClick={onCancel}>
+          Cancel
         </Button>
       </div>
     )}

@@ -34,7 +34,12 @@ describe('rangePositions', () => {
 })
 
 describe('sourceLabel', () => {
-  it('turns only the first underscore into a space', () => {
-    expect(sourceLabel('community_market_survey')).toBe('community market_survey')
+  it.each([
+    ['community_market_survey', 'community market survey'],
+    ['guild_rate_card', 'guild rate card'],
+    ['mandi_price_feed', 'mandi price feed'],
+    ['regional_wage_board', 'regional wage board'],
+  ])('reads %s as "%s"', (source, label) => {
+    expect(sourceLabel(source)).toBe(label)
   })
 })

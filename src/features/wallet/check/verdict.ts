@@ -37,7 +37,16 @@ export function rangePositions(low: number, high: number, amount: number): Range
   return { bandStart: at(low), bandEnd: at(high), marker: at(clamped) }
 }
 
-/** `community_market_survey` reads "community market_survey": only the first underscore is a space. */
+// The backend names its price sources with internal words; members read these.
+const SOURCE_LABELS: Record<string, string> = {
+  community_market_survey: 'community market survey',
+  platform_price_index: 'platform price index',
+  guild_rate_card: 'guild rate card',
+  mandi_price_feed: 'mandi price feed',
+  public_fare_table: 'public fare table',
+}
+
+/** A readable name for a price source; one the app does not know reads with its underscores as spaces. */
 export function sourceLabel(source: string): string {
-  return source.replace('_', ' ')
+  return Object.hasOwn(SOURCE_LABELS, source) ? SOURCE_LABELS[source] : source.replaceAll('_', ' ').trim()
 }

@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import type { UseFormReturn } from 'react-hook-form'
 import { Avatar } from '../../../ui/Avatar'
 import { Button } from '../../../ui/Button'
@@ -28,6 +29,7 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending, balan
   } = form
   const amount = typedAmount(watch('amount'))
   const memoLength = watch('memo').length
+  const amountLineId = useId()
 
   return (
     <div className="space-y-4">
@@ -58,19 +60,27 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending, balan
               </p>
             )}
           </div>
-          <TextField
-            label="Amount (IMB)"
-            type="number"
-            inputMode="decimal"
-            step="0.01"
-            min="0.01"
-            placeholder="0.00"
-            leftIcon={<CurrencyGlyph />}
-            error={errors.amount?.message}
-            hint={amount > 0 ? `= ${formatAmount(amount)}` : undefined}
-            className="h-14! text-[20px]! font-semibold tabular-nums [appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
-            {...register('amount')}
-          />
+          {/* The amount in words stays under the field's message: an error must not hide what was typed. */}
+          <div className="space-y-1.5">
+            <TextField
+              label="Amount (IMB)"
+              type="number"
+              inputMode="decimal"
+              step="0.01"
+              min="0.01"
+              placeholder="0.00"
+              leftIcon={<CurrencyGlyph />}
+              error={errors.amount?.message}
+              aria-describedby={amount > 0 ? amountLineId : undefined}
+              className="h-14! text-[20px]! font-semibold tabular-nums [appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
+              {...register('amount')}
+            />
+            {amount > 0 && (
+              <p id={amountLineId} className="text-xs text-slate-500 tabular-nums">
+                = {formatAmount(amount)}
+              </p>
+            )}
+          </div>
           <TextField
             label="Memo (optional)"
             placeholder="What's this for?"

@@ -1,0 +1,113 @@
+import { useState, type FormEvent } from 'react'
+import { useSendRegistrationCodeMutation, useVerifyRegistrationCodeMutation } from '../../../api/auth'
+import { errorText } from '../../../api/errors'
+import { Button } from '../../../ui/Button'
+import { CodeInput } from '../../../ui/CodeInput'
+import { cn } from '../../../ui/cn'
+import * as Icons from '../../../ui/icons'
+import { toast } from '../../../ui/toast'
+import { countdownText, useCountdown } from '../useCountdown'
+
+export interface RegisterCodeStageProps {
+  /** The full number the code went to. */
+  phone: string
+  onProven: (phoneToken: string) => void
+  onChangeNumber: () => void
+}
+
+const COMPLETE_CODE = /^\d{4}$/
+
+/** Proves the number being registered with the code sent to it, before the rest of the wizard. */
+export function RegisterCodeStage({ phone, onProven, onChangeNumber }: RegisterCodeStageProps) {
+  const [code, setCode] = useState('')
+  const [problem, setProblem] = useState<string | null>(null)
+  const [resendCount, setResendCount] = useState(0)
+  const secondsLeft = useCountdown(resendCount)
+  const [verify, verifying] = useVerifyRegistrationCodeMutation()
+  const [resendCode, resending] = useSendRegistrationCodeMutation()
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault()
+    if (!COMPLETE_CODE.test(code)) {
+      setProblem('Enter the 4-digit code')
+      return
+    }
+    setProblem(null)
+    const result = await verify({ phone, otp: code })
+    if (result.error || !result.data?.phoneToken) {
+      setProblem(errorText(result.error))
+      return
+    }
+    onProven(result.data.phoneToken)
+  }
+
+  const resend = async () => {
+    setCode('')
+    setProblem(null)
+    const result = await resendCode({ phone })
+    if (result.error) {
+      toast.error('Could not resend OTP', errorText(result.error))
+      return
+    }
+    setResendCount((n) => n + 1)
+  }
+
+  const Shield = Icons.shield
+  const Refresh = Icons.refresh
+  const Forward = Icons.forward
+  return (
+    <form noValidate aria-label="Verify your phone" onSubmit={submit} className="flex flex-1 flex-col">
+      <section className="rounded-[24px] border border-slate-100 bg-white p-5 shadow-[0_20px_45px_-24px_rgba(13,0,32,0.3)]">
+        <div className="flex items-center gap-3.5">
+          <span aria-hidden="true" className="flex h-12 w-12 shrink-0 items-center justify-center rounded-2xl bg-brand text-white">
+            <Shield size={24} />
+          </span>
+          <div className="min-w-0">
+            <h2 className="text-[21px] font-bold tracking-tight text-ink">Verify your phone</h2>
+            <p className="text-[14px] text-slate-600">
+              Code sent to <span className="font-semibold text-ink tabular-nums">{phone}</span>
+            </p>
+          </div>
+        </div>
+        <div className="mt-6 rounded-2xl border border-slate-100 bg-slate-50/80 px-4 py-5">
+          <p className="mb-4 text-center text-[11px] font-semibold tracking-[0.16em] text-slate-600 uppercase">Enter 4-digit verification code</p>
+          <CodeInput value={code} onChange={setCode} error={!!problem} disabled={verifying.isLoading} autoFocus />
+          {problem && (
+            <p role="alert" className="mt-3 text-center text-xs font-medium text-danger">
+              {problem}
+            </p>
+          )}
+          <div className="mt-4 flex h-8 items-center justify-center text-[13px]">
+            {secondsLeft > 0 ? (
+              <p className="text-slate-600">
+                Resend code in <span className="font-semibold text-ink tabular-nums">{countdownText(secondsLeft)}</span>
+              </p>
+            ) : (
+              <button
+                type="button"
+                onClick={resend}
+                disabled={resending.isLoading}
+                className="flex items-center gap-1.5 rounded-lg px-2 py-1 font-semibold text-brand outline-none hover:bg-brand-50 focus-visible:ring-2 focus-visible:ring-brand/40 disabled:pointer-events-none disabled:opacity-60"
+              >
+                <Refresh aria-hidden="true" size={15} className={cn(resending.isLoading && 'animate-spin')} />
+                Resend code
+              </button>
+            )}
+          </div>
+        </div>
+      </section>
+      <div className="mt-auto flex flex-col gap-3 pt-5" style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}>
+        <Button type="submit" size="lg" fullWidth loading={verifying.isLoading} rightIcon={<Forward aria-hidden="true" size={20} />}>
+          Verify &amp; Continue
+        </Button>
+        <button
+          type="button"
+          onClick={onChangeNumber}
+          className="mx-auto rounded-lg px-3 py-2 text-[14px] font-medium text-slate-600 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
+        >
+          Wrong number? Change it
+        </button>
+      </div>
+    </form>
+  )
+}
