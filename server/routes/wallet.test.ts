@@ -41,7 +41,7 @@ describe('wallet routes', () => {
       counterpartyName: 'Lakshmi Menon',
       counterparty: { name: 'Lakshmi Menon', phone: '919876500007' },
       memo: 'Quarterly accounts for the clinic',
-      txReference: expect.stringMatching(/^VLM-\d{8}-[0-9A-F]{10}$/),
+      txReference: expect.stringMatching(/^VLM-\d{8}-[0-9A-F]{16}$/),
     })
   })
 
