@@ -50,14 +50,35 @@ describe('auth routes', () => {
     expect((await refresh(app, elsewhere.refreshToken)).statusCode).toBe(200)
   })
 
-  it('refuses a superseded sibling without ending the session', async () => {
-    // Two restores overlapped: both got an answer, the newer token is the one that lives on.
-    const { app, signIn } = await build()
-    const session = await signIn(DEMO.ravi)
-    const older = (await refresh(app, session.refreshToken)).json().data
-    const newer = (await refresh(app, session.refreshToken)).json().data
-    expectRefusal(await refresh(app, older.refreshToken), 401, 'VLM-401')
-    expect((await refresh(app, newer.refreshToken)).statusCode).toBe(200)
+  it('catches a thief who refreshes a copied token within the grace window, without forking the chain', async () => {
+    const { app, signIn, advance } = await build()
+    const closed = vi.spyOn(app.hub, 'closeSession')
+    const r0 = (await signIn(DEMO.ravi)).refreshToken
+    const victim = (await refresh(app, r0)).json().data
+
+    // The thief's copy of R0 and the victim's own retry (its answer was lost) both get the successor already given.
+    advance(20_000)
+    const thief = (await refresh(app, r0)).json().data
+    expect(thief.refreshToken).toBe(victim.refreshToken)
+    const retry = (await refresh(app, r0)).json().data
+    expect(retry.refreshToken).toBe(victim.refreshToken)
+
+    // The thief rotates on; the victim's app refreshes later with the token it holds: two holders, so the chain ends.
+    const thiefNext = (await refresh(app, thief.refreshToken)).json().data
+    advance(15 * 60_000)
+    expectRefusal(await refresh(app, victim.refreshToken), 401, 'VLM-401')
+    expect(closed).toHaveBeenCalledTimes(1)
+    expectRefusal(await refresh(app, thiefNext.refreshToken), 401, 'VLM-401')
+    expectRefusal(await app.inject({ url: '/api/wallet', headers: bearer(thiefNext.accessToken) }), 401, 'VLM-401')
+  })
+
+  it('revokes the session when a rotated token comes back after the grace window', async () => {
+    const { app, signIn, advance } = await build()
+    const r0 = (await signIn(DEMO.ravi)).refreshToken
+    const r1 = (await refresh(app, r0)).json().data
+    advance(61_000)
+    expectRefusal(await refresh(app, r0), 401, 'VLM-401')
+    expectRefusal(await refresh(app, r1.refreshToken), 401, 'VLM-401')
   })
 
   it('accepts one token for several refreshes while its successor is unused', async () => {
@@ -66,7 +87,8 @@ describe('auth routes', () => {
     const session = await signIn(DEMO.ravi)
     const answers = await Promise.all([refresh(app, session.refreshToken), refresh(app, session.refreshToken)])
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200])
-    expect((await refresh(app, session.refreshToken)).statusCode).toBe(200)
+    const again = await refresh(app, session.refreshToken)
+    expect(new Set([...answers, again].map((a) => a.json().data.refreshToken)).size).toBe(1)
   })
 
   it('ends the session on logout: its refresh and access tokens are refused afterwards', async () => {
