@@ -1,3 +1,4 @@
+import { FAILURE_ESCALATION, mostPerDay, waitAfter } from '../lib/otpWaits'
 import { bearer, build, DEMO, expectRefusal } from '../test/build'
 
 const send = (app: Awaited<ReturnType<typeof build>>['app'], phone: string) =>
@@ -108,59 +109,107 @@ describe('auth routes', () => {
     expect((await app.inject({ url: '/api/wallet', headers: bearer(other.accessToken) })).statusCode).toBe(200)
   })
 
-  it('counts wrong codes per number across resends, then pauses sign-in for that number', async () => {
+  it('counts wrong codes per number across resends, then makes each further one wait longer', async () => {
     const { app, codes, advance } = await build()
     const wrong = () => (codes.get(DEMO.meena) === '0000' ? '1111' : '0000')
     await send(app, DEMO.meena)
     const messages = []
-    for (let i = 0; i < 5; i++) messages.push(expectRefusal(await verify(app, DEMO.meena, wrong()), 422, 'VLM-422'))
-    expect(messages).toEqual([9, 8, 7, 6, 5].map((n) => `Incorrect code. ${n} attempts left.`))
+    for (let i = 0; i < 3; i++) messages.push(expectRefusal(await verify(app, DEMO.meena, wrong()), 422, 'VLM-422'))
+    expect(messages).toEqual([5, 4, 3].map((n) => `Incorrect code. ${n} attempts left.`))
 
     // A new code does not refill the budget.
     advance(30_000)
     expect((await send(app, DEMO.meena)).statusCode).toBe(200)
-    for (let i = 0; i < 4; i++) await verify(app, DEMO.meena, wrong())
-    const lock = 'Too many incorrect codes for this number. For your security, sign-in is paused: please try again in 1 hour.'
-    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 429, 'VLM-429')).toBe(lock)
-    // Locked: neither the right code nor a new one helps, and the message says how long it lasts.
-    expect(expectRefusal(await verify(app, DEMO.meena, codes.get(DEMO.meena)!), 429, 'VLM-429')).toBe(lock)
-    advance(20 * 60_000)
-    expect(expectRefusal(await send(app, DEMO.meena), 429, 'VLM-429')).toMatch(/try again in 40 minutes\.$/)
+    for (let i = 0; i < 2; i++) await verify(app, DEMO.meena, wrong())
+    const paused = (wait: string) =>
+      `Too many incorrect codes for this number. For your security, sign-in is paused: please try again in ${wait}.`
+    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 429, 'VLM-429')).toBe(paused('1 minute'))
+    // While paused even the right code is not looked at, and the try costs nothing.
+    expect(expectRefusal(await verify(app, DEMO.meena, codes.get(DEMO.meena)!), 429, 'VLM-429')).toBe(paused('1 minute'))
+    advance(60_000)
+    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 429, 'VLM-429')).toBe(paused('2 minutes'))
     // Other numbers are not affected.
     expect((await send(app, DEMO.ravi)).statusCode).toBe(200)
+    // After the pause the owner's code works, and the slow-down is over.
+    advance(2 * 60_000)
+    expect((await verify(app, DEMO.meena, codes.get(DEMO.meena)!)).statusCode).toBe(200)
+    await send(app, DEMO.meena)
+    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 422, 'VLM-422')).toBe('Incorrect code. 5 attempts left.')
   })
 
-  it('lets the owner sign in with a new code once the lock lifts, within a daily budget', async () => {
+  it.each([
+    // wrong codes in the last 24 hours → wait before the next one
+    [5, 0],
+    [6, 1],
+    [7, 2],
+    [8, 4],
+    [9, 8],
+    [10, 16],
+    [11, 32],
+    [12, 60],
+    [100, 60],
+  ])('makes the number wait, after %i wrong codes, %i minutes', (count, minutes) => {
+    expect(waitAfter(count, FAILURE_ESCALATION)).toBe(minutes * 60_000)
+  })
+
+  it('keeps the guessing budget at 34 codes a day, 0.34 % per number, and an attacker who guesses whenever allowed gets exactly that', async () => {
+    // 6 at once, then after 1, 2, 4, 8, 16 and 32 minutes (63 in all), then one an hour: 6 + 6 + 22 within 24 hours.
+    expect(mostPerDay(FAILURE_ESCALATION)).toBe(34)
+    expect(mostPerDay(FAILURE_ESCALATION) / 10_000).toBeLessThanOrEqual(0.005)
+
     const { app, codes, advance } = await build()
     const wrong = () => (codes.get(DEMO.asha) === '0000' ? '1111' : '0000')
-    const guessTen = async () => {
-      await send(app, DEMO.asha)
-      for (let i = 0; i < 10; i++) await verify(app, DEMO.asha, wrong())
+    for (let minute = 0; minute < 24 * 60; minute++, advance(60_000)) {
+      for (let tries = 0; tries < 10; tries++) {
+        let res = await verify(app, DEMO.asha, wrong())
+        if (res.statusCode === 422 && !res.json().message.startsWith('Incorrect')) {
+          await send(app, DEMO.asha)
+          res = await verify(app, DEMO.asha, wrong())
+        }
+        if (res.statusCode !== 422 || !res.json().message.startsWith('Incorrect')) break
+      }
     }
-    await guessTen()
-    advance(60 * 60_000)
-    expect((await send(app, DEMO.asha)).statusCode).toBe(200)
-    expect((await verify(app, DEMO.asha, codes.get(DEMO.asha)!)).statusCode).toBe(200)
+    const counted = app.db.prepare("SELECT COUNT(*) AS n FROM otp_events WHERE kind = 'failed'").get() as { n: number }
+    expect(counted.n).toBe(34)
+  })
 
-    // Twenty wrong codes in a day pause the number until the first of them is a day old.
-    advance(60_000)
-    await guessTen()
+  it.each([
+    ['ten code requests from ten addresses and ten wrong codes', 10, 10],
+    ['a day of wrong codes whenever allowed', 0, 34],
+  ])('lets the owner sign in at most an hour after %s', async (_name, sends, guesses) => {
+    const { app, codes, advance } = await build()
+    const wrong = () => (codes.get(DEMO.asha) === '0000' ? '1111' : '0000')
+    for (let i = 0; i < sends; i++) {
+      await app.inject({ method: 'POST', url: '/api/auth/otp/send', remoteAddress: `10.0.0.${i + 1}`, payload: { phone: DEMO.asha } })
+      advance(30_000)
+    }
+    const counted = () => (app.db.prepare("SELECT COUNT(*) AS n FROM otp_events WHERE kind = 'failed'").get() as { n: number }).n
+    await send(app, DEMO.asha)
+    while (counted() < guesses) {
+      const res = await verify(app, DEMO.asha, wrong())
+      if (res.statusCode === 422 && !res.json().message.startsWith('Incorrect')) await send(app, DEMO.asha)
+      if (res.statusCode === 429) advance(60_000)
+    }
     advance(60 * 60_000)
-    expect(expectRefusal(await send(app, DEMO.asha), 429, 'VLM-429')).toMatch(/try again in 21 hours 59 minutes\.$/)
-    advance(22 * 60 * 60_000)
     expect((await send(app, DEMO.asha)).statusCode).toBe(200)
     expect((await verify(app, DEMO.asha, codes.get(DEMO.asha)!)).statusCode).toBe(200)
   })
 
-  it('sends at most 10 codes per number a day', async () => {
+  it('slows code requests per number down step by step instead of stopping them for a day', async () => {
     const { app, advance } = await build({ otpSendsPerIpPerMinute: 100 })
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 3; i++) {
       expect((await send(app, DEMO.ravi)).statusCode).toBe(200)
       advance(30_000)
     }
-    expect(expectRefusal(await send(app, DEMO.ravi), 429, 'VLM-429')).toBe(
-      'Too many codes were requested for this number today. Please try again in 23 hours 55 minutes.',
-    )
+    const waits = []
+    for (let i = 0; i < 9; i++) {
+      const res = await send(app, DEMO.ravi)
+      expect(res.statusCode).toBe(200)
+      const refusal = expectRefusal(await send(app, DEMO.ravi), 429, 'VLM-429')
+      waits.push(/try again in (.+)\.$/.exec(refusal)?.[1] ?? /wait (.+) before/.exec(refusal)?.[1])
+      advance(60 * 60_000)
+    }
+    expect(waits).toEqual(['1 minute', '2 minutes', '4 minutes', '8 minutes', '16 minutes', '32 minutes', '1 hour', '1 hour', '1 hour'])
   })
 
   it('throttles code checks per client across numbers, and code requests too', async () => {
