@@ -19,6 +19,7 @@ import { requireMember } from './lib/requireMember'
 import { securityHeaders } from './lib/securityHeaders'
 import type { StreamLimits } from './lib/sseHub'
 import { describeValidation } from './lib/validate'
+import { busyAnswer, isBusy, retryWhileBusy } from './lib/writeRetry'
 import { databasePlugin } from './plugins/database'
 import { servicesPlugin } from './plugins/services'
 import { authRoutes } from './routes/auth'
@@ -72,6 +73,8 @@ export interface ServerOptions {
   heartbeatMs?: number
   streamLimits?: Partial<StreamLimits>
   connectionLimits?: Partial<ConnectionLimits>
+  /** How long a request may wait for another process's write lock before it answers 503 (default 6 s). */
+  writeWaitMs?: number
 }
 
 const printOtp = (phone: string, code: string) => console.log(`[OTP] ${phone}: ${code} (valid for 5 minutes)`)
@@ -122,6 +125,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   })
 
   capConnections(app.server, connections)
+  const writeWaitMs = options.writeWaitMs ?? 6_000
+  app.addHook('onRoute', (route) => {
+    route.handler = retryWhileBusy(route.handler, writeWaitMs)
+  })
 
   // Route schemas are zod: `schema: { body, querystring, params }` on each route.
   app.setValidatorCompiler(validatorCompiler)
@@ -182,6 +189,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('preClose', async () => void (stopping = true))
 
   app.setErrorHandler((err: FastifyError | AppError, request, reply) => {
+    if (isBusy(err)) err = busyAnswer()
     if (err instanceof RetryLater) reply.header('retry-after', String(err.retryAfterSeconds))
     if (err instanceof AppError) return reply.code(err.statusCode).send(failure(err.errorCode, err.message))
     if (hasZodFastifySchemaValidationErrors(err)) {

@@ -1,0 +1,46 @@
+import { AsyncLocalStorage } from 'node:async_hooks'
+import type { RouteHandlerMethod } from 'fastify'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { RetryLater } from './retryLater'
+
+/** Another process holds the write lock (the database is opened with no busy wait, so this comes at once). */
+export function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+}
+
+export const busyAnswer = () => new RetryLater('The service is busy right now. Please try again in a moment.', 2)
+
+// Commits made on behalf of the request being handled: a handler that already committed something is not run again.
+const commits = new AsyncLocalStorage<{ count: number }>()
+
+/** Called by the database after each outermost transaction commits. */
+export function noteCommit(): void {
+  const store = commits.getStore()
+  if (store) store.count += 1
+}
+
+const backoff = (attempt: number) => Math.min(5 * 2 ** attempt, 200) * (0.5 + Math.random() / 2)
+
+/**
+ * Runs a route handler again, after a short asynchronous wait, while the database is locked by another
+ * process, so the wait never blocks the event loop and other requests keep being answered. A handler is run
+ * again only when it committed nothing yet; past `boundMs`, or after a commit, the request answers 503 with
+ * Retry-After. A transaction that met the lock changed nothing, so running it again is safe.
+ */
+export function retryWhileBusy(handler: RouteHandlerMethod, boundMs: number): RouteHandlerMethod {
+  return async function retrying(this: ThisParameterType<RouteHandlerMethod>, request, reply) {
+    const started = Date.now()
+    for (let attempt = 0; ; attempt++) {
+      const store = { count: 0 }
+      try {
+        return await commits.run(store, () => handler.call(this, request, reply))
+      } catch (err) {
+        if (!isBusy(err)) throw err
+        const wait = backoff(attempt)
+        if (store.count > 0 || reply.sent || Date.now() - started + wait > boundMs) throw busyAnswer()
+        await sleep(wait)
+      }
+    }
+  }
+}
