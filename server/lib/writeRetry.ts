@@ -29,18 +29,25 @@ const backoff = (attempt: number) => Math.min(5 * 2 ** attempt, 200) * (0.5 + Ma
  * Retry-After. A transaction that met the lock changed nothing, so running it again is safe.
  */
 export function retryWhileBusy(handler: RouteHandlerMethod, boundMs: number): RouteHandlerMethod {
-  return async function retrying(this: ThisParameterType<RouteHandlerMethod>, request, reply) {
+  return function retrying(this: ThisParameterType<RouteHandlerMethod>, request, reply) {
     const started = Date.now()
-    for (let attempt = 0; ; attempt++) {
-      const store = { count: 0 }
+    const attempt = (store: { count: number }) => commits.run(store, () => handler.call(this, request, reply))
+    const first = { count: 0 }
+    const result = attempt(first)
+    // Handlers that answer through the reply themselves (static files) are left as they are.
+    if (!(result instanceof Promise)) return result
+    const again = async (err: unknown, store: { count: number }, tries: number): Promise<unknown> => {
+      if (!isBusy(err)) throw err
+      const wait = backoff(tries)
+      if (store.count > 0 || reply.sent || Date.now() - started + wait > boundMs) throw busyAnswer()
+      await sleep(wait)
+      const next = { count: 0 }
       try {
-        return await commits.run(store, () => handler.call(this, request, reply))
-      } catch (err) {
-        if (!isBusy(err)) throw err
-        const wait = backoff(attempt)
-        if (store.count > 0 || reply.sent || Date.now() - started + wait > boundMs) throw busyAnswer()
-        await sleep(wait)
+        return await attempt(next)
+      } catch (error) {
+        return again(error, next, tries + 1)
       }
     }
+    return result.catch((err: unknown) => again(err, first, 0))
   }
 }
