@@ -1,5 +1,6 @@
 import { fork, type ChildProcess } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
+import { createRequire } from 'node:module'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { badInput } from '../envelope'
 import { RetryLater } from '../retryLater'
 
@@ -41,6 +42,8 @@ interface Worker {
 type Reply = { id: number; descriptor?: number[] | null; error?: string } | { ready: true }
 
 const WORKER = fileURLToPath(new URL('./faceWorker.ts', import.meta.url))
+// The worker is TypeScript like the rest of the server: loaded through tsx, found from here whatever the working folder.
+const TSX = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href
 const UNREADABLE = 'The selfie could not be read as a JPEG image.'
 
 /**
@@ -56,7 +59,7 @@ export function createFacePool(options: FacePoolOptions = DEFAULT_FACE_POOL) {
 
   function spawnWorker(): Worker {
     const child = fork(WORKER, [], {
-      execArgv: ['--import', 'tsx', '--max-old-space-size=512'],
+      execArgv: ['--import', TSX, '--max-old-space-size=512'],
       serialization: 'advanced',
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     })
