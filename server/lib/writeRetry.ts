@@ -1,4 +1,3 @@
-import { AsyncLocalStorage } from 'node:async_hooks'
 import type { RouteHandlerMethod } from 'fastify'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { RetryLater } from './retryLater'
@@ -11,13 +10,14 @@ export function isBusy(err: unknown): boolean {
 
 export const busyAnswer = () => new RetryLater('The service is busy right now. Please try again in a moment.', 2)
 
-// Commits made on behalf of the request being handled: a handler that already committed something is not run again.
-const commits = new AsyncLocalStorage<{ count: number }>()
+// Commits in this process so far. A handler is run again only when nothing at all was committed while it ran:
+// while another process holds the lock nothing can be, and a commit by another request only costs a retry.
+// (Tracking commits per request with AsyncLocalStorage cost a quarter of the throughput of small reads.)
+let commits = 0
 
 /** Called by the database after each outermost transaction commits. */
 export function noteCommit(): void {
-  const store = commits.getStore()
-  if (store) store.count += 1
+  commits += 1
 }
 
 const backoff = (attempt: number) => Math.min(5 * 2 ** attempt, 200) * (0.5 + Math.random() / 2)
@@ -31,19 +31,19 @@ const backoff = (attempt: number) => Math.min(5 * 2 ** attempt, 200) * (0.5 + Ma
 export function retryWhileBusy(handler: RouteHandlerMethod, boundMs: number): RouteHandlerMethod {
   return function retrying(this: ThisParameterType<RouteHandlerMethod>, request, reply) {
     const started = Date.now()
-    const attempt = (store: { count: number }) => commits.run(store, () => handler.call(this, request, reply))
-    const first = { count: 0 }
-    const result = attempt(first)
+    const attempt = () => handler.call(this, request, reply)
+    const first = commits
+    const result = attempt()
     // Handlers that answer through the reply themselves (static files) are left as they are.
     if (!(result instanceof Promise)) return result
-    const again = async (err: unknown, store: { count: number }, tries: number): Promise<unknown> => {
+    const again = async (err: unknown, since: number, tries: number): Promise<unknown> => {
       if (!isBusy(err)) throw err
       const wait = backoff(tries)
-      if (store.count > 0 || reply.sent || Date.now() - started + wait > boundMs) throw busyAnswer()
+      if (commits !== since || reply.sent || Date.now() - started + wait > boundMs) throw busyAnswer()
       await sleep(wait)
-      const next = { count: 0 }
+      const next = commits
       try {
-        return await attempt(next)
+        return await attempt()
       } catch (error) {
         return again(error, next, tries + 1)
       }
