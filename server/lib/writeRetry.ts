@@ -12,7 +12,7 @@ export const busyAnswer = () => new RetryLater('The service is busy right now. P
 
 // Commits in this process so far. A handler is run again only when nothing at all was committed while it ran:
 // while another process holds the lock nothing can be, and a commit by another request only costs a retry.
-// (Tracking commits per request with AsyncLocalStorage cost a quarter of the throughput of small reads.)
+// (Per-request tracking through AsyncLocalStorage would hook every promise of every request.)
 let commits = 0
 
 /** Called by the database after each outermost transaction commits. */
