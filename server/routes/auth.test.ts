@@ -1,12 +1,31 @@
 import { FAILURE_ESCALATION, mostPerDay, waitAfter } from '../lib/otpWaits'
 import { bearer, build, DEMO, expectRefusal } from '../test/build'
 
-const send = (app: Awaited<ReturnType<typeof build>>['app'], phone: string) =>
+type Server = Awaited<ReturnType<typeof build>>['app']
+
+const send = (app: Server, phone: string) =>
   app.inject({ method: 'POST', url: '/api/auth/otp/send', payload: { phone } })
 const verify = (app: Awaited<ReturnType<typeof build>>['app'], phone: string, otp: string) =>
   app.inject({ method: 'POST', url: '/api/auth/otp/verify', payload: { phone, otp } })
 const refresh = (app: Awaited<ReturnType<typeof build>>['app'], refreshToken: string) =>
   app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } })
+
+/** How long a 429 says to wait ("1 hour", "16 minutes", "30 seconds"), in milliseconds. */
+function toldWait(message: string): number {
+  const [, n, unit] = /(\d+) (hour|minute|second)s?/.exec(message) ?? ['', '1', 'minute']
+  return Number(n) * { hour: 3_600_000, minute: 60_000, second: 1_000 }[unit as 'hour' | 'minute' | 'second']
+}
+
+/** One step of an attacker who guesses wrong codes as soon as allowed: asks for a code when none is live, waits out every pause. */
+async function guessOnce(app: Server, phone: string, codes: Map<string, string>, advance: (ms: number) => void) {
+  const res = await verify(app, phone, codes.get(phone) === '0000' ? '1111' : '0000')
+  const message: string = res.json().message
+  if (res.statusCode === 429) return advance(toldWait(message))
+  if (res.statusCode === 422 && !message.startsWith('Incorrect')) {
+    const sent = await send(app, phone)
+    if (sent.statusCode === 429) advance(toldWait(sent.json().message))
+  }
+}
 
 describe('auth routes', () => {
   it('signs a member in with the code sent and rotates the refresh token on every refresh', async () => {
@@ -157,18 +176,9 @@ describe('auth routes', () => {
     expect(mostPerDay(FAILURE_ESCALATION)).toBe(34)
     expect(mostPerDay(FAILURE_ESCALATION) / 10_000).toBeLessThanOrEqual(0.005)
 
-    const { app, codes, advance } = await build()
-    const wrong = () => (codes.get(DEMO.asha) === '0000' ? '1111' : '0000')
-    for (let minute = 0; minute < 24 * 60; minute++, advance(60_000)) {
-      for (let tries = 0; tries < 10; tries++) {
-        let res = await verify(app, DEMO.asha, wrong())
-        if (res.statusCode === 422 && !res.json().message.startsWith('Incorrect')) {
-          await send(app, DEMO.asha)
-          res = await verify(app, DEMO.asha, wrong())
-        }
-        if (res.statusCode !== 422 || !res.json().message.startsWith('Incorrect')) break
-      }
-    }
+    const { app, codes, advance, now } = await build()
+    const dayEnds = now() + 24 * 60 * 60_000
+    while (now() < dayEnds) await guessOnce(app, DEMO.asha, codes, advance)
     const counted = app.db.prepare("SELECT COUNT(*) AS n FROM otp_events WHERE kind = 'failed'").get() as { n: number }
     expect(counted.n).toBe(34)
   })
@@ -178,18 +188,12 @@ describe('auth routes', () => {
     ['a day of wrong codes whenever allowed', 0, 34],
   ])('lets the owner sign in at most an hour after %s', async (_name, sends, guesses) => {
     const { app, codes, advance } = await build()
-    const wrong = () => (codes.get(DEMO.asha) === '0000' ? '1111' : '0000')
     for (let i = 0; i < sends; i++) {
       await app.inject({ method: 'POST', url: '/api/auth/otp/send', remoteAddress: `10.0.0.${i + 1}`, payload: { phone: DEMO.asha } })
       advance(30_000)
     }
     const counted = () => (app.db.prepare("SELECT COUNT(*) AS n FROM otp_events WHERE kind = 'failed'").get() as { n: number }).n
-    await send(app, DEMO.asha)
-    while (counted() < guesses) {
-      const res = await verify(app, DEMO.asha, wrong())
-      if (res.statusCode === 422 && !res.json().message.startsWith('Incorrect')) await send(app, DEMO.asha)
-      if (res.statusCode === 429) advance(60_000)
-    }
+    while (counted() < guesses) await guessOnce(app, DEMO.asha, codes, advance)
     advance(60 * 60_000)
     expect((await send(app, DEMO.asha)).statusCode).toBe(200)
     expect((await verify(app, DEMO.asha, codes.get(DEMO.asha)!)).statusCode).toBe(200)
