@@ -12,6 +12,7 @@ describe('normalisePath', () => {
     ['/api/users/a%2Fb', '/api/users/a%2Fb'],
     ['/api/users/a%2fb', '/api/users/a%2Fb'],
     ['/api/users/find?q=%2B91%2e', '/api/users/find?q=%2B91%2e'],
+    ['/api/wallet?next=//x/../y', '/api/wallet?next=//x/../y'],
   ])('reads %s as %s', (url, expected) => {
     expect(normalisePath(url)).toBe(expected)
   })

@@ -9,6 +9,8 @@ export function normalisePath(url: string): string {
   const q = url.indexOf('?')
   const path = q === -1 ? url : url.slice(0, q)
   const query = q === -1 ? '' : url.slice(q)
+  // Nearly every address is already in its one spelling.
+  if (!/%|\/\/|\\|\/\./.test(path)) return url
   const decoded = path.replace(/%([0-9a-fA-F]{2})/g, (escape, hex: string) => {
     const char = String.fromCharCode(parseInt(hex, 16))
     return UNRESERVED.test(char) ? char : escape.toUpperCase()
