@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { noteCommit } from '../lib/writeRetry'
 import { migrate } from './migrate'
 
 export type Db = Database.Database
@@ -9,8 +10,9 @@ const deferredTransaction = Database.prototype.transaction
 
 /**
  * Opens (creating when needed) the database file in WAL mode and brings its schema up to date.
- * A confirmed transfer must survive a power loss (synchronous FULL), and a writer that meets another
- * process's write lock waits for it (busy_timeout) instead of failing.
+ * A confirmed transfer must survive a power loss (synchronous FULL). While serving, a writer that meets
+ * another process's write lock fails at once (no busy wait, which would block the event loop) and the
+ * request is run again after an asynchronous pause (writeRetry); only the schema update at start waits.
  */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
@@ -23,8 +25,15 @@ export function openDatabase(path: string): Db {
   // later fails outright (SQLITE_BUSY_SNAPSHOT) when another process wrote in between; an immediate one
   // waits its turn. Nested calls still become savepoints.
   db.transaction = function immediateTransaction(this: Db, fn) {
-    return deferredTransaction.call(this, fn).immediate
+    const run = deferredTransaction.call(this, fn).immediate
+    return (...args: unknown[]) => {
+      const outermost = !this.inTransaction
+      const result = run(...args)
+      if (outermost) noteCommit()
+      return result
+    }
   } as Db['transaction']
   migrate(db)
+  db.pragma('busy_timeout = 0')
   return db
 }

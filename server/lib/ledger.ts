@@ -31,16 +31,19 @@ export interface CreditInput {
   at: string
 }
 
+/** The booking day and 64 random bits: at a million bookings a day, two of one day share one with a probability of about 3·10⁻⁸. */
 export function newTxReference(at: string): string {
-  return `VLM-${at.slice(0, 10).replace(/-/g, '')}-${randomBytes(5).toString('hex').toUpperCase()}`
+  return `VLM-${at.slice(0, 10).replace(/-/g, '')}-${randomBytes(8).toString('hex').toUpperCase()}`
 }
+
+const REFERENCE_TRIES = 5
 
 /**
  * The only code that moves money. A transfer is one SQLite transaction: the debit succeeds only while the
  * balance covers it (the schema also forbids a negative balance), then the credit and both entries are written.
  * The sum of all balances changes only through `credit` (grants and bonuses).
  */
-export function createLedger(db: Db) {
+export function createLedger(db: Db, newReference: (at: string) => string = newTxReference) {
   const debit = db.prepare<{ userId: number; amount: number }, { balance_cents: number }>(
     'UPDATE wallets SET balance_cents = balance_cents - @amount WHERE user_id = @userId AND balance_cents >= @amount RETURNING balance_cents',
   )
@@ -53,6 +56,18 @@ export function createLedger(db: Db) {
                               counterparty_user_id, counterparty_label, memo, tx_reference, created_at)
     VALUES (@userId, @txType, @entryType, @amount, @balanceAfter, @counterpartyUserId, @counterpartyLabel, @memo, @ref, @at)`)
 
+  const referenceTaken = db.prepare<[string], { id: number }>('SELECT id FROM transactions WHERE tx_reference = ? LIMIT 1')
+
+  // Runs inside the booking's write transaction, so no other booking can take the reference in between;
+  // the unique index over reference and side backs this up.
+  function freshReference(at: string): string {
+    for (let i = 0; i < REFERENCE_TRIES; i++) {
+      const ref = newReference(at)
+      if (!referenceTaken.get(ref)) return ref
+    }
+    throw new Error('No free transaction reference was found')
+  }
+
   function assertAmount(cents: number) {
     if (!Number.isSafeInteger(cents) || cents <= 0) throw refused('The amount must be greater than 0.')
   }
@@ -64,7 +79,7 @@ export function createLedger(db: Db) {
     const from = debit.get({ userId: input.fromUserId, amount: input.amountCents })
     if (!from) throw refused('Insufficient balance')
     const to = credit.get({ userId: input.toUserId, amount: input.amountCents })!
-    const ref = newTxReference(input.at)
+    const ref = freshReference(input.at)
     const memo = input.memo?.trim() ? input.memo.trim() : null
     const debitEntryId = Number(
       entry.run({
@@ -107,7 +122,7 @@ export function createLedger(db: Db) {
     assertAmount(input.amountCents)
     const to = credit.get({ userId: input.userId, amount: input.amountCents })
     if (!to) throw notFound('No such member')
-    const ref = newTxReference(input.at)
+    const ref = freshReference(input.at)
     const id = Number(
       entry.run({
         userId: input.userId,
