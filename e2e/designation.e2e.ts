@@ -24,8 +24,8 @@ test.describe('designations', () => {
     await expect(page.getByText('Your new designation has been submitted for review.')).toBeVisible()
 
     await page.getByRole('button', { name: 'Save 3 Designations' }).click()
-    // Saving goes one step back: here the page opened before the picker.
-    await expect(page).toHaveURL(`${backend.url}/home`)
+    // The picker was opened by its address, so saving leads to its parent screen rather than out of the app.
+    await expect(page).toHaveURL(`${backend.url}/profile`)
 
     // A fresh start reads the member back from the backend.
     await picker.open()

@@ -30,6 +30,33 @@ describe('buildServer', () => {
     expectRefusal(await s.app.inject({ method: 'DELETE', url: '/api/wallet' }), 404, 'VLM-404')
   })
 
+  it('matches, limits and marks no-store on the decoded path, however it is spelled', async () => {
+    const s = await build({ otpSendsPerIpPerMinute: 3 })
+    for (const url of ['/api/%61uth/refresh', '/api//auth/refresh', '/api/wallet/../auth/refresh']) {
+      const res = await s.app.inject({ method: 'POST', url, payload: { refreshToken: 'unknown' } })
+      expectRefusal(res, 401, 'VLM-401')
+      expect(res.headers['cache-control']).toBe('no-store')
+    }
+    // One budget for every spelling: three requests a minute, the fourth is throttled.
+    const spellings = ['/api/auth/otp/send', '/api/%61uth/otp/send', '/api/auth/otp/%73end', '/api/auth//otp/send']
+    const answers = []
+    for (const [i, url] of spellings.entries()) {
+      answers.push((await s.app.inject({ method: 'POST', url, payload: { phone: `+9190000000${i}0` } })).statusCode)
+    }
+    expect(answers).toEqual([404, 404, 404, 429])
+  })
+
+  it.each([
+    ['/api/prices/items?limit=1', 120],
+    ['/api/prices/lookup?q=rice', 30],
+  ])('limits the public %s to %i requests per client a minute', async (url, max) => {
+    const s = await build()
+    for (let i = 0; i < max; i++) expect((await s.app.inject({ url })).statusCode).not.toBe(429)
+    expectRefusal(await s.app.inject({ url }), 429, 'VLM-429')
+    // Another address is served.
+    expect((await s.app.inject({ url, remoteAddress: '10.0.0.9' })).statusCode).not.toBe(429)
+  })
+
   it('refuses a body that is not JSON with 400', async () => {
     const s = await build()
     const res = await s.app.inject({

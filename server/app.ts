@@ -8,14 +8,18 @@ import { existsSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { systemClock, type Clock } from './lib/clock'
 import './lib/decorations'
+import { capConnections, connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './lib/connectionLimits'
 import { waitText } from './lib/duration'
 import { AppError, badInput, failure, tooMany } from './lib/envelope'
 import type { OtpLimits } from './lib/otp'
+import { normalisePath } from './lib/normalisePath'
 import { clockStore, databaseStore } from './lib/rateLimit'
+import { RetryLater } from './lib/retryLater'
 import { requireMember } from './lib/requireMember'
 import { securityHeaders } from './lib/securityHeaders'
 import type { StreamLimits } from './lib/sseHub'
 import { describeValidation } from './lib/validate'
+import { busyAnswer, isBusy, retryWhileBusy } from './lib/writeRetry'
 import { databasePlugin } from './plugins/database'
 import { servicesPlugin } from './plugins/services'
 import { authRoutes } from './routes/auth'
@@ -73,6 +77,9 @@ export interface ServerOptions {
   clientErrorsKept?: number
   heartbeatMs?: number
   streamLimits?: Partial<StreamLimits>
+  connectionLimits?: Partial<ConnectionLimits>
+  /** How long a request may wait for another process's write lock before it answers 503 (default 6 s). */
+  writeWaitMs?: number
 }
 
 const printOtp = (phone: string, code: string) => console.log(`[OTP] ${phone}: ${code} (valid for 5 minutes)`)
@@ -107,7 +114,11 @@ const contentSecurityPolicy = {
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? systemClock
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits }
   const app = Fastify({
+    ...connectionOptions(connections),
+    // Routes, limits and header rules all see one spelling of each address.
+    rewriteUrl: (request) => normalisePath(request.url ?? '/'),
     logger: {
       level: options.logger ? 'info' : 'error',
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -116,6 +127,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: 1 << 20,
     // Addresses the router cannot even read (a broken %-escape) still get an envelope.
     frameworkErrors: (_err, _request, reply) => notReadable(reply),
+  })
+
+  capConnections(app.server, connections)
+  const writeWaitMs = options.writeWaitMs ?? 6_000
+  app.addHook('onRoute', (route) => {
+    route.handler = retryWhileBusy(route.handler, writeWaitMs)
   })
 
   // Route schemas are zod: `schema: { body, querystring, params }` on each route.
@@ -180,6 +197,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('preClose', async () => void (stopping = true))
 
   app.setErrorHandler((err: FastifyError | AppError, request, reply) => {
+    if (isBusy(err)) err = busyAnswer()
+    if (err instanceof RetryLater) reply.header('retry-after', String(err.retryAfterSeconds))
     if (err instanceof AppError) return reply.code(err.statusCode).send(failure(err.errorCode, err.message))
     if (hasZodFastifySchemaValidationErrors(err)) {
       return reply.code(400).send(failure('VLM-400', describeValidation(err.validation, err.validationContext, request)))

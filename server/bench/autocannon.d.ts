@@ -24,7 +24,7 @@ declare module 'autocannon' {
     /** Path of a module whose default export may change each request before it is sent (workers load it). */
     setupRequest?: string
   }
-  interface Result {
+  export interface Result {
     requests: Histogram & { total: number }
     latency: Histogram
     non2xx: number
@@ -33,5 +33,7 @@ declare module 'autocannon' {
     statusCodeStats: Record<string, { count: number }>
   }
   function autocannon(options: Options): Promise<Result>
+  /** With a callback it answers the running instance, which `stop()` ends early. */
+  function autocannon(options: Options, done: (err: Error | null, result: Result) => void): { stop(): void }
   export default autocannon
 }

@@ -4,6 +4,7 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import pg from 'pg'
+import { noteCommit } from '../lib/writeRetry'
 
 export type Engine = 'sqlite' | 'postgres'
 
@@ -175,6 +176,7 @@ function createStore(engine: Engine, name: string, kysely: Kysely<unknown>, begi
           try {
             const result = await scopes.run(scope, fn)
             await conn.executeQuery(CompiledQuery.raw('COMMIT'))
+            noteCommit()
             return result
           } catch (err) {
             await conn.executeQuery(CompiledQuery.raw('ROLLBACK')).catch(() => undefined)

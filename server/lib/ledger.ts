@@ -31,9 +31,12 @@ export interface CreditInput {
   at: string
 }
 
+/** The booking day and 64 random bits: at a million bookings a day, two of one day share one with a probability of about 3·10⁻⁸. */
 export function newTxReference(at: string): string {
-  return `VLM-${at.slice(0, 10).replace(/-/g, '')}-${randomBytes(5).toString('hex').toUpperCase()}`
+  return `VLM-${at.slice(0, 10).replace(/-/g, '')}-${randomBytes(8).toString('hex').toUpperCase()}`
 }
+
+const REFERENCE_TRIES = 5
 
 /**
  * The only code that moves money. A transfer is one transaction: the debit succeeds only while the balance
@@ -43,7 +46,7 @@ export function newTxReference(at: string): string {
  * On PostgreSQL several instances book at once: both wallets are locked in id order first (so two opposite
  * transfers cannot deadlock), then checked and moved. On SQLite the transaction already holds the write lock.
  */
-export function createLedger(db: Db) {
+export function createLedger(db: Db, newReference: (at: string) => string = newTxReference) {
   const lock = db.prepare<[number, number], { user_id: number; balance_cents: number }>(
     db.engine === 'postgres'
       ? 'SELECT user_id, balance_cents FROM wallets WHERE user_id IN (?, ?) ORDER BY user_id FOR UPDATE'
@@ -61,6 +64,18 @@ export function createLedger(db: Db) {
     VALUES (@userId, @txType, @entryType, @amount, @balanceAfter, @counterpartyUserId, @counterpartyLabel, @memo, @ref, @at)
     RETURNING id`)
 
+  const referenceTaken = db.prepare<[string], { id: number }>('SELECT id FROM transactions WHERE tx_reference = ? LIMIT 1')
+
+  // Runs inside the booking's write transaction, so no other booking can take the reference in between;
+  // the unique index over reference and side backs this up.
+  async function freshReference(at: string): Promise<string> {
+    for (let i = 0; i < REFERENCE_TRIES; i++) {
+      const ref = newReference(at)
+      if (!(await referenceTaken.get(ref))) return ref
+    }
+    throw new Error('No free transaction reference was found')
+  }
+
   function assertAmount(cents: number) {
     if (!Number.isSafeInteger(cents) || cents <= 0) throw refused('The amount must be greater than 0.')
   }
@@ -73,7 +88,7 @@ export function createLedger(db: Db) {
     const from = await debit.get({ userId: input.fromUserId, amount: input.amountCents })
     if (!from) throw refused('Insufficient balance')
     const to = (await credit.get({ userId: input.toUserId, amount: input.amountCents }))!
-    const ref = newTxReference(input.at)
+    const ref = await freshReference(input.at)
     const memo = input.memo?.trim() ? input.memo.trim() : null
     const side = { amount: input.amountCents, counterpartyLabel: null, memo, ref, at: input.at }
     const debitEntry = await entry.get({
@@ -105,7 +120,7 @@ export function createLedger(db: Db) {
     assertAmount(input.amountCents)
     const to = await credit.get({ userId: input.userId, amount: input.amountCents })
     if (!to) throw notFound('No such member')
-    const ref = newTxReference(input.at)
+    const ref = await freshReference(input.at)
     const row = await entry.get({
       userId: input.userId,
       txType: input.txType,

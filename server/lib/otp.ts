@@ -4,27 +4,23 @@ import type { OtpEventKind, OtpRepo } from '../repos/otpRepo'
 import type { UsersRepo, UserRow } from '../repos/usersRepo'
 import type { Clock } from './clock'
 import { waitText } from './duration'
+import { DAY_MS, FAILURE_ESCALATION, SEND_ESCALATION, waitAfter, waitLeft, type Escalation } from './otpWaits'
 import { conflict, notFound, refused, tooMany } from './envelope'
 import type { TokenService } from './tokens'
 
 export const OTP_TTL_SECONDS = 300
 
-const HOUR_MS = 3_600_000
-const DAY_MS = 24 * HOUR_MS
-
 /**
- * Budgets per number. Wrong tries are counted per number, not per code, so asking for a new code
- * gives a guesser nothing back: with 20 wrong tries a day, a 4-digit code is guessed with a
- * probability of at most 20 / 10 000 = 0.2 % per number per day.
+ * Wrong codes and sends are counted per number, not per code, so asking for a new code gives a guesser
+ * nothing back; both slow down by escalating waits (see otpWaits) instead of stopping for a day.
  */
 export interface OtpLimits {
   resendSeconds: number
-  failuresPerHour: number
-  failuresPerDay: number
-  sendsPerDay: number
+  failures: Escalation
+  sends: Escalation
 }
 
-export const DEFAULT_OTP_LIMITS: OtpLimits = { resendSeconds: 30, failuresPerHour: 10, failuresPerDay: 20, sendsPerDay: 10 }
+export const DEFAULT_OTP_LIMITS: OtpLimits = { resendSeconds: 30, failures: FAILURE_ESCALATION, sends: SEND_ESCALATION }
 
 const NO_ACCOUNT = 'No account found for this number. Please create an account first.'
 export const ALREADY_REGISTERED = 'This phone number is already registered. Sign in instead.'
@@ -60,19 +56,10 @@ export function createOtpService(deps: {
     return null
   }
 
-  /** How many events of a kind are left in a window, and when the window frees one again. */
-  async function budget(phone: string, kind: OtpEventKind, max: number, windowMs: number, at: number) {
-    const times = await repo.since(phone, kind, at - windowMs)
-    const left = max - times.length
-    return { left, freeAt: left > 0 ? at : times[max - 1] + windowMs }
-  }
+  const recent = async (phone: string, kind: OtpEventKind, at: number) => await repo.since(phone, kind, at - DAY_MS)
 
   /** Milliseconds until the number may try codes again; 0 while it may. */
-  async function lockedFor(phone: string, at: number): Promise<number> {
-    const hour = await budget(phone, 'failed', limits.failuresPerHour, HOUR_MS, at)
-    const day = await budget(phone, 'failed', limits.failuresPerDay, DAY_MS, at)
-    return Math.max(hour.freeAt, day.freeAt) - at
-  }
+  const lockedFor = async (phone: string, at: number) => waitLeft(await recent(phone, 'failed', at), limits.failures, at)
 
   const lockMessage = (ms: number) =>
     `Too many incorrect codes for this number. For your security, sign-in is paused: please try again in ${waitText(ms)}.`
@@ -84,14 +71,12 @@ export function createOtpService(deps: {
     const locked = await lockedFor(phone, at)
     if (locked > 0) throw tooMany(lockMessage(locked))
     const previous = await repo.get(phone)
-    if (previous) {
-      const waitMs = previous.sent_at + limits.resendSeconds * 1000 - at
-      if (waitMs > 0) throw tooMany(`Please wait ${plural(Math.ceil(waitMs / 1000), 'second')} before requesting a new code.`)
+    const resendWait = previous ? previous.sent_at + limits.resendSeconds * 1000 - at : 0
+    const sendWait = waitLeft(await recent(phone, 'sent', at), limits.sends, at)
+    if (sendWait > 0 && sendWait >= resendWait) {
+      throw tooMany(`Too many codes were requested for this number. Please try again in ${waitText(sendWait)}.`)
     }
-    const sends = await budget(phone, 'sent', limits.sendsPerDay, DAY_MS, at)
-    if (sends.left <= 0) {
-      throw tooMany(`Too many codes were requested for this number today. Please try again in ${waitText(sends.freeAt - at)}.`)
-    }
+    if (resendWait > 0) throw tooMany(`Please wait ${plural(Math.ceil(resendWait / 1000), 'second')} before requesting a new code.`)
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
     await repo.put(phone, tokens.hashCode(phone, code), at, at + OTP_TTL_SECONDS * 1000)
     await repo.record(phone, 'sent', at)
@@ -112,13 +97,12 @@ export function createOtpService(deps: {
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       await repo.record(phone, 'failed', at)
       await repo.addAttempt(phone)
-      const left = Math.min(
-        (await budget(phone, 'failed', limits.failuresPerHour, HOUR_MS, at)).left,
-        (await budget(phone, 'failed', limits.failuresPerDay, DAY_MS, at)).left,
-      )
-      if (left <= 0) return { error: tooMany(lockMessage(await lockedFor(phone, at))) }
-      return { error: refused(`Incorrect code. ${plural(left, 'attempt')} left.`) }
+      const failures = (await recent(phone, 'failed', at)).length
+      if (waitAfter(failures, limits.failures) > 0) return { error: tooMany(lockMessage(await lockedFor(phone, at))) }
+      return { error: refused(`Incorrect code. ${plural(limits.failures.free - failures + 1, 'attempt')} left.`) }
     }
+    // The owner is in: earlier slow-downs of this number are over.
+    await repo.forget(phone)
     await repo.remove(phone)
     return { user }
   })

@@ -12,18 +12,21 @@ export interface IssuedSession {
 
 const DAY_MS = 86_400_000
 
-/** What a refresh gives: a new pair, nothing, or nothing because a rotated-out token came back. */
+/** What a refresh gives: a new pair, nothing, or nothing because a second holder of the chain showed itself. */
 export type RefreshOutcome =
   | { kind: 'rotated'; session: IssuedSession }
   | { kind: 'refused' }
   | { kind: 'replayed'; sessionId: string }
 
+/** How long after its first use a refresh token still answers, with the successor it already gave. */
+export const REFRESH_GRACE_MS = 60_000
+
 /**
- * Sessions with rotating refresh tokens. Every refresh hands out a new refresh token; the one presented stays
- * usable only until its successor is first presented, and is refused from then on. So a lost answer, several
- * refreshes at the same moment, or a client that keeps refreshing with the token it stored do not end the
- * session. A token presented again after its successor was used means two parties hold the chain, one of
- * them not the member: the whole session is revoked.
+ * Sessions with rotating refresh tokens, one chain per session that never branches. A token's first use
+ * hands out its successor; presented again within the grace window while that successor is unused (a lost
+ * answer, overlapping restores) it hands out the same successor again, so no second branch ever exists.
+ * Any other reuse — after the grace window, or once the successor was itself used — means two parties hold
+ * the chain, one of them not the member: the whole session is revoked.
  */
 export function createSessionService(deps: {
   db: Db
@@ -35,40 +38,38 @@ export function createSessionService(deps: {
   const { db, repo, tokens, now } = deps
   const refreshTtlMs = deps.refreshTtlSeconds * 1000
 
-  async function issueRefresh(sessionId: string, parentHash: string | null): Promise<string> {
-    const token = newRefreshToken()
-    const at = now()
+  async function insertRefresh(token: string, sessionId: string, parentHash: string | null, at: number) {
     await repo.insertToken(hashRefreshToken(token), sessionId, parentHash, at, at + refreshTtlMs)
-    return token
   }
 
   const start = db.transaction(async (userId: number) => {
     const sessionId = newSessionId()
+    const refreshToken = newRefreshToken()
     await repo.createSession(sessionId, userId, isoAt(now()))
-    return { sessionId, refreshToken: await issueRefresh(sessionId, null) }
+    await insertRefresh(refreshToken, sessionId, null, now())
+    return { sessionId, refreshToken }
   })
 
   const rotate = db.transaction(async (presented: string) => {
     const hash = hashRefreshToken(presented)
-    const row = await repo.findToken(hash)
+    let row = await repo.findToken(hash)
     const at = now()
-    if (!row || row.session_revoked_at !== null || row.expires_at <= at) return null
-    if (row.revoked_at !== null) {
-      // Retired because its successor was used (it had been used itself): a replay. A sibling that was
-      // superseded before anyone used it is only refused.
-      if (row.used_at === null) return null
-      await repo.revokeSession(row.session_id, isoAt(at))
-      return { replayed: true as const, sessionId: row.session_id }
-    }
+    if (!row || row.session_revoked_at !== null || row.revoked_at !== null || row.expires_at <= at) return null
+    const successor = tokens.successorOf(presented)
+    const rotated = { replayed: false as const, userId: row.user_id, sessionId: row.session_id, refreshToken: successor }
     if (row.used_at === null) {
-      await repo.markUsed(hash, at)
-      // The successor is in use: its predecessor is retired for good.
-      if (row.parent_hash) (await repo.revokeToken(row.parent_hash, at))
+      if (await repo.markUsed(hash, at)) {
+        await insertRefresh(successor, row.session_id, hash, at)
+        await repo.prune(row.session_id, at - DAY_MS, at)
+        return rotated
+      }
+      // Another refresh with the same token committed first: answer as for a token just used.
+      row = (await repo.findToken(hash))!
     }
-    // Only the newest successor of a token stays valid.
-    await repo.revokeChildren(hash, at)
-    await repo.prune(row.session_id, at - DAY_MS, at)
-    return { replayed: false as const, userId: row.user_id, sessionId: row.session_id, refreshToken: await issueRefresh(row.session_id, hash) }
+    const next = await repo.findToken(hashRefreshToken(successor))
+    if (next && next.used_at === null && at - (row.used_at ?? at) <= REFRESH_GRACE_MS) return rotated
+    await repo.revokeSession(row.session_id, isoAt(at))
+    return { replayed: true as const, sessionId: row.session_id }
   })
 
   return {

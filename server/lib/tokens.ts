@@ -18,6 +18,11 @@ export interface TokenService {
   verifyAccess(token: string): Promise<AccessClaims | null>
   /** Keyed hash for one-time codes, so a leaked database does not reveal live codes. */
   hashCode(phone: string, code: string): string
+  /**
+   * The refresh token that follows `token`. Derived, not drawn, so presenting a token again gives the very
+   * same successor without the database keeping any token in readable form.
+   */
+  successorOf(token: string): string
 }
 
 // Signature checks go through Web Crypto and cost far more than the rest of a small request, so tokens
@@ -72,6 +77,9 @@ export function createTokenService(secret: string, accessTtlSeconds: number, now
     },
     hashCode(phone, code) {
       return createHmac('sha256', key).update(`${phone}:${code}`).digest('hex')
+    },
+    successorOf(token) {
+      return createHmac('sha256', key).update(`refresh-successor:${token}`).digest('base64url')
     },
   }
 }

@@ -22,6 +22,7 @@ export function createOtpRepo(db: Db) {
   const remove = db.prepare('DELETE FROM otp_codes WHERE phone = ?')
   const record = db.prepare('INSERT INTO otp_events (phone, kind, at) VALUES (?, ?, ?)')
   const forget = db.prepare('DELETE FROM otp_events WHERE phone = ? AND at <= ?')
+  const forgetAll = db.prepare('DELETE FROM otp_events WHERE phone = ?')
   // Newest first: the n-th row tells when the oldest event still counted in a window leaves it.
   const since = db.prepare<[string, OtpEventKind, number], { at: number }>(
     'SELECT at FROM otp_events WHERE phone = ? AND kind = ? AND at > ? ORDER BY at DESC',
@@ -39,6 +40,9 @@ export function createOtpRepo(db: Db) {
       await record.run(phone, kind, at)
       await forget.run(phone, at - DAY_MS)
     },
+
+    /** Drops every counted send and wrong try of the number (after a sign-in). */
+    forget: async (phone: string) => void (await forgetAll.run(phone)),
 
     /** Times of the number's events of one kind after `after`, newest first. */
     since: async (phone: string, kind: OtpEventKind, after: number) => (await since.all(phone, kind, after)).map((r) => r.at),

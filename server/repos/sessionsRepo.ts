@@ -42,7 +42,8 @@ export function createSessionsRepo(db: Db) {
     insertToken: async (hash: string, sessionId: string, parentHash: string | null, now: number, expiresAt: number) =>
       void (await insertToken.run(hash, sessionId, parentHash, now, expiresAt)),
     findToken: async (hash: string) => await findToken.get(hash),
-    markUsed: async (hash: string, now: number) => void (await markUsed.run(now, hash)),
+    /** False when the token was already used (by a refresh running at the same moment on another connection). */
+    markUsed: async (hash: string, now: number) => (await markUsed.run(now, hash)).changes === 1,
     revokeToken: async (hash: string, now: number) => void (await revokeToken.run(now, hash)),
     revokeChildren: async (parentHash: string, now: number) => void (await revokeChildren.run(now, parentHash)),
     prune: async (sessionId: string, before: number, now: number) => void (await prune.run(sessionId, before, now)),

@@ -1,11 +1,31 @@
+import { FAILURE_ESCALATION, mostPerDay, waitAfter } from '../lib/otpWaits'
 import { bearer, build, DEMO, expectRefusal } from '../test/build'
 
-const send = (app: Awaited<ReturnType<typeof build>>['app'], phone: string) =>
+type Server = Awaited<ReturnType<typeof build>>['app']
+
+const send = (app: Server, phone: string) =>
   app.inject({ method: 'POST', url: '/api/auth/otp/send', payload: { phone } })
 const verify = (app: Awaited<ReturnType<typeof build>>['app'], phone: string, otp: string) =>
   app.inject({ method: 'POST', url: '/api/auth/otp/verify', payload: { phone, otp } })
 const refresh = (app: Awaited<ReturnType<typeof build>>['app'], refreshToken: string) =>
   app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } })
+
+/** How long a 429 says to wait ("1 hour", "16 minutes", "30 seconds"), in milliseconds. */
+function toldWait(message: string): number {
+  const [, n, unit] = /(\d+) (hour|minute|second)s?/.exec(message) ?? ['', '1', 'minute']
+  return Number(n) * { hour: 3_600_000, minute: 60_000, second: 1_000 }[unit as 'hour' | 'minute' | 'second']
+}
+
+/** One step of an attacker who guesses wrong codes as soon as allowed: asks for a code when none is live, waits out every pause. */
+async function guessOnce(app: Server, phone: string, codes: Map<string, string>, advance: (ms: number) => void) {
+  const res = await verify(app, phone, codes.get(phone) === '0000' ? '1111' : '0000')
+  const message: string = res.json().message
+  if (res.statusCode === 429) return advance(toldWait(message))
+  if (res.statusCode === 422 && !message.startsWith('Incorrect')) {
+    const sent = await send(app, phone)
+    if (sent.statusCode === 429) advance(toldWait(sent.json().message))
+  }
+}
 
 describe('auth routes', () => {
   it('signs a member in with the code sent and rotates the refresh token on every refresh', async () => {
@@ -50,14 +70,35 @@ describe('auth routes', () => {
     expect((await refresh(app, elsewhere.refreshToken)).statusCode).toBe(200)
   })
 
-  it('refuses a superseded sibling without ending the session', async () => {
-    // Two restores overlapped: both got an answer, the newer token is the one that lives on.
-    const { app, signIn } = await build()
-    const session = await signIn(DEMO.ravi)
-    const older = (await refresh(app, session.refreshToken)).json().data
-    const newer = (await refresh(app, session.refreshToken)).json().data
-    expectRefusal(await refresh(app, older.refreshToken), 401, 'VLM-401')
-    expect((await refresh(app, newer.refreshToken)).statusCode).toBe(200)
+  it('catches a thief who refreshes a copied token within the grace window, without forking the chain', async () => {
+    const { app, signIn, advance } = await build()
+    const closed = vi.spyOn(app.hub, 'closeSession')
+    const r0 = (await signIn(DEMO.ravi)).refreshToken
+    const victim = (await refresh(app, r0)).json().data
+
+    // The thief's copy of R0 and the victim's own retry (its answer was lost) both get the successor already given.
+    advance(20_000)
+    const thief = (await refresh(app, r0)).json().data
+    expect(thief.refreshToken).toBe(victim.refreshToken)
+    const retry = (await refresh(app, r0)).json().data
+    expect(retry.refreshToken).toBe(victim.refreshToken)
+
+    // The thief rotates on; the victim's app refreshes later with the token it holds: two holders, so the chain ends.
+    const thiefNext = (await refresh(app, thief.refreshToken)).json().data
+    advance(15 * 60_000)
+    expectRefusal(await refresh(app, victim.refreshToken), 401, 'VLM-401')
+    expect(closed).toHaveBeenCalledTimes(1)
+    expectRefusal(await refresh(app, thiefNext.refreshToken), 401, 'VLM-401')
+    expectRefusal(await app.inject({ url: '/api/wallet', headers: bearer(thiefNext.accessToken) }), 401, 'VLM-401')
+  })
+
+  it('revokes the session when a rotated token comes back after the grace window', async () => {
+    const { app, signIn, advance } = await build()
+    const r0 = (await signIn(DEMO.ravi)).refreshToken
+    const r1 = (await refresh(app, r0)).json().data
+    advance(61_000)
+    expectRefusal(await refresh(app, r0), 401, 'VLM-401')
+    expectRefusal(await refresh(app, r1.refreshToken), 401, 'VLM-401')
   })
 
   it('accepts one token for several refreshes while its successor is unused', async () => {
@@ -66,7 +107,8 @@ describe('auth routes', () => {
     const session = await signIn(DEMO.ravi)
     const answers = await Promise.all([refresh(app, session.refreshToken), refresh(app, session.refreshToken)])
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200])
-    expect((await refresh(app, session.refreshToken)).statusCode).toBe(200)
+    const again = await refresh(app, session.refreshToken)
+    expect(new Set([...answers, again].map((a) => a.json().data.refreshToken)).size).toBe(1)
   })
 
   it('ends the session on logout: its refresh and access tokens are refused afterwards', async () => {
@@ -86,59 +128,92 @@ describe('auth routes', () => {
     expect((await app.inject({ url: '/api/wallet', headers: bearer(other.accessToken) })).statusCode).toBe(200)
   })
 
-  it('counts wrong codes per number across resends, then pauses sign-in for that number', async () => {
+  it('counts wrong codes per number across resends, then makes each further one wait longer', async () => {
     const { app, codes, advance } = await build()
     const wrong = () => (codes.get(DEMO.meena) === '0000' ? '1111' : '0000')
     await send(app, DEMO.meena)
     const messages = []
-    for (let i = 0; i < 5; i++) messages.push(expectRefusal(await verify(app, DEMO.meena, wrong()), 422, 'VLM-422'))
-    expect(messages).toEqual([9, 8, 7, 6, 5].map((n) => `Incorrect code. ${n} attempts left.`))
+    for (let i = 0; i < 3; i++) messages.push(expectRefusal(await verify(app, DEMO.meena, wrong()), 422, 'VLM-422'))
+    expect(messages).toEqual([5, 4, 3].map((n) => `Incorrect code. ${n} attempts left.`))
 
     // A new code does not refill the budget.
     advance(30_000)
     expect((await send(app, DEMO.meena)).statusCode).toBe(200)
-    for (let i = 0; i < 4; i++) await verify(app, DEMO.meena, wrong())
-    const lock = 'Too many incorrect codes for this number. For your security, sign-in is paused: please try again in 1 hour.'
-    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 429, 'VLM-429')).toBe(lock)
-    // Locked: neither the right code nor a new one helps, and the message says how long it lasts.
-    expect(expectRefusal(await verify(app, DEMO.meena, codes.get(DEMO.meena)!), 429, 'VLM-429')).toBe(lock)
-    advance(20 * 60_000)
-    expect(expectRefusal(await send(app, DEMO.meena), 429, 'VLM-429')).toMatch(/try again in 40 minutes\.$/)
+    for (let i = 0; i < 2; i++) await verify(app, DEMO.meena, wrong())
+    const paused = (wait: string) =>
+      `Too many incorrect codes for this number. For your security, sign-in is paused: please try again in ${wait}.`
+    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 429, 'VLM-429')).toBe(paused('1 minute'))
+    // While paused even the right code is not looked at, and the try costs nothing.
+    expect(expectRefusal(await verify(app, DEMO.meena, codes.get(DEMO.meena)!), 429, 'VLM-429')).toBe(paused('1 minute'))
+    advance(60_000)
+    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 429, 'VLM-429')).toBe(paused('2 minutes'))
     // Other numbers are not affected.
     expect((await send(app, DEMO.ravi)).statusCode).toBe(200)
+    // After the pause the owner's code works, and the slow-down is over.
+    advance(2 * 60_000)
+    expect((await verify(app, DEMO.meena, codes.get(DEMO.meena)!)).statusCode).toBe(200)
+    await send(app, DEMO.meena)
+    expect(expectRefusal(await verify(app, DEMO.meena, wrong()), 422, 'VLM-422')).toBe('Incorrect code. 5 attempts left.')
   })
 
-  it('lets the owner sign in with a new code once the lock lifts, within a daily budget', async () => {
+  it.each([
+    // wrong codes in the last 24 hours → wait before the next one
+    [5, 0],
+    [6, 1],
+    [7, 2],
+    [8, 4],
+    [9, 8],
+    [10, 16],
+    [11, 32],
+    [12, 60],
+    [100, 60],
+  ])('makes the number wait, after %i wrong codes, %i minutes', (count, minutes) => {
+    expect(waitAfter(count, FAILURE_ESCALATION)).toBe(minutes * 60_000)
+  })
+
+  it('keeps the guessing budget at 34 codes a day, 0.34 % per number, and an attacker who guesses whenever allowed gets exactly that', async () => {
+    // 6 at once, then after 1, 2, 4, 8, 16 and 32 minutes (63 in all), then one an hour: 6 + 6 + 22 within 24 hours.
+    expect(mostPerDay(FAILURE_ESCALATION)).toBe(34)
+    expect(mostPerDay(FAILURE_ESCALATION) / 10_000).toBeLessThanOrEqual(0.005)
+
+    const { app, codes, advance, now } = await build()
+    const dayEnds = now() + 24 * 60 * 60_000
+    while (now() < dayEnds) await guessOnce(app, DEMO.asha, codes, advance)
+    const counted = (await app.db.prepare("SELECT COUNT(*) AS n FROM otp_events WHERE kind = 'failed'").get()) as { n: number }
+    expect(counted.n).toBe(34)
+  })
+
+  it.each([
+    ['ten code requests from ten addresses and ten wrong codes', 10, 10],
+    ['a day of wrong codes whenever allowed', 0, 34],
+  ])('lets the owner sign in at most an hour after %s', async (_name, sends, guesses) => {
     const { app, codes, advance } = await build()
-    const wrong = () => (codes.get(DEMO.asha) === '0000' ? '1111' : '0000')
-    const guessTen = async () => {
-      await send(app, DEMO.asha)
-      for (let i = 0; i < 10; i++) await verify(app, DEMO.asha, wrong())
+    for (let i = 0; i < sends; i++) {
+      await app.inject({ method: 'POST', url: '/api/auth/otp/send', remoteAddress: `10.0.0.${i + 1}`, payload: { phone: DEMO.asha } })
+      advance(30_000)
     }
-    await guessTen()
+    const counted = async () => ((await app.db.prepare("SELECT COUNT(*) AS n FROM otp_events WHERE kind = 'failed'").get()) as { n: number }).n
+    while ((await counted()) < guesses) await guessOnce(app, DEMO.asha, codes, advance)
     advance(60 * 60_000)
-    expect((await send(app, DEMO.asha)).statusCode).toBe(200)
-    expect((await verify(app, DEMO.asha, codes.get(DEMO.asha)!)).statusCode).toBe(200)
-
-    // Twenty wrong codes in a day pause the number until the first of them is a day old.
-    advance(60_000)
-    await guessTen()
-    advance(60 * 60_000)
-    expect(expectRefusal(await send(app, DEMO.asha), 429, 'VLM-429')).toMatch(/try again in 21 hours 59 minutes\.$/)
-    advance(22 * 60 * 60_000)
     expect((await send(app, DEMO.asha)).statusCode).toBe(200)
     expect((await verify(app, DEMO.asha, codes.get(DEMO.asha)!)).statusCode).toBe(200)
   })
 
-  it('sends at most 10 codes per number a day', async () => {
+  it('slows code requests per number down step by step instead of stopping them for a day', async () => {
     const { app, advance } = await build({ otpSendsPerIpPerMinute: 100 })
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 3; i++) {
       expect((await send(app, DEMO.ravi)).statusCode).toBe(200)
       advance(30_000)
     }
-    expect(expectRefusal(await send(app, DEMO.ravi), 429, 'VLM-429')).toBe(
-      'Too many codes were requested for this number today. Please try again in 23 hours 55 minutes.',
-    )
+    const waits = []
+    for (let i = 0; i < 9; i++) {
+      const res = await send(app, DEMO.ravi)
+      expect(res.statusCode).toBe(200)
+      const refusal = expectRefusal(await send(app, DEMO.ravi), 429, 'VLM-429')
+      waits.push(/try again in (.+)\.$/.exec(refusal)?.[1] ?? /wait (.+) before/.exec(refusal)?.[1])
+      advance(60 * 60_000)
+    }
+    expect(waits).toEqual(['1 minute', '2 minutes', '4 minutes', '8 minutes', '16 minutes', '32 minutes', '1 hour', '1 hour', '1 hour'])
   })
 
   it('throttles code checks per client across numbers, and code requests too', async () => {

@@ -102,6 +102,22 @@ describe('wallet event stream', () => {
     expect(s.app.hub.count()).toBe(0)
   })
 
+  it('ends the streams of a session ended from another device at once', async () => {
+    const s = await build()
+    const phone = await s.signIn(DEMO.ravi)
+    const laptop = await s.signIn(DEMO.ravi)
+    const base = await listen(s)
+    const onPhone = await openStream(base, phone.accessToken)
+    const onLaptop = await openStream(base, laptop.accessToken)
+    await Promise.all([onPhone.until(': connected'), onLaptop.until(': connected')])
+    const sessions = (await s.app.inject({ url: '/api/auth/sessions', headers: bearer(laptop.accessToken) })).json().data
+    const other = sessions.find((x: { current: boolean }) => !x.current)
+    const ended = await s.app.inject({ method: 'DELETE', url: `/api/auth/sessions/${other.id}`, headers: bearer(laptop.accessToken) })
+    expect(ended.statusCode).toBe(200)
+    await onPhone.ended
+    expect(s.app.hub.count(phone.user.id)).toBe(1)
+  })
+
   it('ends a stream the moment its token expires, not at the next heartbeat', async () => {
     const s = await build({ accessTtlSeconds: 1, heartbeatMs: 60_000 })
     const ravi = await s.signIn(DEMO.ravi)

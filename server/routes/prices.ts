@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { ok } from '../lib/envelope'
 import { checkPayment } from '../lib/pricing'
+import { limit } from '../lib/rateLimit'
 import { textField } from '../lib/text'
 import { parse } from '../lib/validate'
 import { listPrices, lookupPrice } from '../services/priceExplorer'
@@ -50,14 +51,21 @@ const lookupQuery = z.object({
   q: textField('q', MAX_LOOKUP_TEXT, { min: 1 }),
 })
 
+// Per client address and minute: open to anyone, so a flood from a few addresses must not slow members down.
+const LIST_PER_MINUTE = 120
+const LOOKUPS_PER_MINUTE = 30
+
 /** The price service: open to anyone, like a published price list; answers carry no member data. */
 export const pricesPublicRoutes: FastifyPluginAsyncZod = async (app) => {
-  app.get('/prices/items', { schema: { querystring: itemsQuery } }, async (request) => {
+  const listLimit = limit(LIST_PER_MINUTE, 60_000, 'Too many price requests.')
+  const lookupLimit = limit(LOOKUPS_PER_MINUTE, 60_000, 'Too many price lookups.')
+
+  app.get('/prices/items', { schema: { querystring: itemsQuery }, config: listLimit }, async (request) => {
     const { page = 1, limit = 30, category, stage } = request.query
     return ok(listPrices({ page, limit, category, stage }))
   })
 
-  app.get('/prices/lookup', { schema: { querystring: lookupQuery } }, async (request) => {
+  app.get('/prices/lookup', { schema: { querystring: lookupQuery }, config: lookupLimit }, async (request) => {
     const result = lookupPrice(request.query.q)
     if (result.success) return ok(result.data)
     return { success: false, data: null, errorCode: 'VLM-404', message: result.error, error: result.error }

@@ -81,6 +81,8 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     if (!(await repos.profile.revokeSession(request.memberId, request.params.id, new Date(clock()).toISOString()))) {
       throw notFound('Session not found.')
     }
+    // Its streams would otherwise keep delivering until their access token expires.
+    app.hub.closeSession(request.params.id)
     return ok(null, 'Session ended')
   })
 

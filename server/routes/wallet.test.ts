@@ -41,7 +41,7 @@ describe('wallet routes', () => {
       counterpartyName: 'Lakshmi Menon',
       counterparty: { name: 'Lakshmi Menon', phone: '919876500007' },
       memo: 'Quarterly accounts for the clinic',
-      txReference: expect.stringMatching(/^VLM-\d{8}-[0-9A-F]{10}$/),
+      txReference: expect.stringMatching(/^VLM-\d{8}-[0-9A-F]{16}$/),
     })
   })
 
@@ -267,11 +267,13 @@ describe('wallet routes', () => {
       ],
       { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] },
     )
+    // The transfer no longer blocks the event loop, so the holder may be gone before the answer arrives.
+    const exited = new Promise((resolve) => holder.once('exit', resolve))
     await new Promise<void>((resolve) => holder.stdout.once('data', () => resolve()))
     const started = Date.now()
     const res = await sendIMB(s, asha.accessToken, { recipientPhone: '919876500002', amountImb: 1, memo: '' })
     expect(res.statusCode).toBe(200)
     expect(Date.now() - started).toBeGreaterThan(200)
-    await new Promise((resolve) => holder.once('exit', resolve))
+    await exited
   })
 })

@@ -1,6 +1,8 @@
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import jpeg from 'jpeg-js'
+import { createFacePool, type FacePool } from './facePool'
+import { inspectJpeg, MAX_PIXELS } from './jpegHeader'
 
 // The same three published models the app uses, read straight from the library's own folder.
 const require = createRequire(import.meta.url)
@@ -10,8 +12,8 @@ const WASM_DIR = `${dirname(require.resolve('@tensorflow/tfjs-backend-wasm/packa
 
 /** The smallest detection score that counts as a face. */
 export const MIN_FACE_SCORE = 0.5
-/** Largest decoded picture the decoder accepts, in megapixels (a 640×640 selfie is 0.4). */
-const MAX_MEGAPIXELS = 16
+/** Largest decoded picture the decoder accepts, in megapixels (checked from the header first: jpegHeader). */
+const MAX_MEGAPIXELS = MAX_PIXELS / 1_000_000
 
 // face-api's typings leave out the parts of tfjs it re-exports; this is the slice used here.
 interface Tensor3D {
@@ -56,12 +58,15 @@ export function loadFaceModels(): Promise<FaceApi> {
 
 /** Width, height and RGB bytes of a JPEG; throws when the bytes are not a readable JPEG. */
 export function decodeJpeg(bytes: Uint8Array): { width: number; height: number; rgb: Uint8Array } {
-  const image = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: false, maxResolutionInMP: MAX_MEGAPIXELS, maxMemoryUsageInMB: 256 })
+  const image = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: false, maxResolutionInMP: MAX_MEGAPIXELS, maxMemoryUsageInMB: 512 })
   return { width: image.width, height: image.height, rgb: image.data }
 }
 
-/** The 128-number descriptor of the most confident face scoring at least 0.5, or null when there is none. */
-export async function faceDescriptor(bytes: Uint8Array): Promise<number[] | null> {
+/**
+ * The 128-number descriptor of the most confident face scoring at least 0.5, or null when there is none,
+ * worked out in the calling process: only the face workers call this (facePool).
+ */
+export async function describeHere(bytes: Uint8Array): Promise<number[] | null> {
   const faceapi = await loadFaceModels()
   const { width, height, rgb } = decodeJpeg(bytes)
   const input = faceapi.tf.tensor3d(rgb, [height, width, 3], 'int32')
@@ -80,4 +85,20 @@ export function euclideanDistance(a: ArrayLike<number>, b: ArrayLike<number>): n
   let sum = 0
   for (let i = 0; i < a.length; i++) sum += (a[i] - b[i]) ** 2
   return Math.sqrt(sum)
+}
+
+let pool: FacePool | null = null
+
+/** The face workers this process shares between its servers; started on the first check. */
+export function sharedFacePool(): FacePool {
+  return (pool ??= createFacePool())
+}
+
+/**
+ * The descriptor of the face in a selfie, worked out by a face worker off the event loop; the header is
+ * checked here first, so a picture too large or malformed is refused before anything decodes it.
+ */
+export function faceDescriptor(bytes: Uint8Array): Promise<number[] | null> {
+  const { width, height } = inspectJpeg(bytes)
+  return sharedFacePool().describe(bytes, width * height)
 }

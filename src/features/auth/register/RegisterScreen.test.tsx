@@ -247,7 +247,7 @@ describe('RegisterScreen', () => {
     await user.click(button('Create Account'))
     await vi.waitFor(() => expect(reloadTo).toHaveBeenCalled())
     expect(registered).toEqual([
-      { name: 'Nila Das', email: 'nila@example.com', phone: '+919800000011', faceImageData: 'U0VMRklF', faceDescriptor: DESCRIPTOR },
+      { name: 'Nila Das', email: 'nila@example.com', phone: '+919800000011', faceImageData: 'U0VMRklF', faceDescriptor: DESCRIPTOR, phoneToken: 'token-for-+919800000011' },
     ])
   })
 
