@@ -11,9 +11,11 @@ export interface ConnectionRequestCardProps {
   position: number
   onDecide: (action: JoinAction) => Promise<unknown>
   onOpenGroup: () => void
+  /** Why the last decision did not go through; the buttons stay for another try. */
+  failure?: string
 }
 
-export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup }: ConnectionRequestCardProps) {
+export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup, failure }: ConnectionRequestCardProps) {
   const quote = request.message?.trim() ? request.message : request.userBio?.trim() ? request.userBio : null
   return (
     <Card padding="none" className="overflow-hidden" aria-label={`Request ${position} from ${request.userName}`} role="article">
@@ -42,6 +44,11 @@ export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup
           </div>
         </div>
         {quote && <QuoteBox text={quote} lines={3} />}
+        {failure && (
+          <p role="alert" className="rounded-xl bg-danger-50 px-3 py-2 text-sm font-medium text-red-800">
+            {failure}
+          </p>
+        )}
         <DecisionButtons onDecide={onDecide} who={request.userName} />
       </div>
     </Card>
