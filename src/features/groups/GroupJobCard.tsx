@@ -3,6 +3,7 @@ import type { Job } from '../../api/jobs'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { jobTypeLabel, urgencyOf, workMode } from './jobLabels'
+import { countOf } from '../../ui/plural'
 
 const SKILLS_SHOWN = 4
 
@@ -45,7 +46,7 @@ export function GroupJobCard({ job }: { job: Job }) {
           <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-400" />
           {job.myApplication && <span className="text-[10px] font-bold text-success">APPLIED</span>}
           {job.applicationCount > 0 && (
-            <span className="inline-flex items-center gap-1" aria-label={`${job.applicationCount} applications`}>
+            <span className="inline-flex items-center gap-1" aria-label={countOf(Number(job.applicationCount) || 0, 'application')}>
               <Icons.members aria-hidden="true" className="h-3.5 w-3.5" />
               {job.applicationCount}
             </span>

@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
 import { ChoiceButton } from './ChoiceButton'
+import { countOf } from '../../ui/plural'
 
 export interface GroupStepProps {
   groups: Group[]
@@ -58,7 +59,7 @@ export function GroupStep({ groups, loading, chosen, onChoose, onContinue, error
                   <span className="block truncate font-semibold text-ink">{group.name}</span>
                   <span className="mt-0.5 flex items-center gap-1 text-xs text-slate-500">
                     <Icons.groups className="h-3.5 w-3.5" aria-hidden="true" />
-                    {group.memberCount} members · {group.myRole ? roleWord(group.myRole) : ''}
+                    {countOf(group.memberCount, 'member')} · {group.myRole ? roleWord(group.myRole) : ''}
                   </span>
                 </span>
                 {isChosen && <Icons.success className="h-5 w-5 shrink-0 text-brand" aria-hidden="true" />}

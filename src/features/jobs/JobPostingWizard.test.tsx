@@ -41,7 +41,7 @@ describe('JobPostingWizard', () => {
     const { user } = renderWizard()
     const list = await screen.findByRole('list', { name: 'Your groups' })
     expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      expect.stringContaining('1 members · Member'),
+      expect.stringContaining('1 member · Member'),
       expect.stringContaining('4 members · Admin'),
     ])
     expect(screen.getByRole('button', { name: 'Continue →' })).toBeDisabled()

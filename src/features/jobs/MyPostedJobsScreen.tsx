@@ -9,6 +9,7 @@ import { ChipGroup } from '../../ui/ChipGroup'
 import { ColouredHeader, headerButton } from './ColouredHeader'
 import { Fab } from './Fab'
 import { PostedJobCard } from './PostedJobCard'
+import { countOf } from '../../ui/plural'
 
 type Filter = 'all' | 'open' | 'closed' | 'filled'
 
@@ -33,7 +34,7 @@ export function MyPostedJobsScreen() {
     <PageContainer hasTopBar={false}>
       <ColouredHeader
         title="My Posted Jobs"
-        line={`${data?.total ?? 0} jobs · ${applications} applications`}
+        line={`${countOf(data?.total ?? 0, 'job')} · ${countOf(applications, 'application')}`}
         actions={
           <button type="button" aria-label="Back" className={headerButton} onClick={() => navigate(-1)}>
             <Icons.back className="h-5 w-5" aria-hidden="true" />
