@@ -9,6 +9,8 @@ import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { ApplySheet } from './ApplySheet'
 import { DeleteJobSheet } from './DeleteJobSheet'
 import { JobFactPills } from './JobFactPills'
@@ -108,12 +110,27 @@ function PostedBy({ job }: { job: Job }) {
 export function JobDetailScreen() {
   const navigate = useNavigate()
   const id = useParams().id
-  const { currentData: job, isLoading, isFetching, refetch } = useGetJobQuery(id ?? skipToken)
+  const result = useGetJobQuery(id ?? skipToken)
+  const { refetch } = result
+  const load = queryPhase(result)
+  const job = load.phase === 'ready' ? load.data : undefined
   const [applying, setApplying] = useState(false)
   const [deleting, setDeleting] = useState(false)
   const [appliedHere, setAppliedHere] = useState(false)
 
-  if (isLoading || (isFetching && !job)) {
+  if (load.phase === 'failed') {
+    return (
+      <PageContainer hasTopBar={false}>
+        <TopBar />
+        <div className="mx-auto max-w-screen-sm px-4 pt-6">
+          <h1 className="sr-only">Job</h1>
+          <LoadFailed what="This job is" error={load.error} onRetry={() => void refetch()} />
+        </div>
+      </PageContainer>
+    )
+  }
+
+  if (load.phase === 'loading' && id !== undefined) {
     return (
       <PageContainer hasTopBar={false}>
         <TopBar />
@@ -136,7 +153,7 @@ export function JobDetailScreen() {
             <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-400">
               <Icons.jobs className="h-7 w-7" />
             </span>
-            <p className="text-[15px] font-semibold text-ink">Job not found</p>
+            <h1 className="text-[15px] font-semibold text-ink">Job not found</h1>
             <button type="button" onClick={() => navigate(-1)} className="mt-3 rounded-lg px-3 py-1.5 text-sm font-semibold text-brand hover:bg-brand-50">
               ← Go back
             </button>

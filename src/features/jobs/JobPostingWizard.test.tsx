@@ -64,11 +64,11 @@ describe('JobPostingWizard', () => {
     expect(screen.getByLabelText(/Job Title/)).toHaveValue('   Helper')
   })
 
-  it('shows the empty notice when the group list fails', async () => {
+  it('says a failed group list failed, never "No groups yet"', async () => {
     server.use(http.get(apiUrl('/groups'), () => HttpResponse.json({ success: false }, { status: 500 })))
     renderWizard()
-    expect(await screen.findByText('No groups yet')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Browse Groups' })).toBeInTheDocument()
+    expect(await screen.findByText('Your groups are unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('No groups yet')).not.toBeInTheDocument()
   })
 
   it('posts the trimmed body without the left-out fields and replaces the wizard with the new job', async () => {

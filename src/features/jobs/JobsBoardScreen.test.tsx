@@ -54,11 +54,10 @@ describe('JobsBoardScreen', () => {
     expect(screen.getByText('Try a different search term.')).toBeInTheDocument()
   })
 
-  it('treats a failed first load as an empty board that invites posting', async () => {
+  it('says a failed first load failed, never "No jobs found"', async () => {
     server.use(failingHandler('/jobs'))
     renderBoard()
-    expect(await screen.findByText('No jobs found')).toBeInTheDocument()
-    expect(screen.getByText('Join a group and check back, or post one yourself.')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Post a Job' })).toBeInTheDocument()
+    expect(await screen.findByText('Jobs are unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('No jobs found')).not.toBeInTheDocument()
   })
 })

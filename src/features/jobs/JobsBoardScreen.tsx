@@ -7,6 +7,8 @@ import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { ChipGroup } from '../../ui/ChipGroup'
 import { ColouredHeader, headerButton } from './ColouredHeader'
 import { Fab } from './Fab'
@@ -32,8 +34,9 @@ export function JobsBoardScreen() {
   const [status, setStatus] = useState<JobStatus>('open')
   const [search, setSearch] = useState('')
   const jobs = useGetJobsQuery({ status })
-  // While another status loads the last list stays; a status that failed shows nothing.
-  const list = jobs.currentData ?? (jobs.isFetching ? jobs.data : undefined)
+  // While another status loads the last list stays; a status that failed says so.
+  const state = queryPhase(jobs, { keepPrevious: true, isEmpty: (page) => (page.items ?? []).length === 0 })
+  const list = state.phase === 'ready' || state.phase === 'empty' ? state.data : undefined
   const shown = searchJobs(list?.items ?? [], search)
   // Deadlines are counted from when the board opened.
   const [now] = useState(() => Date.now())
@@ -90,7 +93,9 @@ export function JobsBoardScreen() {
 
         <ChipGroup label="Job status" options={STATUS_CHIPS} selected={status} onSelect={setStatus} />
 
-        {jobs.isLoading ? (
+        {state.phase === 'failed' || state.phase === 'notFound' ? (
+          <LoadFailed what="Jobs are" error={state.error} onRetry={() => void jobs.refetch()} />
+        ) : state.phase === 'loading' ? (
           <div className="space-y-3" data-testid="jobs-placeholder">
             {[0, 1, 2].map((i) => (
               <Skeleton key={i} className="h-40 w-full rounded-card!" />

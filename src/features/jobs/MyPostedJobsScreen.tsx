@@ -5,6 +5,8 @@ import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { ChipGroup } from '../../ui/ChipGroup'
 import { ColouredHeader, headerButton } from './ColouredHeader'
 import { Fab } from './Fab'
@@ -24,7 +26,9 @@ const FILTERS: ReadonlyArray<{ value: Filter; label: string }> = [
 export function MyPostedJobsScreen() {
   const navigate = useNavigate()
   const [filter, setFilter] = useState<Filter>('open')
-  const { data, isLoading } = useGetMyJobsQuery()
+  const result = useGetMyJobsQuery()
+  const state = queryPhase(result, (page) => (page.items ?? []).length === 0)
+  const data = state.phase === 'ready' || state.phase === 'empty' ? state.data : undefined
   const items = data?.items ?? []
   // The header counts every listed job, whatever the filter hides.
   const applications = items.reduce((sum, job) => sum + (Number(job.applicationCount) || 0), 0)
@@ -34,7 +38,7 @@ export function MyPostedJobsScreen() {
     <PageContainer hasTopBar={false}>
       <ColouredHeader
         title="My Posted Jobs"
-        line={`${countOf(data?.total ?? 0, 'job')} · ${countOf(applications, 'application')}`}
+        line={data ? `${countOf(data.total ?? items.length, 'job')} · ${countOf(applications, 'application')}` : 'Your job posts'}
         actions={
           <button type="button" aria-label="Back" className={headerButton} onClick={() => navigate(-1)}>
             <Icons.back className="h-5 w-5" aria-hidden="true" />
@@ -43,7 +47,9 @@ export function MyPostedJobsScreen() {
       />
       <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
         <ChipGroup label="Filter jobs" options={FILTERS} selected={filter} onSelect={setFilter} />
-        {isLoading ? (
+        {state.phase === 'failed' || state.phase === 'notFound' ? (
+          <LoadFailed what="Your job posts are" error={state.error} onRetry={() => void result.refetch()} />
+        ) : state.phase === 'loading' ? (
           <div className="space-y-4" data-testid="my-jobs-placeholder">
             {[0, 1].map((i) => (
               <div key={i} className="space-y-2">
