@@ -10,11 +10,15 @@ import { MembersTab } from './MembersTab'
 import { PhoneTab } from './PhoneTab'
 import { SavedTab } from './SavedTab'
 import { useAddressBook } from './useAddressBook'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
+import { hasAddressBook } from '../../platform/contacts'
 
 /** `/contacts`: the phone's address book, saved contacts and listed members. */
 export function ContactsScreen() {
   const navigate = useNavigate()
-  const [tab, setTab] = useState<ContactsTab>('phone')
+  // The address book is a device feature: the web opens on the saved contacts.
+  const [tab, setTab] = useState<ContactsTab>(() => (hasAddressBook() ? 'phone' : 'saved'))
   const [searches, setSearches] = useState<Record<ContactsTab, string>>({ phone: '', saved: '', members: '' })
   const [added, setAdded] = useState<ReadonlySet<string>>(new Set())
   const [addingCount, setAddingCount] = useState(0)
@@ -22,6 +26,8 @@ export function ContactsScreen() {
 
   const contacts = useGetContactsQuery()
   const members = useGetPublicMembersQuery()
+  const contactsState = queryPhase(contacts)
+  const membersState = queryPhase(members, () => false)
   const book = useAddressBook()
   const [addContact] = useAddContactMutation()
 
@@ -78,7 +84,17 @@ export function ContactsScreen() {
                 onInvite={invite}
               />
             )}
-            {tab === 'saved' && (
+            {tab === 'saved' && contactsState.phase === 'failed' && (
+              <div className="px-4 pt-4">
+                <LoadFailed what="Your contacts are" error={contactsState.error} onRetry={() => void contacts.refetch()} />
+              </div>
+            )}
+            {tab === 'members' && membersState.phase === 'failed' && (
+              <div className="px-4 pt-4">
+                <LoadFailed what="Members are" error={membersState.error} onRetry={() => void members.refetch()} />
+              </div>
+            )}
+            {tab === 'saved' && contactsState.phase !== 'failed' && (
               <SavedTab
                 contacts={contacts.data ?? []}
                 loading={contacts.isLoading}
@@ -87,7 +103,7 @@ export function ContactsScreen() {
                 onAdd={() => setSheet((s) => ({ open: true, key: s.key + 1 }))}
               />
             )}
-            {tab === 'members' && (
+            {tab === 'members' && membersState.phase !== 'failed' && (
               <MembersTab
                 members={members.data}
                 loading={members.isLoading}
