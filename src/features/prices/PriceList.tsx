@@ -156,7 +156,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
           <div className="flex justify-center py-12">
             <Icons.loader className="h-10 w-10 animate-spin text-brand" aria-label="Loading prices" role="img" />
           </div>
-        ) : shown.length === 0 ? (
+        ) : shown.length === 0 && error ? null : shown.length === 0 ? (
           <div className="py-10 text-center">
             <p className="text-base font-semibold text-ink">No items found</p>
             <p className="mt-1 text-sm text-slate-600">Try the AI lookup button for smart price discovery</p>
