@@ -4,6 +4,7 @@ import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { jobTypeLabel, urgencyOf, workMode } from './jobLabels'
 import { countOf } from '../../ui/plural'
+import { formatAmount } from '../../ui/amounts'
 
 const SKILLS_SHOWN = 4
 
@@ -37,7 +38,7 @@ export function GroupJobCard({ job }: { job: Job }) {
             {hasPay && (
               <span className="inline-flex items-center gap-1 font-semibold text-ink">
                 <Icons.coins aria-hidden="true" className="h-3.5 w-3.5 text-amber-500" />
-                {Math.round(job.compensationImb!)} IMB
+                {formatAmount(job.compensationImb!)}
               </span>
             )}
           </p>

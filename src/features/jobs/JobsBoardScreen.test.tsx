@@ -34,7 +34,7 @@ describe('JobsBoardScreen', () => {
     renderBoard()
     const card = (await screen.findByText('Apprentice electrician')).closest('a')!
     expect(card).toHaveAttribute('href', `/jobs/${jobs[1].id}`)
-    expect(within(card).getByText('1500 IMB')).toBeInTheDocument()
+    expect(within(card).getByText('1,500.00 IMB')).toBeInTheDocument()
     expect(within(card).getByText('+1')).toBeInTheDocument()
     expect(within(card).getByText('Applied')).toBeInTheDocument()
     const nurse = screen.getByText('Community nurse').closest('a')!
