@@ -64,7 +64,7 @@ export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_
       )}
     >
       <div className="relative border-b border-slate-100 p-2">
-        <SearchIcon aria-hidden="true" size={16} className="pointer-events-none absolute top-1/2 left-5 -translate-y-1/2 text-slate-400" />
+        <SearchIcon aria-hidden="true" size={16} className="pointer-events-none absolute top-1/2 left-5 -translate-y-1/2 text-slate-500" />
         <input
           ref={searchRef}
           type="text"

@@ -44,7 +44,7 @@ export function GroupJobCard({ job }: { job: Job }) {
           </p>
         </div>
         <div className="flex shrink-0 flex-col items-end gap-1 text-xs text-slate-500">
-          <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-400" />
+          <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-500" />
           {job.myApplication && <span className="text-[10px] font-bold text-success">APPLIED</span>}
           {job.applicationCount > 0 && (
             <span className="inline-flex items-center gap-1" aria-label={countOf(Number(job.applicationCount) || 0, 'application')}>

@@ -52,7 +52,7 @@ export function GroupsScreen() {
           )}
 
           <div className="relative">
-            <Icons.search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 h-[18px] w-[18px] -translate-y-1/2 text-slate-400" />
+            <Icons.search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 h-[18px] w-[18px] -translate-y-1/2 text-slate-500" />
             <input
               type="search"
               aria-label="Search groups"
@@ -66,7 +66,7 @@ export function GroupsScreen() {
                 type="button"
                 aria-label="Clear search"
                 onClick={() => setSearch('')}
-                className="absolute top-1/2 right-0.5 inline-flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:bg-slate-100 hover:text-ink"
+                className="absolute top-1/2 right-0.5 inline-flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 hover:text-ink"
               >
                 <Icons.clear aria-hidden="true" className="h-[18px] w-[18px]" />
               </button>

@@ -3,7 +3,7 @@ import { useDrawerOptional } from '../../ui/DrawerProvider'
 import * as Icons from '../../ui/icons'
 
 export const headerButton =
-  'inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-white transition-colors hover:bg-white/15 active:bg-white/25 focus-visible:outline-2 focus-visible:outline-white'
+  'inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-white transition-colors hover:bg-white/15 active:bg-white/25 focus-visible:outline-2 focus-visible:outline-white'
 
 /** The brand-coloured top of the jobs screens: the menu button, a title with its line, and actions. */
 export function ColouredHeader({ title, line, actions, children }: { title: string; line: string; actions?: ReactNode; children?: ReactNode }) {

@@ -20,7 +20,7 @@ import { OwnerActions } from './OwnerActions'
 import { Pill } from './Pill'
 
 const iconButton =
-  'inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand'
+  'inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand'
 
 function TopBar({ job }: { job?: Job }) {
   const navigate = useNavigate()
@@ -150,7 +150,7 @@ export function JobDetailScreen() {
         <TopBar />
         <div className="mx-auto max-w-screen-sm px-4 pt-10">
           <Card className="flex flex-col items-center py-10 text-center">
-            <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-400">
+            <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500">
               <Icons.jobs className="h-7 w-7" />
             </span>
             <h1 className="text-[15px] font-semibold text-ink">Job not found</h1>

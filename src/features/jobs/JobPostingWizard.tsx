@@ -67,7 +67,7 @@ export function JobPostingWizard() {
             type="button"
             aria-label="Back"
             onClick={back}
-            className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-ink hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
+            className="inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
           >
             <Icons.back className="h-5 w-5" aria-hidden="true" />
           </button>

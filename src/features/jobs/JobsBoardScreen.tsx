@@ -80,7 +80,7 @@ export function JobsBoardScreen() {
 
       <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
         <div className="relative">
-          <Icons.search className="pointer-events-none absolute top-1/2 left-3 h-[18px] w-[18px] -translate-y-1/2 text-slate-400" aria-hidden="true" />
+          <Icons.search className="pointer-events-none absolute top-1/2 left-3 h-[18px] w-[18px] -translate-y-1/2 text-slate-500" aria-hidden="true" />
           <input
             type="search"
             aria-label="Search jobs"

@@ -69,7 +69,7 @@ export function PostedJobCard({ job }: { job: Job }) {
       >
         <Icons.groups className="h-4 w-4 text-brand" aria-hidden="true" />
         <span className="flex-1 text-left">{plural(job.applicationCount, 'Application')}</span>
-        <Icons.chevronRight className={cn('h-4 w-4 text-slate-400 transition-transform', open && 'rotate-90')} aria-hidden="true" />
+        <Icons.chevronRight className={cn('h-4 w-4 text-slate-500 transition-transform', open && 'rotate-90')} aria-hidden="true" />
       </button>
       {open && (
         <div className="border-t border-slate-100 bg-slate-50/60 p-3">

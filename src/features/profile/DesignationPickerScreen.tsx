@@ -71,7 +71,7 @@ export function DesignationPickerScreen() {
           <SelectedChips selection={selection} saved={user?.designations ?? []} onRemove={(id) => setSelection((s) => s.filter((d) => d.id !== id))} />
 
           <div className="relative">
-            <SearchIcon aria-hidden="true" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-400" />
+            <SearchIcon aria-hidden="true" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-500" />
             <input
               type="search"
               aria-label="Search designations"

@@ -14,7 +14,7 @@ export function CounterpartyCard({ tx }: { tx: Transaction }) {
 
   return (
     <Card>
-      <h2 className="mb-3 text-xs font-semibold tracking-wide text-slate-400 uppercase">
+      <h2 className="mb-3 text-xs font-semibold tracking-wide text-slate-500 uppercase">
         {isCredit(tx.entryType) ? 'From' : 'To'}
       </h2>
       <div className="flex items-center gap-3">

@@ -22,7 +22,7 @@ export function HomeScreen() {
 
   return (
     <>
-      <PageHeader showLogo showNotifications />
+      <PageHeader showLogo showNotifications heading="Home" />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
           <div className="flex items-center justify-between gap-3">

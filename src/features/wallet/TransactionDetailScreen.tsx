@@ -60,7 +60,7 @@ export function TransactionDetailScreen() {
         <PageContainer>
           <div className="mx-auto max-w-screen-sm px-4 pt-10">
             <Card className="flex flex-col items-center py-10 text-center">
-              <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-400">
+              <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500">
                 <Icons.receipt className="h-7 w-7" />
               </span>
               <p className="text-[15px] font-semibold text-ink">Transaction not found.</p>
