@@ -24,8 +24,10 @@ const readableText = hues
   .join('\n')
 
 // Solid fills under white text (Approve, badges) keep their light-scheme depth, so white stays readable.
+// Set through the colour variable on the element itself: an important utility in a layer outranks any
+// unlayered override of the property.
 const solidFills = hues
-  .map((h) => `.dark .bg-${h}-700,\n.dark .bg-${h}-800 {\n  background-color: var(--color-${h}-300);\n}\n.dark [class~='bg-${h}-700!'],\n.dark [class~='hover:bg-${h}-800!']:hover {\n  background-color: var(--color-${h}-300) !important;\n}`)
+  .map((h) => `.dark .bg-${h}-700,\n.dark .bg-${h}-800,\n.dark [class~='bg-${h}-700!'],\n.dark [class~='hover:bg-${h}-800!'] {\n  --color-${h}-700: var(--color-${h}-300);\n  --color-${h}-800: var(--color-${h}-200);\n}`)
   .join('\n')
 
 const surfaces = [50, 60, 70, 75, 80, 85, 90, 95].map((a) => `.dark [class~='bg-white/${a}']`).join(',\n')
@@ -53,7 +55,7 @@ ${surfaces},
   background-color: var(--color-surface);
 }
 .dark [class~='bg-white!'] {
-  background-color: var(--color-surface) !important;
+  --color-white: var(--color-surface);
 }
 
 ${solidFills}
