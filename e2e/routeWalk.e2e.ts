@@ -24,7 +24,7 @@ const SHEETS: { path: string; button: string | RegExp }[] = [
   { path: '/home', button: 'Open menu' },
   { path: '/groups', button: 'New' },
   { path: '/groups/{group}', button: /^(Add Member|Invite)$/ },
-  { path: '/contacts', button: /Add contact/i },
+  { path: '/contacts', button: /^Add$/ },
 ]
 
 // What a screen says when the backend answered "nothing": never shown for a failed read.

@@ -57,6 +57,9 @@ ${surfaces},
 .dark [class~='bg-white!'] {
   --color-white: var(--color-surface);
 }
+.dark [class~='text-brand!'] {
+  --color-brand: #ff5c95;
+}
 
 ${solidFills}
 .dark [class*='border-white/'] {
