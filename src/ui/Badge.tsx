@@ -26,12 +26,12 @@ const sizes: Record<BadgeSize, string> = {
   md: 'px-2 py-0.5 text-xs',
 }
 
-/** Small pill label; the variant names are the colour vocabulary of every kind table. */
+/** Small pill label; the variant names are the colour vocabulary of every kind table. Every badge reads in capitals. */
 export function Badge({ variant = 'default', size = 'md', children, className }: BadgeProps) {
   return (
     <span
       className={cn(
-        'inline-flex items-center gap-1 rounded-full border font-medium leading-4 whitespace-nowrap',
+        'inline-flex items-center gap-1 rounded-full border font-semibold leading-4 tracking-wide whitespace-nowrap uppercase',
         variants[variant],
         sizes[size],
         className,
