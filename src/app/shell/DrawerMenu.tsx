@@ -127,7 +127,7 @@ export function DrawerMenu() {
               >
                 <Avatar size="md" name={user?.name} src={user?.profile?.avatarUrl} />
                 <span className="min-w-0 flex-1">
-                  <span className="block truncate font-semibold text-ink">{user?.name || 'Velmora Member'}</span>
+                  <span className="block font-semibold wrap-anywhere text-ink">{user?.name || 'Velmora Member'}</span>
                   <span className="block truncate text-sm text-slate-500">{user?.phone ?? ''}</span>
                 </span>
                 <Icons.chevronRight className="h-4 w-4 text-slate-500" aria-hidden="true" />

@@ -27,14 +27,14 @@ export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup
         <span aria-hidden="true" className="text-lg leading-none">
           {request.groupEmoji}
         </span>
-        <span className="min-w-0 flex-1 truncate text-sm font-semibold text-brand-700">{request.groupName}</span>
+        <span className="min-w-0 flex-1 truncate text-sm font-semibold text-brand-700" title={request.groupName}>{request.groupName}</span>
         <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-brand-700" />
       </button>
       <div className="space-y-3 p-4">
         <div className="flex items-center gap-3">
           <Avatar name={request.userName} src={request.userAvatar} />
           <div className="min-w-0">
-            <p className="truncate text-sm font-bold text-ink">{request.userName}</p>
+            <p className="truncate text-sm font-bold text-ink" title={request.userName}>{request.userName}</p>
             <p className="flex flex-wrap items-center gap-1 text-xs text-slate-500">
               <Icons.pending aria-hidden="true" className="h-3 w-3" />
               <span>{requestedOn(request.requestedAt)}</span>

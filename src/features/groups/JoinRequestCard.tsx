@@ -28,7 +28,7 @@ export function JoinRequestCard({ request, onDecide }: JoinRequestCardProps) {
       <div className="flex items-center gap-3">
         <Avatar name={request.userName} src={request.userAvatar} />
         <div className="min-w-0">
-          <p className="truncate text-sm font-bold text-ink">{request.userName}</p>
+          <p className="truncate text-sm font-bold text-ink" title={request.userName}>{request.userName}</p>
           <p className="flex items-center gap-1 text-xs text-slate-500">
             <Icons.pending aria-hidden="true" className="h-3 w-3" />
             {requestedAgo(request.requestedAt)}

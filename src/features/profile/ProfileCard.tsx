@@ -45,7 +45,7 @@ export function ProfileCard({ user, profile, badges, completion, saving, onSave 
         ) : (
           <>
             <div className="min-w-0 flex-1">
-              <h2 className="truncate text-lg font-bold text-ink">{name}</h2>
+              <h2 className="text-lg font-bold wrap-anywhere text-ink">{name}</h2>
               {email && <p className="truncate text-sm text-slate-500">{email}</p>}
               {region && (
                 <p className="mt-0.5 flex items-center gap-1 text-xs text-slate-500">

@@ -28,7 +28,7 @@ export function HomeScreen() {
           <div className="flex items-center justify-between gap-3">
             <div className="min-w-0">
               <p className="text-sm text-slate-600">Good day,</p>
-              <p className="truncate text-2xl font-bold text-ink">{firstName(user?.name)} 👋</p>
+              <p className="text-2xl font-bold wrap-anywhere text-ink">{firstName(user?.name)} 👋</p>
             </div>
             <Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />
           </div>
