@@ -10,7 +10,8 @@ import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { queryPhase } from '../../ui/queryPhase'
 import { ChipGroup } from '../../ui/ChipGroup'
-import { ColouredHeader, headerButton } from './ColouredHeader'
+import { PageHeader } from '../../ui/PageHeader'
+import { headerIconButton } from './headerIconButton'
 import { Fab } from './Fab'
 import { JobCard } from './JobCard'
 
@@ -48,21 +49,23 @@ export function JobsBoardScreen() {
   )
 
   return (
-    <PageContainer hasTopBar={false}>
-      <ColouredHeader
+    <>
+      <PageHeader
         title="Jobs"
-        line="Your group opportunities"
-        actions={
-          <button type="button" aria-label="Refresh" className={headerButton} onClick={() => void jobs.refetch()}>
+        rightAction={
+          <button type="button" aria-label="Refresh" className={headerIconButton} onClick={() => void jobs.refetch()}>
             <Icons.refresh className={cn('h-5 w-5', jobs.isFetching && 'animate-spin')} aria-hidden="true" />
           </button>
         }
-      >
+      />
+      <PageContainer>
+      <div className="mx-auto max-w-screen-sm px-4 pt-4">
+        <p className="px-1 text-sm text-slate-600">Your group opportunities</p>
         <div className="mt-3 flex gap-2">
           <button
             type="button"
             onClick={() => navigate('/jobs/my')}
-            className="inline-flex h-9 flex-1 items-center justify-center gap-1.5 rounded-xl bg-white/15 text-sm font-semibold text-white hover:bg-white/25"
+            className="inline-flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl border border-brand bg-white text-sm font-semibold text-brand-700 hover:bg-brand-50"
           >
             <Icons.myPosts className="h-4 w-4" aria-hidden="true" />
             My Posts
@@ -70,13 +73,13 @@ export function JobsBoardScreen() {
           <button
             type="button"
             onClick={() => navigate('/jobs/create')}
-            className="inline-flex h-9 flex-1 items-center justify-center gap-1.5 rounded-xl bg-white text-sm font-semibold text-brand-700 hover:bg-brand-50"
+            className="inline-flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl bg-brand text-sm font-semibold text-white hover:bg-brand-600"
           >
             <Icons.add className="h-4 w-4" aria-hidden="true" />
             Post Job
           </button>
         </div>
-      </ColouredHeader>
+      </div>
 
       <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
         <div className="relative">
@@ -119,6 +122,7 @@ export function JobsBoardScreen() {
         )}
       </div>
       <Fab />
-    </PageContainer>
+      </PageContainer>
+    </>
   )
 }

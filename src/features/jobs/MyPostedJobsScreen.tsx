@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { useNavigate } from 'react-router'
 import { useGetMyJobsQuery } from '../../api/jobs'
 import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'
@@ -8,7 +7,7 @@ import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { queryPhase } from '../../ui/queryPhase'
 import { ChipGroup } from '../../ui/ChipGroup'
-import { ColouredHeader, headerButton } from './ColouredHeader'
+import { PageHeader } from '../../ui/PageHeader'
 import { Fab } from './Fab'
 import { PostedJobCard } from './PostedJobCard'
 import { countOf } from '../../ui/plural'
@@ -24,7 +23,6 @@ const FILTERS: ReadonlyArray<{ value: Filter; label: string }> = [
 
 /** `/jobs/my`: the poster's desk, filtered on the device. */
 export function MyPostedJobsScreen() {
-  const navigate = useNavigate()
   const [filter, setFilter] = useState<Filter>('open')
   const result = useGetMyJobsQuery()
   const state = queryPhase(result, (page) => (page.items ?? []).length === 0)
@@ -35,17 +33,11 @@ export function MyPostedJobsScreen() {
   const shown = filter === 'all' ? items : items.filter((job) => job.status === filter)
 
   return (
-    <PageContainer hasTopBar={false}>
-      <ColouredHeader
-        title="My Posted Jobs"
-        line={data ? `${countOf(data.total ?? items.length, 'job')} · ${countOf(applications, 'application')}` : 'Your job posts'}
-        actions={
-          <button type="button" aria-label="Back" className={headerButton} onClick={() => navigate(-1)}>
-            <Icons.back className="h-5 w-5" aria-hidden="true" />
-          </button>
-        }
-      />
-      <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
+    <>
+      <PageHeader title="My Posted Jobs" showBack />
+      <PageContainer>
+      <p className="mx-auto max-w-screen-sm px-5 pt-4 text-sm text-slate-600">{data ? `${countOf(data.total ?? items.length, 'job')} · ${countOf(applications, 'application')}` : 'Your job posts'}</p>
+      <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-3 pb-24">
         <ChipGroup label="Filter jobs" options={FILTERS} selected={filter} onSelect={setFilter} />
         {state.phase === 'failed' || state.phase === 'notFound' ? (
           <LoadFailed what="Your job posts are" error={state.error} onRetry={() => void result.refetch()} />
@@ -71,6 +63,7 @@ export function MyPostedJobsScreen() {
         )}
       </div>
       <Fab />
-    </PageContainer>
+      </PageContainer>
+    </>
   )
 }
