@@ -1,3 +1,4 @@
+/* global document */
 // The screenshot gallery: every reachable route signed in as a demo member, in both colour schemes at
 // 390×844 and 320×640, each route at 390 px with text at 200 %, and a stress set (60-character names,
 // 99,99,99,999.99 IMB balances and transfers). Prints each page's width where it is wider than the
@@ -109,12 +110,14 @@ try {
   const ids = await discoverIds(backend, session.accessToken)
   const fill = (pattern) => pattern.replace(/\{(\w+)\}/g, (_, k) => String(ids[k]))
 
+  // Refresh tokens rotate: each context signs in afresh.
   async function signedInContext(viewport) {
+    const own = await backend.signIn(PHONE)
     const context = await browser.newContext({ viewport })
     context.viewport = viewport
     await context.addInitScript((t) => {
       if (!localStorage.getItem('CapacitorStorage.refreshToken')) localStorage.setItem('CapacitorStorage.refreshToken', t)
-    }, session.refreshToken)
+    }, own.refreshToken)
     return context
   }
 
