@@ -3,7 +3,7 @@
 // 390×844 and 320×640, each route at 390 px with text at 200 %, and a stress set (60-character names,
 // 99,99,99,999.99 IMB balances and transfers). Prints each page's width where it is wider than the
 // screen, and the widest page of each set.
-// Flags: --light or --dark for one scheme only; --quick for 390 px light and the stress set.
+// Flags: --light or --dark for one scheme only; --quick for 390 px light and the stress set; --stress for the stress set alone.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -72,6 +72,7 @@ const fileName = (path) => (path.startsWith('/?splash') ? 'slides' : path.slice(
 
 const only = process.argv.includes('--dark') ? ['dark'] : process.argv.includes('--light') ? ['light'] : ['light', 'dark']
 const quick = process.argv.includes('--quick')
+const stressOnly = process.argv.includes('--stress')
 const schemes = quick ? ['light'] : only
 const PHONE_390 = { width: 390, height: 844 }
 const PHONE_320 = { width: 320, height: 640 }
@@ -121,7 +122,7 @@ try {
     return context
   }
 
-  for (const scheme of schemes) {
+  for (const scheme of stressOnly ? [] : schemes) {
     for (const viewport of quick ? [PHONE_390] : [PHONE_390, PHONE_320]) {
       const set = `${scheme}/${viewport.width}`
       const out = await browser.newContext({ viewport })
@@ -138,7 +139,7 @@ try {
     }
   }
 
-  if (!quick) {
+  if (!quick && !stressOnly) {
     const big = await signedInContext(PHONE_390)
     for (const pattern of SIGNED_IN) await shoot(big, 'text200/390', fill(pattern), signedInReady, { bigText: true })
     await big.close()
@@ -148,13 +149,19 @@ try {
     const stressed = await signedInContext(viewport)
     await stressed.route('**/api/**', async (route) => {
       const request = route.request()
-      if (request.method() !== 'GET' || request.url().includes('/api/auth/') || request.url().includes('/stream')) return route.continue()
-      const response = await route.fetch()
-      const type = response.headers()['content-type'] ?? ''
-      if (!type.includes('json')) return route.fulfill({ response })
-      return route.fulfill({ response, json: stress(await response.json()) })
+      const url = request.url()
+      if (request.method() !== 'GET' || url.includes('/api/auth/') || url.includes('/events')) return route.continue()
+      try {
+        const response = await route.fetch()
+        const type = response.headers()['content-type'] ?? ''
+        if (!type.includes('json')) return await route.fulfill({ response })
+        return await route.fulfill({ response, json: stress(await response.json()) })
+      } catch {
+        // The page closed while this answer was on its way.
+      }
     })
     for (const pattern of STRESS) await shoot(stressed, `stress/${viewport.width}`, fill(pattern), signedInReady)
+    await stressed.unrouteAll({ behavior: 'ignoreErrors' })
     await stressed.close()
   }
 

@@ -31,13 +31,20 @@ export function Badge({ variant = 'default', size = 'md', children, className }:
   return (
     <span
       className={cn(
-        'inline-flex items-center gap-1 rounded-full border font-semibold leading-4 tracking-wide whitespace-nowrap uppercase',
+        'inline-flex max-w-full min-w-0 items-center gap-1 rounded-full border font-semibold leading-4 tracking-wide whitespace-nowrap uppercase',
         variants[variant],
         sizes[size],
         className,
       )}
     >
-      {children}
+      {/* A long label (a member's own designation) is shortened, the whole of it kept in the title. */}
+      {typeof children === 'string' ? (
+        <span className="min-w-0 truncate" title={children}>
+          {children}
+        </span>
+      ) : (
+        children
+      )}
     </span>
   )
 }
