@@ -37,7 +37,7 @@ export function GroupCard({ group }: { group: Group }) {
           !group.isPublic &&
           outside && <p className="mt-0.5 truncate text-sm text-slate-500 italic">Private group · open to view &amp; request</p>
         )}
-        <div className="mt-1.5 flex items-center gap-2 text-xs text-slate-500">
+        <div className="mt-1.5 flex flex-wrap items-center gap-2 text-xs text-slate-500">
           <span className="inline-flex items-center gap-1">
             <Icons.members aria-hidden="true" className="h-3.5 w-3.5" />
             {memberCountText(group.memberCount)}

@@ -73,8 +73,8 @@ export function GroupsScreen() {
             )}
           </div>
 
-          <div className="flex items-center gap-3">
-            <div role="group" aria-label="Show groups" className="flex flex-1 rounded-xl bg-slate-200/70 p-1">
+          <div className="flex flex-wrap items-center gap-3">
+            <div role="group" aria-label="Show groups" className="flex min-w-0 flex-1 rounded-xl bg-slate-200/70 p-1">
               {(
                 [
                   ['all', 'All Groups'],

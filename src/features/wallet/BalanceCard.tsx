@@ -3,7 +3,7 @@ import { AmountText } from '../../ui/AmountText'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
-import { amountMeaning, formatNumberEnIn } from '../../ui/amounts'
+import { amountMeaning, fitAmountFontSize } from '../../ui/amounts'
 
 export interface BalanceCardProps {
   label: string
@@ -13,15 +13,6 @@ export interface BalanceCardProps {
   /** The read failed with nothing held: the figure is unavailable, not 0. */
   onRetry?: () => void
   children?: ReactNode
-}
-
-/**
- * The member's own balance is always shown whole: up to 2.5rem, and smaller when its digits
- * would not fit the card's width (about 0.6em a character, the glyph counting as one).
- */
-export function balanceFontSize(amount: number): string {
-  const chars = formatNumberEnIn(amount).length + 1.5
-  return `min(2.5rem, calc(100cqi / ${(chars * 0.62).toFixed(2)}))`
 }
 
 /** Brand-gradient card with the balance, what it means, and the card's actions. */
@@ -60,7 +51,7 @@ export function BalanceCard({ label, balance, loading, onRetry, children }: Bala
           </div>
         ) : (
           <>
-            <p className="mt-2 leading-tight font-bold tracking-tight" style={{ fontSize: balanceFontSize(amount) }}>
+            <p className="mt-2 leading-tight font-bold tracking-tight" style={{ fontSize: fitAmountFontSize(amount, 2.5) }}>
               <AmountText amount={amount} iconSize="0.62em" />
             </p>
             <p className="mt-0.5 text-sm text-white/85">≈ {amountMeaning(amount)}</p>
