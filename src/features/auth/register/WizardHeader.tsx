@@ -27,7 +27,7 @@ export function WizardHeader({ step, onBack }: { step: number; onBack: () => voi
           ))}
         </div>
       </div>
-      <h1 className="sr-only">Create account</h1>
+      <h1 className="sr-only">Registration</h1>
       <p className="mt-2.5 text-[13px] font-medium text-slate-600">
         Step {step} of {STEP_TITLES.length} — {STEP_TITLES[step - 1]}
       </p>
