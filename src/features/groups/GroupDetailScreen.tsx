@@ -122,7 +122,7 @@ export function GroupDetailScreen() {
           {joined && <GroupJobsSection groupId={group.id} isAdmin={isAdmin} />}
 
           <section aria-labelledby="members-heading" className="space-y-3">
-            <div className="flex items-center justify-between gap-2 px-1">
+            <div className="flex flex-wrap items-center justify-between gap-2 px-1">
               <div>
                 <h2 id="members-heading" className="text-[15px] font-bold text-ink">
                   Members

@@ -96,7 +96,7 @@ function PostedBy({ job }: { job: Job }) {
       </div>
       {job.creatorBio && <p className="text-sm text-slate-600 italic">“{job.creatorBio}”</p>}
       {job.creatorPhone && (
-        <div className="flex items-center gap-2 rounded-xl bg-green-50 px-3 py-2 text-sm text-green-800">
+        <div className="flex flex-wrap items-center gap-2 rounded-xl bg-green-50 px-3 py-2 text-sm text-green-800">
           <Icons.shield className="h-4 w-4" aria-hidden="true" />
           <span className="font-semibold">Verified Member</span>
           <span className="ml-auto">{job.creatorPhone}</span>

@@ -49,8 +49,8 @@ export function IndustryPicker({ onPick }: { onPick: (industry: IndustryTile) =>
               <span className={cn('flex h-10 w-10 items-center justify-center rounded-xl', tile)}>
                 <Icon className="h-5 w-5" aria-hidden="true" />
               </span>
-              <span className="mt-3 text-sm font-bold text-ink">{t.label}</span>
-              <span className="mt-0.5 line-clamp-2 text-xs text-slate-600">{t.description}</span>
+              <span className="mt-3 text-sm font-bold wrap-anywhere text-ink">{t.label}</span>
+              <span className="mt-0.5 line-clamp-2 text-xs wrap-anywhere text-slate-600">{t.description}</span>
               <span className="mt-auto flex items-center gap-0.5 pt-3 text-xs font-semibold text-brand">
                 Browse prices
                 <Icons.chevronRight className="h-3.5 w-3.5" aria-hidden="true" />

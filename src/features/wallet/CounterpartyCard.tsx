@@ -24,7 +24,7 @@ export function CounterpartyCard({ tx }: { tx: Transaction }) {
         <div className="min-w-0">
           {name && <p className="text-[15px] font-semibold wrap-anywhere text-ink">{name}</p>}
           {phone && (
-            <p className="mt-0.5 flex items-center gap-1 text-sm text-slate-500">
+            <p className="mt-0.5 flex items-center gap-1 text-sm wrap-anywhere text-slate-500">
               <Icons.phone className="h-3.5 w-3.5" aria-hidden="true" />+{phone}
             </p>
           )}
