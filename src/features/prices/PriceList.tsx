@@ -105,7 +105,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
                   type="button"
                   aria-label="Clear search"
                   onClick={clearSearch}
-                  className="absolute top-1/2 right-1.5 inline-flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 hover:text-ink"
+                  className="absolute top-1/2 right-0 inline-flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 hover:text-ink"
                 >
                   <Icons.close className="h-4 w-4" aria-hidden="true" />
                 </button>
