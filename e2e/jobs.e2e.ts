@@ -21,7 +21,7 @@ test.describe('jobs', () => {
     await asha.openBoard()
     await asha.post(job)
     await expect(ashaPage.getByText('Part-time')).toBeVisible()
-    await expect(ashaPage.getByText('900 IMB')).toBeVisible()
+    await expect(ashaPage.getByText('900.00 IMB')).toBeVisible()
     await expect(ashaPage.getByText('On-site · Jayanagar 4th Block')).toBeVisible()
     // The poster never sees the apply bar.
     await expect(ashaPage.getByRole('button', { name: 'Apply for this Job' })).toHaveCount(0)

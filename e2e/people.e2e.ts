@@ -55,6 +55,10 @@ test.describe('people and notifications', () => {
     await signInAs(page, backend, ASHA)
     const contacts = new ContactsPage(page)
     await contacts.open()
+    // The web opens on the saved contacts; the Phone tab says why it is empty.
+    await expect(contacts.tab('Saved')).toHaveAttribute('aria-selected', 'true')
+    await expect(contacts.panel.getByText('Ravi (electrician)')).toBeVisible()
+    await contacts.tab('Phone').click()
     await expect(contacts.panel).toContainText('Phone contacts are only available in the native app.')
 
     await contacts.tab('Saved').click()

@@ -5,7 +5,7 @@ export function ComingSoon() {
   return (
     <PageContainer hasTopBar={false}>
       <div className="flex min-h-[60dvh] items-center justify-center">
-        <p className="text-slate-500">Coming soon</p>
+        <p className="text-slate-600">Coming soon</p>
       </div>
     </PageContainer>
   )

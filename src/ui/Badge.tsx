@@ -26,18 +26,25 @@ const sizes: Record<BadgeSize, string> = {
   md: 'px-2 py-0.5 text-xs',
 }
 
-/** Small pill label; the variant names are the colour vocabulary of every kind table. */
+/** Small pill label; the variant names are the colour vocabulary of every kind table. Every badge reads in capitals. */
 export function Badge({ variant = 'default', size = 'md', children, className }: BadgeProps) {
   return (
     <span
       className={cn(
-        'inline-flex items-center gap-1 rounded-full border font-medium leading-4 whitespace-nowrap',
+        'inline-flex max-w-full min-w-0 items-center gap-1 rounded-full border font-semibold leading-4 tracking-wide whitespace-nowrap uppercase',
         variants[variant],
         sizes[size],
         className,
       )}
     >
-      {children}
+      {/* A long label (a member's own designation) is shortened, the whole of it kept in the title. */}
+      {typeof children === 'string' ? (
+        <span className="min-w-0 truncate" title={children}>
+          {children}
+        </span>
+      ) : (
+        children
+      )}
     </span>
   )
 }

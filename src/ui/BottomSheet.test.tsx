@@ -67,3 +67,36 @@ describe('BottomSheet', () => {
     expect(screen.getByRole('button', { name: 'Ask' })).toHaveFocus()
   })
 })
+
+function SendOnce() {
+  const [open, setOpen] = useState(false)
+  const [sent, setSent] = useState(false)
+  return (
+    <main>
+      <h1>Group</h1>
+      <button disabled={sent} onClick={() => setOpen(true)}>
+        {sent ? 'Requested' : 'Request to Join'}
+      </button>
+      <BottomSheet open={open} onClose={() => setOpen(false)} label="Request to Join">
+        <button
+          onClick={() => {
+            setSent(true)
+            setOpen(false)
+          }}
+        >
+          Send
+        </button>
+      </BottomSheet>
+    </main>
+  )
+}
+
+describe('focus after a modal whose opener can no longer take it', () => {
+  it("goes to the screen's heading, not the page body", async () => {
+    const user = userEvent.setup()
+    render(<SendOnce />)
+    await user.click(screen.getByRole('button', { name: 'Request to Join' }))
+    await user.click(screen.getByRole('button', { name: 'Send' }))
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Group' })).toHaveFocus())
+  })
+})

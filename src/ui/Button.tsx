@@ -25,9 +25,9 @@ const variants: Record<ButtonVariant, string> = {
 }
 
 const sizes: Record<ButtonSize, string> = {
-  sm: 'h-8 px-3 text-sm gap-1.5 rounded-lg',
-  md: 'h-11 px-4 text-[15px] gap-2 rounded-xl',
-  lg: 'h-14 px-6 text-base gap-2.5 rounded-2xl',
+  sm: 'min-h-11 px-3 text-sm gap-1.5 rounded-lg',
+  md: 'min-h-11 px-4 text-[15px] gap-2 rounded-xl',
+  lg: 'min-h-14 px-6 text-base gap-2.5 rounded-2xl',
   icon: 'h-11 w-11 rounded-xl',
 }
 
@@ -57,13 +57,15 @@ export function Button({
       disabled={inactive}
       aria-busy={loading || undefined}
       className={cn(
-        'inline-flex shrink-0 select-none items-center justify-center font-semibold whitespace-nowrap',
+        'inline-flex select-none items-center justify-center font-semibold',
         'transition-[background-color,box-shadow,transform,opacity] duration-150 active:scale-[0.98]',
         'outline-none focus-visible:ring-2 focus-visible:ring-brand/40 focus-visible:ring-offset-2',
         'disabled:pointer-events-none disabled:opacity-50',
         variants[variant],
         sizes[size],
-        fullWidth && 'w-full',
+        // Full-width buttons share a row (Cancel | Add & Select): they shrink and wrap their label
+        // rather than push the page sideways; others keep their size and one line.
+        fullWidth ? 'w-full min-w-0 text-center' : 'shrink-0 whitespace-nowrap',
         className,
       )}
       {...rest}

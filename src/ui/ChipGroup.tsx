@@ -34,7 +34,7 @@ export function ChipGroup<T>({ label, options, selected, onSelect, trailing, ref
             aria-pressed={active}
             onClick={() => onSelect(option.value)}
             className={cn(
-              'h-9 shrink-0 rounded-full border px-4 text-sm font-semibold transition-colors',
+              'min-h-11 shrink-0 rounded-full border px-4 text-sm font-semibold transition-colors',
               'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
               active
                 ? 'border-brand bg-brand text-white shadow-sm shadow-brand/30'

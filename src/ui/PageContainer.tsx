@@ -9,7 +9,12 @@ export interface PageContainerProps {
   children?: ReactNode
 }
 
-/** Full-height body of a screen under the fixed PageHeader and above the 60 px tab bar. */
+// Keyboard focus scrolls a control clear of the fixed header above and of the tab bar
+// (and a screen's own action bar, up to 88 px) below.
+const SCROLL_PADDING_TOP = 'calc(var(--top-inset) + var(--header-height) + 8px)'
+const SCROLL_PADDING_BOTTOM = 'calc(60px + var(--bottom-inset) + 88px)'
+
+/** Full-height body of a screen under the fixed PageHeader and above the 60 px tab bar: the screen's main landmark. */
 export function PageContainer({
   hasTopBar = true,
   hasBottomNav = true,
@@ -18,7 +23,7 @@ export function PageContainer({
   children,
 }: PageContainerProps) {
   return (
-    <div
+    <main
       className={cn(
         'h-dvh w-full bg-page',
         scrollable ? 'overflow-y-auto overscroll-y-contain' : 'overflow-hidden',
@@ -27,9 +32,11 @@ export function PageContainer({
       style={{
         paddingTop: hasTopBar ? 'calc(var(--top-inset) + var(--header-height))' : undefined,
         paddingBottom: hasBottomNav ? 'calc(60px + var(--bottom-inset))' : undefined,
+        scrollPaddingTop: SCROLL_PADDING_TOP,
+        scrollPaddingBottom: hasBottomNav ? SCROLL_PADDING_BOTTOM : 'calc(var(--bottom-inset) + 88px)',
       }}
     >
       {children}
-    </div>
+    </main>
   )
 }

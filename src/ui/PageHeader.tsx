@@ -14,6 +14,8 @@ export interface PageHeaderProps {
   showNotifications?: boolean
   rightAction?: ReactNode
   transparent?: boolean
+  /** The screen's level-1 heading when the bar shows the logo instead of a title. */
+  heading?: string
 }
 
 /** Count shown on a badge: the number, or "99+" above 99. */
@@ -22,7 +24,7 @@ export function badgeCount(n: number): string {
 }
 
 const iconButton =
-  'inline-flex h-10 w-10 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 active:bg-slate-200 focus-visible:outline-2 focus-visible:outline-brand'
+  'inline-flex h-11 w-11 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 active:bg-slate-200 focus-visible:outline-2 focus-visible:outline-brand'
 
 /** Fixed bar at the top of every screen, below the status bar inset. */
 export function PageHeader({
@@ -32,6 +34,7 @@ export function PageHeader({
   showNotifications = false,
   rightAction,
   transparent = false,
+  heading,
 }: PageHeaderProps) {
   const navigate = useNavigate()
   const drawer = useDrawerOptional()
@@ -64,7 +67,10 @@ export function PageHeader({
           {hasTitle ? (
             <h1 className="truncate text-base font-semibold text-ink">{title}</h1>
           ) : showLogo ? (
-            <Wordmark height={26} />
+            <>
+              {heading && <h1 className="sr-only">{heading}</h1>}
+              <Wordmark height={26} />
+            </>
           ) : null}
         </div>
 

@@ -46,7 +46,7 @@ export function TextField({
             aria-hidden="true"
             className={cn(
               'pointer-events-none absolute inset-y-0 left-3 flex items-center [&>svg]:h-[18px] [&>svg]:w-[18px]',
-              error ? 'text-danger' : 'text-slate-400',
+              error ? 'text-danger' : 'text-slate-500',
             )}
           >
             {leftIcon}

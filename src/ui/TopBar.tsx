@@ -20,7 +20,7 @@ export function TopBar({ backLabel, backTo, children }: TopBarProps) {
           type="button"
           aria-label={backLabel}
           onClick={() => void navigate(backTo)}
-          className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 active:bg-slate-200 focus-visible:outline-2 focus-visible:outline-brand"
+          className="inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 active:bg-slate-200 focus-visible:outline-2 focus-visible:outline-brand"
         >
           <Icons.back aria-hidden="true" className="h-5 w-5" />
         </button>

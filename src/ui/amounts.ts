@@ -49,3 +49,13 @@ export function amountMeaning(amount: number): string {
 export function roundAmount(amount: number): number {
   return Math.floor(amount * 100 + 0.5) / 100
 }
+
+/**
+ * A font size that shows `amount` whole on one line in its container (needs an `@container`
+ * ancestor): up to `maxRem`, smaller when its digits would not fit (about 0.62em a character,
+ * the IMB glyph counting as one and a half).
+ */
+export function fitAmountFontSize(amount: number, maxRem: number): string {
+  const chars = formatNumberEnIn(amount).length + 1.5
+  return `min(${maxRem}rem, calc(100cqi / ${(chars * 0.62).toFixed(2)}))`
+}

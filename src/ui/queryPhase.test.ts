@@ -13,4 +13,19 @@ describe('queryPhase', () => {
   ])('%s', (_name, result, phase) => {
     expect(queryPhase(result as Parameters<typeof queryPhase>[0]).phase).toBe(phase)
   })
+
+  it.each([
+    ['keeps the previous answer while a new argument loads', { data: [1], isError: false, isFetching: true }, 'ready', true],
+    ['keeps a previous empty answer as empty', { data: [], isError: false, isFetching: true }, 'empty', true],
+    ['a new argument that failed is failed, not the previous answer', { data: [1], isError: true, isFetching: false, error: { status: 500 } }, 'failed', undefined],
+    ['the current answer is never stale', { data: [1], currentData: [2], isError: false, isFetching: true }, 'ready', false],
+  ])('keepPrevious: %s', (_name, result, phase, stale) => {
+    const got = queryPhase(result as Parameters<typeof queryPhase>[0], { keepPrevious: true })
+    expect(got.phase).toBe(phase)
+    expect('stale' in got ? got.stale : undefined).toBe(stale)
+  })
+
+  it('without keepPrevious a new argument shows placeholders, not the previous answer', () => {
+    expect(queryPhase({ data: [1], isError: false, isFetching: true }).phase).toBe('loading')
+  })
 })

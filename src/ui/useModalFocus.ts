@@ -10,6 +10,15 @@ function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.closest('[inert]'))
 }
 
+// The opener left with the modal, or can no longer take focus (a Join button now disabled): focus goes to the
+// screen's heading, so the keyboard carries on from the top of the screen, not from the body.
+function returnToPage(): void {
+  const heading = document.querySelector<HTMLElement>('main h1, h1')
+  if (!heading) return
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1')
+  heading.focus({ preventScroll: true })
+}
+
 /**
  * While `open`: moves focus into `panel` (unless something inside already took
  * it), keeps Tab inside, closes on Escape, and gives focus back to the opener.
@@ -65,6 +74,8 @@ export function useModalFocus(open: boolean, panel: RefObject<HTMLElement | null
       const at = stack.indexOf(token)
       if (at >= 0) stack.splice(at, 1)
       if (opener?.isConnected) opener.focus({ preventScroll: true })
+      // Gone or disabled by what the modal did: the screen's heading takes it.
+      if (!opener || document.activeElement !== opener) returnToPage()
     }
   }, [open, panel])
 }

@@ -127,15 +127,15 @@ export function DrawerMenu() {
               >
                 <Avatar size="md" name={user?.name} src={user?.profile?.avatarUrl} />
                 <span className="min-w-0 flex-1">
-                  <span className="block truncate font-semibold text-ink">{user?.name || 'Velmora Member'}</span>
+                  <span className="block font-semibold wrap-anywhere text-ink">{user?.name || 'Velmora Member'}</span>
                   <span className="block truncate text-sm text-slate-500">{user?.phone ?? ''}</span>
                 </span>
-                <Icons.chevronRight className="h-4 w-4 text-slate-400" aria-hidden="true" />
+                <Icons.chevronRight className="h-4 w-4 text-slate-500" aria-hidden="true" />
               </button>
 
               {MENU.map((group) => (
                 <section key={group.title} aria-label={group.title} className="border-b border-slate-100 py-2">
-                  <h2 className="px-4 pt-2 pb-1 text-[11px] font-semibold tracking-wider text-slate-400 uppercase">
+                  <h2 className="px-4 pt-2 pb-1 text-[11px] font-semibold tracking-wider text-slate-500 uppercase">
                     {group.title}
                   </h2>
                   <ul>

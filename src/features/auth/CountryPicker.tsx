@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { DIAL_CODES_SHORT, matchCountries, sameEntry, type DialCode } from './dialCodes'
+import { useModalFocus } from '../../ui/useModalFocus'
 
 export interface CountryPickerProps {
   /** The id the country button points at with aria-controls. */
@@ -26,7 +27,10 @@ export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_
   const [active, setActive] = useState(Math.max(selectedIndex, 0))
   const listRef = useRef<HTMLUListElement>(null)
   const searchRef = useRef<HTMLInputElement>(null)
+  const panelRef = useRef<HTMLDivElement>(null)
   const rowId = useId()
+  // Open means modal: Tab stays in the list's search, Escape closes, focus returns to the opener.
+  useModalFocus(true, panelRef, onClose)
   const activeIndex = Math.min(active, matches.length - 1)
 
   useEffect(() => {
@@ -48,9 +52,6 @@ export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_
     } else if (e.key === 'Enter') {
       e.preventDefault()
       if (matches[activeIndex]) onSelect(matches[activeIndex])
-    } else if (e.key === 'Escape') {
-      e.preventDefault()
-      onClose()
     }
   }
 
@@ -58,13 +59,15 @@ export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_
   const Check = Icons.check
   return (
     <div
+      ref={panelRef}
+      tabIndex={-1}
       className={cn(
         'overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-[0_18px_40px_-12px_rgba(15,23,42,0.35)]',
         className,
       )}
     >
       <div className="relative border-b border-slate-100 p-2">
-        <SearchIcon aria-hidden="true" size={16} className="pointer-events-none absolute top-1/2 left-5 -translate-y-1/2 text-slate-400" />
+        <SearchIcon aria-hidden="true" size={16} className="pointer-events-none absolute top-1/2 left-5 -translate-y-1/2 text-slate-500" />
         <input
           ref={searchRef}
           type="text"

@@ -46,10 +46,12 @@ export function ForgotPasswordScreen() {
       <div aria-hidden="true" className="pointer-events-none absolute inset-x-0 top-0 -z-10 h-72 bg-gradient-to-b from-brand-100/80 via-brand-50/60 to-transparent" />
       <div aria-hidden="true" className="pointer-events-none absolute -top-24 -right-16 -z-10 h-64 w-64 rounded-full bg-[#e879f9]/25 blur-3xl" />
 
-      <Link to="/auth/login" className={`${linkClass} -ml-1 px-1 py-2 text-slate-600 hover:text-ink`}>
-        <Back aria-hidden="true" size={18} />
-        Back to Sign In
-      </Link>
+      <nav aria-label="Back">
+        <Link to="/auth/login" className={`${linkClass} -ml-1 min-h-11 px-1 py-2 text-slate-600 hover:text-ink`}>
+          <Back aria-hidden="true" size={18} />
+          Back to Sign In
+        </Link>
+      </nav>
 
       <main className="mx-auto mt-6 w-full max-w-md pb-10">
         <div className="rounded-[24px] border border-slate-100 bg-white p-6 shadow-[0_20px_45px_-20px_rgba(13,0,32,0.3)]">

@@ -43,7 +43,7 @@ export function PhoneNumberRow({ id, selected, open, onToggle, buttonRef, input,
           {selected.flag}
         </span>
         <span className="tabular-nums">{selected.code}</span>
-        <Chevron aria-hidden="true" size={15} className={cn('text-slate-400 transition-transform', open && 'rotate-180')} />
+        <Chevron aria-hidden="true" size={15} className={cn('text-slate-500 transition-transform', open && 'rotate-180')} />
       </button>
       <input
         id={`${id}-number`}

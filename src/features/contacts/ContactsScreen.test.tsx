@@ -42,14 +42,15 @@ beforeEach(() => {
 })
 
 describe('ContactsScreen phone tab', () => {
-  it('says phone contacts need the native app on the web, and the other tabs still work', async () => {
+  it('opens on Saved on the web, and the Phone tab says it needs the native app', async () => {
     vi.mocked(hasAddressBook).mockReturnValue(false)
     const { openTab } = renderContacts([], { saved: [savedOf(RAVI, 'Ravi (electrician)')] })
-    expect(screen.getByText('Phone contacts are only available in the native app.')).toBeInTheDocument()
-    expect(requestContactsPermission).not.toHaveBeenCalled()
-    await openTab('Saved')
+    expect(screen.getByRole('tab', { name: 'Saved' })).toHaveAttribute('aria-selected', 'true')
     expect(await screen.findByText('Ravi (electrician)')).toBeInTheDocument()
     expect(screen.getByText('Ravi Kumar')).toBeInTheDocument()
+    await openTab('Phone')
+    expect(screen.getByText('Phone contacts are only available in the native app.')).toBeInTheDocument()
+    expect(requestContactsPermission).not.toHaveBeenCalled()
   })
 
   it('draws 100 of 101 rows with the message, and a search narrows them', async () => {

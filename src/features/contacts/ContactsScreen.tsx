@@ -14,11 +14,15 @@ import { useDebounced } from './useDebounced'
 
 // A member search asks the backend once typing pauses this long.
 const MEMBER_SEARCH_PAUSE_MS = 300
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
+import { hasAddressBook } from '../../platform/contacts'
 
 /** `/contacts`: the phone's address book, saved contacts and listed members. */
 export function ContactsScreen() {
   const navigate = useNavigate()
-  const [tab, setTab] = useState<ContactsTab>('phone')
+  // The address book is a device feature: the web opens on the saved contacts.
+  const [tab, setTab] = useState<ContactsTab>(() => (hasAddressBook() ? 'phone' : 'saved'))
   const [searches, setSearches] = useState<Record<ContactsTab, string>>({ phone: '', saved: '', members: '' })
   const [added, setAdded] = useState<ReadonlySet<string>>(new Set())
   const [addingCount, setAddingCount] = useState(0)
@@ -32,6 +36,8 @@ export function ContactsScreen() {
   const members = memberQuery !== '' && searched.data ? searched : everyone
   const { fetchNextPage } = members
   const loadMoreMembers = useCallback(() => void fetchNextPage(), [fetchNextPage])
+  const contactsState = queryPhase(contacts)
+  const membersState = queryPhase(everyone, () => false)
   const book = useAddressBook()
   const [addContact] = useAddContactMutation()
 
@@ -88,7 +94,17 @@ export function ContactsScreen() {
                 onInvite={invite}
               />
             )}
-            {tab === 'saved' && (
+            {tab === 'saved' && contactsState.phase === 'failed' && (
+              <div className="px-4 pt-4">
+                <LoadFailed what="Your contacts are" error={contactsState.error} onRetry={() => void contacts.refetch()} />
+              </div>
+            )}
+            {tab === 'members' && membersState.phase === 'failed' && (
+              <div className="px-4 pt-4">
+                <LoadFailed what="Members are" error={membersState.error} onRetry={() => void members.refetch()} />
+              </div>
+            )}
+            {tab === 'saved' && contactsState.phase !== 'failed' && (
               <SavedTab
                 contacts={contacts.data ?? []}
                 loading={contacts.isLoading}
@@ -97,7 +113,7 @@ export function ContactsScreen() {
                 onAdd={() => setSheet((s) => ({ open: true, key: s.key + 1 }))}
               />
             )}
-            {tab === 'members' && (
+            {tab === 'members' && membersState.phase !== 'failed' && (
               <MembersTab
                 members={members.data?.pages.flatMap((p) => p.members)}
                 total={everyone.data?.pages[0]?.total}

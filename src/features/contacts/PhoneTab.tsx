@@ -55,7 +55,7 @@ function PhoneTabBody(props: PhoneTabProps) {
   if (permission === 'unavailable') {
     return (
       <div className="rounded-card border border-slate-200 bg-white p-5 text-center text-sm text-slate-600">
-        <Icons.contacts aria-hidden="true" className="mx-auto mb-2 h-7 w-7 text-slate-400" />
+        <Icons.contacts aria-hidden="true" className="mx-auto mb-2 h-7 w-7 text-slate-500" />
         Phone contacts are only available in the native app.
       </div>
     )

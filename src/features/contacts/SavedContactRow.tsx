@@ -21,7 +21,7 @@ export function SavedContactRow({ contact, removing, onRemove }: SavedContactRow
         <p className="truncate font-semibold text-ink">{title}</p>
         {contact.nickname && <p className="truncate text-sm text-slate-600">{contact.name}</p>}
         {contact.phone && (
-          <p className="flex items-center gap-1 text-sm text-slate-500">
+          <p className="flex items-center gap-1 text-sm wrap-anywhere text-slate-500">
             <Icons.phone aria-hidden="true" className="h-3.5 w-3.5" />
             {contact.phone}
           </p>

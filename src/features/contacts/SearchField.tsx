@@ -5,7 +5,7 @@ export function SearchField({ value, onChange, placeholder }: { value: string; o
   return (
     <label className="relative block">
       <span className="sr-only">{placeholder}</span>
-      <Icons.search aria-hidden="true" className="pointer-events-none absolute inset-y-0 left-3 my-auto h-[18px] w-[18px] text-slate-400" />
+      <Icons.search aria-hidden="true" className="pointer-events-none absolute inset-y-0 left-3 my-auto h-[18px] w-[18px] text-slate-500" />
       <input
         type="search"
         value={value}

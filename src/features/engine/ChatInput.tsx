@@ -36,7 +36,8 @@ export function ChatInput({ value, onChange, onSend, busy }: ChatInputProps) {
 
   const length = value.length
   return (
-    <div
+    <section
+      aria-label="Message"
       className="fixed inset-x-0 z-20 border-t border-slate-200 bg-white/95 backdrop-blur"
       style={{ bottom: 'calc(60px + var(--bottom-inset))' }}
     >
@@ -77,6 +78,6 @@ export function ChatInput({ value, onChange, onSend, busy }: ChatInputProps) {
           )}
         </div>
       </div>
-    </div>
+    </section>
   )
 }

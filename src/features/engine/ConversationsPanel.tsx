@@ -1,7 +1,9 @@
+import { useRef } from 'react'
 import { format } from 'date-fns'
 import type { Conversation } from '../../api/chat'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
+import { useModalFocus } from '../../ui/useModalFocus'
 
 export function messageCountLine(c: Conversation): string {
   const date = new Date(c.lastMessageAt)
@@ -14,12 +16,19 @@ export interface ConversationsPanelProps {
   activeId: string | null
   onChoose: (id: string) => void
   onNewChat: () => void
+  /** Escape, or leaving by Tab is not possible: focus stays in the list until it closes. */
+  onClose?: () => void
 }
 
 /** Drops down under the top bar over the full width. */
-export function ConversationsPanel({ conversations, activeId, onChoose, onNewChat }: ConversationsPanelProps) {
+export function ConversationsPanel({ conversations, activeId, onChoose, onNewChat, onClose }: ConversationsPanelProps) {
+  const panel = useRef<HTMLElement>(null)
+  // Focus moves in, Tab stays inside, Escape closes and focus returns to the title button.
+  useModalFocus(onClose !== undefined, panel, () => onClose?.())
   return (
     <section
+      ref={panel}
+      tabIndex={-1}
       id="conversations-panel"
       aria-label="Conversations"
       className="fixed inset-x-0 z-20 max-h-72 overflow-y-auto border-b border-slate-200 bg-white shadow-lg"
@@ -28,7 +37,7 @@ export function ConversationsPanel({ conversations, activeId, onChoose, onNewCha
       <div className="mx-auto max-w-screen-sm px-3 py-2">
         <div className="flex items-center justify-between px-1 py-1.5">
           <h2 className="text-xs font-semibold tracking-wider text-slate-600 uppercase">Conversations</h2>
-          <button type="button" onClick={onNewChat} className="inline-flex items-center gap-1 text-xs font-semibold text-brand">
+          <button type="button" onClick={onNewChat} className="inline-flex min-h-11 items-center gap-1 rounded-lg px-2 text-xs font-semibold text-brand-700 hover:bg-brand-50">
             <Icons.add className="h-3.5 w-3.5" aria-hidden="true" /> New chat
           </button>
         </div>
@@ -42,7 +51,7 @@ export function ConversationsPanel({ conversations, activeId, onChoose, onNewCha
                   aria-current={active ? 'true' : undefined}
                   onClick={() => onChoose(c.id)}
                   className={cn(
-                    'flex w-full items-center gap-3 rounded-xl px-2.5 py-2 text-left transition-colors',
+                    'flex min-h-11 w-full items-center gap-3 rounded-xl px-2.5 py-2 text-left transition-colors',
                     active ? 'bg-brand-50' : 'hover:bg-slate-50',
                   )}
                 >

@@ -72,6 +72,7 @@ export function EngineChatScreen() {
           activeId={chat.activeId}
           onChoose={choose}
           onNewChat={() => void startNew()}
+          onClose={() => setPanelOpen(false)}
         />
       )}
       <PageContainer>

@@ -1,6 +1,7 @@
 import { useNavigate } from 'react-router'
 import type { Family } from '../../api/family'
 import { AmountText } from '../../ui/AmountText'
+import { fitAmountFontSize } from '../../ui/amounts'
 import { Badge } from '../../ui/Badge'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
@@ -16,16 +17,20 @@ export function FamilyCard({ family }: { family: Family }) {
     >
       <div className="flex items-start justify-between gap-3">
         <div className="min-w-0">
-          <h2 className="truncate text-xl font-bold">{family.name}</h2>
+          <h2 className="text-xl font-bold wrap-anywhere">{family.name}</h2>
           {family.locationRegion && <p className="mt-0.5 truncate text-sm text-white/80">{family.locationRegion}</p>}
         </div>
-        <Badge variant={familyStatusVariant(family.status)}>{family.status}</Badge>
+        <Badge variant={familyStatusVariant(family.status)} className="shrink-0">
+          {family.status}
+        </Badge>
       </div>
       {family.wallet && (
-        <div className="mt-5 flex items-end justify-between gap-3">
-          <div className="min-w-0">
+        <div className="mt-5 flex flex-wrap items-end justify-between gap-3">
+          <div className="min-w-0 flex-1 basis-48 @container">
             <p className="text-xs font-medium text-white/80">Family Wallet</p>
-            <AmountText amount={family.wallet.balance} className="text-3xl font-bold" />
+            <p className="leading-tight font-bold" style={{ fontSize: fitAmountFontSize(family.wallet.balance, 1.875) }}>
+              <AmountText amount={family.wallet.balance} />
+            </p>
           </div>
           <Button
             size="sm"

@@ -26,10 +26,11 @@ describe('FamilyScreen', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/family/register')
   })
 
-  it('shows the invitation when the family cannot be read', async () => {
+  it('says the family could not be read, never "No Family Registered"', async () => {
     server.use(failingHandler('/family/my'))
     renderWithStore(<FamilyScreen />, { preloadedState: signedInState(), route: '/family', path: '/family' })
-    expect(await screen.findByRole('heading', { name: 'No Family Registered' })).toBeInTheDocument()
+    expect(await screen.findByText('Your family is unavailable')).toBeInTheDocument()
+    expect(screen.queryByRole('heading', { name: 'No Family Registered' })).not.toBeInTheDocument()
   })
 
   it('marks dependents by age, labels relationships and shows welfare weights above 0', async () => {

@@ -6,6 +6,8 @@ import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { SectionHeading } from '../../ui/SectionHeading'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { FamilyCard } from './FamilyCard'
 import { GrantList } from './GrantList'
 import { MemberRow } from './MemberRow'
@@ -14,8 +16,10 @@ import { RegistrationInvite } from './RegistrationInvite'
 /** `/family`: the invitation to register, or the family with its wallet, members and grants. */
 export function FamilyScreen() {
   const navigate = useNavigate()
-  // A failed request reads as no family: the invitation shows.
-  const { data: family, isLoading } = useGetMyFamilyQuery()
+  // Only an answered "no family" shows the invitation; a failed read says so.
+  const result = useGetMyFamilyQuery()
+  const state = queryPhase(result)
+  const family = state.phase === 'ready' ? state.data : null
   const { data: grants } = useGetFamilyGrantsQuery(family?.id ?? 0, { skip: !family })
 
   return (
@@ -23,13 +27,15 @@ export function FamilyScreen() {
       <PageHeader title="Family" />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
-          {isLoading ? (
+          {state.phase === 'failed' || state.phase === 'notFound' ? (
+            <LoadFailed what="Your family is" error={state.error} onRetry={() => void result.refetch()} />
+          ) : state.phase === 'loading' ? (
             <div className="space-y-4" aria-busy="true" aria-label="Loading family">
               <Skeleton className="h-36 w-full rounded-card" />
               <Skeleton className="h-20 w-full rounded-card" />
               <Skeleton className="h-20 w-full rounded-card" />
             </div>
-          ) : !family ? (
+          ) : state.phase === 'empty' || !family ? (
             <RegistrationInvite />
           ) : (
             <>

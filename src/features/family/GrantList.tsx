@@ -4,6 +4,7 @@ import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { SectionHeading } from '../../ui/SectionHeading'
 import { formatDate } from '../../ui/time'
+import { countOf } from '../../ui/plural'
 
 const SHOWN = 6
 
@@ -27,7 +28,7 @@ export function GrantList({ grants }: { grants: FamilyGrant[] | undefined }) {
               <div className="min-w-0">
                 <p className="font-semibold text-ink">{formatDate(g.grantMonth, 'MMMM yyyy')}</p>
                 <p className="text-xs text-slate-500">
-                  {g.memberCount} members · {g.dependentCount} dependents
+                  {countOf(g.memberCount, 'member')} · {countOf(g.dependentCount, 'dependent')}
                 </p>
               </div>
               <AmountText amount={g.cappedAmountImb} className="font-bold text-green-700" />

@@ -22,7 +22,7 @@ export function RelationshipPicker({ value, onChange }: RelationshipPickerProps)
               aria-pressed={chosen}
               onClick={() => onChange(choice.value)}
               className={cn(
-                'flex h-12 items-center gap-2 rounded-xl border px-3 text-left text-sm font-semibold transition-colors',
+                'flex min-h-12 items-center gap-2 rounded-xl border px-3 py-1 text-left text-sm font-semibold wrap-anywhere transition-colors',
                 'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
                 chosen ? 'border-brand bg-brand text-white shadow-sm shadow-brand/30' : 'border-slate-200 bg-white text-ink hover:border-slate-300',
               )}

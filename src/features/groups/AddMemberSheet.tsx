@@ -97,7 +97,7 @@ function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, '
       </div>
 
       <div className="relative">
-        <Icons.search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 h-[18px] w-[18px] -translate-y-1/2 text-slate-400" />
+        <Icons.search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 h-[18px] w-[18px] -translate-y-1/2 text-slate-500" />
         <input
           type="search"
           autoFocus

@@ -11,9 +11,11 @@ export interface ConnectionRequestCardProps {
   position: number
   onDecide: (action: JoinAction) => Promise<unknown>
   onOpenGroup: () => void
+  /** Why the last decision did not go through; the buttons stay for another try. */
+  failure?: string
 }
 
-export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup }: ConnectionRequestCardProps) {
+export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup, failure }: ConnectionRequestCardProps) {
   const quote = request.message?.trim() ? request.message : request.userBio?.trim() ? request.userBio : null
   return (
     <Card padding="none" className="overflow-hidden" aria-label={`Request ${position} from ${request.userName}`} role="article">
@@ -25,14 +27,14 @@ export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup
         <span aria-hidden="true" className="text-lg leading-none">
           {request.groupEmoji}
         </span>
-        <span className="min-w-0 flex-1 truncate text-sm font-semibold text-brand-700">{request.groupName}</span>
+        <span className="min-w-0 flex-1 truncate text-sm font-semibold text-brand-700" title={request.groupName}>{request.groupName}</span>
         <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-brand-700" />
       </button>
       <div className="space-y-3 p-4">
         <div className="flex items-center gap-3">
           <Avatar name={request.userName} src={request.userAvatar} />
           <div className="min-w-0">
-            <p className="truncate text-sm font-bold text-ink">{request.userName}</p>
+            <p className="truncate text-sm font-bold text-ink" title={request.userName}>{request.userName}</p>
             <p className="flex flex-wrap items-center gap-1 text-xs text-slate-500">
               <Icons.pending aria-hidden="true" className="h-3 w-3" />
               <span>{requestedOn(request.requestedAt)}</span>
@@ -42,6 +44,11 @@ export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup
           </div>
         </div>
         {quote && <QuoteBox text={quote} lines={3} />}
+        {failure && (
+          <p role="alert" className="rounded-xl bg-danger-50 px-3 py-2 text-sm font-medium text-red-800">
+            {failure}
+          </p>
+        )}
         <DecisionButtons onDecide={onDecide} who={request.userName} />
       </div>
     </Card>

@@ -65,13 +65,15 @@ describe('ConnectionsInScreen', () => {
     else expect(within(card).queryByText(/“/)).not.toBeInTheDocument()
   })
 
-  it('hides a card once its approve has completed, even when it failed, and opens a group from its line', async () => {
+  it('keeps a request whose approve failed, says why, and hides it once a retry goes through', async () => {
     const bodies: unknown[] = []
     let release: () => void = () => {}
+    let fail = true
     serve([makeConnectionRequest({ id: 41, groupId: 7, userName: 'Priya Nair' }), makeConnectionRequest({ id: 42, userName: 'Kabir Singh' })])
     server.use(
       http.patch(apiUrl('/groups/:groupId/join-requests/:reqId'), async ({ request, params }) => {
         bodies.push({ ...params, ...((await request.json()) as object) })
+        if (!fail) return ok({})
         await new Promise<void>((resolve) => (release = resolve))
         return HttpResponse.json({ success: false, data: null, errorCode: 'VLM-500', message: 'Server error' }, { status: 500 })
       }),
@@ -83,17 +85,22 @@ describe('ConnectionsInScreen', () => {
     expect(within(priya).getByRole('button', { name: 'Decline Priya Nair' })).toBeDisabled()
     act(() => release())
 
-    await waitFor(() => expect(cards()).toHaveLength(1))
-    expect(screen.getByText('1 pending')).toBeInTheDocument()
+    expect(await within(priya).findByRole('alert')).toHaveTextContent('Could not approve this request. Server error')
+    expect(cards()).toHaveLength(2)
+    expect(screen.getByText('2 pending')).toBeInTheDocument()
+    expect(within(priya).getByRole('button', { name: 'Approve Priya Nair' })).toBeEnabled()
     expect(bodies).toEqual([{ groupId: '7', reqId: '41', action: 'approve' }])
-    // Still pending on the backend, yet hidden for as long as the screen stays.
+
+    fail = false
+    await user.click(within(priya).getByRole('button', { name: 'Approve Priya Nair' }))
+    await waitFor(() => expect(cards()).toHaveLength(1))
     expect(screen.queryByText('Priya Nair')).not.toBeInTheDocument()
 
     await user.click(within(cards()[0]).getByRole('button', { name: /Jayanagar Health Circle/ }))
     expect(screen.getByTestId('location')).toHaveTextContent('/groups/7')
   })
 
-  it('shows the empty state after a failed first load and asks again with Refresh', async () => {
+  it('says a failed first load failed, never "All clear", and asks again with Retry', async () => {
     let fail = true
     const calls = serve(() =>
       fail
@@ -101,11 +108,11 @@ describe('ConnectionsInScreen', () => {
         : ok([makeConnectionRequest()]),
     )
     const { user } = renderScreen()
-    expect(await screen.findByText('No pending requests')).toBeInTheDocument()
-    expect(screen.getByText('All clear')).toBeInTheDocument()
-    expect(screen.getByText('When someone requests to join a group you admin, it will appear here.')).toBeInTheDocument()
+    expect(await screen.findByText('Join requests are unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('All clear')).not.toBeInTheDocument()
+    expect(screen.queryByText('No pending requests')).not.toBeInTheDocument()
     fail = false
-    await user.click(screen.getByRole('button', { name: 'Refresh' }))
+    await user.click(screen.getByRole('button', { name: 'Retry' }))
     expect(await screen.findByText('1 pending')).toBeInTheDocument()
     expect(calls.n).toBe(2)
   })

@@ -7,6 +7,9 @@ import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
 import { groupByDay } from '../../ui/time'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
+import { errorText } from '../../api/errors'
 import { ConnectionRequestCard } from './ConnectionRequestCard'
 
 export const CONNECTIONS_POLL_MS = 30_000
@@ -14,18 +17,34 @@ export const CONNECTIONS_POLL_MS = 30_000
 /** `/settings/connections-in`: pending requests of every group the member administers, by day. */
 export function ConnectionsInScreen() {
   const navigate = useNavigate()
-  const { data, isLoading, refetch } = useGetConnectionsInQuery(undefined, { pollingInterval: CONNECTIONS_POLL_MS })
+  const requests = useGetConnectionsInQuery(undefined, { pollingInterval: CONNECTIONS_POLL_MS })
+  const state = queryPhase(requests)
+  const refetch = requests.refetch
   const [handleJoinRequest] = useHandleJoinRequestMutation()
-  // Decided here (whatever the answer): hidden until the screen is left.
+  // Decided here: hidden until the screen is left. A refused or lost decision stays, with why.
   const [handled, setHandled] = useState<ReadonlySet<string>>(new Set())
+  const [failures, setFailures] = useState<ReadonlyMap<string, string>>(new Map())
 
-  const shown = (data ?? []).filter((r) => !handled.has(String(r.id)))
+  const loaded = state.phase === 'ready' || state.phase === 'empty'
+  const shown = loaded ? state.data.filter((r) => !handled.has(String(r.id))) : []
   const n = shown.length
   const groups = groupByDay(shown, (r) => r.requestedAt)
 
   const decide = async (request: ConnectionRequest, action: JoinAction) => {
-    await handleJoinRequest({ groupId: request.groupId, reqId: request.id, action })
-    setHandled((prev) => new Set(prev).add(String(request.id)))
+    const key = String(request.id)
+    try {
+      await handleJoinRequest({ groupId: request.groupId, reqId: request.id, action }).unwrap()
+      setHandled((prev) => new Set(prev).add(key))
+    } catch (failure) {
+      const verb = action === 'approve' ? 'approve' : 'decline'
+      setFailures((prev) => new Map(prev).set(key, `Could not ${verb} this request. ${errorText(failure)}`))
+      return
+    }
+    setFailures((prev) => {
+      const next = new Map(prev)
+      next.delete(key)
+      return next
+    })
   }
 
   let position = 0
@@ -39,9 +58,15 @@ export function ConnectionsInScreen() {
               <Icons.userAdd aria-hidden="true" className="h-5 w-5" />
             </span>
             <div className="min-w-0 flex-1">
-              <p className="text-base font-bold">{isLoading ? '—' : n === 0 ? 'All clear' : `${n} pending`}</p>
-              <p className="text-sm text-white/85">
-                {n === 0 ? 'No pending join requests right now' : `${n} ${n === 1 ? 'person wants' : 'people want'} to join your groups`}
+              <p className="text-base font-bold">{!loaded ? '—' : n === 0 ? 'All clear' : `${n} pending`}</p>
+              <p className="text-sm text-white/90">
+                {!loaded
+                  ? state.phase === 'loading'
+                    ? 'Checking for join requests…'
+                    : 'Join requests could not be checked'
+                  : n === 0
+                    ? 'No pending join requests right now'
+                    : `${n} ${n === 1 ? 'person wants' : 'people want'} to join your groups`}
               </p>
             </div>
             {n > 0 && (
@@ -51,7 +76,9 @@ export function ConnectionsInScreen() {
             )}
           </div>
 
-          {isLoading ? (
+          {state.phase === 'failed' || state.phase === 'notFound' ? (
+            <LoadFailed what="Join requests are" error={state.error} onRetry={() => void refetch()} />
+          ) : state.phase === 'loading' ? (
             <div className="space-y-3" data-testid="connections-loading">
               {[0, 1, 2].map((i) => (
                 <Skeleton key={i} className="h-40 rounded-card!" />
@@ -86,6 +113,7 @@ export function ConnectionsInScreen() {
                       key={r.id}
                       request={r}
                       position={position}
+                      failure={failures.get(String(r.id))}
                       onDecide={(action) => decide(r, action)}
                       onOpenGroup={() => navigate(`/groups/${encodeURIComponent(String(r.groupId))}`)}
                     />

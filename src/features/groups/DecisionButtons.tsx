@@ -25,7 +25,7 @@ export function DecisionButtons({ onDecide, who }: DecisionButtonsProps) {
       <Button
         variant="secondary"
         size="sm"
-        className="h-10 flex-1"
+        className="h-11 flex-1"
         disabled={running !== null}
         aria-label={running === 'reject' ? undefined : `Decline ${who}`}
         onClick={() => void decide('reject')}
@@ -35,7 +35,7 @@ export function DecisionButtons({ onDecide, who }: DecisionButtonsProps) {
       </Button>
       <Button
         size="sm"
-        className="h-10 flex-[2] bg-green-700! shadow-green-700/30! hover:bg-green-800!"
+        className="h-11 flex-[2] bg-green-700! shadow-green-700/30! hover:bg-green-800!"
         disabled={running !== null}
         aria-label={running === 'approve' ? undefined : `Approve ${who}`}
         onClick={() => void decide('approve')}

@@ -28,7 +28,7 @@ export function GroupCard({ group }: { group: Group }) {
       </span>
       <div className="min-w-0 flex-1">
         <div className="flex min-w-0 items-center gap-2">
-          <h3 className="truncate text-[15px] font-semibold text-ink">{group.name}</h3>
+          <h2 className="truncate text-[15px] font-semibold text-ink" title={group.name}>{group.name}</h2>
           <StateBadge state={state} on="card" />
         </div>
         {description ? (
@@ -37,7 +37,7 @@ export function GroupCard({ group }: { group: Group }) {
           !group.isPublic &&
           outside && <p className="mt-0.5 truncate text-sm text-slate-500 italic">Private group · open to view &amp; request</p>
         )}
-        <div className="mt-1.5 flex items-center gap-2 text-xs text-slate-500">
+        <div className="mt-1.5 flex flex-wrap items-center gap-2 text-xs text-slate-500">
           <span className="inline-flex items-center gap-1">
             <Icons.members aria-hidden="true" className="h-3.5 w-3.5" />
             {memberCountText(group.memberCount)}
@@ -45,7 +45,7 @@ export function GroupCard({ group }: { group: Group }) {
           <VisibilityPill isPublic={group.isPublic} />
         </div>
       </div>
-      <div className="flex shrink-0 flex-col items-end gap-1 text-slate-400">
+      <div className="flex shrink-0 flex-col items-end gap-1 text-slate-500">
         {!group.isPublic && state === 'none' && (
           <span className="inline-flex items-center gap-1 text-[11px] font-semibold text-brand">
             <Icons.requestJoin aria-hidden="true" className="h-3.5 w-3.5" />

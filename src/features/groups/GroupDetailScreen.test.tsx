@@ -98,7 +98,7 @@ describe('GroupDetailScreen', () => {
     expect(screen.queryByRole('list', { name: 'Members' })).toBeNull()
   })
 
-  it('shows "Group not found" for a failed load and leads back to the list', async () => {
+  it('shows "Group not found" on a 404 and leads back to the list', async () => {
     const { user } = renderDetail(null)
     await user.click(await screen.findByRole('button', { name: 'Back to Groups' }))
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/groups$/)

@@ -5,7 +5,9 @@ import { Button } from '../../ui/Button'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
-import { Spinner } from '../../ui/Spinner'
+import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { AddMemberSheet } from './AddMemberSheet'
 import { EditGroupSheet } from './EditGroupSheet'
 import { GroupJobsSection } from './GroupJobsSection'
@@ -27,8 +29,9 @@ export function GroupDetailScreen() {
   const { id = '' } = useParams()
   const navigate = useNavigate()
   // `currentData` belongs to this very id: moving to another group never shows the previous one.
-  const { currentData: group, isFetching } = useGetGroupQuery(id)
-  const isLoading = group === undefined && isFetching
+  const result = useGetGroupQuery(id)
+  const load = queryPhase(result)
+  const group = load.phase === 'ready' ? load.data : undefined
   const [open, setOpen] = useState<Open>('none')
   const [introduction, setIntroduction] = useState('')
   const [editDraft, setEditDraft] = useState<GroupDraft>(EMPTY_DRAFT)
@@ -42,12 +45,36 @@ export function GroupDetailScreen() {
     setEditDraft(draftOf(group!))
   }
 
-  if (isLoading) {
+  if (load.phase === 'failed') {
     return (
       <>
         <GroupTopBar />
-        <PageContainer className="flex items-center justify-center">
-          <Spinner size="lg" label="Loading group" />
+        <PageContainer>
+          <div className="mx-auto max-w-screen-sm px-4 pt-6">
+            <h1 className="sr-only">Group</h1>
+            <LoadFailed what="This group is" error={load.error} onRetry={() => void result.refetch()} />
+          </div>
+        </PageContainer>
+      </>
+    )
+  }
+
+  if (load.phase === 'loading') {
+    return (
+      <>
+        <GroupTopBar />
+        <PageContainer>
+          <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-5" role="status" aria-label="Loading group">
+            <div className="flex items-start gap-4">
+              <Skeleton className="h-16 w-16 shrink-0 rounded-3xl!" />
+              <div className="flex-1 space-y-2 pt-1">
+                <Skeleton className="h-6 w-2/3" />
+                <Skeleton className="h-4 w-full" />
+              </div>
+            </div>
+            <Skeleton className="h-20 rounded-card!" />
+            <Skeleton className="h-48 rounded-card!" />
+          </div>
         </PageContainer>
       </>
     )
@@ -62,7 +89,7 @@ export function GroupDetailScreen() {
             <span aria-hidden="true" className="text-4xl">
               👥
             </span>
-            <p className="text-base font-semibold text-ink">Group not found</p>
+            <h1 className="text-base font-semibold text-ink">Group not found</h1>
             <Button variant="outline" size="sm" onClick={() => navigate('/groups')}>
               Back to Groups
             </Button>
@@ -95,7 +122,7 @@ export function GroupDetailScreen() {
           {joined && <GroupJobsSection groupId={group.id} isAdmin={isAdmin} />}
 
           <section aria-labelledby="members-heading" className="space-y-3">
-            <div className="flex items-center justify-between gap-2 px-1">
+            <div className="flex flex-wrap items-center justify-between gap-2 px-1">
               <div>
                 <h2 id="members-heading" className="text-[15px] font-bold text-ink">
                   Members

@@ -3,6 +3,8 @@ import type { Job } from '../../api/jobs'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { jobTypeLabel, urgencyOf, workMode } from './jobLabels'
+import { countOf } from '../../ui/plural'
+import { formatAmount } from '../../ui/amounts'
 
 const SKILLS_SHOWN = 4
 
@@ -36,16 +38,16 @@ export function GroupJobCard({ job }: { job: Job }) {
             {hasPay && (
               <span className="inline-flex items-center gap-1 font-semibold text-ink">
                 <Icons.coins aria-hidden="true" className="h-3.5 w-3.5 text-amber-500" />
-                {Math.round(job.compensationImb!)} IMB
+                {formatAmount(job.compensationImb!)}
               </span>
             )}
           </p>
         </div>
         <div className="flex shrink-0 flex-col items-end gap-1 text-xs text-slate-500">
-          <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-400" />
+          <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-500" />
           {job.myApplication && <span className="text-[10px] font-bold text-success">APPLIED</span>}
           {job.applicationCount > 0 && (
-            <span className="inline-flex items-center gap-1" aria-label={`${job.applicationCount} applications`}>
+            <span className="inline-flex items-center gap-1" aria-label={countOf(Number(job.applicationCount) || 0, 'application')}>
               <Icons.members aria-hidden="true" className="h-3.5 w-3.5" />
               {job.applicationCount}
             </span>

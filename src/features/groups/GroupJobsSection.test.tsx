@@ -68,8 +68,8 @@ describe('GroupJobCard', () => {
   })
 
   it.each([
-    { compensationImb: 0, text: '0 IMB' },
-    { compensationImb: 1499.6, text: '1500 IMB' },
+    { compensationImb: 0, text: '0.00 IMB' },
+    { compensationImb: 1499.6, text: '1,499.60 IMB' },
     { compensationImb: null, text: null },
   ])('shows pay $compensationImb as $text', ({ compensationImb, text }) => {
     renderCard({ compensationImb })

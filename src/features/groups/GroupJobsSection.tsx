@@ -18,7 +18,7 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
 
   return (
     <section aria-labelledby="group-jobs-heading" className="space-y-3">
-      <div className="flex items-center justify-between gap-2 px-1">
+      <div className="flex flex-wrap items-center justify-between gap-2 px-1">
         <div className="flex items-center gap-2.5">
           <span className="flex h-9 w-9 items-center justify-center rounded-xl bg-amber-50 text-amber-600">
             <Icons.jobs aria-hidden="true" className="h-[18px] w-[18px]" />
@@ -30,7 +30,7 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
             {!isLoading && <p className="text-xs text-slate-600">{positions(jobs.length)}</p>}
           </div>
         </div>
-        <div className="flex items-center gap-2">
+        <div className="flex flex-wrap items-center gap-2">
           {isAdmin && (
             <Button size="sm" onClick={() => navigate('/jobs/create')} leftIcon={<Icons.add aria-hidden="true" className="h-3.5 w-3.5" />}>
               Post

@@ -12,7 +12,7 @@ export function GroupTopBar({ group }: { group?: Group | null }) {
             {group.avatarEmoji}
           </span>
           <div className="min-w-0">
-            <p className="truncate text-[15px] font-semibold text-ink">{group.name}</p>
+            <p className="truncate text-[15px] font-semibold text-ink" title={group.name}>{group.name}</p>
             <p className="text-xs text-slate-500" data-testid="top-bar-count">
               {memberCountText(group.memberCount)}
             </p>

@@ -76,11 +76,38 @@ describe('GroupsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Create Group' }) !== null).toBe(create)
   })
 
-  it('treats a failed first load as empty, without statistics', async () => {
+  it('says a failed load failed, never "No groups yet", and retries', async () => {
     server.use(failingHandler('/groups'))
-    renderScreen()
-    expect(await screen.findByText('No groups yet')).toBeInTheDocument()
+    const { user } = renderScreen()
+    expect(await screen.findByText('Groups are unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('No groups yet')).not.toBeInTheDocument()
     expect(screen.queryByText('Total Groups')).not.toBeInTheDocument()
+    listHandler([makeGroup({ name: 'Trades Guild' })])
+    await user.click(screen.getByRole('button', { name: 'Retry' }))
+    expect(await screen.findByRole('heading', { name: 'Trades Guild' })).toBeInTheDocument()
+  })
+
+  it('keeps the list and its figures while a new search loads, and says a failed search failed', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(apiUrl('/groups'), async ({ request }) => {
+        const q = new URL(request.url).searchParams.get('q')
+        if (q === null) return ok([makeGroup({ name: 'Trades Guild', myRole: 'member' }), makeGroup({ name: 'Health Circle' })])
+        await gate
+        return HttpResponse.json({ success: false, data: null, errorCode: 'SERVER_ERROR', message: null }, { status: 500 })
+      }),
+    )
+    const { user } = renderScreen()
+    expect(await screen.findByRole('heading', { name: 'Trades Guild' })).toBeInTheDocument()
+    await user.type(search(), 'h')
+    // Still loading "h": the previous answer stays, no placeholders.
+    expect(screen.getByText('Total Groups').previousSibling).toHaveTextContent('2')
+    expect(screen.queryByTestId('groups-loading')).not.toBeInTheDocument()
+    expect(cards()).toHaveLength(2)
+    release()
+    expect(await screen.findByText('Search results are unavailable')).toBeInTheDocument()
+    expect(screen.queryByRole('heading', { name: 'Trades Guild' })).not.toBeInTheDocument()
   })
 })
 

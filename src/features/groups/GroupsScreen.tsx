@@ -7,6 +7,8 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { CreateGroupSheet } from './CreateGroupSheet'
 import { GroupCard } from './GroupCard'
 import { EMPTY_DRAFT, type GroupDraft } from './groupDraft'
@@ -24,10 +26,11 @@ export function GroupsScreen() {
   const [draft, setDraft] = useState<GroupDraft>(EMPTY_DRAFT)
 
   const q = search.trim()
-  // `currentData` is the list for this very search; a search that failed before answering counts as empty.
-  const { currentData, isFetching, isError } = useGetGroupsQuery(q ? { q } : undefined)
-  const loading = currentData === undefined && isFetching && !isError
-  const list = currentData ?? []
+  // While the next search loads the previous list and its figures stay; a failed search is said, never shown as "no results".
+  const groups = useGetGroupsQuery(q ? { q } : undefined)
+  const state = queryPhase(groups, { keepPrevious: true })
+  const list = state.phase === 'ready' || state.phase === 'empty' ? state.data : []
+  const stale = (state.phase === 'ready' || state.phase === 'empty') && state.stale
   const shown = tab === 'mine' ? list.filter(isJoined) : list
 
   const onCreated = (id: number | string) => {
@@ -41,15 +44,15 @@ export function GroupsScreen() {
       <PageHeader title="Groups" />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-8">
-          {!loading && list.length > 0 && (
-            <div className="grid grid-cols-2 gap-3">
+          {list.length > 0 && (
+            <div className="grid grid-cols-2 gap-3" aria-busy={stale || undefined}>
               <StatTile label="Total Groups" value={list.length} />
               <StatTile label="Joined" value={list.filter(isJoined).length} />
             </div>
           )}
 
           <div className="relative">
-            <Icons.search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 h-[18px] w-[18px] -translate-y-1/2 text-slate-400" />
+            <Icons.search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 h-[18px] w-[18px] -translate-y-1/2 text-slate-500" />
             <input
               type="search"
               aria-label="Search groups"
@@ -63,15 +66,15 @@ export function GroupsScreen() {
                 type="button"
                 aria-label="Clear search"
                 onClick={() => setSearch('')}
-                className="absolute top-1/2 right-2 inline-flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:bg-slate-100 hover:text-ink"
+                className="absolute top-1/2 right-0.5 inline-flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 hover:text-ink"
               >
                 <Icons.clear aria-hidden="true" className="h-[18px] w-[18px]" />
               </button>
             )}
           </div>
 
-          <div className="flex items-center gap-3">
-            <div role="group" aria-label="Show groups" className="flex flex-1 rounded-xl bg-slate-200/70 p-1">
+          <div className="flex flex-wrap items-center gap-3">
+            <div role="group" aria-label="Show groups" className="flex min-w-0 flex-1 rounded-xl bg-slate-200/70 p-1">
               {(
                 [
                   ['all', 'All Groups'],
@@ -84,7 +87,7 @@ export function GroupsScreen() {
                   aria-pressed={tab === value}
                   onClick={() => setTab(value)}
                   className={cn(
-                    'h-9 flex-1 rounded-lg text-sm font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-brand',
+                    'min-h-11 flex-1 rounded-lg text-sm font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-brand',
                     tab === value ? 'bg-white text-ink shadow-sm' : 'text-slate-600 hover:text-ink',
                   )}
                 >
@@ -97,7 +100,9 @@ export function GroupsScreen() {
             </Button>
           </div>
 
-          {loading ? (
+          {state.phase === 'failed' || state.phase === 'notFound' ? (
+            <LoadFailed what={q ? 'Search results are' : 'Groups are'} error={state.error} onRetry={() => void groups.refetch()} />
+          ) : state.phase === 'loading' ? (
             <div className="space-y-3" data-testid="groups-loading">
               {[0, 1, 2].map((i) => (
                 <Skeleton key={i} className="h-[86px] rounded-card!" />
@@ -106,7 +111,7 @@ export function GroupsScreen() {
           ) : shown.length === 0 ? (
             <GroupsEmptyState tab={tab} searching={search !== ''} onCreate={() => setSheetOpen(true)} />
           ) : (
-            <ul className="space-y-3" aria-label="Groups">
+            <ul className={cn('space-y-3 transition-opacity', stale && 'opacity-60')} aria-label="Groups" aria-busy={stale || undefined}>
               {shown.map((g) => (
                 <li key={g.id}>
                   <GroupCard group={g} />

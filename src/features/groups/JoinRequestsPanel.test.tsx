@@ -46,11 +46,12 @@ describe('JoinRequestsPanel', () => {
     expect(screen.queryByRole('list', { name: 'Join requests' })).not.toBeInTheDocument()
   })
 
-  it('reads a failed first load as no requests', async () => {
+  it('says a failed first load failed, never "No pending requests"', async () => {
     serve(() => HttpResponse.json({ success: false, data: null, errorCode: 'VLM-422', message: 'Only admins' }, { status: 422 }))
     renderPanel()
-    expect(await screen.findByText('No pending requests')).toBeInTheDocument()
-    expect(screen.getByText('No pending join requests')).toBeInTheDocument()
+    expect(await screen.findByText('Join requests are unavailable')).toBeInTheDocument()
+    expect(screen.getByText('Only admins')).toBeInTheDocument()
+    expect(screen.queryByText('No pending requests')).not.toBeInTheDocument()
   })
 
   it('disables both buttons while a decision runs and keeps the request when it fails', async () => {
@@ -70,5 +71,6 @@ describe('JoinRequestsPanel', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Decline Priya Nair' })).toBeEnabled())
     expect(screen.getByRole('button', { name: 'Approve Priya Nair' })).toBeEnabled()
     expect(screen.getByText('1 waiting for approval')).toBeInTheDocument()
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not decline this request. Handled')
   })
 })

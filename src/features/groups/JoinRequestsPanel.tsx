@@ -4,17 +4,27 @@ import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { JoinRequestCard } from './JoinRequestCard'
 
 /** The pending requests of one group, for its admins; starts expanded. */
 export function JoinRequestsPanel({ groupId }: { groupId: number | string }) {
   const id = useId()
   const [open, setOpen] = useState(true)
-  const { data, isLoading } = useGetJoinRequestsQuery(groupId)
+  const requests = useGetJoinRequestsQuery(groupId)
+  const state = queryPhase(requests)
   const [handleJoinRequest] = useHandleJoinRequestMutation()
-  const pending = (data ?? []).filter((r) => r.status === 'pending')
+  const pending = state.phase === 'ready' ? state.data.filter((r) => r.status === 'pending') : []
   const n = pending.length
-  const line = isLoading ? 'Loading…' : n === 0 ? 'No pending requests' : `${n} waiting for approval`
+  const line =
+    state.phase === 'loading'
+      ? 'Loading…'
+      : state.phase === 'failed' || state.phase === 'notFound'
+        ? 'Could not be loaded'
+        : n === 0
+          ? 'No pending requests'
+          : `${n} waiting for approval`
 
   return (
     <Card padding="none" className="overflow-hidden">
@@ -37,11 +47,13 @@ export function JoinRequestsPanel({ groupId }: { groupId: number | string }) {
           <span className="block text-[15px] font-semibold text-ink">Join Requests</span>
           <span className="block text-xs text-slate-500">{line}</span>
         </span>
-        <Icons.chevronDown aria-hidden="true" className={cn('h-5 w-5 text-slate-400 transition-transform', open && 'rotate-180')} />
+        <Icons.chevronDown aria-hidden="true" className={cn('h-5 w-5 text-slate-500 transition-transform', open && 'rotate-180')} />
       </button>
       {open && (
         <div id={`${id}-content`} className="border-t border-slate-100 bg-slate-50/60 p-3">
-          {isLoading ? (
+          {state.phase === 'failed' || state.phase === 'notFound' ? (
+            <LoadFailed what="Join requests are" error={state.error} onRetry={() => void requests.refetch()} className="shadow-none" />
+          ) : state.phase === 'loading' ? (
             <Skeleton className="h-28 rounded-2xl!" />
           ) : n === 0 ? (
             <p className="py-3 text-center text-sm text-slate-500">No pending join requests</p>
@@ -51,7 +63,7 @@ export function JoinRequestsPanel({ groupId }: { groupId: number | string }) {
                 <JoinRequestCard
                   key={r.id}
                   request={r}
-                  onDecide={(action) => handleJoinRequest({ groupId, reqId: r.id, action })}
+                  onDecide={(action) => handleJoinRequest({ groupId, reqId: r.id, action }).unwrap()}
                 />
               ))}
             </ul>

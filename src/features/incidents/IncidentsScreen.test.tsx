@@ -63,16 +63,40 @@ describe('IncidentsScreen', () => {
     expect(plain.queryByText(/You voted/)).not.toBeInTheDocument()
   })
 
-  it.each([
-    ['an HTTP failure', () => HttpResponse.json({ success: false, message: 'Down' }, { status: 500 })],
-    ['an envelope with success false', () => HttpResponse.json({ success: false, message: 'Not now' })],
-    ['an empty list', () => HttpResponse.json({ success: true, data: [] })],
-  ])('shows "No incidents found" for %s, whose button opens the report path', async (_label, answer) => {
-    server.use(http.get(apiUrl('/incidents'), answer))
+  it('shows "No incidents found" for an answered empty list, whose button opens the report path', async () => {
+    server.use(http.get(apiUrl('/incidents'), () => HttpResponse.json({ success: true, data: [] })))
     const { user } = renderWithStore(<IncidentsScreen />, { preloadedState: signedInState(), route: '/incidents', path: '/incidents' })
     expect(await screen.findByText('No incidents found')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: 'Report an Incident' }))
     expect(screen.getByTestId('location')).toHaveTextContent('/incidents/report')
+  })
+
+  it.each([
+    ['an HTTP failure', () => HttpResponse.json({ success: false, message: 'Down' }, { status: 500 }), 'Down'],
+    ['an envelope with success false', () => HttpResponse.json({ success: false, message: 'Not now' }), 'Not now'],
+  ])('says %s failed, never "No incidents found"', async (_label, answer, text) => {
+    server.use(http.get(apiUrl('/incidents'), answer))
+    renderWithStore(<IncidentsScreen />, { preloadedState: signedInState(), route: '/incidents', path: '/incidents' })
+    expect(await screen.findByText('Incidents are unavailable')).toBeInTheDocument()
+    expect(screen.getByText(text)).toBeInTheDocument()
+    expect(screen.queryByText('No incidents found')).not.toBeInTheDocument()
+  })
+
+  it("drops the previous chip's incidents when a new chip's first request fails", async () => {
+    server.use(
+      http.get(apiUrl('/incidents'), ({ request }) =>
+        new URL(request.url).searchParams.get('status') === 'community_vote'
+          ? HttpResponse.json({ success: true, data: [makeIncident({ id: 1, title: 'Broken streetlight' })] })
+          : HttpResponse.json({ success: false, message: 'Down' }, { status: 500 }),
+      ),
+    )
+    const { user } = renderWithStore(<IncidentsScreen />, { preloadedState: signedInState(), route: '/incidents', path: '/incidents' })
+    expect(await screen.findByText('Broken streetlight')).toBeInTheDocument()
+    const chips = screen.getByRole('group', { name: 'Filter incidents' })
+    const other = Array.from(chips.querySelectorAll('button')).find((b) => b.getAttribute('aria-pressed') === 'false')!
+    await user.click(other)
+    expect(await screen.findByText('Incidents are unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('Broken streetlight')).not.toBeInTheDocument()
   })
 
   it.each([

@@ -7,6 +7,8 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { ChipGroup } from '../../ui/ChipGroup'
 import { IncidentCard } from './IncidentCard'
 import { FILTER_CHIPS } from './labels'
@@ -17,9 +19,10 @@ const addIcon = <Icons.add aria-hidden="true" className="h-4 w-4" />
 export function IncidentsScreen() {
   const navigate = useNavigate()
   const [status, setStatus] = useState<string | undefined>('community_vote')
-  // Each chip has its own cache entry; a failure before any answer shows the empty card.
-  const { data, isLoading } = useGetIncidentsQuery({ page: 1, status })
-  const incidents = Array.isArray(data?.data) ? data.data : []
+  // Each chip has its own cache entry: `currentData` never shows another chip's incidents, and a failure is said.
+  const result = useGetIncidentsQuery({ page: 1, status })
+  const state = queryPhase(result, (page) => !Array.isArray(page.data) || page.data.length === 0)
+  const incidents = state.phase === 'ready' ? (state.data.data ?? []) : []
   const report = () => navigate('/incidents/report')
 
   return (
@@ -38,13 +41,15 @@ export function IncidentsScreen() {
               </Button>
             }
           />
-          {isLoading ? (
+          {state.phase === 'failed' || state.phase === 'notFound' ? (
+            <LoadFailed what="Incidents are" error={state.error} onRetry={() => void result.refetch()} />
+          ) : state.phase === 'loading' ? (
             <div className="space-y-3" aria-busy="true" aria-label="Loading incidents">
               <Skeleton className="h-32 w-full rounded-card" />
               <Skeleton className="h-32 w-full rounded-card" />
               <Skeleton className="h-32 w-full rounded-card" />
             </div>
-          ) : incidents.length > 0 ? (
+          ) : state.phase === 'ready' ? (
             <ul className="space-y-3">
               {incidents.map((incident) => (
                 <li key={incident.id}>
@@ -54,7 +59,7 @@ export function IncidentsScreen() {
             </ul>
           ) : (
             <Card className="flex flex-col items-center gap-3 py-8 text-center">
-              <Icons.incident aria-hidden="true" className="h-8 w-8 text-slate-400" />
+              <Icons.incident aria-hidden="true" className="h-8 w-8 text-slate-500" />
               <p className="font-semibold text-ink">No incidents found</p>
               <Button size="sm" variant="outline" leftIcon={addIcon} onClick={report}>
                 Report an Incident

@@ -3,6 +3,7 @@ import { useDeleteJobMutation, type Job } from '../../api/jobs'
 import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { countOf } from '../../ui/plural'
 
 /** Confirms deleting a job; afterwards the poster's list replaces the detail in the history. */
 export function DeleteJobSheet({ job, open, onClose }: { job: Job; open: boolean; onClose: () => void }) {
@@ -25,7 +26,7 @@ export function DeleteJobSheet({ job, open, onClose }: { job: Job; open: boolean
           <Icons.warning className="h-7 w-7" aria-hidden="true" />
         </span>
         <h2 className="text-lg font-bold text-ink">Delete this job?</h2>
-        <p className="mt-1 text-sm text-slate-600">This will remove all {job.applicationCount} applications too.</p>
+        <p className="mt-1 text-sm text-slate-600">{Number(job.applicationCount) === 1 ? 'This will remove its 1 application too.' : `This will remove all ${countOf(Number(job.applicationCount) || 0, 'application')} too.`}</p>
         <div className="mt-6 grid w-full grid-cols-2 gap-3">
           <Button variant="secondary" onClick={onClose}>
             Cancel

@@ -4,11 +4,15 @@ import type { Group } from '../../api/groups'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
 import { ChoiceButton } from './ChoiceButton'
+import { countOf } from '../../ui/plural'
 
 export interface GroupStepProps {
   groups: Group[]
   loading: boolean
+  /** The group list could not be read. */
+  failed?: { error: unknown; onRetry: () => void }
   chosen: number | string | null
   onChoose: (group: Group) => void
   onContinue: () => void
@@ -18,8 +22,9 @@ export interface GroupStepProps {
 const roleWord = (role: string) => role.charAt(0).toUpperCase() + role.slice(1)
 
 /** Step 1: one of the member's joined groups. */
-export function GroupStep({ groups, loading, chosen, onChoose, onContinue, errorBox }: GroupStepProps) {
+export function GroupStep({ groups, loading, failed, chosen, onChoose, onContinue, errorBox }: GroupStepProps) {
   const navigate = useNavigate()
+  if (failed) return <LoadFailed what="Your groups are" error={failed.error} onRetry={failed.onRetry} />
   if (loading) {
     return (
       <div className="space-y-3" data-testid="groups-placeholder">
@@ -58,7 +63,7 @@ export function GroupStep({ groups, loading, chosen, onChoose, onContinue, error
                   <span className="block truncate font-semibold text-ink">{group.name}</span>
                   <span className="mt-0.5 flex items-center gap-1 text-xs text-slate-500">
                     <Icons.groups className="h-3.5 w-3.5" aria-hidden="true" />
-                    {group.memberCount} members · {group.myRole ? roleWord(group.myRole) : ''}
+                    {countOf(group.memberCount, 'member')} · {group.myRole ? roleWord(group.myRole) : ''}
                   </span>
                 </span>
                 {isChosen && <Icons.success className="h-5 w-5 shrink-0 text-brand" aria-hidden="true" />}

@@ -51,7 +51,7 @@ export function JobCard({ job, now }: { job: Job; now: number }) {
         {job.myApplication ? (
           <span className="text-xs font-semibold text-green-700">Applied</span>
         ) : (
-          <Icons.chevronRight className="h-4 w-4 text-slate-400" aria-hidden="true" />
+          <Icons.chevronRight className="h-4 w-4 text-slate-500" aria-hidden="true" />
         )}
       </div>
     </Link>

@@ -125,7 +125,7 @@ describe('JobDetailScreen', () => {
     const { user, router } = renderDetail(job.id)
     await user.click(await screen.findByRole('button', { name: 'Delete Job' }))
     const sheet = screen.getByRole('dialog', { name: 'Delete this job?' })
-    expect(within(sheet).getByText('This will remove all 1 applications too.')).toBeInTheDocument()
+    expect(within(sheet).getByText('This will remove its 1 application too.')).toBeInTheDocument()
     await user.click(within(sheet).getByRole('button', { name: 'Delete' }))
     await waitFor(() => expect(router.state.location.pathname).toBe('/jobs/my'))
     expect(router.state.historyAction).toBe('REPLACE')

@@ -11,6 +11,8 @@ import { OfflineReason, useNeedsConnection } from '../../ui/NeedsConnection'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
 import { useGoBack } from '../../ui/useGoBack'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { ApplySheet } from './ApplySheet'
 import { DeleteJobSheet } from './DeleteJobSheet'
 import { JobFactPills } from './JobFactPills'
@@ -20,7 +22,7 @@ import { OwnerActions } from './OwnerActions'
 import { Pill } from './Pill'
 
 const iconButton =
-  'inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand'
+  'inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand'
 
 function TopBar({ job }: { job?: Job }) {
   const navigate = useNavigate()
@@ -97,7 +99,7 @@ function PostedBy({ job }: { job: Job }) {
       </div>
       {job.creatorBio && <p className="text-sm text-slate-600 italic">“{job.creatorBio}”</p>}
       {job.creatorPhone && (
-        <div className="flex items-center gap-2 rounded-xl bg-green-50 px-3 py-2 text-sm text-green-800">
+        <div className="flex flex-wrap items-center gap-2 rounded-xl bg-green-50 px-3 py-2 text-sm text-green-800">
           <Icons.shield className="h-4 w-4" aria-hidden="true" />
           <span className="font-semibold">Verified Member</span>
           <span className="ml-auto">{job.creatorPhone}</span>
@@ -111,13 +113,28 @@ function PostedBy({ job }: { job: Job }) {
 export function JobDetailScreen() {
   const goBack = useGoBack()
   const id = useParams().id
-  const { currentData: job, isLoading, isFetching, refetch } = useGetJobQuery(id ?? skipToken)
+  const result = useGetJobQuery(id ?? skipToken)
+  const { refetch } = result
+  const load = queryPhase(result)
+  const job = load.phase === 'ready' ? load.data : undefined
   const [applying, setApplying] = useState(false)
   const [deleting, setDeleting] = useState(false)
   const connection = useNeedsConnection('applying')
   const [appliedHere, setAppliedHere] = useState(false)
 
-  if (isLoading || (isFetching && !job)) {
+  if (load.phase === 'failed') {
+    return (
+      <PageContainer hasTopBar={false}>
+        <TopBar />
+        <div className="mx-auto max-w-screen-sm px-4 pt-6">
+          <h1 className="sr-only">Job</h1>
+          <LoadFailed what="This job is" error={load.error} onRetry={() => void refetch()} />
+        </div>
+      </PageContainer>
+    )
+  }
+
+  if (load.phase === 'loading' && id !== undefined) {
     return (
       <PageContainer hasTopBar={false}>
         <TopBar />
@@ -137,10 +154,10 @@ export function JobDetailScreen() {
         <TopBar />
         <div className="mx-auto max-w-screen-sm px-4 pt-10">
           <Card className="flex flex-col items-center py-10 text-center">
-            <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-400">
+            <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500">
               <Icons.jobs className="h-7 w-7" />
             </span>
-            <p className="text-[15px] font-semibold text-ink">Job not found</p>
+            <h1 className="text-[15px] font-semibold text-ink">Job not found</h1>
             <button type="button" onClick={goBack} className="mt-3 rounded-lg px-3 py-1.5 text-sm font-semibold text-brand hover:bg-brand-50">
               ← Go back
             </button>

@@ -41,7 +41,7 @@ describe('JobPostingWizard', () => {
     const { user } = renderWizard()
     const list = await screen.findByRole('list', { name: 'Your groups' })
     expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      expect.stringContaining('1 members · Member'),
+      expect.stringContaining('1 member · Member'),
       expect.stringContaining('4 members · Admin'),
     ])
     expect(screen.getByRole('button', { name: 'Continue →' })).toBeDisabled()
@@ -64,11 +64,11 @@ describe('JobPostingWizard', () => {
     expect(screen.getByLabelText(/Job Title/)).toHaveValue('   Helper')
   })
 
-  it('shows the empty notice when the group list fails', async () => {
+  it('says a failed group list failed, never "No groups yet"', async () => {
     server.use(http.get(apiUrl('/groups'), () => HttpResponse.json({ success: false }, { status: 500 })))
     renderWizard()
-    expect(await screen.findByText('No groups yet')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Browse Groups' })).toBeInTheDocument()
+    expect(await screen.findByText('Your groups are unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('No groups yet')).not.toBeInTheDocument()
   })
 
   it('posts the trimmed body without the left-out fields and replaces the wizard with the new job', async () => {

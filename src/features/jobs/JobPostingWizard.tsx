@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router'
 import { useGetGroupsQuery, type Group } from '../../api/groups'
 import { useCreateJobMutation } from '../../api/jobs'
 import { cn } from '../../ui/cn'
+import { queryPhase } from '../../ui/queryPhase'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { useGoBack } from '../../ui/useGoBack'
@@ -28,8 +29,9 @@ export function JobPostingWizard() {
   const [error, setError] = useState('')
   const groups = useGetGroupsQuery()
   const [createJob, { isLoading: posting }] = useCreateJobMutation()
-  // A failed group list counts as none.
-  const joined = (groups.currentData ?? []).filter((g) => g.myRole)
+  // A failed group list is said, never read as "no groups".
+  const groupsState = queryPhase(groups)
+  const joined = (groupsState.phase === 'ready' ? groupsState.data : []).filter((g) => g.myRole)
 
   const change = (changes: Partial<JobForm>) => setForm((f) => ({ ...f, ...changes }))
   const back = () => (step === 1 ? goBack() : setStep(step - 1))
@@ -67,7 +69,7 @@ export function JobPostingWizard() {
             type="button"
             aria-label="Back"
             onClick={back}
-            className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-ink hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
+            className="inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
           >
             <Icons.back className="h-5 w-5" aria-hidden="true" />
           </button>
@@ -98,7 +100,8 @@ export function JobPostingWizard() {
         {step === 1 && (
           <GroupStep
             groups={joined}
-            loading={groups.isLoading}
+            loading={groupsState.phase === 'loading'}
+            failed={groupsState.phase === 'failed' || groupsState.phase === 'notFound' ? { error: groupsState.error, onRetry: () => void groups.refetch() } : undefined}
             chosen={form.groupId}
             onChoose={(g) => {
               setGroup(g)

@@ -34,7 +34,7 @@ describe('JobsBoardScreen', () => {
     renderBoard()
     const card = (await screen.findByText('Apprentice electrician')).closest('a')!
     expect(card).toHaveAttribute('href', `/jobs/${jobs[1].id}`)
-    expect(within(card).getByText('1500 IMB')).toBeInTheDocument()
+    expect(within(card).getByText('1,500.00 IMB')).toBeInTheDocument()
     expect(within(card).getByText('+1')).toBeInTheDocument()
     expect(within(card).getByText('Applied')).toBeInTheDocument()
     const nurse = screen.getByText('Community nurse').closest('a')!
@@ -54,11 +54,10 @@ describe('JobsBoardScreen', () => {
     expect(screen.getByText('Try a different search term.')).toBeInTheDocument()
   })
 
-  it('treats a failed first load as an empty board that invites posting', async () => {
+  it('says a failed first load failed, never "No jobs found"', async () => {
     server.use(failingHandler('/jobs'))
     renderBoard()
-    expect(await screen.findByText('No jobs found')).toBeInTheDocument()
-    expect(screen.getByText('Join a group and check back, or post one yourself.')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Post a Job' })).toBeInTheDocument()
+    expect(await screen.findByText('Jobs are unavailable')).toBeInTheDocument()
+    expect(screen.queryByText('No jobs found')).not.toBeInTheDocument()
   })
 })

@@ -7,8 +7,11 @@ import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { ChipGroup } from '../../ui/ChipGroup'
-import { ColouredHeader, headerButton } from './ColouredHeader'
+import { PageHeader } from '../../ui/PageHeader'
+import { headerIconButton } from './headerIconButton'
 import { Fab } from './Fab'
 import { JobCard } from './JobCard'
 
@@ -32,8 +35,9 @@ export function JobsBoardScreen() {
   const [status, setStatus] = useState<JobStatus>('open')
   const [search, setSearch] = useState('')
   const jobs = useGetJobsQuery({ status })
-  // While another status loads the last list stays; a status that failed shows nothing.
-  const list = jobs.currentData ?? (jobs.isFetching ? jobs.data : undefined)
+  // While another status loads the last list stays; a status that failed says so.
+  const state = queryPhase(jobs, { keepPrevious: true, isEmpty: (page) => (page.items ?? []).length === 0 })
+  const list = state.phase === 'ready' || state.phase === 'empty' ? state.data : undefined
   const shown = searchJobs(list?.items ?? [], search)
   // Deadlines are counted from when the board opened.
   const [now] = useState(() => Date.now())
@@ -45,21 +49,23 @@ export function JobsBoardScreen() {
   )
 
   return (
-    <PageContainer hasTopBar={false}>
-      <ColouredHeader
+    <>
+      <PageHeader
         title="Jobs"
-        line="Your group opportunities"
-        actions={
-          <button type="button" aria-label="Refresh" className={headerButton} onClick={() => void jobs.refetch()}>
+        rightAction={
+          <button type="button" aria-label="Refresh" className={headerIconButton} onClick={() => void jobs.refetch()}>
             <Icons.refresh className={cn('h-5 w-5', jobs.isFetching && 'animate-spin')} aria-hidden="true" />
           </button>
         }
-      >
+      />
+      <PageContainer>
+      <div className="mx-auto max-w-screen-sm px-4 pt-4">
+        <p className="px-1 text-sm text-slate-600">Your group opportunities</p>
         <div className="mt-3 flex gap-2">
           <button
             type="button"
             onClick={() => navigate('/jobs/my')}
-            className="inline-flex h-9 flex-1 items-center justify-center gap-1.5 rounded-xl bg-white/15 text-sm font-semibold text-white hover:bg-white/25"
+            className="inline-flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl border border-brand bg-white text-sm font-semibold text-brand-700 hover:bg-brand-50"
           >
             <Icons.myPosts className="h-4 w-4" aria-hidden="true" />
             My Posts
@@ -67,17 +73,17 @@ export function JobsBoardScreen() {
           <button
             type="button"
             onClick={() => navigate('/jobs/create')}
-            className="inline-flex h-9 flex-1 items-center justify-center gap-1.5 rounded-xl bg-white text-sm font-semibold text-brand-700 hover:bg-brand-50"
+            className="inline-flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl bg-brand text-sm font-semibold text-white hover:bg-brand-600"
           >
             <Icons.add className="h-4 w-4" aria-hidden="true" />
             Post Job
           </button>
         </div>
-      </ColouredHeader>
+      </div>
 
       <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
         <div className="relative">
-          <Icons.search className="pointer-events-none absolute top-1/2 left-3 h-[18px] w-[18px] -translate-y-1/2 text-slate-400" aria-hidden="true" />
+          <Icons.search className="pointer-events-none absolute top-1/2 left-3 h-[18px] w-[18px] -translate-y-1/2 text-slate-500" aria-hidden="true" />
           <input
             type="search"
             aria-label="Search jobs"
@@ -90,7 +96,9 @@ export function JobsBoardScreen() {
 
         <ChipGroup label="Job status" options={STATUS_CHIPS} selected={status} onSelect={setStatus} />
 
-        {jobs.isLoading ? (
+        {state.phase === 'failed' || state.phase === 'notFound' ? (
+          <LoadFailed what="Jobs are" error={state.error} onRetry={() => void jobs.refetch()} />
+        ) : state.phase === 'loading' ? (
           <div className="space-y-3" data-testid="jobs-placeholder">
             {[0, 1, 2].map((i) => (
               <Skeleton key={i} className="h-40 w-full rounded-card!" />
@@ -114,6 +122,7 @@ export function JobsBoardScreen() {
         )}
       </div>
       <Fab />
-    </PageContainer>
+      </PageContainer>
+    </>
   )
 }

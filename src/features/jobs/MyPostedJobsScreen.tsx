@@ -4,11 +4,13 @@ import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
-import { useGoBack } from '../../ui/useGoBack'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { ChipGroup } from '../../ui/ChipGroup'
-import { ColouredHeader, headerButton } from './ColouredHeader'
+import { PageHeader } from '../../ui/PageHeader'
 import { Fab } from './Fab'
 import { PostedJobCard } from './PostedJobCard'
+import { countOf } from '../../ui/plural'
 
 type Filter = 'all' | 'open' | 'closed' | 'filled'
 
@@ -21,28 +23,25 @@ const FILTERS: ReadonlyArray<{ value: Filter; label: string }> = [
 
 /** `/jobs/my`: the poster's desk, filtered on the device. */
 export function MyPostedJobsScreen() {
-  const goBack = useGoBack()
   const [filter, setFilter] = useState<Filter>('open')
-  const { data, isLoading } = useGetMyJobsQuery()
+  const result = useGetMyJobsQuery()
+  const state = queryPhase(result, (page) => (page.items ?? []).length === 0)
+  const data = state.phase === 'ready' || state.phase === 'empty' ? state.data : undefined
   const items = data?.items ?? []
   // The header counts every listed job, whatever the filter hides.
   const applications = items.reduce((sum, job) => sum + (Number(job.applicationCount) || 0), 0)
   const shown = filter === 'all' ? items : items.filter((job) => job.status === filter)
 
   return (
-    <PageContainer hasTopBar={false}>
-      <ColouredHeader
-        title="My Posted Jobs"
-        line={`${data?.total ?? 0} jobs · ${applications} applications`}
-        actions={
-          <button type="button" aria-label="Back" className={headerButton} onClick={goBack}>
-            <Icons.back className="h-5 w-5" aria-hidden="true" />
-          </button>
-        }
-      />
-      <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-24">
+    <>
+      <PageHeader title="My Posted Jobs" showBack />
+      <PageContainer>
+      <p className="mx-auto max-w-screen-sm px-5 pt-4 text-sm text-slate-600">{data ? `${countOf(data.total ?? items.length, 'job')} · ${countOf(applications, 'application')}` : 'Your job posts'}</p>
+      <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-3 pb-24">
         <ChipGroup label="Filter jobs" options={FILTERS} selected={filter} onSelect={setFilter} />
-        {isLoading ? (
+        {state.phase === 'failed' || state.phase === 'notFound' ? (
+          <LoadFailed what="Your job posts are" error={state.error} onRetry={() => void result.refetch()} />
+        ) : state.phase === 'loading' ? (
           <div className="space-y-4" data-testid="my-jobs-placeholder">
             {[0, 1].map((i) => (
               <div key={i} className="space-y-2">
@@ -64,6 +63,7 @@ export function MyPostedJobsScreen() {
         )}
       </div>
       <Fab />
-    </PageContainer>
+      </PageContainer>
+    </>
   )
 }

@@ -20,7 +20,7 @@ function ActionRow({ icon, title, line, danger, onClick }: { icon: ReactNode; ti
         <span className="block font-semibold">{title}</span>
         {line && <span className="block text-xs text-slate-500">{line}</span>}
       </span>
-      {!danger && <Icons.chevronRight className="h-4! w-4! text-slate-400" aria-hidden="true" />}
+      {!danger && <Icons.chevronRight className="h-4! w-4! text-slate-500" aria-hidden="true" />}
     </button>
   )
 }

@@ -17,7 +17,7 @@ export function Pill({ tint, children, className }: { tint: Tint; children: Reac
   return (
     <span
       className={cn(
-        'inline-flex items-center gap-1 rounded-full px-2.5 py-0.5 text-xs font-semibold whitespace-nowrap [&>svg]:h-3.5 [&>svg]:w-3.5',
+        'inline-flex max-w-full items-center gap-1 rounded-full px-2.5 py-0.5 text-xs font-semibold wrap-anywhere [&>svg]:h-3.5 [&>svg]:w-3.5 [&>svg]:shrink-0',
         tints[tint],
         className,
       )}

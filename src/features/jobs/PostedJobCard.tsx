@@ -4,14 +4,20 @@ import { useGetJobApplicationsQuery, type Job } from '../../api/jobs'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { ApplicationCard } from './ApplicationCard'
 import { plural, statusPill } from './labels'
 import { Pill } from './Pill'
 
 /** Mounted only while the list is open, so applications are requested only then. */
 function Applications({ jobId }: { jobId: Job['id'] }) {
-  const { currentData, isLoading } = useGetJobApplicationsQuery(jobId)
-  if (isLoading) {
+  const result = useGetJobApplicationsQuery(jobId)
+  const state = queryPhase(result)
+  if (state.phase === 'failed' || state.phase === 'notFound') {
+    return <LoadFailed what="Applications are" error={state.error} onRetry={() => void result.refetch()} className="shadow-none" />
+  }
+  if (state.phase === 'loading') {
     return (
       <div className="space-y-2" data-testid="applications-placeholder">
         <Skeleton className="h-16 w-full rounded-xl!" />
@@ -19,10 +25,10 @@ function Applications({ jobId }: { jobId: Job['id'] }) {
       </div>
     )
   }
-  if (!currentData || currentData.length === 0) return <p className="py-3 text-center text-sm text-slate-500">No applications yet</p>
+  if (state.phase === 'empty') return <p className="py-3 text-center text-sm text-slate-600">No applications yet</p>
   return (
     <ul className="space-y-2">
-      {currentData.map((application) => (
+      {state.data.map((application) => (
         <li key={application.id}>
           <ApplicationCard application={application} />
         </li>
@@ -63,7 +69,7 @@ export function PostedJobCard({ job }: { job: Job }) {
       >
         <Icons.groups className="h-4 w-4 text-brand" aria-hidden="true" />
         <span className="flex-1 text-left">{plural(job.applicationCount, 'Application')}</span>
-        <Icons.chevronRight className={cn('h-4 w-4 text-slate-400 transition-transform', open && 'rotate-90')} aria-hidden="true" />
+        <Icons.chevronRight className={cn('h-4 w-4 text-slate-500 transition-transform', open && 'rotate-90')} aria-hidden="true" />
       </button>
       {open && (
         <div className="border-t border-slate-100 bg-slate-50/60 p-3">

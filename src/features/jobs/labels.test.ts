@@ -44,11 +44,12 @@ describe('daysToDeadline', () => {
 
 describe('coin pills', () => {
   it.each([
-    [0, null, '0 IMB'],
+    [0, null, '0.00 IMB'],
     [null, null, null],
     [undefined, null, null],
-    [1500, '1500 IMB', '1500 IMB'],
-    [249.6, '250 IMB', '250 IMB'],
+    [1500, '1,500.00 IMB', '1,500.00 IMB'],
+    [249.6, '249.60 IMB', '249.60 IMB'],
+    [999999999.99, '99,99,99,999.99 IMB', '99,99,99,999.99 IMB'],
   ])('compensation %s: board and detail %s, group section %s', (amount, pill, section) => {
     expect(coinPillText(amount)).toBe(pill)
     expect(sectionCoinText(amount)).toBe(section)

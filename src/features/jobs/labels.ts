@@ -1,3 +1,4 @@
+import { formatAmount } from '../../ui/amounts'
 // Label and tint tables for job fields, and the small rules the board, detail and poster's desk share.
 
 export type Tint = 'blue' | 'indigo' | 'amber' | 'orange' | 'green' | 'grey' | 'red'
@@ -119,14 +120,14 @@ export function detailDeadline(d: number): { text: string; red: boolean } {
   return { text: `${d} days left`, red: d <= 3 }
 }
 
-/** The coin pill of the board and the detail: only for pay above 0, as a whole number. */
+/** The coin pill of the board and the detail: only for pay above 0, in the amount format, never rounded. */
 export function coinPillText(compensationImb: number | null | undefined): string | null {
-  return typeof compensationImb === 'number' && compensationImb > 0 ? `${Math.round(compensationImb)} IMB` : null
+  return typeof compensationImb === 'number' && compensationImb > 0 ? formatAmount(compensationImb) : null
 }
 
 /** The group's jobs section shows any set amount, 0 included. */
 export function sectionCoinText(compensationImb: number | null | undefined): string | null {
-  return typeof compensationImb === 'number' ? `${Math.round(compensationImb)} IMB` : null
+  return typeof compensationImb === 'number' ? formatAmount(compensationImb) : null
 }
 
 /** Filled stars out of 5; halves round up (50 fills 3). */

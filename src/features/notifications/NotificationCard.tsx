@@ -46,7 +46,7 @@ export function NotificationCard({ notification: n, delay, onOpen }: Notificatio
             <span>{relativeTime(n.createdAt, { suffix: true })}</span>
           </span>
         </span>
-        {isAppPath(n.deepLink) && <Icons.chevronRight aria-hidden="true" className="mt-3 h-4 w-4 shrink-0 text-slate-400" />}
+        {isAppPath(n.deepLink) && <Icons.chevronRight aria-hidden="true" className="mt-3 h-4 w-4 shrink-0 text-slate-500" />}
       </button>
     </m.li>
   )

@@ -12,6 +12,8 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { groupByDay } from '../../ui/time'
 import { NotificationCard } from './NotificationCard'
 import { entranceDelay, isAppPath } from './notificationKinds'
@@ -25,7 +27,8 @@ export function NotificationsScreen() {
   const query = useGetNotificationsQuery(1, { pollingInterval: NOTIFICATIONS_POLL_MS })
   const [markRead] = useMarkNotificationReadMutation()
   const [markAll, { isLoading: markingAll }] = useMarkAllNotificationsReadMutation()
-  const list = query.data?.data ?? []
+  const state = queryPhase(query, (page) => (page.data ?? []).length === 0)
+  const list = state.phase === 'ready' ? (state.data.data ?? []) : []
   const hasUnread = list.some((n) => !n.isRead)
 
   const open = async (n: NotificationRecord) => {
@@ -61,13 +64,15 @@ export function NotificationsScreen() {
       />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm px-4 pt-4 pb-8">
-          {query.isLoading ? (
+          {state.phase === 'failed' || state.phase === 'notFound' ? (
+            <LoadFailed what="Notifications are" error={state.error} onRetry={() => void query.refetch()} />
+          ) : state.phase === 'loading' ? (
             <div className="space-y-3" aria-busy="true" aria-label="Loading notifications">
               {Array.from({ length: 6 }, (_, i) => (
                 <Skeleton key={i} className="h-20 w-full rounded-card!" />
               ))}
             </div>
-          ) : list.length === 0 ? (
+          ) : state.phase === 'empty' ? (
             <div className="flex flex-col items-center px-6 py-14 text-center">
               <span className="mb-4 flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500">
                 <Icons.bell aria-hidden="true" className="h-7 w-7" />

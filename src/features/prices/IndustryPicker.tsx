@@ -2,14 +2,17 @@ import { useGetIndustriesQuery } from '../../api/designations'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { customIndustry, industryStyle, type IndustryTile } from './industryStyles'
 import { OthersTile } from './OthersTile'
 
 /** Hero, then one tile per industry in the order received and the "Others" tile. */
 export function IndustryPicker({ onPick }: { onPick: (industry: IndustryTile) => void }) {
   const industries = useGetIndustriesQuery()
-  // A failed list leaves only "Others".
-  const tiles: IndustryTile[] = (industries.data ?? []).map((i) => ({
+  // A failed list is said; "Others" still works without it.
+  const state = queryPhase(industries)
+  const tiles: IndustryTile[] = (state.phase === 'ready' ? state.data : []).map((i) => ({
     key: i.key,
     label: i.name,
     description: i.description ?? '',
@@ -28,8 +31,11 @@ export function IndustryPicker({ onPick }: { onPick: (industry: IndustryTile) =>
         <h3 className="text-[15px] font-bold text-ink">Choose an Industry</h3>
       </div>
 
+      {(state.phase === 'failed' || state.phase === 'notFound') && (
+        <LoadFailed what="Industries are" error={state.error} onRetry={() => void industries.refetch()} />
+      )}
       <div className="grid grid-cols-2 gap-3">
-        {industries.isLoading &&
+        {state.phase === 'loading' &&
           Array.from({ length: 4 }, (_, i) => <Skeleton key={i} className="h-40 rounded-2xl" />)}
         {tiles.map((t) => {
           const { icon: Icon, tile } = industryStyle(t.key)
@@ -43,8 +49,8 @@ export function IndustryPicker({ onPick }: { onPick: (industry: IndustryTile) =>
               <span className={cn('flex h-10 w-10 items-center justify-center rounded-xl', tile)}>
                 <Icon className="h-5 w-5" aria-hidden="true" />
               </span>
-              <span className="mt-3 text-sm font-bold text-ink">{t.label}</span>
-              <span className="mt-0.5 line-clamp-2 text-xs text-slate-600">{t.description}</span>
+              <span className="mt-3 text-sm font-bold wrap-anywhere text-ink">{t.label}</span>
+              <span className="mt-0.5 line-clamp-2 text-xs wrap-anywhere text-slate-600">{t.description}</span>
               <span className="mt-auto flex items-center gap-0.5 pt-3 text-xs font-semibold text-brand">
                 Browse prices
                 <Icons.chevronRight className="h-3.5 w-3.5" aria-hidden="true" />

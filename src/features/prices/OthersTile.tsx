@@ -65,7 +65,7 @@ export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
           type="button"
           aria-label="Close"
           onClick={close}
-          className="inline-flex h-8 w-8 items-center justify-center rounded-full text-slate-600 hover:bg-slate-100"
+          className="-my-1.5 -mr-1.5 inline-flex h-11 w-11 items-center justify-center rounded-full text-slate-600 hover:bg-slate-100"
         >
           <Icons.close className="h-4 w-4" aria-hidden="true" />
         </button>

@@ -171,19 +171,20 @@ describe('PriceExplorerScreen', () => {
     expect(within(row).getByText(label)).toBeInTheDocument()
   })
 
-  it('a failed list shows "No items found" with the error and a retry', async () => {
+  it('a failed list shows the error and a retry, never "No items found"', async () => {
     server.use(industriesHandler([food]), http.get(apiUrl('/prices/items'), () => new HttpResponse(null, { status: 503 })))
     const { user } = renderWithStore(<PriceExplorerScreen />, { preloadedState: signedInState() })
     await user.click(await screen.findByRole('button', { name: /Food & Drink/ }))
-    expect(await screen.findByText('No items found')).toBeInTheDocument()
-    expect(screen.getByText('Failed to load prices')).toBeInTheDocument()
+    expect(await screen.findByText('Failed to load prices')).toBeInTheDocument()
+    expect(screen.queryByText('No items found')).not.toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument()
   })
 
-  it('a failed industry list leaves only the "Others" tile', async () => {
+  it('a failed industry list says so and leaves the "Others" tile working', async () => {
     server.use(http.get(apiUrl('/industries'), () => new HttpResponse(null, { status: 500 })))
     renderWithStore(<PriceExplorerScreen />, { preloadedState: signedInState() })
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Browse prices/ })).not.toBeInTheDocument())
+    expect(await screen.findByText('Industries are unavailable')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: /Browse prices/ })).not.toBeInTheDocument()
     expect(await screen.findByRole('button', { name: /Others/ })).toBeInTheDocument()
   })
 })

@@ -105,7 +105,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
                   type="button"
                   aria-label="Clear search"
                   onClick={clearSearch}
-                  className="absolute top-1/2 right-1.5 inline-flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 hover:text-ink"
+                  className="absolute top-1/2 right-0 inline-flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 hover:text-ink"
                 >
                   <Icons.close className="h-4 w-4" aria-hidden="true" />
                 </button>
@@ -156,7 +156,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
           <div className="flex justify-center py-12">
             <Icons.loader className="h-10 w-10 animate-spin text-brand" aria-label="Loading prices" role="img" />
           </div>
-        ) : shown.length === 0 ? (
+        ) : shown.length === 0 && error ? null : shown.length === 0 ? (
           <div className="py-10 text-center">
             <p className="text-base font-semibold text-ink">No items found</p>
             <p className="mt-1 text-sm text-slate-600">Try the AI lookup button for smart price discovery</p>

@@ -9,7 +9,7 @@ export function CertificationsRow({ certifications }: { certifications: Certific
     <section aria-labelledby="certifications-heading">
       <SectionHeading
         action={
-          <Link to="/education/certifications" className="text-sm font-semibold text-brand-600">
+          <Link to="/education/certifications" className="inline-flex min-h-11 items-center rounded-lg px-2 text-sm font-semibold text-brand-600 hover:bg-brand-50">
             See all
           </Link>
         }

@@ -14,6 +14,9 @@ import { NewDesignationForm } from './designation/NewDesignationForm'
 import { SelectedChips } from './designation/SelectedChips'
 import { SelectionSummary } from './designation/SelectionSummary'
 import { differsFromSaved, initialSelection, saveLabel, savedSet, searchCatalogue, toggle } from './designation/selection'
+import { queryPhase } from '../../ui/queryPhase'
+
+const NO_DESIGNATIONS: Designation[] = []
 
 /** The member's designations: pick from the catalogue in order (first is primary), propose a new one, save. */
 export function DesignationPickerScreen() {
@@ -22,7 +25,9 @@ export function DesignationPickerScreen() {
   const goBack = useGoBack()
   const [selection, setSelection] = useState<MemberDesignation[]>(() => initialSelection(user))
   const [search, setSearch] = useState('')
-  const { data: catalogue = [], isFetching } = useGetDesignationsQuery()
+  const catalogueResult = useGetDesignationsQuery()
+  const catalogueState = queryPhase(catalogueResult)
+  const catalogue = catalogueState.phase === 'ready' ? catalogueState.data : NO_DESIGNATIONS
   const [save, { isLoading: saving }] = useUpdateDesignationMutation()
 
   const sections = useMemo(() => searchCatalogue(catalogue, search), [catalogue, search])
@@ -66,7 +71,7 @@ export function DesignationPickerScreen() {
           <SelectedChips selection={selection} saved={user?.designations ?? []} onRemove={(id) => setSelection((s) => s.filter((d) => d.id !== id))} />
 
           <div className="relative">
-            <SearchIcon aria-hidden="true" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-400" />
+            <SearchIcon aria-hidden="true" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-500" />
             <input
               type="search"
               aria-label="Search designations"
@@ -80,7 +85,7 @@ export function DesignationPickerScreen() {
                 type="button"
                 aria-label="Clear search"
                 onClick={() => setSearch('')}
-                className="absolute top-1/2 right-2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
+                className="absolute top-1/2 right-0.5 flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
               >
                 <Clear aria-hidden="true" size={16} />
               </button>
@@ -88,7 +93,12 @@ export function DesignationPickerScreen() {
           </div>
 
           <CatalogueList
-            loading={isFetching}
+            loading={catalogueState.phase === 'loading'}
+            failed={
+              catalogueState.phase === 'failed' || catalogueState.phase === 'notFound'
+                ? { error: catalogueState.error, onRetry: () => void catalogueResult.refetch() }
+                : undefined
+            }
             sections={sections}
             search={search}
             selectedIds={selectedIds}

@@ -23,7 +23,7 @@ export function LinkCard({ to, icon, title, subtitle }: LinkCardProps) {
         <span className="block truncate text-[15px] font-semibold text-ink">{title}</span>
         {subtitle && <span className="block truncate text-xs text-slate-500">{subtitle}</span>}
       </span>
-      <Icons.chevronRight aria-hidden="true" className="h-5 w-5 shrink-0 text-slate-400" />
+      <Icons.chevronRight aria-hidden="true" className="h-5 w-5 shrink-0 text-slate-500" />
     </Link>
   )
 }

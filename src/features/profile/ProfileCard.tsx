@@ -45,7 +45,7 @@ export function ProfileCard({ user, profile, badges, completion, saving, onSave 
         ) : (
           <>
             <div className="min-w-0 flex-1">
-              <h2 className="truncate text-lg font-bold text-ink">{name}</h2>
+              <h2 className="text-lg font-bold wrap-anywhere text-ink">{name}</h2>
               {email && <p className="truncate text-sm text-slate-500">{email}</p>}
               {region && (
                 <p className="mt-0.5 flex items-center gap-1 text-xs text-slate-500">
@@ -59,7 +59,7 @@ export function ProfileCard({ user, profile, badges, completion, saving, onSave 
               type="button"
               aria-label="Edit profile"
               onClick={() => setEditing(true)}
-              className="inline-flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
+              className="-m-1 inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
             >
               <Icons.edit aria-hidden="true" className="h-4 w-4" />
             </button>

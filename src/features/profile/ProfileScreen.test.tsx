@@ -130,7 +130,7 @@ describe('ProfileScreen', () => {
   ])('shows the %s role badge in its variant', async (role, variant) => {
     server.use(profileHandler(profile), certificationsHandler([]))
     renderProfile(makeUser({ role }))
-    const badge = await screen.findByText(role)
+    const badge = (await screen.findByText(role)).closest('.rounded-full')!
     expect(badge.className).toContain(variant === 'warning' ? 'bg-warning-50' : 'bg-info-50')
   })
 

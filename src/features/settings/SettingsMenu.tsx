@@ -29,7 +29,7 @@ function RowBody({ row }: { row: Row }) {
         {row.icon}
       </span>
       <span className="min-w-0 flex-1 truncate">{row.label}</span>
-      {row.badge ?? (row.target && <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-400" />)}
+      {row.badge ?? (row.target && <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-500" />)}
     </>
   )
 }

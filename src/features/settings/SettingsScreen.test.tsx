@@ -26,10 +26,10 @@ describe('SettingsScreen', () => {
   })
   afterEach(() => document.documentElement.classList.remove('dark'))
 
-  it('has no permissions section on the web and shows "U" for a member without a name', () => {
+  it('has no permissions section on the web and shows the shared avatar for a member without a name', () => {
     renderSettings({ user: makeUser({ name: null }) })
     expect(screen.queryByText('Permissions')).toBeNull()
-    expect(screen.getByText('U')).toBeInTheDocument()
+    expect(screen.getByText('?')).toBeInTheDocument()
     expect(checkContactsPermission).not.toHaveBeenCalled()
   })
 
@@ -67,17 +67,18 @@ describe('SettingsScreen', () => {
       }),
     )
     const { user } = renderSettings({ user: makeUser({ profile: { isPublic: true } }) })
-    await user.click(screen.getByRole('switch', { name: 'Hide from public members' }))
+    await user.click(screen.getByRole('switch', { name: 'Show me in Velmora Members' }))
     expect(await screen.findByRole('status', { name: 'Saving' })).toBeInTheDocument()
     release()
-    expect(await screen.findByRole('switch', { name: 'Hide from public members' })).toHaveAttribute('aria-checked', 'true')
+    expect(await screen.findByRole('switch', { name: 'Show me in Velmora Members' })).toHaveAttribute('aria-checked', 'true')
     expect(await screen.findByText('Visibility not changed')).toBeInTheDocument()
   })
 
   it("shows the backend's visibility on a revisit, not the older one in the held record", async () => {
     server.use(http.get(apiUrl('/profile/me'), () => HttpResponse.json({ success: true, data: { name: 'Asha Rao', profile: { isPublic: false } } })))
     renderSettings({ user: makeUser({ profile: { isPublic: true } }) })
-    expect(await screen.findByRole('switch', { name: 'Show in public members' })).toHaveAttribute('aria-checked', 'false')
+    const visibility = await screen.findByRole('switch', { name: 'Show me in Velmora Members' })
+    await vi.waitFor(() => expect(visibility).toHaveAttribute('aria-checked', 'false'))
   })
 
   it('starts the switch off without a visibility field and sends the new value', async () => {
@@ -89,8 +90,10 @@ describe('SettingsScreen', () => {
       }),
     )
     const { user } = renderSettings({ user: makeUser({ profile: {} }) })
-    await user.click(screen.getByRole('switch', { name: 'Show in public members' }))
-    expect(await screen.findByRole('switch', { name: 'Hide from public members' })).toHaveAttribute('aria-checked', 'true')
+    const toggle = screen.getByRole('switch', { name: 'Show me in Velmora Members' })
+    expect(toggle).toHaveAttribute('aria-checked', 'false')
+    await user.click(toggle)
+    expect(await screen.findByRole('switch', { name: 'Show me in Velmora Members' })).toHaveAttribute('aria-checked', 'true')
     expect(sent).toEqual({ isPublic: true })
   })
 

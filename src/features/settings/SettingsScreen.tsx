@@ -10,6 +10,7 @@ import { PermissionsSection } from './PermissionsSection'
 import { SettingsCaption } from './SettingsCaption'
 import { SettingsMenu } from './SettingsMenu'
 import { VisibilitySwitch } from './VisibilitySwitch'
+import { Avatar } from '../../ui/Avatar'
 
 /** `/settings`: account, permissions, visibility, menus and Sign Out. */
 export function SettingsScreen() {
@@ -17,22 +18,15 @@ export function SettingsScreen() {
   const navigate = useNavigate()
   const user = useAppSelector((s) => s.auth.user)
   const isNative = useAppSelector((s) => s.app.isNative)
-  const initial = (Array.from(user?.name?.trim() ?? '')[0] ?? 'U').toUpperCase()
-
   return (
     <>
       <PageHeader title="Settings" showBack />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
           <Card className="flex items-center gap-3">
-            <span
-              aria-hidden="true"
-              className="inline-flex h-12 w-12 shrink-0 items-center justify-center rounded-xl bg-brand text-lg font-bold text-white"
-            >
-              {initial}
-            </span>
+            <Avatar name={user?.name} size="lg" />
             <div className="min-w-0 flex-1">
-              <p className="truncate text-[15px] font-semibold text-ink">{user?.name}</p>
+              <p className="text-[15px] font-semibold wrap-anywhere text-ink">{user?.name}</p>
               <p className="truncate text-sm text-slate-500">{user?.email}</p>
             </div>
             {user?.role && <Badge variant="info">{user.role}</Badge>}

@@ -43,7 +43,7 @@ export function VisibilitySwitch() {
       type="button"
       role="switch"
       aria-checked={on}
-      aria-label={on ? 'Hide from public members' : 'Show in public members'}
+      aria-label="Show me in Velmora Members"
       onClick={() => void flip()}
       className={cn(
         'relative inline-flex h-7 w-12 shrink-0 items-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',

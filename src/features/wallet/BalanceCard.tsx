@@ -4,7 +4,7 @@ import { AsOf } from '../../ui/AsOf'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
-import { amountMeaning } from '../../ui/amounts'
+import { amountMeaning, fitAmountFontSize } from '../../ui/amounts'
 
 export interface BalanceCardProps {
   label: string
@@ -29,7 +29,7 @@ export function BalanceCard({ label, balance, loading, onRetry, source, children
     >
       <div aria-hidden="true" className="pointer-events-none absolute -top-16 -right-12 h-48 w-48 rounded-full bg-white/10" />
       <div aria-hidden="true" className="pointer-events-none absolute -bottom-20 -left-10 h-40 w-40 rounded-full bg-white/5" />
-      <div className="relative">
+      <div className="relative @container">
         <p className="flex items-center gap-1.5 text-sm font-medium text-white/80">
           <CurrencyGlyph size="0.8em" />
           {label}
@@ -54,7 +54,7 @@ export function BalanceCard({ label, balance, loading, onRetry, source, children
           </div>
         ) : (
           <>
-            <p className="mt-2 text-[2.5rem] leading-tight font-bold tracking-tight">
+            <p className="mt-2 leading-tight font-bold tracking-tight" style={{ fontSize: fitAmountFontSize(amount, 2.5) }}>
               <AmountText amount={amount} iconSize="0.62em" />
             </p>
             <p className="mt-0.5 text-sm text-white/85">≈ {amountMeaning(amount)}</p>

@@ -29,8 +29,8 @@ export function CopyButton({ text, className }: { text: string; className?: stri
       type="button"
       onClick={copy}
       className={cn(
-        'inline-flex h-8 items-center gap-1.5 rounded-lg px-2.5 font-sans text-xs font-semibold transition-colors',
-        copied ? 'bg-emerald-50 text-success' : 'bg-brand-50 text-brand hover:bg-brand-100',
+        'inline-flex h-11 items-center gap-1.5 rounded-lg px-3 font-sans text-xs font-semibold transition-colors',
+        copied ? 'bg-emerald-50 text-emerald-800' : 'bg-brand-50 text-brand-700 hover:bg-brand-100',
         className,
       )}
     >

@@ -14,7 +14,7 @@ export function CounterpartyCard({ tx }: { tx: Transaction }) {
 
   return (
     <Card>
-      <h2 className="mb-3 text-xs font-semibold tracking-wide text-slate-400 uppercase">
+      <h2 className="mb-3 text-xs font-semibold tracking-wide text-slate-500 uppercase">
         {isCredit(tx.entryType) ? 'From' : 'To'}
       </h2>
       <div className="flex items-center gap-3">
@@ -22,9 +22,9 @@ export function CounterpartyCard({ tx }: { tx: Transaction }) {
           <Icons.user className="h-5 w-5" />
         </span>
         <div className="min-w-0">
-          {name && <p className="truncate text-[15px] font-semibold text-ink">{name}</p>}
+          {name && <p className="text-[15px] font-semibold wrap-anywhere text-ink">{name}</p>}
           {phone && (
-            <p className="mt-0.5 flex items-center gap-1 text-sm text-slate-500">
+            <p className="mt-0.5 flex items-center gap-1 text-sm wrap-anywhere text-slate-500">
               <Icons.phone className="h-3.5 w-3.5" aria-hidden="true" />+{phone}
             </p>
           )}

@@ -63,7 +63,7 @@ export function DashboardTile({
           <span className={cn('block max-w-full truncate leading-tight font-bold tabular-nums', valueClassName, attention ? 'text-amber-800' : 'text-ink')}>
             {value}
           </span>
-          <span className={cn('mt-0.5 block text-xs', attention ? 'text-amber-700' : 'text-slate-500')}>{caption}</span>
+          <span className={cn('mt-0.5 block text-xs wrap-anywhere', attention ? 'text-amber-700' : 'text-slate-500')}>{caption}</span>
         </>
       )}
     </button>

@@ -15,8 +15,9 @@ export function DetailRow({ label, children, mono = false }: DetailRowProps) {
       <dt className="shrink-0 text-sm text-slate-500">{label}</dt>
       <dd
         className={cn(
-          'min-w-0 text-right break-all text-ink',
-          mono ? 'font-mono text-xs leading-5' : 'text-sm font-medium',
+          'min-w-0 text-right text-ink',
+          // A reference may break anywhere; member text only inside a word longer than the row.
+          mono ? 'font-mono text-xs leading-5 break-all' : 'text-sm font-medium wrap-anywhere',
         )}
       >
         {children}

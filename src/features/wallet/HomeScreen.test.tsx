@@ -57,7 +57,7 @@ describe('HomeScreen', () => {
   })
 
   it.each([
-    { incidents: 1, familyInvites: 0, count: '1', rows: [['1 incident need your vote', '/incidents']] },
+    { incidents: 1, familyInvites: 0, count: '1', rows: [['1 incident needs your vote', '/incidents']] },
     { incidents: 3, familyInvites: 0, count: '3', rows: [['3 incidents need your vote', '/incidents']] },
     { incidents: 0, familyInvites: 2, count: '2', rows: [['Family invitation waiting', '/family']] },
     {

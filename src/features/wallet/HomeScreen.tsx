@@ -22,13 +22,13 @@ export function HomeScreen() {
 
   return (
     <>
-      <PageHeader showLogo showNotifications />
+      <PageHeader showLogo showNotifications heading="Home" />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
           <div className="flex items-center justify-between gap-3">
             <div className="min-w-0">
               <p className="text-sm text-slate-600">Good day,</p>
-              <p className="truncate text-2xl font-bold text-ink">{firstName(user?.name)} 👋</p>
+              <p className="text-2xl font-bold wrap-anywhere text-ink">{firstName(user?.name)} 👋</p>
             </div>
             <Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />
           </div>

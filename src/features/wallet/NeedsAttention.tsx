@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { SectionHeading } from '../../ui/SectionHeading'
+import { countOf, wordFor } from '../../ui/plural'
 
 interface AttentionRow {
   text: string
@@ -15,7 +16,7 @@ export function NeedsAttention({ incidents, familyInvites }: { incidents: number
   const rows: AttentionRow[] = []
   if (incidents > 0) {
     rows.push({
-      text: `${incidents} incident${incidents > 1 ? 's' : ''} need your vote`,
+      text: `${countOf(incidents, 'incident')} ${wordFor(incidents, 'needs', 'need')} your vote`,
       to: '/incidents',
       icon: Icons.incident,
     })

@@ -18,7 +18,7 @@ export function RecentActivity({ transactions, loading }: { transactions: Transa
           <button
             type="button"
             onClick={() => navigate('/wallet')}
-            className="inline-flex items-center gap-0.5 rounded-lg px-1.5 py-1 text-sm font-semibold text-brand-600 hover:bg-brand-50"
+            className="inline-flex min-h-11 items-center gap-0.5 rounded-lg px-2 text-sm font-semibold text-brand-600 hover:bg-brand-50"
           >
             See all
             <Icons.chevronRight className="h-4 w-4" aria-hidden="true" />

@@ -6,6 +6,8 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
+import { LoadFailed } from '../../ui/LoadFailed'
+import { queryPhase } from '../../ui/queryPhase'
 import { CounterpartyCard } from './CounterpartyCard'
 import { TransactionDetails } from './TransactionDetails'
 import { TransactionSummary } from './TransactionSummary'
@@ -20,9 +22,24 @@ export function TransactionDetailScreen() {
   const navigate = useNavigate()
   const id = parseId(useParams().id)
   // currentData: never show another id's record while this one loads.
-  const { currentData: tx, isFetching } = useGetTransactionQuery(id ?? skipToken)
+  const result = useGetTransactionQuery(id ?? skipToken)
+  const load = queryPhase(result)
+  const tx = load.phase === 'ready' ? load.data : undefined
 
-  if (id !== null && isFetching && !tx) {
+  if (id !== null && load.phase === 'failed') {
+    return (
+      <>
+        <PageHeader title="Transaction" showBack />
+        <PageContainer>
+          <div className="mx-auto max-w-screen-sm px-4 pt-6">
+            <LoadFailed what="This transaction is" error={load.error} onRetry={() => void result.refetch()} />
+          </div>
+        </PageContainer>
+      </>
+    )
+  }
+
+  if (id !== null && load.phase === 'loading') {
     return (
       <>
         <PageHeader title="Transaction" showBack />
@@ -43,7 +60,7 @@ export function TransactionDetailScreen() {
         <PageContainer>
           <div className="mx-auto max-w-screen-sm px-4 pt-10">
             <Card className="flex flex-col items-center py-10 text-center">
-              <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-400">
+              <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500">
                 <Icons.receipt className="h-7 w-7" />
               </span>
               <p className="text-[15px] font-semibold text-ink">Transaction not found.</p>

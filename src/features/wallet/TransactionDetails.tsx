@@ -10,7 +10,7 @@ export function TransactionDetails({ tx }: { tx: Transaction }) {
   const reference = tx.txReference || null
   return (
     <Card>
-      <h2 className="mb-1 text-xs font-semibold tracking-wide text-slate-400 uppercase">Details</h2>
+      <h2 className="mb-1 text-xs font-semibold tracking-wide text-slate-500 uppercase">Details</h2>
       <dl>
         <DetailRow label="Date">{formatDate(tx.createdAt, 'MMM d, yyyy')}</DetailRow>
         <DetailRow label="Time">{formatDate(tx.createdAt, 'h:mm:ss a')}</DetailRow>

@@ -25,7 +25,7 @@ export function TransactionRow({ tx }: { tx: Transaction }) {
       <span className="min-w-0 flex-1">
         <span className="block truncate text-[15px] font-semibold text-ink">{kind.label}</span>
         {tx.counterpartyName && (
-          <span className="block truncate text-xs text-slate-600">{tx.counterpartyName}</span>
+          <span className="block truncate text-xs text-slate-600" title={tx.counterpartyName ?? undefined}>{tx.counterpartyName}</span>
         )}
         <span className="block text-[11px] text-slate-500">{formatDate(tx.createdAt, 'MMM d, h:mm a')}</span>
       </span>

@@ -1,6 +1,6 @@
 import type { Transaction } from '../../api/wallet'
 import { AmountText } from '../../ui/AmountText'
-import { amountMeaning } from '../../ui/amounts'
+import { amountMeaning, fitAmountFontSize } from '../../ui/amounts'
 import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
@@ -13,13 +13,16 @@ export function TransactionSummary({ tx }: { tx: Transaction }) {
   const Pill = credit ? Icons.receive : Icons.send
 
   return (
-    <Card variant="elevated" padding="lg" className="flex flex-col items-center text-center">
+    <Card variant="elevated" padding="lg" className="flex flex-col items-center text-center @container">
       <EmojiTile
         emoji={kind.emoji}
         className={cn('h-[72px] w-[72px] rounded-3xl! text-4xl ring-4', TINT_CLASSES[kind.tint])}
       />
       <p className="mt-4 text-sm font-semibold text-slate-600">{kind.label}</p>
-      <p className={cn('mt-1 text-4xl font-bold tracking-tight', credit ? 'text-success' : 'text-danger')}>
+      <p
+        className={cn('mt-1 font-bold tracking-tight', credit ? 'text-success' : 'text-danger')}
+        style={{ fontSize: fitAmountFontSize(tx.amount, 2.25) }}
+      >
         <AmountText amount={tx.amount} iconSize="0.65em" />
       </p>
       <p className="mt-1 text-sm text-slate-500">{amountMeaning(tx.amount)}</p>

@@ -86,7 +86,7 @@ export function WalletScreen() {
             <div className="flex items-center justify-between px-1">
               <h2 id="transactions-heading" className="text-[15px] font-bold text-ink">
                 Transactions
-                {total > 0 && <span className="ml-1 font-medium text-slate-400">({total})</span>}
+                {total > 0 && <span className="ml-1 font-medium text-slate-600">({total})</span>}
               </h2>
               <button
                 type="button"

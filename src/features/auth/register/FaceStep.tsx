@@ -44,7 +44,7 @@ export function FaceStep({ check }: { check: SelfieCheck }) {
           </>
         ) : (
           <>
-            <div aria-hidden="true" className="flex h-40 w-40 items-center justify-center rounded-full border-2 border-dashed border-slate-300 bg-slate-50 text-slate-400">
+            <div aria-hidden="true" className="flex h-40 w-40 items-center justify-center rounded-full border-2 border-dashed border-slate-300 bg-slate-50 text-slate-500">
               <Camera size={44} />
             </div>
             <Button size="lg" fullWidth leftIcon={<Camera aria-hidden="true" size={20} />} onClick={() => void check.takeSelfie()}>

@@ -128,7 +128,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
     <>
       <Heading />
       <div className="relative mt-5">
-        <Search aria-hidden="true" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-400" />
+        <Search aria-hidden="true" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-500" />
         <input
           type="search"
           aria-label="Search industry"
@@ -190,7 +190,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
                         {count}
                       </span>
                     )}
-                    <Chevron aria-hidden="true" size={18} className="text-slate-400" />
+                    <Chevron aria-hidden="true" size={18} className="text-slate-500" />
                   </button>
                 </li>
               )

@@ -13,7 +13,7 @@ export function WizardHeader({ step, onBack }: { step: number; onBack: () => voi
             type="button"
             aria-label="Back"
             onClick={onBack}
-            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full text-ink outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
+            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
           >
             <Back aria-hidden="true" size={20} />
           </button>
@@ -27,6 +27,7 @@ export function WizardHeader({ step, onBack }: { step: number; onBack: () => voi
           ))}
         </div>
       </div>
+      <h1 className="sr-only">Registration</h1>
       <p className="mt-2.5 text-[13px] font-medium text-slate-600">
         Step {step} of {STEP_TITLES.length} — {STEP_TITLES[step - 1]}
       </p>

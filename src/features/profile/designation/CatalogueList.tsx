@@ -2,25 +2,34 @@ import type { Designation } from '../../../api/designations'
 import { CurrencyGlyph } from '../../../ui/CurrencyGlyph'
 import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
-import { Spinner } from '../../../ui/Spinner'
+import { Skeleton } from '../../../ui/Skeleton'
+import { LoadFailed } from '../../../ui/LoadFailed'
 import type { CatalogueSection } from './selection'
 
 export interface CatalogueListProps {
   loading: boolean
+  /** The catalogue could not be read: said, never "No results". */
+  failed?: { error: unknown; onRetry: () => void }
   sections: CatalogueSection[]
   search: string
   selectedIds: ReadonlySet<number>
   onToggle: (d: Designation) => void
 }
 
-export function CatalogueList({ loading, sections, search, selectedIds, onToggle }: CatalogueListProps) {
+export function CatalogueList({ loading, failed, sections, search, selectedIds, onToggle }: CatalogueListProps) {
+  if (failed) return <LoadFailed what="Designations are" error={failed.error} onRetry={failed.onRetry} />
   if (loading) {
     return (
-      <div className="flex flex-col items-center gap-3 py-10 text-sm text-slate-600">
-        <Spinner label="Loading designations" />
-        Loading designations…
+      <div role="status" aria-label="Loading designations" className="flex flex-col gap-2">
+        <Skeleton className="h-3 w-24" />
+        {[0, 1, 2, 3].map((i) => (
+          <Skeleton key={i} className="h-14 w-full rounded-2xl!" />
+        ))}
       </div>
     )
+  }
+  if (sections.length === 0 && search.trim() === '') {
+    return <p className="py-10 text-center text-[15px] font-medium text-ink">No designations yet. Add yours below.</p>
   }
   if (sections.length === 0) {
     return (

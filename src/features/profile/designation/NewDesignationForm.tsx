@@ -82,7 +82,7 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
           type="button"
           aria-label="Close new designation form"
           onClick={() => setOpen(false)}
-          className="flex h-8 w-8 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
+          className="-m-1.5 flex h-11 w-11 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
         >
           <Close aria-hidden="true" size={18} />
         </button>

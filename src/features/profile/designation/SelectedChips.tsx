@@ -35,7 +35,7 @@ export function SelectedChips({ selection, saved, onRemove }: SelectedChipsProps
                 type="button"
                 aria-label={`Remove ${d.name}`}
                 onClick={() => onRemove(d.id)}
-                className="flex h-6 w-6 shrink-0 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-white focus-visible:ring-2 focus-visible:ring-brand/40"
+                className="-my-1.5 flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-white focus-visible:ring-2 focus-visible:ring-brand/40"
               >
                 <Remove aria-hidden="true" size={14} />
               </button>

@@ -69,7 +69,7 @@ export function Labelled({ rows }: { rows: [string, ReactNode][] }) {
 
 export function MailLink() {
   return (
-    <a href={`mailto:${config.supportEmail}`} className="font-semibold text-brand-700 underline-offset-2 hover:underline">
+    <a href={`mailto:${config.supportEmail}`} className="font-semibold wrap-anywhere text-brand-700 underline-offset-2 hover:underline">
       {config.supportEmail}
     </a>
   )
@@ -79,7 +79,7 @@ export function PhoneLink() {
   return (
     <a
       href={`tel:${config.supportPhone.replace(/\s+/g, '')}`}
-      className="font-semibold text-brand-700 underline-offset-2 hover:underline"
+      className="font-semibold wrap-anywhere text-brand-700 underline-offset-2 hover:underline"
     >
       {config.supportPhone}
     </a>

@@ -47,7 +47,7 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
         </div>
       </section>
 
-      <div className="flex items-center gap-3 text-[12px] font-medium text-slate-400">
+      <div className="flex items-center gap-3 text-[12px] font-medium text-slate-500">
         <span className="h-px flex-1 bg-slate-200" aria-hidden="true" />
         or
         <span className="h-px flex-1 bg-slate-200" aria-hidden="true" />
@@ -65,7 +65,7 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
           <span className="block text-[15px] font-semibold text-ink">I&apos;m confident in my amount</span>
           <span className="block text-[12.5px] text-slate-500">Skip CE check · proceed now with {formatted}</span>
         </span>
-        <Icons.chevronRight size={18} className="shrink-0 text-slate-400" aria-hidden="true" />
+        <Icons.chevronRight size={18} className="shrink-0 text-slate-500" aria-hidden="true" />
       </button>
     </div>
   )

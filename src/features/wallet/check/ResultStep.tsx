@@ -62,7 +62,7 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
 
       <section aria-label="Price reasoning" className="rounded-2xl bg-slate-50 p-3.5 text-[13px] leading-relaxed text-slate-600">
         <h4 className="flex items-center gap-1.5 font-semibold text-ink">
-          <Icons.info size={15} aria-hidden="true" className="text-slate-400" />
+          <Icons.info size={15} aria-hidden="true" className="text-slate-500" />
           Price reasoning ({sourceLabel(reply.source ?? '')})
         </h4>
         {reply.narrative && <p className="mt-1.5">{reply.narrative}</p>}

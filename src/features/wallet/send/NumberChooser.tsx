@@ -43,7 +43,7 @@ export function NumberChooser({ choices, onChoose, onClose }: NumberChooserProps
                 <span className="block text-[15px] font-semibold text-ink tabular-nums">{choice.number}</span>
                 <span className="block text-[12.5px] text-slate-500">{phoneTypeLabel(choice.type)}</span>
               </span>
-              <Icons.chevronRight size={18} className="shrink-0 text-slate-400" aria-hidden="true" />
+              <Icons.chevronRight size={18} className="shrink-0 text-slate-500" aria-hidden="true" />
             </button>
           </li>
         ))}

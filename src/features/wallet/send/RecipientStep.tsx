@@ -37,7 +37,7 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
       type="button"
       aria-label="Clear"
       onClick={() => onPhoneChange('')}
-      className="inline-flex h-9 w-9 items-center justify-center rounded-full text-slate-400 transition-colors hover:bg-slate-100 hover:text-slate-600"
+      className="inline-flex h-9 w-9 items-center justify-center rounded-full text-slate-500 transition-colors hover:bg-slate-100 hover:text-slate-600"
     >
       <Icons.close className="h-[18px] w-[18px]" aria-hidden="true" />
     </button>
@@ -114,7 +114,7 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
 
       {lookup.noMatch && (
         <div className="flex flex-col items-center gap-2 rounded-card border border-dashed border-slate-200 bg-white/60 px-4 py-6 text-center">
-          <Icons.userRemove size={22} className="text-slate-400" aria-hidden="true" />
+          <Icons.userRemove size={22} className="text-slate-500" aria-hidden="true" />
           <p className="text-[14px] text-slate-500">No members found with this number</p>
         </div>
       )}
