@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { migrate } from './migrate'
+import { readdirSync } from 'node:fs'
+import { migrate, migrationsDir } from './migrate'
 import { openSqliteStore } from './store'
 
 const memory = () => openSqliteStore(':memory:').store
@@ -37,5 +38,10 @@ describe('migrate', () => {
   it('refuses two files with the same number', async () => {
     const dir = folder({ '003_a.sql': 'SELECT 1;', '003_b.sql': 'SELECT 1;' })
     await expect(migrate(memory(), dir)).rejects.toThrow(/share the number 3/)
+  })
+
+  it('has a PostgreSQL migration for every SQLite one, under the same name', () => {
+    const sql = (dir: string) => readdirSync(dir).filter((f) => f.endsWith('.sql')).sort()
+    expect(sql(migrationsDir.postgres)).toEqual(sql(migrationsDir.sqlite))
   })
 })
