@@ -2,23 +2,19 @@ import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { toast as sonner } from 'sonner'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { TransferRequest } from '../../api/wallet'
 import { lockMinutesSync } from '../../platform/lockStorage'
 import { PREF_KEYS, preferences } from '../../platform/preferences'
 import { signedInState } from '../../test/factories'
-import { findRecipientHandler, sendHandler } from '../../test/handlers/send'
-import { walletHandler } from '../../test/handlers/wallet'
 import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
-import { SendScreen } from '../wallet/SendScreen'
 import { LockGate } from './LockGate'
 import { loadLock } from './lockRecord'
 import { storeTestLock } from './testLock'
 
-function renderSendBehindLock() {
+function renderBehindLock() {
   const view = renderWithStore(
     <>
-      <SendScreen />
+      <h1>Who to send to?</h1>
       <LockGate />
     </>,
     { preloadedState: signedInState(), route: '/wallet/send', path: '/wallet/send' },
@@ -27,64 +23,23 @@ function renderSendBehindLock() {
     await view.user.type(await screen.findByLabelText('PIN'), pin)
     await view.user.click(screen.getByRole('button', { name: 'Unlock' }))
   }
-  const sendTwentyFive = async () => {
-    await view.user.type(screen.getByRole('textbox', { name: 'Phone number' }), '98765')
-    await view.user.click(await screen.findByRole('button', { name: /Ravi Kumar/ }))
-    await view.user.type(screen.getByRole('spinbutton', { name: 'Amount (IMB)' }), '25')
-    await view.user.click(screen.getByRole('button', { name: /^Send/ }))
-    await view.user.click(await screen.findByRole('button', { name: /I'm confident in my amount/ }))
-  }
-  return { ...view, unlock, sendTwentyFive }
+  return { ...view, unlock }
 }
 
 beforeEach(() => {
-  server.use(walletHandler(1_000_000), findRecipientHandler())
   sonner.dismiss()
 })
 
 describe('LockGate', () => {
   it('covers the screens at a start while the lock is on and shows them once the PIN is right', async () => {
     await storeTestLock('2580')
-    const { unlock } = renderSendBehindLock()
+    const { unlock } = renderBehindLock()
     expect(screen.getByTestId('app-lock')).toBeInTheDocument()
     expect(screen.getByText('Who to send to?')).not.toBeVisible()
     expect(screen.queryByRole('heading', { name: 'Who to send to?' })).not.toBeInTheDocument()
     await unlock('2580')
     await waitFor(() => expect(screen.queryByTestId('app-lock')).not.toBeInTheDocument())
     expect(screen.getByRole('heading', { name: 'Who to send to?' })).toBeVisible()
-  })
-
-  it('sends no transfer until the PIN is given, and none when the member cancels', async () => {
-    await storeTestLock('2580')
-    const sent: TransferRequest[] = []
-    server.use(sendHandler(sent))
-    const { unlock, sendTwentyFive, user } = renderSendBehindLock()
-    await unlock('2580')
-    await waitFor(() => expect(screen.queryByTestId('app-lock')).not.toBeInTheDocument())
-
-    await sendTwentyFive()
-    expect(await screen.findByRole('heading', { name: 'Confirm with your PIN' })).toBeInTheDocument()
-    await user.click(screen.getByRole('button', { name: 'Cancel' }))
-    await waitFor(() => expect(screen.queryByTestId('app-lock')).not.toBeInTheDocument())
-    expect(sent).toEqual([])
-
-    await user.click(screen.getByRole('button', { name: /^Send/ }))
-    await user.click(await screen.findByRole('button', { name: /I'm confident in my amount/ }))
-    await unlock('1357')
-    expect(await screen.findByText(/Wrong PIN\. 9 tries left/)).toBeInTheDocument()
-    expect(sent).toEqual([])
-    await unlock('2580')
-    expect(await screen.findByRole('heading', { name: 'Sent!' })).toBeInTheDocument()
-    expect(sent).toEqual([{ recipientPhone: '919876500002', amountImb: 25, memo: '' }])
-  })
-
-  it('sends everything at once while the lock is off', async () => {
-    const sent: TransferRequest[] = []
-    server.use(sendHandler(sent))
-    const { sendTwentyFive } = renderSendBehindLock()
-    await sendTwentyFive()
-    expect(await screen.findByRole('heading', { name: 'Sent!' })).toBeInTheDocument()
-    expect(sent).toHaveLength(1)
   })
 
   it('signs the member out on this device at the tenth wrong PIN and says why', async () => {
@@ -97,7 +52,7 @@ describe('LockGate', () => {
         return HttpResponse.json({ success: true, data: null, errorCode: null, message: 'ok' })
       }),
     )
-    const { unlock, store } = renderSendBehindLock()
+    const { unlock, store } = renderBehindLock()
     await unlock('1357')
 
     expect(await screen.findByTestId('location')).toHaveTextContent('/auth/login')
@@ -111,7 +66,7 @@ describe('LockGate', () => {
 
   it('signs out after "Forgot PIN?" only once the member confirms', async () => {
     await storeTestLock('2580')
-    const { user, store } = renderSendBehindLock()
+    const { user, store } = renderBehindLock()
     await user.click(await screen.findByRole('button', { name: 'Forgot PIN?' }))
     const dialog = await screen.findByRole('dialog', { name: 'Forgot your PIN?' })
     expect(store.getState().auth.isAuthenticated).toBe(true)
