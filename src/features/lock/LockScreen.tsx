@@ -105,7 +105,7 @@ export function LockScreen({ reason, onUnlocked, onCancel }: LockScreenProps) {
             Unlock
           </Button>
           {record.biometrics && (
-            <Button type="button" variant="outline" size="lg" fullWidth onClick={() => void unlockWithBiometrics()} leftIcon={<Icons.biometrics aria-hidden="true" className="h-5 w-5" />}>
+            <Button type="button" variant="secondary" size="lg" fullWidth onClick={() => void unlockWithBiometrics()} leftIcon={<Icons.biometrics aria-hidden="true" className="h-5 w-5" />}>
               Use biometrics
             </Button>
           )}
@@ -119,7 +119,7 @@ export function LockScreen({ reason, onUnlocked, onCancel }: LockScreenProps) {
             Cancel
           </Button>
         )}
-        <Button variant="ghost" className="text-brand" onClick={() => setForgot(true)}>
+        <Button variant="ghost" className="text-brand-700" onClick={() => setForgot(true)}>
           Forgot PIN?
         </Button>
       </div>

@@ -85,7 +85,7 @@ export function LockSettings({ record, canBio, onChange, onRemove, onBiometricsO
       )}
 
       <div className="flex flex-col gap-3">
-        <Button variant="outline" fullWidth onClick={onChange}>
+        <Button variant="secondary" fullWidth onClick={onChange}>
           Change PIN
         </Button>
         <Button variant="ghost" fullWidth className="text-danger" onClick={onRemove}>
