@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom'
 import { onAppVisibility } from '../../platform/app'
 import { Button } from '../../ui/Button'
 import { Spinner } from '../../ui/Spinner'
-import { lockGate } from './lockGate'
+import { lockGate, type LockReason } from './lockGate'
 import type { LockScreenProps } from './LockScreen'
 
 // The lock screen's code loads only when the lock actually asks.
@@ -35,7 +35,7 @@ function useHideRest(layer: HTMLElement | null): void {
   }, [layer])
 }
 
-function Cover({ reason }: { reason: NonNullable<ReturnType<typeof lockGate.get>['reason']> }) {
+function Cover({ reason, action }: { reason: LockReason; action?: string }) {
   const [Screen, setScreen] = useState<ComponentType<LockScreenProps> | null>(null)
   const [failed, setFailed] = useState(false)
   const load = () => {
@@ -46,7 +46,7 @@ function Cover({ reason }: { reason: NonNullable<ReturnType<typeof lockGate.get>
     )
   }
   useEffect(load, [])
-  if (Screen) return <Screen reason={reason} onUnlocked={() => lockGate.finish(true)} onCancel={reason === 'action' ? () => lockGate.finish(false) : undefined} />
+  if (Screen) return <Screen reason={reason} action={action} onUnlocked={() => lockGate.finish(true)} onCancel={reason === 'action' ? () => lockGate.finish(false) : undefined} />
   return (
     <div className="flex min-h-dvh flex-col items-center justify-center gap-3 px-6 text-center">
       {failed ? (
@@ -66,7 +66,7 @@ function Cover({ reason }: { reason: NonNullable<ReturnType<typeof lockGate.get>
 
 /** Covers every signed-in screen while the app lock asks for the PIN, and while the app is in the background. */
 export function LockGate() {
-  const { reason, hidden } = useSyncExternalStore(lockGate.subscribe, lockGate.get)
+  const { reason, hidden, action } = useSyncExternalStore(lockGate.subscribe, lockGate.get)
   const [layer, setLayer] = useState<HTMLDivElement | null>(null)
 
   // Before the first paint, so a start with the lock on never shows a frame of the member's screens.
@@ -80,7 +80,7 @@ export function LockGate() {
   if (!covering) return null
   return createPortal(
     <div ref={setLayer} className="fixed inset-0 z-[2147483647] overflow-y-auto bg-page" data-testid="app-lock">
-      {reason ? <Cover reason={reason} /> : null}
+      {reason ? <Cover reason={reason} action={action} /> : null}
     </div>,
     document.body,
   )

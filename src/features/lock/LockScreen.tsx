@@ -16,6 +16,8 @@ import { usePinEntry } from './usePinEntry'
 
 export interface LockScreenProps {
   reason: LockReason
+  /** What an action's PIN allows: "send this transfer". */
+  action?: string
   onUnlocked: () => void
   /** Only an action (a transfer) can be stepped back from; a locked app cannot. */
   onCancel?: () => void
@@ -24,7 +26,7 @@ export interface LockScreenProps {
 type Loaded = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; record: LockRecord | null }
 
 /** Asks for the PIN (or the device's biometrics) before the app shows anything of the member's. */
-export function LockScreen({ reason, onUnlocked, onCancel }: LockScreenProps) {
+export function LockScreen({ reason, action = 'send this transfer', onUnlocked, onCancel }: LockScreenProps) {
   const dispatch = useAppDispatch()
   const navigate = useNavigate()
   const [loaded, setLoaded] = useState<Loaded>({ phase: 'loading' })
@@ -70,7 +72,7 @@ export function LockScreen({ reason, onUnlocked, onCancel }: LockScreenProps) {
       </span>
       <h1 className="mt-4 text-xl font-semibold text-ink">{reason === 'action' ? 'Confirm with your PIN' : 'Velmora is locked'}</h1>
       <p className="mt-1 max-w-72 text-center text-sm text-slate-600">
-        {reason === 'action' ? 'Enter your PIN to send this transfer.' : 'Enter your PIN to continue.'}
+        {reason === 'action' ? `Enter your PIN to ${action}.` : 'Enter your PIN to continue.'}
       </p>
 
       {loaded.phase === 'loading' && (

@@ -8,6 +8,8 @@ export interface LockGateState {
   reason: LockReason | null
   /** The app is in the background: nothing of the member's is drawn (the app switcher's picture). */
   hidden: boolean
+  /** For an action: what the PIN allows, as the end of "Enter your PIN to …". */
+  action?: string
 }
 
 let state: LockGateState = { reason: null, hidden: false }
@@ -54,7 +56,7 @@ export const lockGate = {
   finish(unlocked: boolean): void {
     const resolve = waiting
     waiting = []
-    set({ reason: null })
+    set({ reason: null, action: undefined })
     resolve.forEach((r) => r(unlocked))
   },
 }
@@ -63,10 +65,10 @@ export const lockGate = {
  * Asks for the PIN (or biometrics) before something that moves money; resolves true once given,
  * false when the member cancels. Resolves true at once while the lock is off.
  */
-export function requireUnlock(): Promise<boolean> {
+export function requireUnlock(action = 'send this transfer'): Promise<boolean> {
   if (lockMinutesSync() === null) return Promise.resolve(true)
   return new Promise((resolve) => {
     waiting.push(resolve)
-    if (state.reason === null) set({ reason: 'action' })
+    if (state.reason === null) set({ reason: 'action', action })
   })
 }
