@@ -52,6 +52,17 @@ test.describe('app lock', () => {
     await page.screenshot({ path: 'test-results/app-lock-transfer.png' })
     await lock.unlock('2580')
     await expect(page.getByRole('heading', { name: 'Sent!' })).toBeVisible()
+
+    // Forgetting the PIN costs the session on this device, and the lock with it.
+    await page.reload()
+    await lock.lockScreen.getByRole('button', { name: 'Forgot PIN?' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Forgot your PIN?' })
+    await expect(dialog).toBeVisible()
+    await page.screenshot({ path: 'test-results/app-lock-forgot.png' })
+    await dialog.getByRole('button', { name: 'Sign out' }).click()
+    await expect(page).toHaveURL(/\/auth\/login$/)
+    await expect(page.getByText('Sign in again with a code, then set a new PIN in Settings.')).toBeVisible()
+    expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.appLock'), localStorage.getItem('velmora_app_lock')])).toEqual([null, null])
   })
 
   test('the device authenticator unlocks once set up, and only with user verification', async ({ page, backend }) => {

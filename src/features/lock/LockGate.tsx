@@ -78,8 +78,9 @@ export function LockGate() {
   const covering = reason !== null || hidden
   useHideRest(covering ? layer : null)
   if (!covering) return null
+  // Under the dialogs' layer so its own "Forgot PIN?" dialog shows; the rest of the page is hidden anyway.
   return createPortal(
-    <div ref={setLayer} className="fixed inset-0 z-[2147483647] overflow-y-auto bg-page" data-testid="app-lock">
+    <div ref={setLayer} className="fixed inset-0 z-[49] overflow-y-auto bg-page" data-testid="app-lock">
       {reason ? <Cover reason={reason} action={action} /> : null}
     </div>,
     document.body,
