@@ -43,7 +43,13 @@ export function AppLockScreen() {
     if (notice) toast.success(...notice)
   }
 
-  const afterCurrentPin = async (current: LockRecord | null) => {
+  const afterCurrentPin = (current: LockRecord | null) =>
+    nextAfterPin(current).catch(() => {
+      setStep('view')
+      toast.error('Not saved', 'The lock could not be changed on this device. Try again.')
+    })
+
+  const nextAfterPin = async (current: LockRecord | null) => {
     if (!current) return show(null)
     if (step === 'change') return setStep('newPin')
     if (step === 'remove') {

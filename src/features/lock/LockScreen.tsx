@@ -59,6 +59,14 @@ export function LockScreen({ reason, action = 'send this transfer', onUnlocked, 
     } else setBioFailed(true)
   }
 
+  // In the native shell the device's own prompt comes up by itself; a browser waits for a tap.
+  const nativeKey = record?.biometrics?.kind === 'native'
+  useEffect(() => {
+    if (nativeKey) void unlockWithBiometrics()
+    // Once per lock screen, when the record says the device's biometrics are set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [nativeKey])
+
   const signOutNow = async () => {
     setLeaving(true)
     await lockSignOut(dispatch, navigate, 'forgot')

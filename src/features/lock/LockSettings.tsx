@@ -88,9 +88,13 @@ export function LockSettings({ record, canBio, onChange, onRemove, onBiometricsO
         <Button variant="secondary" fullWidth onClick={onChange}>
           Change PIN
         </Button>
-        <Button variant="ghost" fullWidth className="text-danger" onClick={onRemove}>
+        <button
+          type="button"
+          onClick={onRemove}
+          className="h-11 w-full rounded-xl text-[15px] font-semibold text-danger active:bg-red-50 focus-visible:outline-2 focus-visible:outline-brand"
+        >
           Turn off App Lock
-        </Button>
+        </button>
       </div>
     </>
   )
