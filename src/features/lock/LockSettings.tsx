@@ -91,7 +91,7 @@ export function LockSettings({ record, canBio, onChange, onRemove, onBiometricsO
         <button
           type="button"
           onClick={onRemove}
-          className="h-11 w-full rounded-xl text-[15px] font-semibold text-danger active:bg-red-50 focus-visible:outline-2 focus-visible:outline-brand"
+          className="h-11 w-full rounded-xl text-[15px] font-semibold text-red-700 hover:bg-red-50 active:bg-red-50 focus-visible:outline-2 focus-visible:outline-brand"
         >
           Turn off App Lock
         </button>
