@@ -30,17 +30,17 @@ test.describe('fresh figures while online, with the offline layer active', () =>
     await signInAs(page, backend, ARJUN)
     await waitForOfflineLayer(page)
     await page.goto('/settings')
-    const visible = page.getByRole('switch', { name: 'Hide from public members' })
-    const hidden = page.getByRole('switch', { name: 'Show in public members' })
-    await expect(visible.or(hidden)).toBeVisible()
-    const wasOn = await visible.isVisible()
+    // The switch keeps its name, "Show me in Velmora Members"; its state is on or off.
+    const visibility = page.getByRole('switch', { name: 'Show me in Velmora Members' })
+    await expect(visibility).toBeVisible()
+    const wasOn = (await visibility.getAttribute('aria-checked')) === 'true'
 
-    await (wasOn ? visible : hidden).click()
-    await expect(wasOn ? hidden : visible).toBeVisible()
+    await visibility.click()
+    await expect(visibility).toHaveAttribute('aria-checked', String(!wasOn))
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page).not.toHaveURL(/\/settings$/)
     await page.goto('/settings')
-    await expect(wasOn ? hidden : visible).toHaveAttribute('aria-checked', String(!wasOn))
+    await expect(visibility).toHaveAttribute('aria-checked', String(!wasOn))
 
     // Changed elsewhere (another device): the next visit follows the backend, not this device's record.
     const other = await backend.signIn(ARJUN)
@@ -48,6 +48,6 @@ test.describe('fresh figures while online, with the offline layer active', () =>
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('button', { name: 'Open menu' }).click()
     await page.getByRole('button', { name: /^Settings/ }).click()
-    await expect(wasOn ? visible : hidden).toHaveAttribute('aria-checked', String(wasOn))
+    await expect(visibility).toHaveAttribute('aria-checked', String(wasOn))
   })
 })

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
+import { lockStorage } from '../platform/lockStorage'
 import { deleteApiCaches } from '../platform/offlineCaches'
 import { PREF_KEYS, preferences } from '../platform/preferences'
 import { forgetAnswers } from './answeredAt'
@@ -53,7 +54,8 @@ export function clearMemberData(dispatch: Dispatch): Promise<void> {
 export async function endSession(dispatch: Dispatch, { keepToken = false } = {}): Promise<void> {
   dispatch(clearCredentials())
   const cleared = clearMemberData(dispatch)
-  if (!keepToken) await quietly(preferences.remove(PREF_KEYS.refreshToken))
+  // The app lock belongs to the session: a member who signs in again with a code sets a new PIN.
+  if (!keepToken) await Promise.all([quietly(preferences.remove(PREF_KEYS.refreshToken)), quietly(lockStorage.remove())])
   await cleared
 }
 
@@ -80,7 +82,7 @@ export async function keepUser(user: User | null | undefined): Promise<void> {
 export async function beginMemberSession(dispatch: Dispatch, user: User | null | undefined): Promise<void> {
   const kept = await keptUser()
   const same = kept?.id != null && user?.id != null && String(kept.id) === String(user.id)
-  if (!same) await clearMemberData(dispatch)
+  if (!same) await Promise.all([clearMemberData(dispatch), quietly(lockStorage.remove())])
   else await memberDataCleared()
   await keepUser(user)
 }

@@ -3,9 +3,12 @@ import { baseApi } from './baseApi'
 import { makeStore } from './store'
 import { makeUser, signedInState } from '../test/factories'
 import { apiUrl, server } from '../test/server'
+import { endSession } from './memberData'
 import { clearSession, signOut, storeSession } from './session'
 
 const TOKEN_KEY = 'CapacitorStorage.refreshToken'
+const LOCK_KEY = 'CapacitorStorage.appLock'
+const LOCK_MARKER = 'velmora_app_lock'
 
 const probe = baseApi.injectEndpoints({
   endpoints: (b) => ({ sessionProbe: b.query<unknown, void>({ query: () => '/probe/session' }) }),
@@ -20,9 +23,11 @@ describe('session', () => {
     expect(localStorage.getItem(TOKEN_KEY)).toBe('ref')
   })
 
-  it('clearSession drops the credentials, every cached answer and the stored token', async () => {
+  it('clearSession drops the credentials, every cached answer, the stored token and the app lock', async () => {
     server.use(http.get(apiUrl('/probe/session'), () => HttpResponse.json({ success: true, data: { secret: 1 } })))
     localStorage.setItem(TOKEN_KEY, 'ref')
+    localStorage.setItem(LOCK_KEY, '{"hash":"h"}')
+    localStorage.setItem(LOCK_MARKER, '5')
     const store = makeStore(signedInState())
     await store.dispatch(probe.endpoints.sessionProbe.initiate())
     expect(Object.keys(store.getState().api?.queries ?? {})).toHaveLength(1)
@@ -31,6 +36,14 @@ describe('session', () => {
     expect(store.getState().auth.isAuthenticated).toBe(false)
     expect(store.getState().api?.queries).toEqual({})
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull()
+    expect([localStorage.getItem(LOCK_KEY), localStorage.getItem(LOCK_MARKER)]).toEqual([null, null])
+  })
+
+  it('keeps the app lock when a session ends with its token kept (the backend was out of reach)', async () => {
+    localStorage.setItem(LOCK_KEY, '{"hash":"h"}')
+    localStorage.setItem(LOCK_MARKER, '5')
+    await endSession(makeStore(signedInState()).dispatch, { keepToken: true })
+    expect([localStorage.getItem(LOCK_KEY), localStorage.getItem(LOCK_MARKER)]).toEqual(['{"hash":"h"}', '5'])
   })
 
   it.each([

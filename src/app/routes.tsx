@@ -171,6 +171,14 @@ export const routeObjects: RouteObject[] = [
             ),
           },
           {
+            id: 'app-lock',
+            path: 'settings/security',
+            lazy: screen(
+              () => import('../features/lock/AppLockScreen'),
+              (m) => m.AppLockScreen,
+            ),
+          },
+          {
             id: 'prices',
             path: 'prices',
             lazy: screen(

@@ -48,3 +48,25 @@ export function onAppActive(cb: () => void): () => void {
 export function openAppSettings(): void {
   window.open('app-settings:', '_system')
 }
+
+/**
+ * Calls `cb(false)` when the app goes to the background (a tab is hidden) and `cb(true)` when it
+ * comes back, in the native shell and on the web; returns the unsubscribe.
+ */
+export function onAppVisibility(cb: (active: boolean) => void): () => void {
+  if (isNative()) {
+    let removed = false
+    let remove: (() => Promise<void>) | null = null
+    void App.addListener('appStateChange', (state) => cb(state.isActive)).then((handle) => {
+      if (removed) void handle.remove()
+      else remove = () => handle.remove()
+    })
+    return () => {
+      removed = true
+      void remove?.()
+    }
+  }
+  const onChange = () => cb(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', onChange)
+  return () => document.removeEventListener('visibilitychange', onChange)
+}

@@ -3,6 +3,7 @@ import { Outlet } from 'react-router'
 import { setUnreadNotifications } from '../../api/appSlice'
 import { useAppDispatch, useAppSelector } from '../../api/hooks'
 import { useGetUnreadNotificationCountQuery } from '../../api/notifications'
+import { LockGate } from '../../features/lock'
 import { BottomTabBar } from './BottomTabBar'
 import { DrawerMenu } from './DrawerMenu'
 import { OfflineBanner } from './OfflineBanner'
@@ -28,6 +29,7 @@ export function AppShell() {
       <Outlet />
       <BottomTabBar />
       <DrawerMenu />
+      <LockGate />
     </div>
   )
 }

@@ -183,7 +183,7 @@ describe('LoginScreen', () => {
         void preferences.get('refreshToken').then((t) => (storedAtReload = t))
       })
       await toCodeStage(user)
-      expect(digits()[0]).toHaveFocus()
+      await vi.waitFor(() => expect(digits()[0]).toHaveFocus())
       await user.paste('12-34')
       expect(code()).toBe('1234')
       await vi.waitFor(() => expect(reloadTo).toHaveBeenCalledWith('/?splash=1'), { timeout: 5000 })

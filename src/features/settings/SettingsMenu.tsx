@@ -56,6 +56,7 @@ export function SettingsMenu() {
     [
       'Security',
       [
+        { label: 'App Lock', icon: icon(Icons.lock), target: { to: '/settings/security' } },
         { label: 'Change Password', icon: icon(Icons.key), target: { to: '/settings/password' } },
         { label: 'Active Sessions', icon: icon(Icons.shield), target: { to: '/settings/sessions' } },
       ],

@@ -11,6 +11,7 @@ import { formatAmount, roundAmount } from '../../ui/amounts'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { toast } from '../../ui/toast'
+import { requireUnlock } from '../lock'
 import { CircularEconomyCheck } from './CircularEconomyCheck'
 import { AmountStep } from './send/AmountStep'
 import { sendFormRules, type SendForm } from './send/amountRule'
@@ -84,6 +85,8 @@ export function SendScreen() {
   const transfer = async () => {
     if (!recipient?.phone || !pending) return
     setPending(null)
+    // Someone else holding the phone must not move the member's money: the PIN comes first.
+    if (!(await requireUnlock())) return
     const amountImb = roundAmount(Number(pending.amount))
     const signature = JSON.stringify([recipient.phone, amountImb, pending.memo])
     const attempt = unanswered.current?.signature === signature ? unanswered.current : { signature, key: newKey() }
