@@ -15,7 +15,7 @@ const SIGNED_IN = [
   '/groups', '/groups/{group}', '/incidents',
   '/family', '/family/register', '/family/{family}/invite',
   '/engine', '/profile', '/profile/designation',
-  '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in',
+  '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in', '/settings/security',
   '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}',
 ]
 
