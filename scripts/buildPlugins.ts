@@ -75,3 +75,95 @@ export function moduleReport(): Plugin {
     },
   }
 }
+
+const inSrc = (dir: string, id: string) => new RegExp(`[\\/]src[\\/]${dir}[\\/]`).test(id)
+// Libraries only a few screens load (face detection, markdown, animation, phone numbers, forms) keep their own chunks.
+const KEEP_APART = /face-api|tfjs|faceEngine|markdown|micromark|mdast|hast|remark|unified|motion|framer|libphonenumber|zod|hook-?form/
+const SHARED_LIBS = /node_modules[\\/]date-fns[\\/]/
+// The platform plugins' web versions, which the entry imports on demand at start-up.
+const PLUGIN_WEB = /node_modules[\\/](@capacitor|@aparajita)[\\/]/
+const ICON = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]([^/\\]+\.mjs)$/
+
+/** The app's icon names (`Icons.home`) mapped to the icon files they come from (house.mjs). */
+function iconFiles(root: string): Map<string, string> {
+  const barrel = readFileSync(join(root, 'node_modules/lucide-react/dist/esm/lucide-react.mjs'), 'utf8')
+  const fileOf = new Map<string, string>()
+  for (const [, names, file] of barrel.matchAll(/export \{([^}]+)\} from '\.\/icons\/([^']+)'/g)) {
+    for (const [, name] of names.matchAll(/default as (\w+)/g)) fileOf.set(name, file)
+  }
+  const ours = readFileSync(join(root, 'src/ui/icons.ts'), 'utf8')
+  const files = new Map<string, string>()
+  for (const [, lucide, alias] of ours.matchAll(/export \{ (\w+) as (\w+) \} from 'lucide-react'/g)) {
+    const file = fileOf.get(lucide)
+    if (file) files.set(alias, file)
+  }
+  return files
+}
+
+/**
+ * Fewer, larger chunks: over HTTP/1.1 each small chunk costs a request's round trip and about 1 KB
+ * of headers. Modules the entry loads stay in the entry; what the sign-in screen adds travels as one
+ * chunk; the icons and the shared building blocks of the signed-in screens as one chunk each.
+ * Once the module graph is known the plugin works out what the entry and the sign-in screen reach,
+ * icons by the names their code uses (the icon barrel would otherwise make every icon reachable).
+ */
+export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
+  const entryReach = new Set<string>()
+  const signInReach = new Set<string>()
+  const entryIcons = new Set<string>()
+  const signInIcons = new Set<string>()
+  const plugin: Plugin = {
+    name: 'velmora-shared-chunks',
+    apply: 'build',
+    buildEnd() {
+      const icons = iconFiles(process.cwd())
+      const walk = (from: string, into: Set<string>, iconsInto: Set<string>, skip: Set<string>) => {
+        const stack = [from]
+        while (stack.length) {
+          const id = stack.pop()!
+          if (into.has(id) || skip.has(id) || /node_modules[\\/]lucide-react/.test(id)) continue
+          into.add(id)
+          const info = this.getModuleInfo(id)
+          if (/[\\/]src[\\/]/.test(id)) {
+            for (const [, name] of (info?.code ?? '').matchAll(/Icons\.(\w+)/g)) {
+              const file = icons.get(name)
+              if (file && !entryIcons.has(file)) iconsInto.add(file)
+            }
+          }
+          stack.push(...(info?.importedIds ?? []))
+        }
+      }
+      const ids = [...this.getModuleIds()]
+      for (const id of ids) if (this.getModuleInfo(id)?.isEntry) walk(id, entryReach, entryIcons, new Set())
+      const login = ids.find((id) => id.endsWith(signIn))
+      if (login) walk(login, signInReach, signInIcons, entryReach)
+    },
+  }
+  const iconFile = (id: string) => ICON.exec(id)?.[1]
+  const later = (id: string) => !entryReach.has(id) && !signInReach.has(id) && !KEEP_APART.test(id)
+  const groups = [
+    {
+      name: 'signin',
+      test: (id: string) => {
+        const icon = iconFile(id)
+        return icon ? signInIcons.has(icon) && !entryIcons.has(icon) : signInReach.has(id)
+      },
+      priority: 50,
+    },
+    {
+      name: 'icons',
+      test: (id: string) => {
+        const icon = iconFile(id)
+        return icon !== undefined && !entryIcons.has(icon) && !signInIcons.has(icon)
+      },
+      priority: 40,
+    },
+    { name: 'plugins', test: (id: string) => later(id) && PLUGIN_WEB.test(id), priority: 35 },
+    {
+      name: 'shared',
+      test: (id: string) => later(id) && (inSrc('ui', id) || inSrc('api', id) || inSrc('platform', id) || SHARED_LIBS.test(id)),
+      priority: 30,
+    },
+  ]
+  return { plugin, groups }
+}

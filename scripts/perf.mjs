@@ -1,4 +1,4 @@
-/* global document, window, PerformanceObserver -- page bodies run in the browser */
+/* global document, window -- page bodies run in the browser */
 // npm run perf: the app's cold sign-in and signed-in home side by side with a bare React page (scripts/perf/bare),
 // both served by the local backend, under the same throttling (CPU 4×, 150 ms per request, 200 kB/s).
 // Interleaved runs, medians. Figures only; nothing here passes or fails.

@@ -1,18 +1,36 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Provider } from 'react-redux'
+import { dashboardApi } from './api/dashboard'
 import { announceStartup } from './api/errorReporter'
 import { store } from './api/store'
 import { watchColorScheme } from './app/colorScheme'
+import { startRestoreEarly } from './app/restoreSession'
 import { Root, shouldShowSlides } from './app/Root'
+import { hasStoredRefreshTokenSync } from './platform/preferences'
 import { takeReloadNotice } from './platform/reloadNotice'
+import { formatNumberEnIn } from './ui/amounts'
 import { AppToaster } from './ui/Toaster'
 import './index.css'
 
+const { pathname } = window.location
+
 // The sign-in screen is the most common first screen: fetch its chunk while the router starts,
 // unless the slides come first (then it would only compete with their picture).
-if (window.location.pathname === '/auth/login' && !shouldShowSlides(window.location.search)) {
+if (pathname === '/auth/login' && !shouldShowSlides(window.location.search)) {
   void import('./features/auth/LoginScreen').catch(() => {})
+}
+
+// A stored session on a signed-in address: refresh it now rather than after the guard's chunk
+// arrives, and ask for the home figures as soon as the session is back.
+if (!pathname.startsWith('/auth/') && hasStoredRefreshTokenSync()) {
+  void startRestoreEarly(store.dispatch).then((outcome) => {
+    if (outcome === 'restored' && (pathname === '/' || pathname === '/home')) {
+      void store.dispatch(dashboardApi.endpoints.getDashboard.initiate(undefined, { subscribe: false }))
+    }
+  })
+  // The first en-IN formatter costs a long task; build it while the network is busy, not during the home render.
+  setTimeout(() => formatNumberEnIn(0), 0)
 }
 
 announceStartup()

@@ -57,3 +57,21 @@ export async function restoreSession(dispatch: AppDispatch): Promise<RestoreOutc
   if (!refreshToken) await keepToken(stored)
   return 'restored'
 }
+
+let early: Promise<RestoreOutcome> | null = null
+
+/**
+ * Starts the restore from the entry, in parallel with the route chunks, so the refresh does not
+ * wait for the guard's chunk. The guard takes this one over instead of starting its own.
+ */
+export function startRestoreEarly(dispatch: AppDispatch): Promise<RestoreOutcome> {
+  early ??= restoreSession(dispatch)
+  return early
+}
+
+/** The restore the entry started, once; null when there was none or it was already taken. */
+export function takeEarlyRestore(): Promise<RestoreOutcome> | null {
+  const started = early
+  early = null
+  return started
+}
