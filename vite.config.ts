@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './src/offline/pwaOptions'
 import { precacheReport } from './scripts/lib/precacheReport.mjs'
 import { prepareModels } from './scripts/prepare-models.mjs'
-import { moduleReport, precompress, sharedChunks } from './scripts/buildPlugins'
+import { earlyScreens, moduleReport, precompress, sharedChunks } from './scripts/buildPlugins'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
         }),
       ),
       chunks.plugin,
+      earlyScreens(),
       precacheReport(),
       moduleReport(),
       precompress(),

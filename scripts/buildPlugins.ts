@@ -1,6 +1,7 @@
 // Build-time helpers for vite.config.ts: compressed copies of the output and a
 // per-module size table that scripts/size.mjs prints.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { join, relative } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -80,6 +81,7 @@ const inSrc = (dir: string, id: string) => new RegExp(`[\\/]src[\\/]${dir}[\\/]`
 // Libraries only a few screens load (face detection, markdown, animation, phone numbers, forms) keep their own chunks.
 const KEEP_APART = /face-api|tfjs|faceEngine|markdown|micromark|mdast|hast|remark|unified|motion|framer|libphonenumber|zod|hook-?form/
 const SHARED_LIBS = /node_modules[\\/]date-fns[\\/]/
+const MOTION = /node_modules[\\/](framer-motion|motion-dom|motion-utils|motion)[\\/]/
 // The platform plugins' web versions, which the entry imports on demand at start-up.
 const PLUGIN_WEB = /node_modules[\\/](@capacitor|@aparajita)[\\/]/
 const ICON = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]([^/\\]+\.mjs)$/
@@ -159,11 +161,65 @@ export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
       priority: 40,
     },
     { name: 'plugins', test: (id: string) => later(id) && PLUGIN_WEB.test(id), priority: 35 },
+    { name: 'motion', test: (id: string) => !entryReach.has(id) && MOTION.test(id), priority: 34 },
     {
       name: 'shared',
       test: (id: string) => later(id) && (inSrc('ui', id) || inSrc('api', id) || inSrc('platform', id) || SHARED_LIBS.test(id)),
       priority: 30,
     },
+    // Parts two or more screens share (cards, rows, labels) travel together.
+    { name: 'screens', test: (id: string) => later(id) && inSrc('features', id), minShareCount: 2, priority: 20 },
   ]
   return { plugin, groups }
+}
+
+/** The first screens whose chunks the page asks for before the entry has run, when the address and storage say which. */
+const EARLY_SCREENS = {
+  login: ['src/features/auth/LoginScreen.tsx'],
+  home: ['src/app/SessionGuard.tsx', 'src/features/wallet/HomeScreen.tsx'],
+}
+
+/**
+ * A small script, loaded `async` beside the entry, that preloads the chunks of the screen about to
+ * be shown (sign-in, or the home screen when a session is stored), so they download while the entry
+ * does instead of after it has run. The file names are only known once the bundle is written.
+ */
+export function earlyScreens(): Plugin {
+  let script = ''
+  return {
+    name: 'velmora-early-screens',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const entry = chunks.find((c) => c.isEntry)
+      const preloadedByHtml = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+      const filesFor = (modules: string[]) => {
+        const files = new Set<string>()
+        const add = (fileName: string) => {
+          if (files.has(fileName) || preloadedByHtml.has(fileName)) return
+          files.add(fileName)
+          for (const next of chunks.find((c) => c.fileName === fileName)?.imports ?? []) add(next)
+        }
+        for (const m of modules) {
+          const chunk = chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(m)))
+          if (chunk) add(chunk.fileName)
+        }
+        // The platform plugins' web versions are imported at start-up on every screen.
+        for (const c of chunks) if (c.name === 'plugins') add(c.fileName)
+        return [...files]
+      }
+      const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
+      const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),t=null;
+try{t=localStorage.getItem('CapacitorStorage.refreshToken')||localStorage.getItem('velmora_has_session')}catch(e){}
+if(!t||s)return;var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
+f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)})})()`
+      const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
+      script = `assets/early-${hash}.js`
+      this.emitFile({ type: 'asset', fileName: script, source })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => (script ? [{ tag: 'script', attrs: { async: true, src: `/${script}` }, injectTo: 'head' }] : []),
+    },
+  }
 }

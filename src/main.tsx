@@ -7,7 +7,9 @@ import { store } from './api/store'
 import { watchColorScheme } from './app/colorScheme'
 import { startRestoreEarly } from './app/restoreSession'
 import { Root, shouldShowSlides } from './app/Root'
-import { hasStoredRefreshTokenSync } from './platform/preferences'
+import { isNative } from './platform/native'
+import { readWebPreferenceSync } from './platform/nativePreferences'
+import { PREF_KEYS, hasStoredRefreshTokenSync } from './platform/preferences'
 import { takeReloadNotice } from './platform/reloadNotice'
 import { formatNumberEnIn } from './ui/amounts'
 import { AppToaster } from './ui/Toaster'
@@ -24,7 +26,9 @@ if (pathname === '/auth/login' && !shouldShowSlides(window.location.search)) {
 // A stored session on a signed-in address: refresh it now rather than after the guard's chunk
 // arrives, and ask for the home figures as soon as the session is back.
 if (!pathname.startsWith('/auth/') && hasStoredRefreshTokenSync()) {
-  void startRestoreEarly(store.dispatch).then((outcome) => {
+  // On the web the token reads at once (in the native shell it sits in secure storage, read by the restore).
+  const token = isNative() ? null : readWebPreferenceSync(PREF_KEYS.refreshToken)
+  void startRestoreEarly(store.dispatch, token).then((outcome) => {
     if (outcome === 'restored' && (pathname === '/' || pathname === '/home')) {
       void store.dispatch(dashboardApi.endpoints.getDashboard.initiate(undefined, { subscribe: false }))
     }
