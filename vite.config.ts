@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => {
         }),
       ),
       chunks.plugin,
-      earlyScreens(),
+      earlyScreens({ apiBaseUrl: env.VITE_API_BASE_URL || '/api' }),
       precacheReport(),
       moduleReport(),
       precompress(),

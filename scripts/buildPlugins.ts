@@ -184,7 +184,7 @@ const EARLY_SCREENS = {
  * be shown (sign-in, or the home screen when a session is stored), so they download while the entry
  * does instead of after it has run. The file names are only known once the bundle is written.
  */
-export function earlyScreens(): Plugin {
+export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
   let script = ''
   return {
     name: 'velmora-early-screens',
@@ -209,10 +209,15 @@ export function earlyScreens(): Plugin {
         return [...files]
       }
       const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
-      const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),t=null;
-try{t=localStorage.getItem('CapacitorStorage.refreshToken')||localStorage.getItem('velmora_has_session')}catch(e){}
-if(!t||s)return;var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
-f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)})})()`
+      // With a session stored in the browser (not the native shell's secure storage) on a signed-in
+      // address, the refresh goes out now too; the app takes its answer over (src/app/pageRefresh.ts).
+      const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),w=window,t=null,m=null;
+try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}
+if(!(t||m)||s)return;var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
+f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)});
+var a=w.__velmoraStart=w.__velmoraStart||{};if(!t||a.appStarted||p.indexOf('/auth/')===0||typeof fetch!=='function')return;
+a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/auth/refresh',location.origin).toString(),{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({refreshToken:t})})
+.then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})}).catch(function(){return null})}})()`
       const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
       script = `assets/early-${hash}.js`
       this.emitFile({ type: 'asset', fileName: script, source })

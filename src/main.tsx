@@ -5,6 +5,7 @@ import { dashboardApi } from './api/dashboard'
 import { announceStartup } from './api/errorReporter'
 import { store } from './api/store'
 import { watchColorScheme } from './app/colorScheme'
+import { takePageRefresh } from './app/pageRefresh'
 import { startRestoreEarly } from './app/restoreSession'
 import { Root, shouldShowSlides } from './app/Root'
 import { isNative } from './platform/native'
@@ -25,10 +26,11 @@ if (pathname === '/auth/login' && !shouldShowSlides(window.location.search)) {
 
 // A stored session on a signed-in address: refresh it now rather than after the guard's chunk
 // arrives, and ask for the home figures as soon as the session is back.
-if (!pathname.startsWith('/auth/') && hasStoredRefreshTokenSync()) {
+// Not while the slides show first: the session is restored once they are done.
+if (!pathname.startsWith('/auth/') && hasStoredRefreshTokenSync() && !shouldShowSlides(window.location.search)) {
   // On the web the token reads at once (in the native shell it sits in secure storage, read by the restore).
   const token = isNative() ? null : readWebPreferenceSync(PREF_KEYS.refreshToken)
-  void startRestoreEarly(store.dispatch, token).then((outcome) => {
+  void startRestoreEarly(store.dispatch, token, takePageRefresh(token)).then((outcome) => {
     if (outcome === 'restored' && (pathname === '/' || pathname === '/home')) {
       void store.dispatch(dashboardApi.endpoints.getDashboard.initiate(undefined, { subscribe: false }))
     }

@@ -1,6 +1,6 @@
 import { openOffline, setCredentials } from '../api/authSlice'
 import { beginMemberSession, endSession, keptUser, memberDataCleared } from '../api/memberData'
-import { sharedRefresh, type RefreshOutcome } from '../api/refresh'
+import { adoptRefresh, sharedRefresh, type RefreshOutcome } from '../api/refresh'
 import type { AppDispatch } from '../api/store'
 import { PREF_KEYS, preferences } from '../platform/preferences'
 
@@ -66,9 +66,15 @@ let early: Promise<RestoreOutcome> | null = null
  * Starts the restore from the entry, in parallel with the route chunks, so the refresh does not
  * wait for the guard's chunk. The guard takes this one over instead of starting its own.
  */
-export function startRestoreEarly(dispatch: AppDispatch, token: string | null): Promise<RestoreOutcome> {
-  // A token read synchronously is presented at once, before the awaits below yield to the rest of the start-up.
-  early ??= restoreSession(dispatch, token ? sharedRefresh(token, JSON_HEADERS, keepToken) : undefined)
+export function startRestoreEarly(
+  dispatch: AppDispatch,
+  token: string | null,
+  pageRefresh?: Promise<{ status: number; text: string } | null>,
+): Promise<RestoreOutcome> {
+  // A token read synchronously is presented at once (or was, by the page's start-up script),
+  // before the awaits below yield to the rest of the start-up.
+  const refresh = token ? (pageRefresh ? adoptRefresh(token, pageRefresh, keepToken) : sharedRefresh(token, JSON_HEADERS, keepToken)) : undefined
+  early ??= restoreSession(dispatch, refresh)
   return early
 }
 
