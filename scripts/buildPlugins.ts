@@ -81,6 +81,8 @@ const inSrc = (dir: string, id: string) => new RegExp(`[\\/]src[\\/]${dir}[\\/]`
 // Libraries only a few screens load (face detection, markdown, animation, phone numbers, forms) keep their own chunks.
 const KEEP_APART = /face-api|tfjs|faceEngine|markdown|micromark|mdast|hast|remark|unified|motion|framer|libphonenumber|zod|hook-?form/
 const SHARED_LIBS = /node_modules[\\/]date-fns[\\/]/
+// Secure storage holds the session only inside the native shell; the web build never loads it at start-up.
+const ON_DEMAND_PLUGINS = /node_modules[\\/]@aparajita[\\/]/
 const MOTION = /node_modules[\\/](framer-motion|motion-dom|motion-utils|motion)[\\/]/
 // The platform plugins' web versions, which the entry imports on demand at start-up.
 const PLUGIN_WEB = /node_modules[\\/](@capacitor|@aparajita)[\\/]/
@@ -160,7 +162,7 @@ export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
       },
       priority: 40,
     },
-    { name: 'plugins', test: (id: string) => later(id) && PLUGIN_WEB.test(id), priority: 35 },
+    { name: 'plugins', test: (id: string) => later(id) && PLUGIN_WEB.test(id) && !ON_DEMAND_PLUGINS.test(id), priority: 35 },
     { name: 'motion', test: (id: string) => !entryReach.has(id) && MOTION.test(id), priority: 34 },
     {
       name: 'shared',
@@ -176,7 +178,7 @@ export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
 /** The first screens whose chunks the page asks for before the entry has run, when the address and storage say which. */
 const EARLY_SCREENS = {
   login: ['src/features/auth/LoginScreen.tsx'],
-  home: ['src/app/SessionGuard.tsx', 'src/features/wallet/HomeScreen.tsx'],
+  home: ['src/app/earlyStart.ts', 'src/app/SessionGuard.tsx', 'src/features/wallet/HomeScreen.tsx'],
 }
 
 /**

@@ -1,12 +1,10 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Provider } from 'react-redux'
-import { dashboardApi } from './api/dashboard'
 import { announceStartup } from './api/errorReporter'
 import { store } from './api/store'
 import { watchColorScheme } from './app/colorScheme'
 import { takePageRefresh } from './app/pageRefresh'
-import { startRestoreEarly } from './app/restoreSession'
 import { Root, shouldShowSlides } from './app/Root'
 import { isNative } from './platform/native'
 import { readWebPreferenceSync } from './platform/nativePreferences'
@@ -30,11 +28,12 @@ if (pathname === '/auth/login' && !shouldShowSlides(window.location.search)) {
 if (!pathname.startsWith('/auth/') && hasStoredRefreshTokenSync() && !shouldShowSlides(window.location.search)) {
   // On the web the token reads at once (in the native shell it sits in secure storage, read by the restore).
   const token = isNative() ? null : readWebPreferenceSync(PREF_KEYS.refreshToken)
-  void startRestoreEarly(store.dispatch, token, takePageRefresh(token)).then((outcome) => {
-    if (outcome === 'restored' && (pathname === '/' || pathname === '/home')) {
-      void store.dispatch(dashboardApi.endpoints.getDashboard.initiate(undefined, { subscribe: false }))
-    }
-  })
+  // Taken now, so the page's script never sends a second refresh; the restore code comes as its own chunk.
+  const pageRefresh = takePageRefresh(token)
+  void import('./app/earlyStart').then(
+    (m) => m.startEarly(store.dispatch, token, pageRefresh, pathname),
+    () => {},
+  )
   // The first en-IN formatter costs a long task; build it while the network is busy, not during the home render.
   setTimeout(() => formatNumberEnIn(0), 0)
 }

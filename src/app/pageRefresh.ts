@@ -1,8 +1,11 @@
+/** The refresh answer the page's start-up script got: status and text, or null when none came. */
+export type PageAnswer = Promise<{ status: number; text: string } | null>
+
 /** What the page's start-up script (scripts/buildPlugins.ts, `earlyScreens`) leaves for the app. */
 interface PageStart {
   /** Set by whichever runs first: the start-up script refreshes only when the app has not begun. */
   appStarted?: boolean
-  refresh?: { token: string; answer: Promise<{ status: number; text: string } | null> }
+  refresh?: { token: string; answer: PageAnswer }
 }
 
 declare global {
@@ -16,7 +19,7 @@ declare global {
  * when it sent none (then the app sends its own). Marks the app as started either way, so the
  * script never presents the token a second time.
  */
-export function takePageRefresh(token: string | null): Promise<{ status: number; text: string } | null> | undefined {
+export function takePageRefresh(token: string | null): PageAnswer | undefined {
   const start = (window.__velmoraStart ??= {})
   start.appStarted = true
   const sent = start.refresh
