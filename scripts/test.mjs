@@ -12,6 +12,8 @@ const steps = [
   ['unit and component tests', ['node_modules/vitest/vitest.mjs', 'run', '--project', 'app']],
   ['server tests', ['node_modules/vitest/vitest.mjs', 'run', '--project', 'server']],
   ['build', ['node_modules/vite/bin/vite.js', 'build']],
+  // Prints the contacts figures; it builds its own copy with the stand-in address book.
+  ['contacts benchmark', ['scripts/bench-contacts.mjs']],
   ['end-to-end tests', ['scripts/e2e.mjs']],
 ]
 
