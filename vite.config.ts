@@ -6,10 +6,11 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './src/offline/pwaOptions'
 import { precacheReport } from './scripts/lib/precacheReport.mjs'
 import { prepareModels } from './scripts/prepare-models.mjs'
-import { moduleReport, precompress } from './scripts/buildPlugins'
+import { earlyScreens, moduleReport, precompress, sharedChunks } from './scripts/buildPlugins'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const chunks = sharedChunks()
   return {
     publicDir: 'assets',
     plugins: [
@@ -23,12 +24,18 @@ export default defineConfig(({ mode }) => {
           storeId: env.VITE_STORE_ID || 'app.velmora.member',
         }),
       ),
+      chunks.plugin,
+      earlyScreens({ apiBaseUrl: env.VITE_API_BASE_URL || '/api' }),
       precacheReport(),
       moduleReport(),
       precompress(),
     ],
     server: { proxy: { '/api': 'http://localhost:8080' } },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunks.groups } } },
+    },
     test: {
       projects: [
         {

@@ -1,6 +1,7 @@
 // Build-time helpers for vite.config.ts: compressed copies of the output and a
 // per-module size table that scripts/size.mjs prints.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { join, relative } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -72,6 +73,160 @@ export function moduleReport(): Plugin {
       }
       mkdirSync(join(outDir, '.vite'), { recursive: true })
       writeFileSync(join(outDir, '.vite', 'modules.json'), JSON.stringify(chunks))
+    },
+  }
+}
+
+const inSrc = (dir: string, id: string) => new RegExp(`[\\/]src[\\/]${dir}[\\/]`).test(id)
+// Libraries only a few screens load (face detection, markdown, animation, phone numbers, forms) keep their own chunks.
+const KEEP_APART = /face-api|tfjs|faceEngine|markdown|micromark|mdast|hast|remark|unified|motion|framer|libphonenumber|zod|hook-?form/
+const SHARED_LIBS = /node_modules[\\/]date-fns[\\/]/
+// Secure storage holds the session only inside the native shell; the web build never loads it at start-up.
+const ON_DEMAND_PLUGINS = /node_modules[\\/]@aparajita[\\/]/
+const MOTION = /node_modules[\\/](framer-motion|motion-dom|motion-utils|motion)[\\/]/
+// The platform plugins' web versions, which the entry imports on demand at start-up.
+const PLUGIN_WEB = /node_modules[\\/](@capacitor|@aparajita)[\\/]/
+const ICON = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]([^/\\]+\.mjs)$/
+
+/** The app's icon names (`Icons.home`) mapped to the icon files they come from (house.mjs). */
+function iconFiles(root: string): Map<string, string> {
+  const barrel = readFileSync(join(root, 'node_modules/lucide-react/dist/esm/lucide-react.mjs'), 'utf8')
+  const fileOf = new Map<string, string>()
+  for (const [, names, file] of barrel.matchAll(/export \{([^}]+)\} from '\.\/icons\/([^']+)'/g)) {
+    for (const [, name] of names.matchAll(/default as (\w+)/g)) fileOf.set(name, file)
+  }
+  const ours = readFileSync(join(root, 'src/ui/icons.ts'), 'utf8')
+  const files = new Map<string, string>()
+  for (const [, lucide, alias] of ours.matchAll(/export \{ (\w+) as (\w+) \} from 'lucide-react'/g)) {
+    const file = fileOf.get(lucide)
+    if (file) files.set(alias, file)
+  }
+  return files
+}
+
+/**
+ * Fewer, larger chunks: over HTTP/1.1 each small chunk costs a request's round trip and about 1 KB
+ * of headers. Modules the entry loads stay in the entry; what the sign-in screen adds travels as one
+ * chunk; the icons and the shared building blocks of the signed-in screens as one chunk each.
+ * Once the module graph is known the plugin works out what the entry and the sign-in screen reach,
+ * icons by the names their code uses (the icon barrel would otherwise make every icon reachable).
+ */
+export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
+  const entryReach = new Set<string>()
+  const signInReach = new Set<string>()
+  const entryIcons = new Set<string>()
+  const signInIcons = new Set<string>()
+  const plugin: Plugin = {
+    name: 'velmora-shared-chunks',
+    apply: 'build',
+    buildEnd() {
+      const icons = iconFiles(process.cwd())
+      const walk = (from: string, into: Set<string>, iconsInto: Set<string>, skip: Set<string>) => {
+        const stack = [from]
+        while (stack.length) {
+          const id = stack.pop()!
+          if (into.has(id) || skip.has(id) || /node_modules[\\/]lucide-react/.test(id)) continue
+          into.add(id)
+          const info = this.getModuleInfo(id)
+          if (/[\\/]src[\\/]/.test(id)) {
+            for (const [, name] of (info?.code ?? '').matchAll(/Icons\.(\w+)/g)) {
+              const file = icons.get(name)
+              if (file && !entryIcons.has(file)) iconsInto.add(file)
+            }
+          }
+          stack.push(...(info?.importedIds ?? []))
+        }
+      }
+      const ids = [...this.getModuleIds()]
+      for (const id of ids) if (this.getModuleInfo(id)?.isEntry) walk(id, entryReach, entryIcons, new Set())
+      const login = ids.find((id) => id.endsWith(signIn))
+      if (login) walk(login, signInReach, signInIcons, entryReach)
+    },
+  }
+  const iconFile = (id: string) => ICON.exec(id)?.[1]
+  const later = (id: string) => !entryReach.has(id) && !signInReach.has(id) && !KEEP_APART.test(id)
+  const groups = [
+    {
+      name: 'signin',
+      test: (id: string) => {
+        const icon = iconFile(id)
+        return icon ? signInIcons.has(icon) && !entryIcons.has(icon) : signInReach.has(id)
+      },
+      priority: 50,
+    },
+    {
+      name: 'icons',
+      test: (id: string) => {
+        const icon = iconFile(id)
+        return icon !== undefined && !entryIcons.has(icon) && !signInIcons.has(icon)
+      },
+      priority: 40,
+    },
+    { name: 'plugins', test: (id: string) => later(id) && PLUGIN_WEB.test(id) && !ON_DEMAND_PLUGINS.test(id), priority: 35 },
+    { name: 'motion', test: (id: string) => !entryReach.has(id) && MOTION.test(id), priority: 34 },
+    {
+      name: 'shared',
+      test: (id: string) => later(id) && (inSrc('ui', id) || inSrc('api', id) || inSrc('platform', id) || SHARED_LIBS.test(id)),
+      priority: 30,
+    },
+    // Parts two or more screens share (cards, rows, labels) travel together.
+    { name: 'screens', test: (id: string) => later(id) && inSrc('features', id), minShareCount: 2, priority: 20 },
+  ]
+  return { plugin, groups }
+}
+
+/** The first screens whose chunks the page asks for before the entry has run, when the address and storage say which. */
+const EARLY_SCREENS = {
+  login: ['src/features/auth/LoginScreen.tsx'],
+  home: ['src/app/earlyStart.ts', 'src/app/SessionGuard.tsx', 'src/features/wallet/HomeScreen.tsx'],
+}
+
+/**
+ * A small script, loaded `async` beside the entry, that preloads the chunks of the screen about to
+ * be shown (sign-in, or the home screen when a session is stored), so they download while the entry
+ * does instead of after it has run. The file names are only known once the bundle is written.
+ */
+export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
+  let script = ''
+  return {
+    name: 'velmora-early-screens',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const entry = chunks.find((c) => c.isEntry)
+      const preloadedByHtml = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+      const filesFor = (modules: string[]) => {
+        const files = new Set<string>()
+        const add = (fileName: string) => {
+          if (files.has(fileName) || preloadedByHtml.has(fileName)) return
+          files.add(fileName)
+          for (const next of chunks.find((c) => c.fileName === fileName)?.imports ?? []) add(next)
+        }
+        for (const m of modules) {
+          const chunk = chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(m)))
+          if (chunk) add(chunk.fileName)
+        }
+        // The platform plugins' web versions are imported at start-up on every screen.
+        for (const c of chunks) if (c.name === 'plugins') add(c.fileName)
+        return [...files]
+      }
+      const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
+      // With a session stored in the browser (not the native shell's secure storage) on a signed-in
+      // address, the refresh goes out now too; the app takes its answer over (src/app/pageRefresh.ts).
+      const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),w=window,t=null,m=null;
+try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}
+if(!(t||m)||s)return;var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
+f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)});
+var a=w.__velmoraStart=w.__velmoraStart||{};if(!t||a.appStarted||p.indexOf('/auth/')===0||typeof fetch!=='function')return;
+a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/auth/refresh',location.origin).toString(),{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({refreshToken:t})})
+.then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})}).catch(function(){return null})}})()`
+      const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
+      script = `assets/early-${hash}.js`
+      this.emitFile({ type: 'asset', fileName: script, source })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => (script ? [{ tag: 'script', attrs: { async: true, src: `/${script}` }, injectTo: 'head' }] : []),
     },
   }
 }

@@ -15,6 +15,8 @@ const steps = [
   ['server tests (PostgreSQL)', ['scripts/test-server-postgres.mjs']],
   ['two instances on one PostgreSQL', ['scripts/two-instances.mjs']],
   ['build', ['node_modules/vite/bin/vite.js', 'build']],
+  // Prints the contacts figures; it builds its own copy with the stand-in address book.
+  ['contacts benchmark', ['scripts/bench-contacts.mjs']],
   ['end-to-end tests', ['scripts/e2e.mjs']],
 ]
 

@@ -34,6 +34,10 @@ export function hasAddressBook(): boolean {
   return true
 }
 
+export async function checkContactsPermission(): Promise<string> {
+  return 'granted'
+}
+
 export async function requestContactsPermission(): Promise<string> {
   performance.mark('contacts-permission-granted')
   return 'granted'

@@ -9,11 +9,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 /** The build to serve: dist/, or VELMORA_DIST (taken as is, never rebuilt). */
 const distDir = process.env.VELMORA_DIST ? resolve(process.env.VELMORA_DIST) : join(root, 'dist')
 
-export async function startBackend() {
+/** `staticDir` serves another build (the bare reference page of npm run perf) in the same way. */
+export async function startBackend({ staticDir = distDir } = {}) {
   register()
   const { buildServer } = await import(join(root, 'server', 'app.ts'))
   const dir = mkdtempSync(join(tmpdir(), 'velmora-script-'))
-  const app = await buildServer({ dbPath: join(dir, 'velmora.db'), testMode: true, staticDir: distDir, logger: false, onOtp: () => {} })
+  const app = await buildServer({ dbPath: join(dir, 'velmora.db'), testMode: true, staticDir, logger: false, onOtp: () => {} })
   const url = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1')
 
   async function api(path, { method = 'GET', body, token } = {}) {

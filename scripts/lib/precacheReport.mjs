@@ -14,7 +14,8 @@ export function precacheEntries(distDir) {
 
 export function precacheSize(distDir) {
   let gzip = 0
-  const entries = precacheEntries(distDir)
+  // Each file once, however many entries name it.
+  const entries = [...new Map(precacheEntries(distDir).map((e) => [e.url.split('?')[0], e])).values()]
   for (const { url } of entries) {
     const file = join(distDir, url.split('?')[0])
     if (existsSync(file)) gzip += gzipSync(readFileSync(file)).length
@@ -36,7 +37,7 @@ export function precacheReport() {
       handler() {
         if (!existsSync(join(outDir, 'sw.js'))) return
         const { files, gzip } = precacheSize(outDir)
-        console.log(`offline precache: ${files} files, ${kb(gzip)} gzip (budget 1536 kB)`)
+        console.log(`offline precache: ${files} files, ${kb(gzip)} gzip (budget 500 kB)`)
       },
     },
   }

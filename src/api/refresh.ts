@@ -72,7 +72,29 @@ export function sharedRefresh(
   keep: (rotated: string) => Promise<void>,
 ): Promise<RefreshOutcome> {
   if (inFlight?.token === refreshToken) return inFlight.outcome
-  const outcome = requestRefresh(refreshToken, headers).then(async (result) => {
+  return track(refreshToken, requestRefresh(refreshToken, headers), keep)
+}
+
+/**
+ * Takes over a refresh the page started before the app's code arrived (the answer's status and
+ * text, or null when none came), as if `sharedRefresh` had sent it: later callers with the same token share it.
+ */
+export function adoptRefresh(
+  refreshToken: string,
+  answer: Promise<{ status: number; text: string } | null>,
+  keep: (rotated: string) => Promise<void>,
+): Promise<RefreshOutcome> {
+  if (inFlight?.token === refreshToken) return inFlight.outcome
+  // No answer (null) is no connection, not a refusal.
+  const judged = answer.then(
+    (got): RefreshOutcome => (got ? judgeRefresh(got.status, got.text) : { kind: 'unreachable' }),
+    (): RefreshOutcome => ({ kind: 'unreachable' }),
+  )
+  return track(refreshToken, judged, keep)
+}
+
+function track(refreshToken: string, result: Promise<RefreshOutcome>, keep: (rotated: string) => Promise<void>): Promise<RefreshOutcome> {
+  const outcome = result.then(async (result) => {
     if (result.kind === 'session' && result.session.refreshToken) await keep(result.session.refreshToken)
     return result
   })

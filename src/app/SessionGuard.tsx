@@ -6,7 +6,7 @@ import { AppShell } from './shell/AppShell'
 import { DrawerProvider } from '../ui/DrawerProvider'
 import { MotionProvider } from '../ui/MotionProvider'
 import { LoadingScreen } from './LoadingScreen'
-import { restoreSession, type RestoreOutcome } from './restoreSession'
+import { restoreSession, takeEarlyRestore, type RestoreOutcome } from './restoreSession'
 import { useKeptUser } from './useKeptUser'
 import { useOfflineReconnect } from './useOfflineReconnect'
 
@@ -28,7 +28,7 @@ export function SessionGuard() {
         dispatch(setLoading(false))
         restore.current = Promise.resolve('restored')
       } else {
-        restore.current = restoreSession(dispatch)
+        restore.current = takeEarlyRestore() ?? restoreSession(dispatch)
       }
     }
     let alive = true

@@ -1,10 +1,12 @@
 import { openOffline, setCredentials } from '../api/authSlice'
 import { beginMemberSession, endSession, keptUser, memberDataCleared } from '../api/memberData'
-import { sharedRefresh } from '../api/refresh'
+import { adoptRefresh, sharedRefresh, type RefreshOutcome } from '../api/refresh'
 import type { AppDispatch } from '../api/store'
 import { PREF_KEYS, preferences } from '../platform/preferences'
 
 export type RestoreOutcome = 'restored' | 'offline' | 'no-token' | 'refused' | 'unreachable'
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' }
 
 async function keepToken(token: string): Promise<void> {
   try {
@@ -21,7 +23,7 @@ async function keepToken(token: string): Promise<void> {
  * shell opens over the cached answers (`offline`) and the restore is tried again later.
  * Every outcome that ends on sign-in clears what the last member left on the device.
  */
-export async function restoreSession(dispatch: AppDispatch): Promise<RestoreOutcome> {
+export async function restoreSession(dispatch: AppDispatch, started?: Promise<RefreshOutcome>): Promise<RestoreOutcome> {
   await memberDataCleared()
   let stored: string | null | undefined
   try {
@@ -35,7 +37,7 @@ export async function restoreSession(dispatch: AppDispatch): Promise<RestoreOutc
     return 'no-token'
   }
 
-  const outcome = await sharedRefresh(stored, { 'Content-Type': 'application/json' }, keepToken)
+  const outcome = await (started ?? sharedRefresh(stored, JSON_HEADERS, keepToken))
   if (outcome.kind === 'refused') {
     await endSession(dispatch)
     return 'refused'
@@ -56,4 +58,29 @@ export async function restoreSession(dispatch: AppDispatch): Promise<RestoreOutc
   // Written back even when the answer brought none (sharedRefresh stored a rotated one already).
   if (!refreshToken) await keepToken(stored)
   return 'restored'
+}
+
+let early: Promise<RestoreOutcome> | null = null
+
+/**
+ * Starts the restore from the entry, in parallel with the route chunks, so the refresh does not
+ * wait for the guard's chunk. The guard takes this one over instead of starting its own.
+ */
+export function startRestoreEarly(
+  dispatch: AppDispatch,
+  token: string | null,
+  pageRefresh?: Promise<{ status: number; text: string } | null>,
+): Promise<RestoreOutcome> {
+  // A token read synchronously is presented at once (or was, by the page's start-up script),
+  // before the awaits below yield to the rest of the start-up.
+  const refresh = token ? (pageRefresh ? adoptRefresh(token, pageRefresh, keepToken) : sharedRefresh(token, JSON_HEADERS, keepToken)) : undefined
+  early ??= restoreSession(dispatch, refresh)
+  return early
+}
+
+/** The restore the entry started, once; null when there was none or it was already taken. */
+export function takeEarlyRestore(): Promise<RestoreOutcome> | null {
+  const started = early
+  early = null
+  return started
 }

@@ -36,8 +36,13 @@ export function BalanceCard({ label, balance, loading, onRetry, source, children
         </p>
         {loading ? (
           <div className="mt-2" data-testid="balance-placeholder">
-            <Skeleton className="my-1.5 h-[38px] w-48 bg-white/25!" />
-            <Skeleton className="mt-2 h-4 w-32 bg-white/20!" />
+            {/* The figure's and the meaning's line boxes, so the card keeps its height when the figure arrives. */}
+            <div className="flex h-[50px] items-center">
+              <Skeleton className="h-[38px] w-48 bg-white/25!" />
+            </div>
+            <div className="mt-0.5 flex h-5 items-center">
+              <Skeleton className="h-4 w-32 bg-white/20!" />
+            </div>
           </div>
         ) : unavailable ? (
           <div className="mt-2" role="alert">

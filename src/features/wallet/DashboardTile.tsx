@@ -15,6 +15,8 @@ export interface DashboardTileProps {
   iconClassName?: string
   /** Size of the value text; long amounts need a smaller one. */
   valueClassName?: string
+  /** Caption lines the placeholder keeps room for, so the tile does not grow when the figures arrive. */
+  placeholderLines?: 1 | 2
 }
 
 /** One of the four home tiles; the whole tile is one button. */
@@ -28,6 +30,7 @@ export function DashboardTile({
   badge,
   iconClassName,
   valueClassName = 'text-2xl',
+  placeholderLines = 1,
 }: DashboardTileProps) {
   return (
     <button
@@ -54,9 +57,14 @@ export function DashboardTile({
         </span>
       )}
       {loading ? (
-        <span className="w-full space-y-2" data-testid="tile-placeholder">
-          <Skeleton className="h-6 w-16" />
-          <Skeleton className="h-3 w-24" />
+        // The value's and the caption's line boxes, at their own heights.
+        <span className="block w-full" data-testid="tile-placeholder">
+          <span className="flex h-[30px] items-center">
+            <Skeleton className="h-6 w-16" />
+          </span>
+          <span className={cn('mt-0.5 flex items-start pt-0.5', placeholderLines === 2 ? 'h-8' : 'h-4')}>
+            <Skeleton className="h-3 w-24" />
+          </span>
         </span>
       ) : (
         <>

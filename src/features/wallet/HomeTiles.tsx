@@ -16,6 +16,7 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
         icon={Icons.calendar}
         iconClassName="bg-brand-50 text-brand"
         loading={loading}
+        placeholderLines={2}
         value={grant ? (grant.daysUntil === 0 ? 'Today!' : `${grant.daysUntil}d`) : '—'}
         caption={grant ? `Next grant · ${formatAmount(grant.amount)}` : 'No upcoming grant'}
         onClick={() => navigate('/wallet')}
