@@ -86,6 +86,8 @@ const ON_DEMAND_PLUGINS = /node_modules[\\/]@aparajita[\\/]/
 const MOTION = /node_modules[\\/](framer-motion|motion-dom|motion-utils|motion)[\\/]/
 // The platform plugins' web versions, which the entry imports on demand at start-up.
 const PLUGIN_WEB = /node_modules[\\/](@capacitor|@aparajita)[\\/]/
+// Plugins only screens use (camera, clipboard, share, haptics) travel apart from the ones start-up needs.
+const SCREEN_PLUGINS = /node_modules[\\/]@capacitor[\\/](camera|clipboard|share|haptics)[\\/]/
 const ICON = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]([^/\\]+\.mjs)$/
 
 /** The app's icon names (`Icons.home`) mapped to the icon files they come from (house.mjs). */
@@ -162,6 +164,7 @@ export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
       },
       priority: 40,
     },
+    { name: 'screen-plugins', test: (id: string) => later(id) && SCREEN_PLUGINS.test(id), priority: 36 },
     { name: 'plugins', test: (id: string) => later(id) && PLUGIN_WEB.test(id) && !ON_DEMAND_PLUGINS.test(id), priority: 35 },
     { name: 'motion', test: (id: string) => !entryReach.has(id) && MOTION.test(id), priority: 34 },
     {
