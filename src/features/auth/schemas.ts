@@ -1,5 +1,6 @@
 // zod's small build keeps the sign-in screen's download light.
 import * as z from 'zod/mini'
+import '../../api/zodConfig'
 
 const DIGITS = /^[0-9]+$/
 

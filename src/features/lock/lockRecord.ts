@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import '../../api/zodConfig'
 import type { BiometricKey } from '../../platform/biometrics'
 import { lockStorage, setLockMarker } from '../../platform/lockStorage'
 

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini'
+import '../../../api/zodConfig'
 
 // Rules run in order; each field shows only its first failed rule. The name is not trimmed.
 export const personalSchema = z.object({

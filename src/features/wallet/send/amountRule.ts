@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import '../../../api/zodConfig'
 import { formatAmount, roundAmount } from '../../../ui/amounts'
 
 /** The backend refuses a longer memo; the field stops there and counts down to it. */
