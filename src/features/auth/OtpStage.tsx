@@ -7,14 +7,13 @@ import { reloadTo } from '../../platform/reload'
 import { keepNoticeForReload } from '../../platform/reloadNotice'
 import { storeSession } from '../../api/session'
 import { Button } from '../../ui/Button'
-import { CodeInput } from '../../ui/CodeInput'
-import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { toast } from '../../ui/toast'
 import { hasData } from './hasData'
 import { OTP_RULES } from './fieldRules'
 import { useCheckedField } from './useCheckedField'
-import { countdownText, useCountdown } from './useCountdown'
+import { useCountdown } from './useCountdown'
+import { CodeEntryPanel } from './CodeEntryPanel'
 
 export interface OtpStageProps {
   /** The full number the last code went to. */
@@ -87,7 +86,6 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
 
   const Back = Icons.back
   const Shield = Icons.shield
-  const Refresh = Icons.refresh
   const Lock = Icons.lock
   const Forward = Icons.forward
   const otpError = code.error
@@ -118,45 +116,20 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
       </div>
 
       <form noValidate className="mt-6 flex flex-col" onSubmit={submit}>
-        <div className="rounded-2xl border border-slate-100 bg-slate-50/80 px-4 py-5">
-          <p className="mb-4 text-center text-[11px] font-semibold tracking-[0.16em] text-slate-500 uppercase">
-            Enter 4-digit verification code
-          </p>
-          <CodeInput
-            value={code.value}
-            onChange={(value) => {
-              code.change(value)
-              latest.current = value
-              window.clearTimeout(autoSubmit.current)
-              if (COMPLETE_CODE.test(value)) autoSubmit.current = window.setTimeout(() => submit(), AUTO_SUBMIT_MS)
-            }}
-            error={!!otpError}
-            disabled={busy}
-            autoFocus
-          />
-          {otpError && (
-            <p role="alert" className="mt-3 text-center text-xs font-medium text-danger">
-              {otpError}
-            </p>
-          )}
-          <div className="mt-4 flex h-8 items-center justify-center text-[13px]">
-            {secondsLeft > 0 ? (
-              <p className="text-slate-500">
-                Resend code in <span className="font-semibold text-ink tabular-nums">{countdownText(secondsLeft)}</span>
-              </p>
-            ) : (
-              <button
-                type="button"
-                onClick={resend}
-                disabled={resending.isLoading}
-                className="flex items-center gap-1.5 rounded-lg px-2 py-1 font-semibold text-brand outline-none hover:bg-brand-50 focus-visible:ring-2 focus-visible:ring-brand/40 disabled:pointer-events-none disabled:opacity-60"
-              >
-                <Refresh aria-hidden="true" size={15} className={cn(resending.isLoading && 'animate-spin')} />
-                Resend code
-              </button>
-            )}
-          </div>
-        </div>
+        <CodeEntryPanel
+          code={code.value}
+          onChange={(value) => {
+            code.change(value)
+            latest.current = value
+            window.clearTimeout(autoSubmit.current)
+            if (COMPLETE_CODE.test(value)) autoSubmit.current = window.setTimeout(() => submit(), AUTO_SUBMIT_MS)
+          }}
+          error={otpError}
+          disabled={busy}
+          secondsLeft={secondsLeft}
+          onResend={resend}
+          resending={resending.isLoading}
+        />
 
         <div className="mt-4 flex gap-2.5 rounded-xl border border-warning/25 bg-warning-50 px-3.5 py-3 text-[12.5px] leading-snug text-amber-900">
           <Lock aria-hidden="true" size={16} className="mt-0.5 shrink-0 text-warning" />

@@ -2,11 +2,10 @@ import { useState, type FormEvent } from 'react'
 import { useSendRegistrationCodeMutation, useVerifyRegistrationCodeMutation } from '../../../api/auth'
 import { errorText } from '../../../api/errors'
 import { Button } from '../../../ui/Button'
-import { CodeInput } from '../../../ui/CodeInput'
-import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
 import { toast } from '../../../ui/toast'
-import { countdownText, useCountdown } from '../useCountdown'
+import { useCountdown } from '../useCountdown'
+import { CodeEntryPanel } from '../CodeEntryPanel'
 
 export interface RegisterCodeStageProps {
   /** The full number the code went to. */
@@ -53,7 +52,6 @@ export function RegisterCodeStage({ phone, onProven, onChangeNumber }: RegisterC
   }
 
   const Shield = Icons.shield
-  const Refresh = Icons.refresh
   const Forward = Icons.forward
   return (
     <form noValidate aria-label="Verify your phone" onSubmit={submit} className="flex flex-1 flex-col">
@@ -69,31 +67,16 @@ export function RegisterCodeStage({ phone, onProven, onChangeNumber }: RegisterC
             </p>
           </div>
         </div>
-        <div className="mt-6 rounded-2xl border border-slate-100 bg-slate-50/80 px-4 py-5">
-          <p className="mb-4 text-center text-[11px] font-semibold tracking-[0.16em] text-slate-600 uppercase">Enter 4-digit verification code</p>
-          <CodeInput value={code} onChange={setCode} error={!!problem} disabled={verifying.isLoading} autoFocus />
-          {problem && (
-            <p role="alert" className="mt-3 text-center text-xs font-medium text-danger">
-              {problem}
-            </p>
-          )}
-          <div className="mt-4 flex h-8 items-center justify-center text-[13px]">
-            {secondsLeft > 0 ? (
-              <p className="text-slate-600">
-                Resend code in <span className="font-semibold text-ink tabular-nums">{countdownText(secondsLeft)}</span>
-              </p>
-            ) : (
-              <button
-                type="button"
-                onClick={resend}
-                disabled={resending.isLoading}
-                className="flex items-center gap-1.5 rounded-lg px-2 py-1 font-semibold text-brand outline-none hover:bg-brand-50 focus-visible:ring-2 focus-visible:ring-brand/40 disabled:pointer-events-none disabled:opacity-60"
-              >
-                <Refresh aria-hidden="true" size={15} className={cn(resending.isLoading && 'animate-spin')} />
-                Resend code
-              </button>
-            )}
-          </div>
+        <div className="mt-6">
+          <CodeEntryPanel
+            code={code}
+            onChange={setCode}
+            error={problem}
+            disabled={verifying.isLoading}
+            secondsLeft={secondsLeft}
+            onResend={resend}
+            resending={resending.isLoading}
+          />
         </div>
       </section>
       <div className="mt-auto flex flex-col gap-3 pt-5" style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}>
