@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { pwaOptions } from './src/offline/pwaOptions'
 import { precacheReport } from './scripts/lib/precacheReport.mjs'
 import { prepareModels } from './scripts/prepare-models.mjs'
+import { compiledCatalogue, messageTransform } from './scripts/i18nPlugins'
 import { earlyScreens, moduleReport, precompress, sharedChunks } from './scripts/buildPlugins'
 
 export default defineConfig(({ mode }) => {
@@ -14,6 +15,8 @@ export default defineConfig(({ mode }) => {
   return {
     publicDir: 'assets',
     plugins: [
+      messageTransform(),
+      compiledCatalogue(),
       react(),
       tailwindcss(),
       // The face models and wasm binaries are generated into assets/ from node_modules before each build.
@@ -30,6 +33,10 @@ export default defineConfig(({ mode }) => {
       moduleReport(),
       precompress(),
     ],
+    resolve: {
+      // The app formats messages the build already compiled: the parser stays out of the bundle.
+      alias: [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: '@formatjs/icu-messageformat-parser/no-parser.js' }],
+    },
     server: { proxy: { '/api': 'http://localhost:8080' } },
     build: {
       target: 'es2022',

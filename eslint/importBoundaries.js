@@ -13,7 +13,7 @@ function area(file) {
 }
 
 // What each shared layer may import (test helpers and build settings are open to all).
-const common = ['test', 'config.ts', 'config']
+const common = ['test', 'config.ts', 'config', 'i18n']
 const allowed = {
   ui: new Set(['ui', 'platform', 'api', ...common]),
   api: new Set(['api', 'platform', ...common]),

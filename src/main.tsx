@@ -9,6 +9,7 @@ import { Root, shouldShowSlides } from './app/Root'
 import { isNative } from './platform/native'
 import { readWebPreferenceSync } from './platform/nativePreferences'
 import { PREF_KEYS, hasStoredRefreshTokenSync } from './platform/preferences'
+import { startLanguage } from './i18n/locale'
 import { takeReloadNotice } from './platform/reloadNotice'
 import { formatNumberEnIn } from './ui/amounts'
 import { AppToaster } from './ui/Toaster'
@@ -41,11 +42,14 @@ if (!pathname.startsWith('/auth/') && hasStoredRefreshTokenSync() && !shouldShow
 announceStartup()
 watchColorScheme(store)
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Provider store={store}>
-      <AppToaster />
-      <Root notice={takeReloadNotice()} />
-    </Provider>
-  </StrictMode>,
+// The kept language first, so a Hindi reader never sees the English flash by.
+void startLanguage().finally(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Provider store={store}>
+        <AppToaster />
+        <Root notice={takeReloadNotice()} />
+      </Provider>
+    </StrictMode>,
+  ),
 )

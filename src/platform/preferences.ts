@@ -5,6 +5,7 @@ import { secureStorage } from './secureStorage'
 export const PREF_KEYS = {
   refreshToken: 'refreshToken',
   colorScheme: 'colorScheme',
+  language: 'language',
   // Reserved: nothing reads or writes it yet.
   pushToken: 'pushToken',
 } as const

@@ -132,7 +132,7 @@ describe('LoginScreen', () => {
     it('highlights only Canada once chosen, although the United States shares +1', async () => {
       const { user, sent } = setup()
       await user.click(countryButton())
-      await user.click(screen.getByRole('option', { name: /Canada/ }))
+      await user.click(await screen.findByRole('option', { name: /Canada/ }))
       expect(screen.queryByRole('listbox')).not.toBeInTheDocument()
       expect(countryButton()).toHaveTextContent('🇨🇦+1')
       await user.click(countryButton())

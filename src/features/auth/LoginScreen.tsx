@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState } from 'react'
+import { useT } from '../../i18n/t'
 import { Spinner } from '../../ui/Spinner'
 import { AuthHero } from './AuthHero'
 import { DIAL_CODES_SHORT, type DialCode } from './dialCodes'
@@ -17,6 +18,7 @@ export function LoginScreen() {
   const [country, setCountry] = useState<DialCode>(DIAL_CODES_SHORT[0])
   // Owned here so the typed number survives a trip to the code stage and back.
   const phone = useCheckedField(PHONE_RULES)
+  const t = useT()
 
   return (
     <div className="flex min-h-dvh flex-col bg-page">
@@ -24,7 +26,7 @@ export function LoginScreen() {
       <main className="relative z-10 -mt-10 flex flex-1 flex-col px-4">
         <section
           key={stage.name}
-          aria-label={stage.name === 'phone' ? 'Sign in' : 'Verify your phone'}
+          aria-label={stage.name === 'phone' ? t({ defaultMessage: 'Sign in' }) : t({ defaultMessage: 'Verify your phone' })}
           className="animate-rise-in rounded-[24px] border border-slate-100 bg-white p-6 shadow-[0_20px_45px_-18px_rgba(13,0,32,0.35)]"
         >
           {stage.name === 'phone' ? (
@@ -38,7 +40,7 @@ export function LoginScreen() {
             <Suspense
               fallback={
                 <div className="flex justify-center py-16">
-                  <Spinner size="md" label="Loading" />
+                  <Spinner size="md" label={t({ defaultMessage: 'Loading' })} />
                 </div>
               }
             >
@@ -50,7 +52,7 @@ export function LoginScreen() {
           className="mt-auto pt-6 text-center text-[11px] tracking-wide text-slate-600/90"
           style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}
         >
-          Not crypto · Ledger-backed · Human-anchored economy
+          {t({ defaultMessage: 'Not crypto · Ledger-backed · Human-anchored economy' })}
         </p>
       </main>
     </div>

@@ -1,8 +1,11 @@
-import { useEffect, useId, useRef, useState } from 'react'
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react'
 import { cn } from '../../ui/cn'
-import { CountryPicker } from './CountryPicker'
 import { DIAL_CODES_SHORT, type DialCode } from './dialCodes'
 import { PhoneNumberRow, type PhoneInputProps } from './PhoneNumberRow'
+
+// The list arrives when first opened: it stays off the sign-in screen's first load.
+const loadPicker = () => import('./CountryPicker')
+const CountryPicker = lazy(() => loadPicker().then((m) => ({ default: m.CountryPicker })))
 
 export interface PhoneFieldProps {
   label: string
@@ -50,23 +53,26 @@ export function PhoneField({
   }
 
   return (
-    <div className="flex flex-col gap-1.5">
+    // A finger or pointer on the field fetches the list before the press ends.
+    <div className="flex flex-col gap-1.5" onPointerDown={() => void loadPicker().catch(() => {})}>
       <label htmlFor={`${id}-number`} className="text-sm font-medium text-slate-700">
         {label}
       </label>
       <div ref={fieldRef} className="relative">
         {open && (
-          <CountryPicker
-            id={listId}
-            selected={selected}
-            entries={entries}
-            onSelect={(entry) => {
-              onSelectCountry(entry)
-              close()
-            }}
-            onClose={close}
-            className="absolute inset-x-0 bottom-full z-30 mb-2"
-          />
+          <Suspense fallback={null}>
+            <CountryPicker
+              id={listId}
+              selected={selected}
+              entries={entries}
+              onSelect={(entry) => {
+                onSelectCountry(entry)
+                close()
+              }}
+              onClose={close}
+              className="absolute inset-x-0 bottom-full z-30 mb-2"
+            />
+          </Suspense>
         )}
         <div
           className={cn(

@@ -1,0 +1,52 @@
+// Build-time half of the message layer: the English texts written in the code become compiled
+// message trees with ids, and the Hindi catalogue is compiled on import, so the browser
+// never parses message syntax.
+import { readFileSync } from 'node:fs'
+import { transformAsync } from '@babel/core'
+import formatjs from 'babel-plugin-formatjs'
+import { parse } from '@formatjs/icu-messageformat-parser'
+import type { Plugin } from 'vite'
+import { FUNCTION_NAMES, ID_PATTERN } from './lib/messageIds.mjs'
+
+const SOURCE = /\/src\/.+\.(ts|tsx)$/
+
+export function messageTransform(): Plugin {
+  return {
+    name: 'velmora-messages',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0]
+      if (!SOURCE.test(file) || !code.includes('defaultMessage')) return null
+      const out = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: { plugins: file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['typescript'] },
+        plugins: [[formatjs, { idInterpolationPattern: ID_PATTERN, ast: true, additionalFunctionNames: FUNCTION_NAMES }]],
+      })
+      return out?.code ? { code: out.code, map: out.map } : null
+    },
+  }
+}
+
+/** A catalogue entry as kept in the repository: the English beside its translation. */
+export interface CatalogueEntry {
+  source: string
+  message: string
+}
+
+export function compiledCatalogue(): Plugin {
+  return {
+    name: 'velmora-catalogue',
+    enforce: 'pre',
+    load(id) {
+      if (!id.endsWith('.json?catalogue')) return null
+      const file = id.slice(0, -'?catalogue'.length)
+      this.addWatchFile(file)
+      const entries = JSON.parse(readFileSync(file, 'utf8')) as Record<string, CatalogueEntry>
+      const compiled = Object.fromEntries(Object.entries(entries).map(([key, e]) => [key, parse(e.message)]))
+      return `export default ${JSON.stringify(compiled)}`
+    },
+  }
+}

@@ -1,0 +1,2 @@
+export declare const ID_PATTERN: string
+export declare const FUNCTION_NAMES: string[]

@@ -1,0 +1,4 @@
+declare module '*.json?catalogue' {
+  const messages: import('./locale').Catalogue
+  export default messages
+}
