@@ -62,7 +62,7 @@ export default defineConfig(({ mode }) => {
             name: 'server',
             environment: 'node',
             globals: true,
-            include: ['server/**/*.test.ts', 'src/offline/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'src/offline/**/*.test.ts', 'scripts/**/*.test.ts'],
             pool: 'forks',
           },
         },

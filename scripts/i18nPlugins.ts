@@ -45,7 +45,12 @@ export function compiledCatalogue(): Plugin {
       const file = id.slice(0, -'?catalogue'.length)
       this.addWatchFile(file)
       const entries = JSON.parse(readFileSync(file, 'utf8')) as Record<string, CatalogueEntry>
-      const compiled = Object.fromEntries(Object.entries(entries).map(([key, e]) => [key, parse(e.message)]))
+      // An empty translation is one still to write: the English shows meanwhile.
+      const compiled = Object.fromEntries(
+        Object.entries(entries)
+          .filter(([, e]) => e.message)
+          .map(([key, e]) => [key, parse(e.message)]),
+      )
       return `export default ${JSON.stringify(compiled)}`
     },
   }

@@ -8,6 +8,7 @@ ensureDeps()
 const steps = [
   ['lint', ['node_modules/eslint/bin/eslint.js', '.']],
   ['lint: import cycles', ['scripts/check-cycles.mjs']],
+  ['message catalogue', ['scripts/i18n.mjs', 'check']],
   ['typecheck (app)', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['typecheck (server)', ['node_modules/typescript/bin/tsc', '-p', 'server/tsconfig.json', '--noEmit']],
   ['unit and component tests', ['node_modules/vitest/vitest.mjs', 'run', '--project', 'app']],

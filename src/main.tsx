@@ -11,7 +11,7 @@ import { readWebPreferenceSync } from './platform/nativePreferences'
 import { PREF_KEYS, hasStoredRefreshTokenSync } from './platform/preferences'
 import { startLanguage } from './i18n/locale'
 import { takeReloadNotice } from './platform/reloadNotice'
-import { formatNumberEnIn } from './ui/amounts'
+import { formatNumber } from './ui/amounts'
 import { AppToaster } from './ui/Toaster'
 import './index.css'
 
@@ -35,8 +35,8 @@ if (!pathname.startsWith('/auth/') && hasStoredRefreshTokenSync() && !shouldShow
     (m) => m.startEarly(store.dispatch, token, pageRefresh, pathname),
     () => {},
   )
-  // The first en-IN formatter costs a long task; build it while the network is busy, not during the home render.
-  setTimeout(() => formatNumberEnIn(0), 0)
+  // The first number formatter costs a long task; build it while the network is busy, not during the home render.
+  setTimeout(() => formatNumber(0), 0)
 }
 
 announceStartup()

@@ -1,5 +1,6 @@
 import type { BaseQueryApi, BaseQueryFn, FetchBaseQueryError } from '@reduxjs/toolkit/query'
 import { absoluteApiBase } from '../config'
+import { acceptLanguage } from '../i18n/locale'
 import { PREF_KEYS, preferences } from '../platform/preferences'
 import { setCredentials, type AuthState } from './authSlice'
 import { reportError } from './errorReporter'
@@ -70,6 +71,8 @@ function isBackendUrl(url: string): boolean {
 function headersFor(url: string, accessToken: string | null | undefined): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (accessToken && isBackendUrl(url)) headers.Authorization = `Bearer ${accessToken}`
+  // The backend answers its own texts (errors, notifications, replies) in the member's language.
+  if (isBackendUrl(url)) headers['Accept-Language'] = acceptLanguage()
   return headers
 }
 

@@ -34,6 +34,11 @@ export function intlLocale(locale: AppLocale = state.locale): string {
   return locale === 'hi' ? 'hi-IN' : 'en-IN'
 }
 
+/** English stays acceptable: the backend falls back to it for a text it has not translated. */
+export function acceptLanguage(locale: AppLocale = state.locale): string {
+  return locale === 'hi' ? 'hi-IN, hi;q=0.9, en;q=0.5' : 'en-IN, en;q=0.9'
+}
+
 export function subscribeLocale(listener: () => void): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)

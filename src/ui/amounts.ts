@@ -1,45 +1,53 @@
-const formatters = new Map<number, Intl.NumberFormat>()
+import { defineMessage, t, type MessageDescriptor } from '../i18n/t'
+import { intlLocale } from '../i18n/locale'
+
+const formatters = new Map<string, Intl.NumberFormat>()
 
 function formatterFor(digits: number): Intl.NumberFormat {
-  let f = formatters.get(digits)
+  const locale = intlLocale()
+  const key = `${locale}:${digits}`
+  let f = formatters.get(key)
   if (!f) {
-    f = new Intl.NumberFormat('en-IN', { minimumFractionDigits: digits, maximumFractionDigits: digits })
-    formatters.set(digits, f)
+    f = new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits })
+    formatters.set(key, f)
   }
   return f
 }
 
-/** en-IN digits (1,23,45,678.00) with exactly `digits` fraction digits, no unit. */
-export function formatNumberEnIn(amount: number, digits = 2): string {
+/** Indian digit grouping (1,23,45,678.00) in the chosen language, exactly `digits` fraction digits, no unit. */
+export function formatNumber(amount: number, digits = 2): string {
   return formatterFor(digits).format(amount)
 }
 
+/** The older name of `formatNumber`: en-IN and hi-IN group the same way. */
+export const formatNumberEnIn = formatNumber
+
 /** "1,23,456.50 IMB" */
 export function formatAmount(amount: number, digits = 2): string {
-  return `${formatNumberEnIn(amount, digits)} IMB`
+  return t({ defaultMessage: '{amount} IMB' }, { amount: formatNumber(amount, digits) })
 }
 
 // Read from the top: the first threshold not above the amount wins.
-const MEANINGS: ReadonlyArray<readonly [number, string]> = [
-  [100000, "a year's modest income"],
-  [10000, "a month's modest income"],
-  [2000, "a day's skilled work"],
-  [500, "a month's essentials"],
-  [100, "a week's staple food"],
-  [50, "a day's basic meals"],
-  [25, 'a simple meal'],
-  [15, 'a local bus fare'],
-  [6, 'a cup of tea'],
-  [2, 'a pinch of salt'],
-  [1, 'less than a pinch of salt'],
+const MEANINGS: ReadonlyArray<readonly [number, MessageDescriptor]> = [
+  [100000, defineMessage({ defaultMessage: "a year's modest income" })],
+  [10000, defineMessage({ defaultMessage: "a month's modest income" })],
+  [2000, defineMessage({ defaultMessage: "a day's skilled work" })],
+  [500, defineMessage({ defaultMessage: "a month's essentials" })],
+  [100, defineMessage({ defaultMessage: "a week's staple food" })],
+  [50, defineMessage({ defaultMessage: "a day's basic meals" })],
+  [25, defineMessage({ defaultMessage: 'a simple meal' })],
+  [15, defineMessage({ defaultMessage: 'a local bus fare' })],
+  [6, defineMessage({ defaultMessage: 'a cup of tea' })],
+  [2, defineMessage({ defaultMessage: 'a pinch of salt' })],
+  [1, defineMessage({ defaultMessage: 'less than a pinch of salt' })],
 ]
 
 /** What an amount buys, in everyday words. */
 export function amountMeaning(amount: number): string {
   for (const [atLeast, text] of MEANINGS) {
-    if (amount >= atLeast) return text
+    if (amount >= atLeast) return t(text)
   }
-  return 'a tiny amount'
+  return t({ defaultMessage: 'a tiny amount' })
 }
 
 /**
@@ -56,6 +64,6 @@ export function roundAmount(amount: number): number {
  * the IMB glyph counting as one and a half).
  */
 export function fitAmountFontSize(amount: number, maxRem: number): string {
-  const chars = formatNumberEnIn(amount).length + 1.5
+  const chars = formatNumber(amount).length + 1.5
   return `min(${maxRem}rem, calc(100cqi / ${(chars * 0.62).toFixed(2)}))`
 }

@@ -1,4 +1,6 @@
 import { format, formatDistanceToNowStrict, isToday, isValid, isYesterday, parseISO } from 'date-fns'
+import { currentLocale, i18nState } from '../i18n/locale'
+import { t } from '../i18n/t'
 
 export type DateInput = string | number | Date
 
@@ -19,23 +21,24 @@ export function relativeTime(date: DateInput, { suffix }: { suffix: boolean }): 
   const d = toDate(date)
   if (!isValid(d)) return ''
   if (Math.abs(Date.now() - d.getTime()) < 60_000) {
-    return suffix ? 'less than a minute ago' : 'less than a minute'
+    return suffix ? t({ defaultMessage: 'less than a minute ago' }) : t({ defaultMessage: 'less than a minute' })
   }
-  return formatDistanceToNowStrict(d, { addSuffix: suffix, roundingMethod: 'floor' })
+  return formatDistanceToNowStrict(d, { addSuffix: suffix, roundingMethod: 'floor', locale: i18nState().dateLocale })
 }
 
-/** date-fns `format` with Unicode patterns; a bad date gives "". */
+/** date-fns `format` with Unicode patterns, month and day names in the chosen language; a bad date gives "". */
 export function formatDate(date: DateInput, pattern: string): string {
   const d = toDate(date)
-  return isValid(d) ? format(d, pattern) : ''
+  return isValid(d) ? format(d, pattern, { locale: i18nState().dateLocale }) : ''
 }
 
 export function dayLabel(date: DateInput): string {
   const d = toDate(date)
-  if (!isValid(d)) return 'Unknown date'
-  if (isToday(d)) return 'Today'
-  if (isYesterday(d)) return 'Yesterday'
-  return format(d, 'MMMM d, yyyy')
+  if (!isValid(d)) return t({ defaultMessage: 'Unknown date' })
+  if (isToday(d)) return t({ defaultMessage: 'Today' })
+  if (isYesterday(d)) return t({ defaultMessage: 'Yesterday' })
+  // Hindi puts the day before the month.
+  return formatDate(d, currentLocale() === 'hi' ? 'd MMMM yyyy' : 'MMMM d, yyyy')
 }
 
 export interface DayGroup<T> {
