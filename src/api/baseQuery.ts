@@ -7,6 +7,7 @@ import { reportError } from './errorReporter'
 import { recordAnswer } from './answeredAt'
 import { endSession, keepUser } from './memberData'
 import { sharedRefresh, type RefreshOutcome } from './refresh'
+import { t } from '../i18n/t'
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>
 
@@ -110,7 +111,7 @@ function appError(envelope: Record<string, unknown>): { errorCode: string; messa
   const { success: _success, errorCode, message, ...rest } = envelope
   return {
     errorCode: errorCode == null ? 'VLM-009' : String(errorCode),
-    message: message == null ? 'An error occurred' : String(message),
+    message: message == null ? t({ defaultMessage: 'An error occurred' }) : String(message),
     ...rest,
   }
 }

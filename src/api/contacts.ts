@@ -1,5 +1,6 @@
 import { baseApi } from './baseApi'
 import { unwrapData, unwrapList } from './transforms'
+import { t } from '../i18n/t'
 
 /** A member found by the directory lookup. */
 export interface UserRecord {
@@ -57,8 +58,8 @@ export function findUserShortfall(text: string): string | null {
   const q = text.trim()
   if (q === '') return null
   const digits = q.replace(NUMBER_LAYOUT, '')
-  if (/^\d+$/.test(digits)) return digits.length < 5 ? 'Enter at least 5 digits of the phone number.' : null
-  return (q.match(/\p{L}/gu) ?? []).length < 3 ? 'Enter at least 3 letters of the name, or at least 5 digits of the phone number.' : null
+  if (/^\d+$/.test(digits)) return digits.length < 5 ? t({ defaultMessage: 'Enter at least 5 digits of the phone number.' }) : null
+  return (q.match(/\p{L}/gu) ?? []).length < 3 ? t({ defaultMessage: 'Enter at least 3 letters of the name, or at least 5 digits of the phone number.' }) : null
 }
 
 export const contactsApi = baseApi.injectEndpoints({

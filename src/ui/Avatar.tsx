@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { cn } from './cn'
+import { useT } from '../i18n/t'
 
 export type AvatarSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl'
 
@@ -55,6 +56,7 @@ const sizes: Record<AvatarSize, string> = {
 
 /** Round member picture, or initials on the member's colour. */
 export function Avatar({ name, src, size = 'md', className }: AvatarProps) {
+  const t = useT()
   // A broken picture address falls back to the initials.
   const [failedSrc, setFailedSrc] = useState<string | null>(null)
   const box = cn('inline-flex shrink-0 items-center justify-center rounded-full overflow-hidden', sizes[size], className)
@@ -63,7 +65,7 @@ export function Avatar({ name, src, size = 'md', className }: AvatarProps) {
     return (
       <img
         src={src}
-        alt={name?.trim() || 'avatar'}
+        alt={name?.trim() || t({ defaultMessage: 'avatar' })}
         className={cn(box, 'object-cover bg-slate-100')}
         onError={() => setFailedSrc(src)}
       />
@@ -72,7 +74,7 @@ export function Avatar({ name, src, size = 'md', className }: AvatarProps) {
   return (
     <span
       role="img"
-      aria-label={name?.trim() || 'avatar'}
+      aria-label={name?.trim() || t({ defaultMessage: 'avatar' })}
       className={cn(box, 'font-semibold text-white select-none')}
       style={{ backgroundColor: avatarColor(name) }}
     >

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ChangeEvent, type ClipboardEvent, type KeyboardEvent } from 'react'
 import { cn } from './cn'
+import { useT } from '../i18n/t'
 
 export interface CodeInputProps {
   value: string
@@ -25,6 +26,7 @@ export function CodeInput({
   disabled = false,
   autoFocus = false,
 }: CodeInputProps) {
+  const t = useT()
   const boxes = useRef<Array<HTMLInputElement | null>>([])
   const chars = Array.from({ length }, (_, i) => value[i] ?? '')
 
@@ -92,7 +94,7 @@ export function CodeInput({
   }
 
   return (
-    <div role="group" aria-label="One-time password input" className="flex justify-center gap-3">
+    <div role="group" aria-label={t({ defaultMessage: 'One-time password input' })} className="flex justify-center gap-3">
       {chars.map((char, i) => (
         <input
           key={i}
@@ -103,7 +105,7 @@ export function CodeInput({
           inputMode="numeric"
           pattern="[0-9]*"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
-          aria-label={`Digit ${i + 1} of ${length}`}
+          aria-label={t({ defaultMessage: 'Digit {position} of {length}' }, { position: i + 1, length })}
           aria-invalid={error || undefined}
           value={char}
           disabled={disabled}

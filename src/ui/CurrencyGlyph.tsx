@@ -1,3 +1,4 @@
+import { useT } from '../i18n/t'
 export interface CurrencyGlyphProps {
   size?: string | number
   color?: string
@@ -6,10 +7,11 @@ export interface CurrencyGlyphProps {
 
 /** The IMB symbol on a 20×28 grid. */
 export function CurrencyGlyph({ size = '1em', color = 'currentColor', className }: CurrencyGlyphProps) {
+  const t = useT()
   return (
     <svg
       role="img"
-      aria-label="IMB"
+      aria-label={t({ defaultMessage: 'IMB' })}
       viewBox="0 0 20 28"
       width={size}
       height={size}

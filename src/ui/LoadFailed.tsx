@@ -2,6 +2,7 @@ import { errorText, NO_CONNECTION_TEXT } from '../api/errors'
 import { Button } from './Button'
 import { Card } from './Card'
 import * as Icons from './icons'
+import { useT } from '../i18n/t'
 
 export interface LoadFailedProps {
   /** What could not be loaded, as the start of a sentence: "Your dashboard is", "This group is". */
@@ -14,18 +15,19 @@ export interface LoadFailedProps {
 
 /** Said instead of a figure or a list when a read failed and nothing is held: never a made-up 0 or an empty list. */
 export function LoadFailed({ what, onRetry, error, className }: LoadFailedProps) {
+  const t = useT()
   const detail = error === undefined ? NO_CONNECTION_TEXT : errorText(error)
   return (
     <Card className={['flex flex-col items-center py-8 text-center', className].filter(Boolean).join(' ')} role="alert">
       <span aria-hidden="true" className="mb-2 inline-flex h-11 w-11 items-center justify-center rounded-2xl bg-amber-50 text-amber-700">
         <Icons.offline className="h-5 w-5" />
       </span>
-      <p className="text-[15px] font-semibold text-ink">{what} unavailable</p>
+      <p className="text-[15px] font-semibold text-ink">{t({ defaultMessage: '{what} unavailable' }, { what })}</p>
       <p className="mt-0.5 max-w-64 text-sm text-slate-600">
-        {detail === NO_CONNECTION_TEXT ? "We couldn't reach Velmora. Check your connection and try again." : detail}
+        {detail === NO_CONNECTION_TEXT ? t({ defaultMessage: "We couldn't reach Velmora. Check your connection and try again." }) : detail}
       </p>
       <Button size="sm" variant="outline" className="mt-3 min-h-11" onClick={onRetry} leftIcon={<Icons.refresh size={14} aria-hidden="true" />}>
-        Retry
+        {t({ defaultMessage: 'Retry' })}
       </Button>
     </Card>
   )

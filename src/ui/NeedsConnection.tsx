@@ -1,10 +1,11 @@
 import { useId } from 'react'
 import { useOffline } from '../api/offline'
 import { cn } from './cn'
+import { t } from '../i18n/t'
 
 /** Why an action that needs the backend is switched off while offline. */
 export function offlineReason(action: string): string {
-  return `You're offline — ${action} needs a connection.`
+  return t({ defaultMessage: "You're offline — {action} needs a connection." }, { action })
 }
 
 /**

@@ -6,6 +6,7 @@ import { cn } from './cn'
 import { Wordmark } from './Wordmark'
 import { useDrawerOptional } from './DrawerProvider'
 import { useGoBack } from './useGoBack'
+import { useT } from '../i18n/t'
 
 export interface PageHeaderProps {
   title?: ReactNode
@@ -36,6 +37,7 @@ export function PageHeader({
   transparent = false,
   heading,
 }: PageHeaderProps) {
+  const t = useT()
   const navigate = useNavigate()
   const drawer = useDrawerOptional()
   const unread = useAppSelector((s) => s.app.unreadNotifications)
@@ -53,11 +55,11 @@ export function PageHeader({
       <div className="relative mx-auto flex max-w-screen-sm items-center px-2" style={{ height: 'var(--header-height)' }}>
         <div className="flex w-12 shrink-0 justify-start">
           {showBack ? (
-            <button type="button" aria-label="Back" className={iconButton} onClick={goBack}>
+            <button type="button" aria-label={t({ defaultMessage: 'Back' })} className={iconButton} onClick={goBack}>
               <Icons.back className="h-5 w-5" aria-hidden="true" />
             </button>
           ) : drawer ? (
-            <button type="button" aria-label="Open menu" className={iconButton} onClick={drawer.open}>
+            <button type="button" aria-label={t({ defaultMessage: 'Open menu' })} className={iconButton} onClick={drawer.open}>
               <Icons.menu className="h-5 w-5" aria-hidden="true" />
             </button>
           ) : null}
@@ -79,7 +81,7 @@ export function PageHeader({
             <button
               type="button"
               // The count is part of the name, so what a screen reader says matches what is shown.
-              aria-label={unread > 0 ? `Notifications, ${badgeCount(unread)} unread` : 'Notifications'}
+              aria-label={unread > 0 ? t({ defaultMessage: 'Notifications, {count} unread' }, { count: badgeCount(unread) }) : t({ defaultMessage: 'Notifications' })}
               className={cn(iconButton, 'relative')}
               onClick={() => navigate('/notifications')}
             >

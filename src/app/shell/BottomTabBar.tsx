@@ -2,12 +2,21 @@ import { m } from 'motion/react'
 import { Link, useLocation } from 'react-router'
 import * as Icons from '../../ui/icons'
 import { cn } from '../../ui/cn'
+import { t, useT } from '../../i18n/t'
 
 const TABS = [
-  { label: 'Home', path: '/home', icon: Icons.home },
-  { label: 'Groups', path: '/groups', icon: Icons.groups },
-  { label: 'AI', path: '/engine', icon: Icons.ai },
-  { label: 'Wallet', path: '/wallet', icon: Icons.wallet },
+  { get label() {
+    return t({ defaultMessage: 'Home' })
+  }, path: '/home', icon: Icons.home },
+  { get label() {
+    return t({ defaultMessage: 'Groups' })
+  }, path: '/groups', icon: Icons.groups },
+  { get label() {
+    return t({ defaultMessage: 'AI' })
+  }, path: '/engine', icon: Icons.ai },
+  { get label() {
+    return t({ defaultMessage: 'Wallet' })
+  }, path: '/wallet', icon: Icons.wallet },
 ] as const
 
 /** Whole segments only, so `/wallet/tx/5` keeps Wallet but `/wallets` would not. */
@@ -18,11 +27,12 @@ export function isTabActive(pathname: string, tabPath: string): boolean {
 const HIGHLIGHT_SPRING = { type: 'spring', stiffness: 500, damping: 35 } as const
 
 export function BottomTabBar() {
+  const t = useT()
   const { pathname } = useLocation()
   const activeIndex = TABS.findIndex((tab) => isTabActive(pathname, tab.path))
   return (
     <nav
-      aria-label="Main"
+      aria-label={t({ defaultMessage: 'Main' })}
       className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-200 bg-white/95 backdrop-blur"
       style={{ paddingBottom: 'var(--bottom-inset)' }}
     >

@@ -11,6 +11,7 @@ import { badgeCount } from '../../ui/PageHeader'
 import { useDrawer } from '../../ui/DrawerProvider'
 import { ModalBackdrop } from '../../ui/ModalBackdrop'
 import { useModalFocus } from '../../ui/useModalFocus'
+import { t, useT } from '../../i18n/t'
 
 type IconComponent = LucideIcon
 
@@ -25,23 +26,59 @@ interface MenuItem {
 
 const MENU: { title: string; items: MenuItem[] }[] = [
   {
-    title: 'Account',
+    get title() {
+    return t({ defaultMessage: 'Account' })
+  },
     items: [
-      { label: 'Home', description: 'Back to your dashboard', path: '/home', icon: Icons.home, tint: 'bg-brand-50 text-brand' },
-      { label: 'Profile', description: 'Manage your identity & designation', path: '/profile', icon: Icons.profile, tint: 'bg-violet-50 text-violet-600' },
-      { label: 'Settings', description: 'App preferences & security', path: '/settings', icon: Icons.settings, tint: 'bg-slate-100 text-slate-600' },
+      { get label() {
+    return t({ defaultMessage: 'Home' })
+  }, get description() {
+    return t({ defaultMessage: 'Back to your dashboard' })
+  }, path: '/home', icon: Icons.home, tint: 'bg-brand-50 text-brand' },
+      { get label() {
+    return t({ defaultMessage: 'Profile' })
+  }, get description() {
+    return t({ defaultMessage: 'Manage your identity & designation' })
+  }, path: '/profile', icon: Icons.profile, tint: 'bg-violet-50 text-violet-600' },
+      { get label() {
+    return t({ defaultMessage: 'Settings' })
+  }, get description() {
+    return t({ defaultMessage: 'App preferences & security' })
+  }, path: '/settings', icon: Icons.settings, tint: 'bg-slate-100 text-slate-600' },
     ],
   },
   {
-    title: 'Community',
+    get title() {
+    return t({ defaultMessage: 'Community' })
+  },
     items: [
-      { label: 'Groups', description: 'Your community groups', path: '/groups', icon: Icons.groups, tint: 'bg-sky-50 text-sky-600' },
-      { label: 'Family', description: 'Family circle & grants', path: '/family', icon: Icons.family, tint: 'bg-emerald-50 text-emerald-600' },
-      { label: 'Contacts', description: 'Velmora contacts', path: '/contacts', icon: Icons.contacts, tint: 'bg-indigo-50 text-indigo-600' },
-      { label: 'Jobs', description: 'Group-exclusive opportunities', path: '/jobs', icon: Icons.jobs, tint: 'bg-amber-50 text-amber-600' },
+      { get label() {
+    return t({ defaultMessage: 'Groups' })
+  }, get description() {
+    return t({ defaultMessage: 'Your community groups' })
+  }, path: '/groups', icon: Icons.groups, tint: 'bg-sky-50 text-sky-600' },
+      { get label() {
+    return t({ defaultMessage: 'Family' })
+  }, get description() {
+    return t({ defaultMessage: 'Family circle & grants' })
+  }, path: '/family', icon: Icons.family, tint: 'bg-emerald-50 text-emerald-600' },
+      { get label() {
+    return t({ defaultMessage: 'Contacts' })
+  }, get description() {
+    return t({ defaultMessage: 'Velmora contacts' })
+  }, path: '/contacts', icon: Icons.contacts, tint: 'bg-indigo-50 text-indigo-600' },
+      { get label() {
+    return t({ defaultMessage: 'Jobs' })
+  }, get description() {
+    return t({ defaultMessage: 'Group-exclusive opportunities' })
+  }, path: '/jobs', icon: Icons.jobs, tint: 'bg-amber-50 text-amber-600' },
       {
-        label: 'Connections',
-        description: 'Pending group join requests',
+        get label() {
+    return t({ defaultMessage: 'Connections' })
+  },
+        get description() {
+    return t({ defaultMessage: 'Pending group join requests' })
+  },
         path: '/settings/connections-in',
         icon: Icons.connections,
         tint: 'bg-rose-50 text-rose-600',
@@ -50,16 +87,27 @@ const MENU: { title: string; items: MenuItem[] }[] = [
     ],
   },
   {
-    title: 'Economy',
+    get title() {
+    return t({ defaultMessage: 'Economy' })
+  },
     items: [
-      { label: 'Price Explorer', description: 'Browse IMB prices by industry', path: '/prices', icon: Icons.prices, tint: 'bg-teal-50 text-teal-600' },
-      { label: 'AI Engine', description: 'Ask the Velmora engine anything', path: '/engine', icon: Icons.ai, tint: 'bg-fuchsia-50 text-fuchsia-600' },
+      { get label() {
+    return t({ defaultMessage: 'Price Explorer' })
+  }, get description() {
+    return t({ defaultMessage: 'Browse IMB prices by industry' })
+  }, path: '/prices', icon: Icons.prices, tint: 'bg-teal-50 text-teal-600' },
+      { get label() {
+    return t({ defaultMessage: 'AI Engine' })
+  }, get description() {
+    return t({ defaultMessage: 'Ask the Velmora engine anything' })
+  }, path: '/engine', icon: Icons.ai, tint: 'bg-fuchsia-50 text-fuchsia-600' },
     ],
   },
 ]
 
 /** The left drawer; mounted with the shell so the Connections count keeps polling while closed. */
 export function DrawerMenu() {
+  const t = useT()
   const drawer = useDrawer()
   const navigate = useNavigate()
   const dispatch = useAppDispatch()
@@ -96,7 +144,7 @@ export function DrawerMenu() {
             tabIndex={-1}
             role="dialog"
             aria-modal="true"
-            aria-label="Menu"
+            aria-label={t({ defaultMessage: 'Menu' })}
             className="absolute inset-y-0 left-0 flex w-[82%] max-w-[320px] flex-col bg-white shadow-2xl outline-none"
             initial={{ x: '-100%' }}
             animate={{ x: 0 }}
@@ -106,11 +154,11 @@ export function DrawerMenu() {
             <div className="bg-brand text-white">
               <div aria-hidden="true" style={{ height: 'var(--top-inset)' }} />
               <div className="flex items-center justify-between px-4" style={{ height: 'var(--header-height)' }}>
-                <span className="text-lg font-semibold">Menu</span>
+                <span className="text-lg font-semibold">{t({ defaultMessage: 'Menu' })}</span>
                 <button
                   ref={closeButton}
                   type="button"
-                  aria-label="Close menu"
+                  aria-label={t({ defaultMessage: 'Close menu' })}
                   onClick={close}
                   className="inline-flex h-10 w-10 items-center justify-center rounded-full hover:bg-white/15 focus-visible:outline-2 focus-visible:outline-white"
                 >
@@ -127,7 +175,7 @@ export function DrawerMenu() {
               >
                 <Avatar size="md" name={user?.name} src={user?.profile?.avatarUrl} />
                 <span className="min-w-0 flex-1">
-                  <span className="block font-semibold wrap-anywhere text-ink">{user?.name || 'Velmora Member'}</span>
+                  <span className="block font-semibold wrap-anywhere text-ink">{user?.name || t({ defaultMessage: 'Velmora Member' })}</span>
                   <span className="block truncate text-sm text-slate-500">{user?.phone ?? ''}</span>
                 </span>
                 <Icons.chevronRight className="h-4 w-4 text-slate-500" aria-hidden="true" />
@@ -186,7 +234,7 @@ export function DrawerMenu() {
                 className="flex w-full items-center gap-3 rounded-xl px-3 py-3 text-left font-medium text-danger hover:bg-danger-50"
               >
                 <Icons.logout className="h-5 w-5" aria-hidden="true" />
-                Sign Out
+                {t({ defaultMessage: 'Sign Out' })}
               </button>
             </div>
           </m.div>

@@ -1,4 +1,5 @@
 import { takeOwnTransfer } from '../../api/ownTransfers'
+import { t } from '../../i18n/t'
 
 export interface WalletNotice {
   kind: 'success' | 'info'
@@ -15,31 +16,41 @@ type Row = {
 
 const ROWS: Record<string, Row> = {
   p2p_received: {
-    title: 'IMB Received',
+    get title() {
+    return t({ defaultMessage: 'IMB Received' })
+  },
     kind: 'success',
     withName: (a, n) => `${n} sent you ${a} IMB`,
     withoutName: (a) => `You received ${a} IMB`,
   },
   p2p_transfer: {
-    title: 'Transfer Sent',
+    get title() {
+    return t({ defaultMessage: 'Transfer Sent' })
+  },
     kind: 'info',
     withName: (a, n) => `${a} IMB sent to ${n}`,
     withoutName: (a) => `${a} IMB sent`,
   },
   service_received: {
-    title: 'Service Payment Received',
+    get title() {
+    return t({ defaultMessage: 'Service Payment Received' })
+  },
     kind: 'success',
     withName: (a, n) => `${n} paid you ${a} IMB`,
     withoutName: (a) => `You received ${a} IMB`,
   },
   service_payment: {
-    title: 'Invoice Paid',
+    get title() {
+    return t({ defaultMessage: 'Invoice Paid' })
+  },
     kind: 'info',
     withName: (a) => `${a} IMB sent for service invoice`,
     withoutName: (a) => `${a} IMB sent for service invoice`,
   },
   family_distribution: {
-    title: 'Family Transfer',
+    get title() {
+    return t({ defaultMessage: 'Family Transfer' })
+  },
     kind: 'success',
     withName: (a, n) => `${a} IMB with ${n}`,
     withoutName: (a) => `${a} IMB family distribution`,
@@ -47,7 +58,9 @@ const ROWS: Record<string, Row> = {
 }
 
 const FALLBACK: Row = {
-  title: 'Wallet Updated',
+  get title() {
+    return t({ defaultMessage: 'Wallet Updated' })
+  },
   kind: 'info',
   withName: (a) => `${a} IMB`,
   withoutName: (a) => `${a} IMB`,

@@ -1,5 +1,6 @@
 import * as Icons from '../../ui/icons'
 import type { Slide } from './slides'
+import { useT } from '../../i18n/t'
 
 export interface SlideControlsProps {
   slides: readonly Slide[]
@@ -10,6 +11,7 @@ export interface SlideControlsProps {
 
 /** Dots to jump to a slide and the main button that moves on. */
 export function SlideControls({ slides, current, onDot, onNext }: SlideControlsProps) {
+  const t = useT()
   const slide = slides[current]
   const accent = slide.accentHex
   const last = current === slides.length - 1
@@ -21,7 +23,7 @@ export function SlideControls({ slides, current, onDot, onNext }: SlideControlsP
           <button
             key={s.image}
             type="button"
-            aria-label={`Go to slide ${i + 1}`}
+            aria-label={t({ defaultMessage: 'Go to slide {number}' }, { number: i + 1 })}
             aria-current={i === current ? 'step' : undefined}
             onClick={() => onDot(i)}
             className="flex h-8 min-w-6 items-center justify-center rounded-full px-[3px] outline-none focus-visible:ring-2 focus-visible:ring-white/60"

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/t'
 export interface SlideFeature {
   icon: string
   title: string
@@ -23,28 +24,52 @@ export const SLIDES: readonly Slide[] = [
     image: '/splash/splash-hero.webp',
     accentHex: '#e879f9',
     tag: "Humanity's Economy",
-    headline: 'Welcome to',
+    get headline() {
+    return t({ defaultMessage: 'Welcome to' })
+  },
     highlight: 'Velmora',
-    body: 'Every kind act, service, and real contribution earns you Imbra — a currency grounded in human values.',
+    get body() {
+    return t({ defaultMessage: 'Every kind act, service, and real contribution earns you Imbra — a currency grounded in human values.' })
+  },
     features: [
-      { icon: '🎁', title: '1,000 IMB Bonus', desc: 'Instantly credited on verification' },
-      { icon: '🤝', title: 'Community Market', desc: 'Trade goods & services peer-to-peer' },
-      { icon: '👤', title: 'One Account Per Human', desc: 'Verified identity · No duplicates' },
+      { icon: '🎁', get title() {
+    return t({ defaultMessage: '1,000 IMB Bonus' })
+  }, desc: 'Instantly credited on verification' },
+      { icon: '🤝', get title() {
+    return t({ defaultMessage: 'Community Market' })
+  }, desc: 'Trade goods & services peer-to-peer' },
+      { icon: '👤', get title() {
+    return t({ defaultMessage: 'One Account Per Human' })
+  }, desc: 'Verified identity · No duplicates' },
     ],
-    cta: 'Next',
+    get cta() {
+    return t({ defaultMessage: 'Next' })
+  },
   },
   {
     image: '/splash/splash-hero-2.webp',
     accentHex: '#a78bfa',
     tag: 'Blockchain-Secured',
-    headline: 'Your Value,',
+    get headline() {
+    return t({ defaultMessage: 'Your Value,' })
+  },
     highlight: 'Secured Forever',
-    body: 'Every IMB transaction is anchored to a public blockchain — tamper-proof, no gas fees, no speculation.',
+    get body() {
+    return t({ defaultMessage: 'Every IMB transaction is anchored to a public blockchain — tamper-proof, no gas fees, no speculation.' })
+  },
     features: [
-      { icon: '⛓️', title: 'Weekly Blockchain Anchor', desc: 'Merkle-root validated ledger' },
-      { icon: '📊', title: 'Full Transparency', desc: 'Every transaction is visible' },
-      { icon: '🌍', title: '100,000+ Members', desc: 'Growing global community' },
+      { icon: '⛓️', get title() {
+    return t({ defaultMessage: 'Weekly Blockchain Anchor' })
+  }, desc: 'Merkle-root validated ledger' },
+      { icon: '📊', get title() {
+    return t({ defaultMessage: 'Full Transparency' })
+  }, desc: 'Every transaction is visible' },
+      { icon: '🌍', get title() {
+    return t({ defaultMessage: '100,000+ Members' })
+  }, desc: 'Growing global community' },
     ],
-    cta: 'Get Started ✨',
+    get cta() {
+    return t({ defaultMessage: 'Get Started ✨' })
+  },
   },
 ]

@@ -3,6 +3,7 @@ import { cn } from '../../ui/cn'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
 import { Wordmark } from '../../ui/Wordmark'
+import { useT } from '../../i18n/t'
 
 function Chip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -22,6 +23,7 @@ export interface AuthHeroProps {
 
 /** The dark welcome band at the top of the sign-in screen. */
 export function AuthHero({ compact = false }: AuthHeroProps) {
+  const t = useT()
   const Grants = Icons.grant
   const Referral = Icons.link
   const NoFees = Icons.sparkles
@@ -46,29 +48,29 @@ export function AuthHero({ compact = false }: AuthHeroProps) {
       <div className="flex items-center gap-3">
         <Wordmark height={32} color="#ffffff" />
         <span aria-hidden="true" className="h-5 w-px bg-white/20" />
-        <span className="text-[10px] font-semibold tracking-[0.24em] text-white/60 uppercase">Humanity&apos;s Economy</span>
+        <span className="text-[10px] font-semibold tracking-[0.24em] text-white/60 uppercase">{t({ defaultMessage: "Humanity's Economy" })}</span>
       </div>
 
       <h1 className={cn('leading-[1.1] font-extrabold tracking-tight', compact ? 'mt-5 text-[26px]' : 'mt-7 text-[32px]')}>
-        Serve people.
+        {t({ defaultMessage: 'Serve people.' })}
         <br />
         <span className="bg-gradient-to-r from-[#f472b6] via-[#e879f9] to-[#c4b5fd] bg-clip-text text-transparent">
-          Earn your worth.
+          {t({ defaultMessage: 'Earn your worth.' })}
         </span>
       </h1>
       {!compact && (
         <>
           <p className="mt-3 max-w-[34ch] text-[14px] leading-relaxed text-white/65">
-            A community economy where every contribution counts — not crypto, just humanity.
+            {t({ defaultMessage: 'A community economy where every contribution counts — not crypto, just humanity.' })}
           </p>
 
           <ul className="mt-5 flex flex-wrap gap-2">
             <Chip icon={<Grants />}>
-              Grants
+              {t({ defaultMessage: 'Grants' })}
               <CurrencyGlyph size="0.8em" className="text-[#f0abfc]" />
             </Chip>
-            <Chip icon={<Referral />}>Referral chain</Chip>
-            <Chip icon={<NoFees />}>No gas fees</Chip>
+            <Chip icon={<Referral />}>{t({ defaultMessage: 'Referral chain' })}</Chip>
+            <Chip icon={<NoFees />}>{t({ defaultMessage: 'No gas fees' })}</Chip>
           </ul>
         </>
       )}

@@ -3,6 +3,7 @@ import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { DIAL_CODES_SHORT, matchCountries, sameEntry, type DialCode } from './dialCodes'
 import { useModalFocus } from '../../ui/useModalFocus'
+import { useT } from '../../i18n/t'
 
 export interface CountryPickerProps {
   /** The id the country button points at with aria-controls. */
@@ -21,6 +22,7 @@ export interface CountryPickerProps {
  * Enter chooses; the row of the selected entry is the highlighted one.
  */
 export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_CODES_SHORT, className }: CountryPickerProps) {
+  const t = useT()
   const [search, setSearch] = useState('')
   const matches = matchCountries(search, entries)
   const selectedIndex = matches.findIndex((e) => sameEntry(e, selected))
@@ -72,13 +74,13 @@ export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_
           ref={searchRef}
           type="text"
           role="combobox"
-          aria-label="Search country"
+          aria-label={t({ defaultMessage: 'Search country' })}
           aria-expanded="true"
           aria-controls={id}
           aria-autocomplete="list"
           aria-activedescendant={activeIndex >= 0 ? `${rowId}-${activeIndex}` : undefined}
           autoComplete="off"
-          placeholder="Search country…"
+          placeholder={t({ defaultMessage: 'Search country…' })}
           value={search}
           onChange={(e) => {
             setSearch(e.target.value)
@@ -88,7 +90,7 @@ export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_
           className="h-10 w-full rounded-xl bg-slate-50 pr-3 pl-9 text-[14px] text-ink outline-none placeholder:text-slate-400 focus:bg-white focus:ring-2 focus:ring-brand/30"
         />
       </div>
-      <ul ref={listRef} id={id} role="listbox" aria-label="Country codes" className="max-h-56 overflow-y-auto overscroll-contain py-1">
+      <ul ref={listRef} id={id} role="listbox" aria-label={t({ defaultMessage: 'Country codes' })} className="max-h-56 overflow-y-auto overscroll-contain py-1">
         {matches.map((entry, i) => {
           const isSelected = sameEntry(entry, selected)
           return (
@@ -118,7 +120,7 @@ export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_
           )
         })}
       </ul>
-      {matches.length === 0 && <p className="px-4 pb-4 pt-2 text-center text-[13px] text-slate-500">No matching country</p>}
+      {matches.length === 0 && <p className="px-4 pb-4 pt-2 text-center text-[13px] text-slate-500">{t({ defaultMessage: 'No matching country' })}</p>}
     </div>
   )
 }

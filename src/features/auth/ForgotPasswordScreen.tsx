@@ -10,12 +10,14 @@ import { TextField } from '../../ui/TextField'
 import { toast } from '../../ui/toast'
 import { ResetLinkSent } from './ResetLinkSent'
 import { emailSchema, type EmailForm } from './schemas'
+import { useT } from '../../i18n/t'
 
 const linkClass =
   'inline-flex items-center gap-1.5 rounded-lg text-[14px] font-semibold outline-none focus-visible:ring-2 focus-visible:ring-brand/40'
 
 /** Asks the backend to mail a password reset link; the form, then the confirmation. */
 export function ForgotPasswordScreen() {
+  const t = useT()
   const [sentTo, setSentTo] = useState<string | null>(null)
   const [forgotPassword, { isLoading }] = useForgotPasswordMutation()
   const {
@@ -32,11 +34,11 @@ export function ForgotPasswordScreen() {
   const send = async ({ email }: EmailForm) => {
     const result = await forgotPassword({ email })
     if (result.error) {
-      toast.error('Could not send reset link', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Could not send reset link' }), errorText(result.error))
       return
     }
     setSentTo(email)
-    toast.success('Reset link sent', `Check your inbox at ${email}.`)
+    toast.success(t({ defaultMessage: 'Reset link sent' }), t({ defaultMessage: 'Check your inbox at {email}.' }, { email }))
   }
 
   const Back = Icons.back
@@ -46,10 +48,10 @@ export function ForgotPasswordScreen() {
       <div aria-hidden="true" className="pointer-events-none absolute inset-x-0 top-0 -z-10 h-72 bg-gradient-to-b from-brand-100/80 via-brand-50/60 to-transparent" />
       <div aria-hidden="true" className="pointer-events-none absolute -top-24 -right-16 -z-10 h-64 w-64 rounded-full bg-[#e879f9]/25 blur-3xl" />
 
-      <nav aria-label="Back">
+      <nav aria-label={t({ defaultMessage: 'Back' })}>
         <Link to="/auth/login" className={`${linkClass} -ml-1 min-h-11 px-1 py-2 text-slate-600 hover:text-ink`}>
           <Back aria-hidden="true" size={18} />
-          Back to Sign In
+          {t({ defaultMessage: 'Back to Sign In' })}
         </Link>
       </nav>
 
@@ -63,22 +65,22 @@ export function ForgotPasswordScreen() {
               >
                 <Mail size={26} />
               </span>
-              <h1 className="mt-5 text-[24px] font-bold tracking-tight text-ink">Forgot password?</h1>
+              <h1 className="mt-5 text-[24px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Forgot password?' })}</h1>
               <p className="mt-1.5 text-[14px] leading-relaxed text-slate-500">
-                Enter the email address linked to your account. We&apos;ll send you a reset link.
+                {t({ defaultMessage: "Enter the email address linked to your account. We'll send you a reset link." })}
               </p>
               <form noValidate className="mt-6 flex flex-col gap-5" onSubmit={handleSubmit(send)}>
                 <TextField
-                  label="Email Address"
+                  label={t({ defaultMessage: 'Email Address' })}
                   type="email"
                   leftIcon={<Mail />}
-                  placeholder="you@example.com"
+                  placeholder={t({ defaultMessage: 'you@example.com' })}
                   autoComplete="email"
                   error={errors.email?.message}
                   {...register('email')}
                 />
                 <Button type="submit" size="lg" fullWidth loading={isLoading}>
-                  Send Reset Link
+                  {t({ defaultMessage: 'Send Reset Link' })}
                 </Button>
               </form>
             </>

@@ -14,6 +14,7 @@ import { OTP_RULES } from './fieldRules'
 import { useCheckedField } from './useCheckedField'
 import { useCountdown } from './useCountdown'
 import { CodeEntryPanel } from './CodeEntryPanel'
+import { useT } from '../../i18n/t'
 
 export interface OtpStageProps {
   /** The full number the last code went to. */
@@ -30,6 +31,7 @@ function isSession(data: unknown): data is SessionResult {
 
 /** Mounted each time the code stage opens, so the code form and the countdown start fresh. */
 export function OtpStage({ sentTo, onBack }: OtpStageProps) {
+  const t = useT()
   const dispatch = useAppDispatch()
   const [verifyOtp, verifying] = useVerifyOtpMutation()
   const [resendOtp, resending] = useSendOtpMutation()
@@ -52,7 +54,7 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
     if (busy) return
     const result = await verifyOtp({ phone: sentTo, otp })
     if (result.error) {
-      toast.error('Verification failed', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Verification failed' }), errorText(result.error))
       return
     }
     if (!isSession(result.data)) return
@@ -61,10 +63,10 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
       await storeSession(dispatch, result.data)
     } catch (failure) {
       setLeaving(false)
-      toast.error('Verification failed', errorText(failure))
+      toast.error(t({ defaultMessage: 'Verification failed' }), errorText(failure))
       return
     }
-    const welcome = { title: 'Welcome back!', message: 'You have been signed in.' }
+    const welcome = { title: t({ defaultMessage: 'Welcome back!' }), message: t({ defaultMessage: 'You have been signed in.' }) }
     if (!keepNoticeForReload(welcome)) toast.success(welcome.title, welcome.message)
     reloadTo('/?splash=1')
   }
@@ -78,7 +80,7 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
     code.reset('')
     const result = await resendOtp({ phone: sentTo })
     if (result.error) {
-      toast.error('Could not resend OTP', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Could not resend OTP' }), errorText(result.error))
       return
     }
     setResendCount((n) => n + 1)
@@ -93,7 +95,7 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
     <>
       <button
         type="button"
-        aria-label="Back"
+        aria-label={t({ defaultMessage: 'Back' })}
         onClick={onBack}
         className="-mt-1 -ml-2 flex h-10 w-10 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
       >
@@ -108,9 +110,9 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
           <Shield size={24} />
         </span>
         <div className="min-w-0">
-          <h2 className="text-[21px] font-bold tracking-tight text-ink">Verify your phone</h2>
+          <h2 className="text-[21px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Verify your phone' })}</h2>
           <p className="text-[14px] text-slate-500">
-            Code sent to <span className="font-semibold text-ink tabular-nums">{sentTo}</span>
+            {t({ defaultMessage: 'Code sent to' })} <span className="font-semibold text-ink tabular-nums">{sentTo}</span>
           </p>
         </div>
       </div>
@@ -133,7 +135,7 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
 
         <div className="mt-4 flex gap-2.5 rounded-xl border border-warning/25 bg-warning-50 px-3.5 py-3 text-[12.5px] leading-snug text-amber-900">
           <Lock aria-hidden="true" size={16} className="mt-0.5 shrink-0 text-warning" />
-          <p>Never share your OTP with anyone. Velmora will never ask for it via call or message.</p>
+          <p>{t({ defaultMessage: 'Never share your OTP with anyone. Velmora will never ask for it via call or message.' })}</p>
         </div>
 
         <Button
@@ -144,7 +146,7 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
           className="mt-5"
           rightIcon={<Forward aria-hidden="true" size={20} />}
         >
-          Verify &amp; Continue
+          {t({ defaultMessage: 'Verify & Continue' })}
         </Button>
       </form>
 
@@ -153,7 +155,7 @@ export function OtpStage({ sentTo, onBack }: OtpStageProps) {
         onClick={onBack}
         className="mx-auto mt-3 block rounded-lg px-3 py-2 text-[14px] font-medium text-slate-500 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
       >
-        Wrong number? Change it
+        {t({ defaultMessage: 'Wrong number? Change it' })}
       </button>
     </>
   )

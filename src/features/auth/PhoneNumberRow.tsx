@@ -2,6 +2,7 @@ import type { ChangeEventHandler, FocusEventHandler, Ref } from 'react'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import type { DialCode } from './dialCodes'
+import { useT } from '../../i18n/t'
 
 export interface PhoneInputProps {
   name?: string
@@ -26,13 +27,14 @@ export interface PhoneNumberRowProps {
 
 /** The country button and the number input, side by side inside a phone field's frame. */
 export function PhoneNumberRow({ id, selected, open, onToggle, buttonRef, input, error, placeholder = '98765 43210' }: PhoneNumberRowProps) {
+  const t = useT()
   const Chevron = Icons.chevronDown
   return (
     <>
       <button
         ref={buttonRef}
         type="button"
-        aria-label={`Country code: ${selected.country} ${selected.code}`}
+        aria-label={t({ defaultMessage: 'Country code: {country} {code}' }, { country: selected.country, code: selected.code })}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? `${id}-countries` : undefined}

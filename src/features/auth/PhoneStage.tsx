@@ -10,6 +10,7 @@ import { hasData } from './hasData'
 import { PhoneField } from './PhoneField'
 import type { CodeRequestResult } from './requestCode'
 import type { CheckedField } from './useCheckedField'
+import { useT } from '../../i18n/t'
 
 export interface PhoneStageProps {
   /** Owned by the screen so the typed number survives a trip to the code stage and back. */
@@ -24,6 +25,7 @@ export interface PhoneStageProps {
 const loadRequests = () => import('./requestCode')
 
 export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneStageProps) {
+  const t = useT()
   const dispatch = useAppDispatch()
   const [isLoading, setLoading] = useState(false)
 
@@ -37,15 +39,15 @@ export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneSta
       const { requestCode } = await loadRequests()
       result = await requestCode(dispatch, number)
     } catch {
-      toast.error("You're offline", NO_CONNECTION_TEXT)
+      toast.error(t({ defaultMessage: "You're offline" }), NO_CONNECTION_TEXT)
       return
     } finally {
       setLoading(false)
     }
     if (result.error) {
       // A code that could not even be asked for is a lost connection, not a refusal.
-      if (isTransportFailure(result.error)) toast.error("You're offline", NO_CONNECTION_TEXT)
-      else toast.error('Could not send OTP', errorText(result.error))
+      if (isTransportFailure(result.error)) toast.error(t({ defaultMessage: "You're offline" }), NO_CONNECTION_TEXT)
+      else toast.error(t({ defaultMessage: 'Could not send OTP' }), errorText(result.error))
       return
     }
     if (hasData(result.data)) onSent(number)
@@ -55,8 +57,8 @@ export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneSta
   const Join = Icons.userAdd
   return (
     <>
-      <h2 className="text-[22px] font-bold tracking-tight text-ink">Sign in</h2>
-      <p className="mt-1 text-[14px] text-slate-500">Enter your phone number to continue</p>
+      <h2 className="text-[22px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Sign in' })}</h2>
+      <p className="mt-1 text-[14px] text-slate-500">{t({ defaultMessage: 'Enter your phone number to continue' })}</p>
 
       <form
         noValidate
@@ -65,20 +67,20 @@ export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneSta
         onFocus={() => void loadRequests().catch(() => {})}
       >
         <PhoneField
-          label="Phone Number"
+          label={t({ defaultMessage: 'Phone Number' })}
           selected={country}
           onSelectCountry={onCountryChange}
           input={{ name: 'phone', value: phone.value, onChange: (e) => phone.change(e.target.value) }}
           error={phone.error ?? undefined}
         />
         <Button type="submit" size="lg" fullWidth loading={isLoading} rightIcon={<Forward aria-hidden="true" size={20} />}>
-          Continue
+          {t({ defaultMessage: 'Continue' })}
         </Button>
       </form>
 
       <div className="mt-7 flex items-center gap-3 text-[12px] font-medium text-slate-500">
         <span className="h-px flex-1 bg-slate-200" />
-        New to Velmora?
+        {t({ defaultMessage: 'New to Velmora?' })}
         <span className="h-px flex-1 bg-slate-200" />
       </div>
       <Link
@@ -86,7 +88,7 @@ export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneSta
         className="mt-4 flex h-12 items-center justify-center gap-2 rounded-xl border border-brand/30 bg-brand-50 text-[15px] font-semibold text-brand-700 outline-none transition-colors hover:bg-brand-100 focus-visible:ring-2 focus-visible:ring-brand/40"
       >
         <Join aria-hidden="true" size={18} />
-        Create account
+        {t({ defaultMessage: 'Create account' })}
       </Link>
     </>
   )

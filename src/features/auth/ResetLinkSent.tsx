@@ -1,5 +1,6 @@
 import { Link } from 'react-router'
 import * as Icons from '../../ui/icons'
+import { useT } from '../../i18n/t'
 
 export interface ResetLinkSentProps {
   email: string
@@ -8,6 +9,7 @@ export interface ResetLinkSentProps {
 
 /** The confirmation that a reset link went out. */
 export function ResetLinkSent({ email, onTryAgain }: ResetLinkSentProps) {
+  const t = useT()
   const Check = Icons.check
   return (
     <div className="flex flex-col items-center text-center">
@@ -16,24 +18,23 @@ export function ResetLinkSent({ email, onTryAgain }: ResetLinkSentProps) {
           <Check size={30} strokeWidth={3} />
         </span>
       </span>
-      <h1 className="mt-5 text-[24px] font-bold tracking-tight text-ink">Check your email</h1>
+      <h1 className="mt-5 text-[24px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Check your email' })}</h1>
       <p className="mt-2 text-[14px] leading-relaxed text-slate-500">
-        We&apos;ve sent a password reset link to <strong className="font-semibold break-words text-ink">{email}</strong>. It
-        expires in 30 minutes.
+        {t({ defaultMessage: "We've sent a password reset link to" })} <strong className="font-semibold break-words text-ink">{email}</strong>{t({ defaultMessage: '. It expires in 30 minutes.' })}
       </p>
 
       <div className="mt-6 w-full rounded-2xl border border-slate-100 bg-slate-50 p-4 text-left">
-        <h2 className="text-[14px] font-semibold text-ink">Didn&apos;t receive it?</h2>
+        <h2 className="text-[14px] font-semibold text-ink">{t({ defaultMessage: "Didn't receive it?" })}</h2>
         <ul className="mt-2 list-disc space-y-1 pl-5 text-[13px] text-slate-600 marker:text-slate-400">
-          <li>Check your spam or junk folder</li>
-          <li>Make sure the email address is correct</li>
+          <li>{t({ defaultMessage: 'Check your spam or junk folder' })}</li>
+          <li>{t({ defaultMessage: 'Make sure the email address is correct' })}</li>
         </ul>
         <button
           type="button"
           onClick={onTryAgain}
           className="mt-3 rounded-lg text-[14px] font-semibold text-brand outline-none hover:text-brand-700 focus-visible:ring-2 focus-visible:ring-brand/40"
         >
-          Try again with a different email
+          {t({ defaultMessage: 'Try again with a different email' })}
         </button>
       </div>
 
@@ -41,7 +42,7 @@ export function ResetLinkSent({ email, onTryAgain }: ResetLinkSentProps) {
         to="/auth/login"
         className="mt-6 flex h-12 w-full items-center justify-center rounded-2xl bg-brand text-[15px] font-semibold text-white shadow-md shadow-brand/30 outline-none hover:bg-brand-600 focus-visible:ring-2 focus-visible:ring-brand/40 focus-visible:ring-offset-2"
       >
-        Return to Sign In
+        {t({ defaultMessage: 'Return to Sign In' })}
       </Link>
     </div>
   )

@@ -7,6 +7,7 @@ import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { TextField } from '../../ui/TextField'
+import { useT } from '../../i18n/t'
 
 export const CLOSE_AFTER_MS = 1500
 // What the backend keeps of a nickname.
@@ -20,6 +21,7 @@ function backendMessage(failure: unknown): string | null {
 
 /** Adds a contact by phone number, or by searching a member. Mounted fresh on each opening. */
 export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const t = useT()
   const [phone, setPhone] = useState('')
   const [nickname, setNickname] = useState('')
   const [error, setError] = useState<string | null>(null)
@@ -78,13 +80,13 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
     <BottomSheet
       open={open}
       onClose={onClose}
-      label="Add Contact"
+      label={t({ defaultMessage: 'Add Contact' })}
       header={
         <div className="flex items-center justify-between">
-          <h2 className="text-lg font-bold text-ink">Add Contact</h2>
+          <h2 className="text-lg font-bold text-ink">{t({ defaultMessage: 'Add Contact' })}</h2>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={t({ defaultMessage: 'Close' })}
             onClick={onClose}
             className="inline-flex h-9 w-9 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100"
           >
@@ -96,12 +98,12 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
       <div className="space-y-4 pb-2">
         <div className="flex items-end gap-2">
           <TextField
-            label={<span className="sr-only">Phone number</span>}
+            label={<span className="sr-only">{t({ defaultMessage: 'Phone number' })}</span>}
             containerClassName="flex-1 gap-0!"
             type="tel"
             inputMode="tel"
             autoComplete="off"
-            placeholder="Phone number"
+            placeholder={t({ defaultMessage: 'Phone number' })}
             maxLength={64}
             value={phone}
             onChange={(e) => {
@@ -119,12 +121,12 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
             onClick={search}
             leftIcon={<Icons.search aria-hidden="true" className="h-4 w-4" />}
           >
-            Search
+            {t({ defaultMessage: 'Search' })}
           </Button>
         </div>
 
         {found && found.length > 0 && (
-          <ul className="space-y-1.5" aria-label="Members found">
+          <ul className="space-y-1.5" aria-label={t({ defaultMessage: 'Members found' })}>
             {found.map((user) => (
               <li key={user.id}>
                 <button
@@ -146,12 +148,12 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
         )}
         {shortfall && <p className="text-sm text-slate-500">{shortfall}</p>}
         {searchFailure && <p className="text-sm font-medium text-red-700">{searchFailure}</p>}
-        {found && found.length === 0 && <p className="text-sm text-slate-500">No users found</p>}
+        {found && found.length === 0 && <p className="text-sm text-slate-500">{t({ defaultMessage: 'No users found' })}</p>}
 
         <TextField
-          label={<span className="sr-only">Nickname (optional)</span>}
+          label={<span className="sr-only">{t({ defaultMessage: 'Nickname (optional)' })}</span>}
           containerClassName="gap-0!"
-          placeholder="Nickname (optional)"
+          placeholder={t({ defaultMessage: 'Nickname (optional)' })}
           maxLength={NICKNAME_MAX}
           value={nickname}
           onChange={(e) => setNickname(e.target.value)}
@@ -178,7 +180,7 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
           onClick={addByPhone}
           leftIcon={<Icons.userAdd aria-hidden="true" className="h-[18px] w-[18px]" />}
         >
-          Add by Phone
+          {t({ defaultMessage: 'Add by Phone' })}
         </Button>
       </div>
     </BottomSheet>

@@ -1,11 +1,18 @@
 import { cn } from '../../ui/cn'
+import { t, useT } from '../../i18n/t'
 
 export type ContactsTab = 'phone' | 'saved' | 'members'
 
 const TABS: { id: ContactsTab; label: string }[] = [
-  { id: 'phone', label: 'Phone' },
-  { id: 'saved', label: 'Saved' },
-  { id: 'members', label: 'Members' },
+  { id: 'phone', get label() {
+    return t({ defaultMessage: 'Phone' })
+  } },
+  { id: 'saved', get label() {
+    return t({ defaultMessage: 'Saved' })
+  } },
+  { id: 'members', get label() {
+    return t({ defaultMessage: 'Members' })
+  } },
 ]
 
 export const tabPanelId = (tab: ContactsTab) => `contacts-panel-${tab}`
@@ -13,8 +20,9 @@ const tabId = (tab: ContactsTab) => `contacts-tab-${tab}`
 
 /** The three tabs under the header; the open one underlined in violet. */
 export function ContactTabs({ open, onOpen }: { open: ContactsTab; onOpen: (tab: ContactsTab) => void }) {
+  const t = useT()
   return (
-    <div role="tablist" aria-label="Contacts" className="flex border-b border-slate-200 bg-white">
+    <div role="tablist" aria-label={t({ defaultMessage: 'Contacts' })} className="flex border-b border-slate-200 bg-white">
       {TABS.map((tab) => {
         const selected = tab.id === open
         return (

@@ -17,9 +17,11 @@ const MEMBER_SEARCH_PAUSE_MS = 300
 import { LoadFailed } from '../../ui/LoadFailed'
 import { queryPhase } from '../../ui/queryPhase'
 import { hasAddressBook } from '../../platform/contacts'
+import { useT } from '../../i18n/t'
 
 /** `/contacts`: the phone's address book, saved contacts and listed members. */
 export function ContactsScreen() {
+  const t = useT()
   const navigate = useNavigate()
   // The address book is a device feature: the web opens on the saved contacts.
   const [tab, setTab] = useState<ContactsTab>(() => (hasAddressBook() ? 'phone' : 'saved'))
@@ -73,7 +75,7 @@ export function ContactsScreen() {
 
   return (
     <>
-      <PageHeader title="Contacts" showBack />
+      <PageHeader title={t({ defaultMessage: 'Contacts' })} showBack />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm">
           <ContactTabs open={tab} onOpen={setTab} />
@@ -96,12 +98,12 @@ export function ContactsScreen() {
             )}
             {tab === 'saved' && contactsState.phase === 'failed' && (
               <div className="px-4 pt-4">
-                <LoadFailed what="Your contacts are" error={contactsState.error} onRetry={() => void contacts.refetch()} />
+                <LoadFailed what={t({ defaultMessage: 'Your contacts are' })} error={contactsState.error} onRetry={() => void contacts.refetch()} />
               </div>
             )}
             {tab === 'members' && membersState.phase === 'failed' && (
               <div className="px-4 pt-4">
-                <LoadFailed what="Members are" error={membersState.error} onRetry={() => void members.refetch()} />
+                <LoadFailed what={t({ defaultMessage: 'Members are' })} error={membersState.error} onRetry={() => void members.refetch()} />
               </div>
             )}
             {tab === 'saved' && contactsState.phase !== 'failed' && (

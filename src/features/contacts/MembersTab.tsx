@@ -7,6 +7,7 @@ import { PlaceholderRows } from './PlaceholderRows'
 import { SearchField } from './SearchField'
 import { TabCaption } from './TabCaption'
 import { VelmoraPill } from './VelmoraPill'
+import { useT } from '../../i18n/t'
 
 export interface MembersTabProps {
   /** The pages loaded so far. */
@@ -32,22 +33,23 @@ function passes(member: PublicMember, text: string): boolean {
 
 /** Members who chose to be listed. */
 export function MembersTab({ members, total, loading, hasMore, loadingMore, onLoadMore, search, onSearch, isSaved, busy, onAdd, onSend }: MembersTabProps) {
+  const t = useT()
   const shown = (members ?? []).filter((m) => passes(m, search))
   return (
     <>
       <TabCaption>
-        Velmora Members{total !== undefined && <span className="ml-1 font-medium text-slate-600">({total})</span>}
+        {t({ defaultMessage: 'Velmora Members' })}{total !== undefined && <span className="ml-1 font-medium text-slate-600">({total})</span>}
       </TabCaption>
-      <SearchField value={search} onChange={onSearch} placeholder="Search members…" />
+      <SearchField value={search} onChange={onSearch} placeholder={t({ defaultMessage: 'Search members…' })} />
       {loading ? (
         <PlaceholderRows count={4} />
       ) : shown.length === 0 ? (
         <div className="py-10 text-center text-sm text-slate-500">
-          <p>{search.trim() !== '' ? 'No members match your search' : 'No public members yet'}</p>
-          <p className="mt-1">Members can opt in from Settings → Contact</p>
+          <p>{search.trim() !== '' ? t({ defaultMessage: 'No members match your search' }) : t({ defaultMessage: 'No public members yet' })}</p>
+          <p className="mt-1">{t({ defaultMessage: 'Members can opt in from Settings → Contact' })}</p>
         </div>
       ) : (
-        <ul className="space-y-2" aria-label="Velmora members">
+        <ul className="space-y-2" aria-label={t({ defaultMessage: 'Velmora members' })}>
           {shown.map((member) => (
             <li key={member.id} className="rounded-card border border-slate-100 bg-white p-3 shadow-sm">
               <div className="flex items-start gap-3">
@@ -73,12 +75,12 @@ export function MembersTab({ members, total, loading, hasMore, loadingMore, onLo
                   onClick={() => member.phone && onSend(member.phone)}
                   leftIcon={<Icons.send aria-hidden="true" className="h-3.5 w-3.5" />}
                 >
-                  Send IMB
+                  {t({ defaultMessage: 'Send IMB' })}
                 </Button>
                 {isSaved(member.id) ? (
                   <span className="inline-flex items-center gap-1 text-sm font-medium text-green-700">
                     <Icons.check aria-hidden="true" className="h-4 w-4" />
-                    In Contacts
+                    {t({ defaultMessage: 'In Contacts' })}
                   </span>
                 ) : (
                   <Button
@@ -88,7 +90,7 @@ export function MembersTab({ members, total, loading, hasMore, loadingMore, onLo
                     onClick={() => onAdd(member.id)}
                     leftIcon={<Icons.userAdd aria-hidden="true" className="h-3.5 w-3.5" />}
                   >
-                    Add Contact
+                    {t({ defaultMessage: 'Add Contact' })}
                   </Button>
                 )}
               </div>

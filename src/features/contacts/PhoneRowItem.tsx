@@ -4,6 +4,7 @@ import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import type { PhoneRow } from './addressBookRows'
 import { VelmoraPill } from './VelmoraPill'
+import { useT } from '../../i18n/t'
 
 export interface PhoneRowItemProps {
   row: PhoneRow
@@ -18,6 +19,7 @@ const telHref = (phone: string) => `tel:${phone.replace(/[^\d+]/g, '')}`
 
 /** One address-book person: pay, save or invite. */
 export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSend, onAdd, onInvite }: PhoneRowItemProps) {
+  const t = useT()
   const member = row.member
   return (
     // Rows below the fold are laid out only when scrolled to: a keystroke redraws up to 100 of them.
@@ -41,12 +43,12 @@ export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSen
         {member ? (
           <>
             <Button size="sm" onClick={() => onSend(row.phone)}>
-              Send IMB
+              {t({ defaultMessage: 'Send IMB' })}
             </Button>
             {added ? (
               <span className="inline-flex items-center gap-1 text-sm font-medium text-green-700">
                 <Icons.check aria-hidden="true" className="h-4 w-4" />
-                Added
+                {t({ defaultMessage: 'Added' })}
               </span>
             ) : (
               <Button
@@ -55,7 +57,7 @@ export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSen
                 disabled={busy}
                 onClick={() => onAdd(member.id)}
               >
-                Add to Velmora
+                {t({ defaultMessage: 'Add to Velmora' })}
               </Button>
             )}
           </>
@@ -65,7 +67,7 @@ export const PhoneRowItem = memo(function PhoneRowItem({ row, added, busy, onSen
             variant="outline"
             onClick={() => onInvite(row.name)}
           >
-            Invite to Velmora
+            {t({ defaultMessage: 'Invite to Velmora' })}
           </Button>
         )}
       </div>

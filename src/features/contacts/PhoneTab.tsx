@@ -9,6 +9,7 @@ import { PlaceholderRows } from './PlaceholderRows'
 import { SearchField } from './SearchField'
 import { TabCaption } from './TabCaption'
 import type { PermissionState, ReadingState } from './useAddressBook'
+import { useT } from '../../i18n/t'
 
 const SHOWN = 100
 
@@ -29,6 +30,7 @@ export interface PhoneTabProps {
 
 /** The device's address book, matched against members. */
 export function PhoneTab(props: PhoneTabProps) {
+  const t = useT()
   const { permission, reading, onRead } = props
   const showSync = permission === 'granted' && reading === 'done'
   return (
@@ -37,12 +39,12 @@ export function PhoneTab(props: PhoneTabProps) {
         action={
           showSync && (
             <Button size="sm" variant="ghost" onClick={onRead} leftIcon={<Icons.refresh aria-hidden="true" className="h-4 w-4" />}>
-              Sync
+              {t({ defaultMessage: 'Sync' })}
             </Button>
           )
         }
       >
-        Phone Contacts
+        {t({ defaultMessage: 'Phone Contacts' })}
       </TabCaption>
       <PhoneTabBody {...props} />
     </>
@@ -50,21 +52,22 @@ export function PhoneTab(props: PhoneTabProps) {
 }
 
 function PhoneTabBody(props: PhoneTabProps) {
+  const t = useT()
   const navigate = useNavigate()
   const { permission, reading, rows, onRead } = props
   if (permission === 'unavailable') {
     return (
       <div className="rounded-card border border-slate-200 bg-white p-5 text-center text-sm text-slate-600">
         <Icons.contacts aria-hidden="true" className="mx-auto mb-2 h-7 w-7 text-slate-500" />
-        Phone contacts are only available in the native app.
+        {t({ defaultMessage: 'Phone contacts are only available in the native app.' })}
       </div>
     )
   }
   if (permission === 'checking') {
     return (
       <div className="flex flex-col items-center gap-3 py-10 text-sm text-slate-500">
-        <Spinner label="Checking permission" />
-        Checking permission…
+        <Spinner label={t({ defaultMessage: 'Checking permission' })} />
+        {t({ defaultMessage: 'Checking permission…' })}
       </div>
     )
   }
@@ -73,13 +76,13 @@ function PhoneTabBody(props: PhoneTabProps) {
       <div className="rounded-card border border-amber-200 bg-warning-50 p-4 text-sm text-amber-900">
         <p className="flex items-center gap-2 font-semibold">
           <Icons.warning aria-hidden="true" className="h-4 w-4" />
-          Contacts access blocked
+          {t({ defaultMessage: 'Contacts access blocked' })}
         </p>
         <p className="mt-1">
-          Open <strong>Settings → Permissions</strong>, enable <strong>Phone Contacts</strong>, then come back here.
+          {t({ defaultMessage: 'Open' })} <strong>{t({ defaultMessage: 'Settings → Permissions' })}</strong>{t({ defaultMessage: ', enable' })} <strong>{t({ defaultMessage: 'Phone Contacts' })}</strong>{t({ defaultMessage: ', then come back here.' })}
         </p>
         <Button size="sm" variant="secondary" className="mt-3" onClick={() => navigate('/settings')} leftIcon={<Icons.settings aria-hidden="true" className="h-4 w-4" />}>
-          Settings
+          {t({ defaultMessage: 'Settings' })}
         </Button>
       </div>
     )
@@ -89,7 +92,7 @@ function PhoneTabBody(props: PhoneTabProps) {
       <div className="space-y-3">
         <PlaceholderRows count={5} />
         <p className="text-center text-sm text-slate-500" role="status">
-          Reading your contacts…
+          {t({ defaultMessage: 'Reading your contacts…' })}
         </p>
       </div>
     )
@@ -97,18 +100,19 @@ function PhoneTabBody(props: PhoneTabProps) {
   if (reading === 'error') {
     return (
       <div className="rounded-card border border-red-200 bg-danger-50 p-4 text-sm text-red-800" role="alert">
-        <p className="font-semibold">Failed to read contacts.</p>
+        <p className="font-semibold">{t({ defaultMessage: 'Failed to read contacts.' })}</p>
         <Button size="sm" variant="secondary" className="mt-3" onClick={onRead} leftIcon={<Icons.refresh aria-hidden="true" className="h-4 w-4" />}>
-          Retry
+          {t({ defaultMessage: 'Retry' })}
         </Button>
       </div>
     )
   }
-  if (rows.length === 0) return <p className="py-10 text-center text-sm text-slate-500">No contacts found on this device.</p>
+  if (rows.length === 0) return <p className="py-10 text-center text-sm text-slate-500">{t({ defaultMessage: 'No contacts found on this device.' })}</p>
   return <PhoneRows {...props} />
 }
 
 function PhoneRows({ rows, search, onSearch, isAdded, busy, onAdd, onAddAll, onSend, onInvite }: PhoneTabProps) {
+  const t = useT()
   const matched = useMemo(() => rows.filter((r) => r.member).length, [rows])
   const passing = useMemo(() => filterRows(rows, search), [rows, search])
   const shown = passing.length > SHOWN ? passing.slice(0, SHOWN) : passing
@@ -116,22 +120,22 @@ function PhoneRows({ rows, search, onSearch, isAdded, busy, onAdd, onAddAll, onS
     <>
       <div className="flex items-center justify-between gap-3 rounded-card bg-brand-50 p-4">
         <div>
-          <p className="font-semibold text-ink">{rows.length === 1 ? '1 contact' : `${rows.length} contacts`}</p>
-          <p className="text-sm text-slate-600">{matched > 0 ? `${matched} on Velmora` : 'No Velmora members found yet'}</p>
+          <p className="font-semibold text-ink">{rows.length === 1 ? t({ defaultMessage: '1 contact' }) : t({ defaultMessage: '{length} contacts' }, { length: rows.length })}</p>
+          <p className="text-sm text-slate-600">{matched > 0 ? t({ defaultMessage: '{matched} on Velmora' }, { matched }) : t({ defaultMessage: 'No Velmora members found yet' })}</p>
         </div>
         {matched > 0 && (
           <Button
             size="sm"
             disabled={busy}
             onClick={onAddAll}
-            leftIcon={busy ? <Spinner size="sm" label="Adding" /> : <Icons.userAdd aria-hidden="true" className="h-4 w-4" />}
+            leftIcon={busy ? <Spinner size="sm" label={t({ defaultMessage: 'Adding' })} /> : <Icons.userAdd aria-hidden="true" className="h-4 w-4" />}
           >
-            Add All
+            {t({ defaultMessage: 'Add All' })}
           </Button>
         )}
       </div>
-      <SearchField value={search} onChange={onSearch} placeholder={`Search ${rows.length} contacts…`} />
-      <ul className="space-y-2" aria-label="Phone contacts">
+      <SearchField value={search} onChange={onSearch} placeholder={t({ defaultMessage: 'Search {length} contacts…' }, { length: rows.length })} />
+      <ul className="space-y-2" aria-label={t({ defaultMessage: 'Phone contacts' })}>
         {shown.map((row, slot) => (
           // Keyed by slot: rows hold no state, so a keystroke rewrites the 100 slots in place
           // instead of tearing down and building up to 100 rows.
@@ -147,10 +151,10 @@ function PhoneRows({ rows, search, onSearch, isAdded, busy, onAdd, onAddAll, onS
         ))}
       </ul>
       {passing.length > SHOWN && (
-        <p className="text-center text-sm text-slate-500">Showing 100 of {passing.length} — use search to find more</p>
+        <p className="text-center text-sm text-slate-500">{t({ defaultMessage: 'Showing 100 of {length} — use search to find more' }, { length: passing.length })}</p>
       )}
       {passing.length === 0 && search !== '' && (
-        <p className="py-6 text-center text-sm text-slate-500">No contacts match "{search}"</p>
+        <p className="py-6 text-center text-sm text-slate-500">{t({ defaultMessage: 'No contacts match "{search}"' }, { search })}</p>
       )}
     </>
   )

@@ -3,6 +3,7 @@ import type { SavedContact } from '../../api/contacts'
 import { Avatar } from '../../ui/Avatar'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { useT } from '../../i18n/t'
 
 export interface SavedContactRowProps {
   contact: SavedContact
@@ -12,6 +13,7 @@ export interface SavedContactRowProps {
 
 /** A saved contact with its bin, which asks once more before removing. */
 export function SavedContactRow({ contact, removing, onRemove }: SavedContactRowProps) {
+  const t = useT()
   const [confirming, setConfirming] = useState(false)
   const title = contact.nickname || contact.name
   return (
@@ -30,16 +32,16 @@ export function SavedContactRow({ contact, removing, onRemove }: SavedContactRow
       {confirming ? (
         <div className="flex basis-full justify-end gap-1.5">
           <Button size="sm" variant="secondary" onClick={() => setConfirming(false)}>
-            Cancel
+            {t({ defaultMessage: 'Cancel' })}
           </Button>
           <Button size="sm" variant="danger" loading={removing} onClick={() => onRemove(contact.id)}>
-            Remove
+            {t({ defaultMessage: 'Remove' })}
           </Button>
         </div>
       ) : (
         <button
           type="button"
-          aria-label={`Remove ${title}`}
+          aria-label={t({ defaultMessage: 'Remove {title}' }, { title })}
           onClick={() => setConfirming(true)}
           className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-xl text-slate-500 hover:bg-danger-50 hover:text-danger"
         >

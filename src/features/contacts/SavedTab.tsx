@@ -6,6 +6,7 @@ import { Spinner } from '../../ui/Spinner'
 import { SavedContactRow } from './SavedContactRow'
 import { SearchField } from './SearchField'
 import { TabCaption } from './TabCaption'
+import { useT } from '../../i18n/t'
 
 export interface SavedTabProps {
   contacts: SavedContact[]
@@ -27,6 +28,7 @@ function passes(contact: SavedContact, text: string): boolean {
 
 /** The member's saved contacts on the platform. */
 export function SavedTab({ contacts, loading, search, onSearch, onAdd }: SavedTabProps) {
+  const t = useT()
   const [removeContact] = useRemoveContactMutation()
   const [removing, setRemoving] = useState<number | string | null>(null)
   const shown = contacts.filter((c) => passes(c, search))
@@ -42,24 +44,24 @@ export function SavedTab({ contacts, loading, search, onSearch, onAdd }: SavedTa
       <TabCaption
         action={
           <Button size="sm" onClick={onAdd} leftIcon={<Icons.add aria-hidden="true" className="h-4 w-4" />}>
-            Add
+            {t({ defaultMessage: 'Add' })}
           </Button>
         }
       >
-        Saved on Velmora
+        {t({ defaultMessage: 'Saved on Velmora' })}
       </TabCaption>
-      <SearchField value={search} onChange={onSearch} placeholder="Search saved contacts…" />
+      <SearchField value={search} onChange={onSearch} placeholder={t({ defaultMessage: 'Search saved contacts…' })} />
       {loading ? (
         <div className="flex flex-col items-center gap-3 py-10 text-sm text-slate-500">
           <Spinner />
-          Loading…
+          {t({ defaultMessage: 'Loading…' })}
         </div>
       ) : shown.length === 0 ? (
         <p className="py-10 text-center text-sm text-slate-500">
-          {search.trim() !== '' ? 'No contacts match your search' : 'No saved contacts yet'}
+          {search.trim() !== '' ? t({ defaultMessage: 'No contacts match your search' }) : t({ defaultMessage: 'No saved contacts yet' })}
         </p>
       ) : (
-        <ul className="space-y-2" aria-label="Saved contacts">
+        <ul className="space-y-2" aria-label={t({ defaultMessage: 'Saved contacts' })}>
           {shown.map((c) => (
             <SavedContactRow key={c.id} contact={c} removing={removing === c.id} onRemove={remove} />
           ))}

@@ -4,6 +4,7 @@ import type { ChatMessage } from '../../api/chat'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { MessageCopyButton } from './MessageCopyButton'
+import { useT } from '../../i18n/t'
 
 // The markdown renderer is its own chunk: the chat opens without waiting for it.
 const ReplyRenderer = lazy(() => import('./ReplyRenderer').then((m) => ({ default: m.ReplyRenderer })))
@@ -22,6 +23,7 @@ export function EngineTile() {
 }
 
 export function ChatBubble({ message }: { message: ChatMessage }) {
+  const t = useT()
   const mine = message.role === 'user'
   return (
     <li className={cn('flex items-start gap-2', mine && 'flex-row-reverse')}>
@@ -57,7 +59,7 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
           {message.tokensUsed ? (
             <span className="inline-flex items-center gap-1">
               <Icons.sparkles className="h-3 w-3" aria-hidden="true" />
-              {message.tokensUsed} tokens
+              {t({ defaultMessage: '{tokensUsed} tokens' }, { tokensUsed: message.tokensUsed })}
             </span>
           ) : null}
           {!mine && <MessageCopyButton content={message.content} />}
@@ -68,6 +70,7 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
 }
 
 export function TypingIndicator() {
+  const t = useT()
   return (
     <li className="flex items-start gap-2" aria-live="polite">
       <EngineTile />
@@ -77,7 +80,7 @@ export function TypingIndicator() {
             <span key={delay} className="h-1.5 w-1.5 animate-pulse rounded-full bg-brand" style={{ animationDelay: `${delay}ms` }} />
           ))}
         </span>
-        <span className="text-xs text-slate-600">Generating response…</span>
+        <span className="text-xs text-slate-600">{t({ defaultMessage: 'Generating response…' })}</span>
       </div>
     </li>
   )

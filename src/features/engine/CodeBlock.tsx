@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { useCopiedFlag } from './useCopiedFlag'
+import { useT } from '../../i18n/t'
 
 type CodeProps = { className?: string; children?: ReactNode }
 
@@ -19,6 +20,7 @@ export function languageOf(className: string | undefined): string {
 
 /** A fenced block: dark bar with the language and a copy button, the code scrolling sideways. */
 export function CodeBlock({ children }: { children?: ReactNode }) {
+  const t = useT()
   const first = Array.isArray(children) ? children[0] : children
   const className = isValidElement<CodeProps>(first) ? first.props.className : undefined
   const language = languageOf(className)
@@ -38,7 +40,7 @@ export function CodeBlock({ children }: { children?: ReactNode }) {
           )}
         >
           {copied ? <Icons.check className="h-3 w-3" aria-hidden="true" /> : <Icons.copy className="h-3 w-3" aria-hidden="true" />}
-          {copied ? 'Copied!' : ' Copy'}
+          {copied ? t({ defaultMessage: 'Copied!' }) : t({ defaultMessage: ' Copy' })}
         </button>
       </figcaption>
       <pre tabIndex={0} className="overflow-x-auto p-3 focus-visible:outline-2 focus-visible:outline-brand font-mono text-xs leading-relaxed text-slate-100">{children}</pre>

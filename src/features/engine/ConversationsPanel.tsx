@@ -4,11 +4,12 @@ import type { Conversation } from '../../api/chat'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { useModalFocus } from '../../ui/useModalFocus'
+import { t, useT } from '../../i18n/t'
 
 export function messageCountLine(c: Conversation): string {
   const date = new Date(c.lastMessageAt)
   const when = Number.isNaN(date.getTime()) ? '' : format(date, 'MMM d')
-  return `${c.messageCount} message${c.messageCount === 1 ? '' : 's'} · ${when}`
+  return t({ defaultMessage: '{messageCount, plural, one {# message} other {# messages}} · {when}' }, { messageCount: c.messageCount, when })
 }
 
 export interface ConversationsPanelProps {
@@ -22,6 +23,7 @@ export interface ConversationsPanelProps {
 
 /** Drops down under the top bar over the full width. */
 export function ConversationsPanel({ conversations, activeId, onChoose, onNewChat, onClose }: ConversationsPanelProps) {
+  const t = useT()
   const panel = useRef<HTMLElement>(null)
   // Focus moves in, Tab stays inside, Escape closes and focus returns to the title button.
   useModalFocus(onClose !== undefined, panel, () => onClose?.())
@@ -30,15 +32,15 @@ export function ConversationsPanel({ conversations, activeId, onChoose, onNewCha
       ref={panel}
       tabIndex={-1}
       id="conversations-panel"
-      aria-label="Conversations"
+      aria-label={t({ defaultMessage: 'Conversations' })}
       className="fixed inset-x-0 z-20 max-h-72 overflow-y-auto border-b border-slate-200 bg-white shadow-lg"
       style={{ top: 'calc(var(--top-inset) + var(--header-height))' }}
     >
       <div className="mx-auto max-w-screen-sm px-3 py-2">
         <div className="flex items-center justify-between px-1 py-1.5">
-          <h2 className="text-xs font-semibold tracking-wider text-slate-600 uppercase">Conversations</h2>
+          <h2 className="text-xs font-semibold tracking-wider text-slate-600 uppercase">{t({ defaultMessage: 'Conversations' })}</h2>
           <button type="button" onClick={onNewChat} className="inline-flex min-h-11 items-center gap-1 rounded-lg px-2 text-xs font-semibold text-brand-700 hover:bg-brand-50">
-            <Icons.add className="h-3.5 w-3.5" aria-hidden="true" /> New chat
+            <Icons.add className="h-3.5 w-3.5" aria-hidden="true" /> {t({ defaultMessage: 'New chat' })}
           </button>
         </div>
         <ul className="space-y-1 pb-1">
@@ -64,11 +66,11 @@ export function ConversationsPanel({ conversations, activeId, onChoose, onNewCha
                     <Icons.chat className="h-4 w-4" aria-hidden="true" />
                   </span>
                   <span className="min-w-0 flex-1">
-                    <span className="block truncate text-sm font-semibold text-ink">{c.title ?? 'New conversation'}</span>
+                    <span className="block truncate text-sm font-semibold text-ink">{c.title ?? t({ defaultMessage: 'New conversation' })}</span>
                     <span className="block text-xs text-slate-600">{messageCountLine(c)}</span>
                   </span>
                   {active && (
-                    <span className="shrink-0 rounded-full bg-brand px-2 py-0.5 text-[10px] font-bold text-white">Active</span>
+                    <span className="shrink-0 rounded-full bg-brand px-2 py-0.5 text-[10px] font-bold text-white">{t({ defaultMessage: 'Active' })}</span>
                   )}
                 </button>
               </li>

@@ -8,12 +8,14 @@ import { ChatInput } from './ChatInput'
 import { ConversationsPanel } from './ConversationsPanel'
 import { useEngineChat } from './useEngineChat'
 import { WelcomePanel } from './WelcomePanel'
+import { useT } from '../../i18n/t'
 
 const headerButton =
   'inline-flex h-10 items-center justify-center gap-0.5 rounded-full px-2 text-ink transition-colors hover:bg-slate-100'
 
 /** `/engine`: chat with the AI engine in stored conversations. */
 export function EngineChatScreen() {
+  const t = useT()
   const chat = useEngineChat()
   const [input, setInput] = useState('')
   const [panelOpen, setPanelOpen] = useState(false)
@@ -47,7 +49,7 @@ export function EngineChatScreen() {
       {hasList && (
         <button
           type="button"
-          aria-label="Conversations"
+          aria-label={t({ defaultMessage: 'Conversations' })}
           aria-expanded={panelOpen}
           aria-controls="conversations-panel"
           onClick={() => setPanelOpen((open) => !open)}
@@ -57,7 +59,7 @@ export function EngineChatScreen() {
           <Icons.chevronDown className={cn('h-3.5 w-3.5 transition-transform', panelOpen && 'rotate-180')} aria-hidden="true" />
         </button>
       )}
-      <button type="button" aria-label="New chat" onClick={() => void startNew()} className={cn(headerButton, 'w-10 px-0')}>
+      <button type="button" aria-label={t({ defaultMessage: 'New chat' })} onClick={() => void startNew()} className={cn(headerButton, 'w-10 px-0')}>
         <Icons.add className="h-5 w-5" aria-hidden="true" />
       </button>
     </>
@@ -80,7 +82,7 @@ export function EngineChatScreen() {
           {chat.messages.length === 0 && !chat.replying ? (
             <WelcomePanel onAsk={ask} disabled={chat.sending} />
           ) : (
-            <ol aria-label="Messages" className="space-y-4">
+            <ol aria-label={t({ defaultMessage: 'Messages' })} className="space-y-4">
               {chat.messages.map((m) => (
                 <ChatBubble key={m.id} message={m} />
               ))}

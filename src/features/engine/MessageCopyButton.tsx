@@ -1,9 +1,11 @@
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { useCopiedFlag } from './useCopiedFlag'
+import { useT } from '../../i18n/t'
 
 /** Copies a reply's markdown source. */
 export function MessageCopyButton({ content }: { content: string }) {
+  const t = useT()
   const { copied, copy } = useCopiedFlag()
   return (
     <button
@@ -15,7 +17,7 @@ export function MessageCopyButton({ content }: { content: string }) {
       )}
     >
       {copied ? <Icons.check className="h-3 w-3" aria-hidden="true" /> : <Icons.copy className="h-3 w-3" aria-hidden="true" />}
-      {copied ? 'Copied' : ' Copy'}
+      {copied ? t({ defaultMessage: 'Copied' }) : t({ defaultMessage: ' Copy' })}
     </button>
   )
 }

@@ -15,6 +15,7 @@ import type { RootState } from '../../api/store'
 import { preferences } from '../../platform/preferences'
 import { toast } from '../../ui/toast'
 import { chatReducer, initialChatState, messagesOf } from './chatState'
+import { useT } from '../../i18n/t'
 
 function isNotFound(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && 'status' in failure && failure.status === 404
@@ -24,6 +25,7 @@ const VANISHED = ['Conversation not found', 'That conversation no longer exists,
 
 /** The chat's state: the active conversation, each conversation's messages and the send flow. */
 export function useEngineChat() {
+  const t = useT()
   const dispatch = useAppDispatch()
   const activeId = useAppSelector((s) => s.app.activeSessionId)
   // Read from the store itself: async steps must see a switch made a moment ago.
@@ -64,7 +66,7 @@ export function useEngineChat() {
     replaced.current.add(goneId)
     dispatch(setActiveChatSession(null))
     void preferences.remove(ENGINE_SESSION_KEY).catch(() => {})
-    toast.info('Conversation not found', 'It is no longer available; your next message starts a new conversation.')
+    toast.info(t({ defaultMessage: 'Conversation not found' }), t({ defaultMessage: 'It is no longer available; your next message starts a new conversation.' }))
   }, [goneId, current, dispatch])
 
   /** A new conversation; it becomes the one on screen unless the member moved on meanwhile. */
@@ -149,7 +151,7 @@ export function useEngineChat() {
 
   return {
     activeId,
-    title: active?.title || 'AI Engine',
+    title: active?.title || t({ defaultMessage: 'AI Engine' }),
     conversations,
     messages: messagesOf(state, shownKey),
     /** A reply is awaited in the conversation on screen. */

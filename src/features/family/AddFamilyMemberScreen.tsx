@@ -13,9 +13,11 @@ import { failureMessage } from './failureMessage'
 import { FormTopBar } from './FormTopBar'
 import { MemberAdded } from './MemberAdded'
 import { RelationshipPicker } from './RelationshipPicker'
+import { useT } from '../../i18n/t'
 
 /** `/family/:id/invite`: the head adds a member by name, relationship and birth year. */
 export function AddFamilyMemberScreen() {
+  const t = useT()
   const { id } = useParams()
   const [addDirectMember, { isLoading }] = useAddDirectMemberMutation()
   const [relationship, setRelationship] = useState<DirectMemberRelationship | null>(null)
@@ -49,7 +51,7 @@ export function AddFamilyMemberScreen() {
 
   return (
     <>
-      <FormTopBar title="Add Family Member" />
+      <FormTopBar title={t({ defaultMessage: 'Add Family Member' })} />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm px-4 pt-4 pb-8">
           {added ? (
@@ -59,31 +61,31 @@ export function AddFamilyMemberScreen() {
               <RelationshipPicker value={relationship} onChange={setRelationship} />
               <div>
                 <TextField
-                  label="Full Name"
+                  label={t({ defaultMessage: 'Full Name' })}
                   maxLength={FAMILY_LIMITS.memberName}
                   leftIcon={<Icons.user aria-hidden="true" />}
-                  placeholder="e.g. Priya Sharma"
+                  placeholder={t({ defaultMessage: 'e.g. Priya Sharma' })}
                   value={name}
                   onChange={(e) => setName(e.target.value)}
                 />
                 <CharCount value={name} max={FAMILY_LIMITS.memberName} />
               </div>
               <TextField
-                label="Birth Year"
+                label={t({ defaultMessage: 'Birth Year' })}
                 type="number"
                 inputMode="numeric"
                 min={EARLIEST_BIRTH_YEAR}
                 max={latestBirthYear()}
                 leftIcon={<Icons.calendar aria-hidden="true" />}
                 placeholder="e.g. 1990"
-                hint="Used to calculate age and grant eligibility"
+                hint={t({ defaultMessage: 'Used to calculate age and grant eligibility' })}
                 value={birthYear}
                 onChange={(e) => setBirthYear(e.target.value)}
               />
               <AgeCard birthYear={year} />
               <ErrorBox text={error} />
               <Button type="submit" size="lg" fullWidth disabled={isLoading || !relationship}>
-                {isLoading ? 'Saving…' : 'Add Member'}
+                {isLoading ? t({ defaultMessage: 'Saving…' }) : t({ defaultMessage: 'Add Member' })}
               </Button>
             </form>
           )}

@@ -6,13 +6,15 @@ import { Badge } from '../../ui/Badge'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { familyStatusVariant } from './labels'
+import { useT } from '../../i18n/t'
 
 /** The family's name, status and, when it has one, its wallet. */
 export function FamilyCard({ family }: { family: Family }) {
+  const t = useT()
   const navigate = useNavigate()
   return (
     <section
-      aria-label="Family"
+      aria-label={t({ defaultMessage: 'Family' })}
       className="rounded-card bg-gradient-to-br from-brand to-brand-700 p-5 text-white shadow-[0_10px_30px_-8px_rgba(224,17,95,0.45)]"
     >
       <div className="flex items-start justify-between gap-3">
@@ -27,7 +29,7 @@ export function FamilyCard({ family }: { family: Family }) {
       {family.wallet && (
         <div className="mt-5 flex flex-wrap items-end justify-between gap-3">
           <div className="min-w-0 flex-1 basis-48 @container">
-            <p className="text-xs font-medium text-white/80">Family Wallet</p>
+            <p className="text-xs font-medium text-white/80">{t({ defaultMessage: 'Family Wallet' })}</p>
             <p className="leading-tight font-bold" style={{ fontSize: fitAmountFontSize(family.wallet.balance, 1.875) }}>
               <AmountText amount={family.wallet.balance} />
             </p>
@@ -38,7 +40,7 @@ export function FamilyCard({ family }: { family: Family }) {
             leftIcon={<Icons.wallet aria-hidden="true" className="h-4 w-4" />}
             onClick={() => navigate(`/family/${family.id}/distribute`)}
           >
-            Distribute
+            {t({ defaultMessage: 'Distribute' })}
           </Button>
         </div>
       )}

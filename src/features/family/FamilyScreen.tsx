@@ -12,9 +12,11 @@ import { FamilyCard } from './FamilyCard'
 import { GrantList } from './GrantList'
 import { MemberRow } from './MemberRow'
 import { RegistrationInvite } from './RegistrationInvite'
+import { useT } from '../../i18n/t'
 
 /** `/family`: the invitation to register, or the family with its wallet, members and grants. */
 export function FamilyScreen() {
+  const t = useT()
   const navigate = useNavigate()
   // Only an answered "no family" shows the invitation; a failed read says so.
   const result = useGetMyFamilyQuery()
@@ -24,13 +26,13 @@ export function FamilyScreen() {
 
   return (
     <>
-      <PageHeader title="Family" />
+      <PageHeader title={t({ defaultMessage: 'Family' })} />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
           {state.phase === 'failed' || state.phase === 'notFound' ? (
-            <LoadFailed what="Your family is" error={state.error} onRetry={() => void result.refetch()} />
+            <LoadFailed what={t({ defaultMessage: 'Your family is' })} error={state.error} onRetry={() => void result.refetch()} />
           ) : state.phase === 'loading' ? (
-            <div className="space-y-4" aria-busy="true" aria-label="Loading family">
+            <div className="space-y-4" aria-busy="true" aria-label={t({ defaultMessage: 'Loading family' })}>
               <Skeleton className="h-36 w-full rounded-card" />
               <Skeleton className="h-20 w-full rounded-card" />
               <Skeleton className="h-20 w-full rounded-card" />
@@ -51,11 +53,11 @@ export function FamilyScreen() {
                       leftIcon={<Icons.userAdd aria-hidden="true" className="h-4 w-4" />}
                       onClick={() => navigate(`/family/${family.id}/invite`)}
                     >
-                      Add Member
+                      {t({ defaultMessage: 'Add Member' })}
                     </Button>
                   }
                 >
-                  Members ({(family.members ?? []).length}/∞)
+                  {t({ defaultMessage: 'Members ({length}/∞)' }, { length: (family.members ?? []).length })}
                 </SectionHeading>
                 <ul className="space-y-2">
                   {(family.members ?? []).map((m) => (

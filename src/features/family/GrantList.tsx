@@ -5,22 +5,24 @@ import * as Icons from '../../ui/icons'
 import { SectionHeading } from '../../ui/SectionHeading'
 import { formatDate } from '../../ui/time'
 import { countOf } from '../../ui/plural'
+import { useT } from '../../i18n/t'
 
 const SHOWN = 6
 
 /** The first six grants as received; without any, the note about verification. */
 export function GrantList({ grants }: { grants: FamilyGrant[] | undefined }) {
+  const t = useT()
   if (!grants || grants.length === 0) {
     return (
       <Card variant="bordered" className="flex items-center gap-3 text-sm text-slate-600">
         <Icons.grant aria-hidden="true" className="h-5 w-5 shrink-0 text-brand" />
-        <p>First monthly grant will be issued after family verification</p>
+        <p>{t({ defaultMessage: 'First monthly grant will be issued after family verification' })}</p>
       </Card>
     )
   }
   return (
     <section>
-      <SectionHeading icon={<Icons.grant aria-hidden="true" />}>Monthly Grants</SectionHeading>
+      <SectionHeading icon={<Icons.grant aria-hidden="true" />}>{t({ defaultMessage: 'Monthly Grants' })}</SectionHeading>
       <ul className="space-y-2">
         {grants.slice(0, SHOWN).map((g) => (
           <li key={g.id}>

@@ -1,21 +1,23 @@
 import { useNavigate } from 'react-router'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { useT } from '../../i18n/t'
 
 export function MemberAdded({ name, onAddAnother }: { name: string; onAddAnother: () => void }) {
+  const t = useT()
   const navigate = useNavigate()
   return (
     <div className="flex flex-col items-center pt-8 text-center">
       <span className="mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-success-50 text-green-600">
         <Icons.success aria-hidden="true" className="h-9 w-9" />
       </span>
-      <h2 className="text-xl font-bold text-ink">Member Added!</h2>
-      <p className="mt-1 text-sm text-slate-600">{name} has been added to your family.</p>
+      <h2 className="text-xl font-bold text-ink">{t({ defaultMessage: 'Member Added!' })}</h2>
+      <p className="mt-1 text-sm text-slate-600">{t({ defaultMessage: '{name} has been added to your family.' }, { name })}</p>
       <div className="mt-6 grid w-full max-w-sm grid-cols-2 gap-3">
         <Button variant="outline" onClick={onAddAnother}>
-          Add Another
+          {t({ defaultMessage: 'Add Another' })}
         </Button>
-        <Button onClick={() => navigate('/family')}>Done</Button>
+        <Button onClick={() => navigate('/family')}>{t({ defaultMessage: 'Done' })}</Button>
       </div>
     </div>
   )

@@ -4,8 +4,10 @@ import { Badge } from '../../ui/Badge'
 import { Card } from '../../ui/Card'
 import { isDependent } from './dependent'
 import { relationshipLabel } from './labels'
+import { useT } from '../../i18n/t'
 
 export function MemberRow({ member }: { member: FamilyMember }) {
+  const t = useT()
   const label = relationshipLabel(member.relationship)
   const weight = member.designationWelfareWeight ?? 0
   return (
@@ -16,7 +18,7 @@ export function MemberRow({ member }: { member: FamilyMember }) {
           <p className="truncate font-semibold text-ink">{member.userName}</p>
           {isDependent(member.birthYear) && (
             <Badge variant="info" size="sm">
-              Dependent
+              {t({ defaultMessage: 'Dependent' })}
             </Badge>
           )}
         </div>

@@ -10,11 +10,13 @@ import { EARLIEST_BIRTH_YEAR, FAMILY_LIMITS, isValidBirthYear, latestBirthYear, 
 import { ErrorBox } from './ErrorBox'
 import { failureMessage } from './failureMessage'
 import { FormTopBar } from './FormTopBar'
+import { useT } from '../../i18n/t'
 
 const icon = (Icon: typeof Icons.family) => <Icon aria-hidden="true" />
 
 /** `/family/register`: the member registers a household and becomes its head. */
 export function RegisterFamilyScreen() {
+  const t = useT()
   const navigate = useNavigate()
   const [createFamily, { isLoading }] = useCreateFamilyMutation()
   const [name, setName] = useState('')
@@ -44,7 +46,7 @@ export function RegisterFamilyScreen() {
 
   return (
     <>
-      <FormTopBar title="Register Family" />
+      <FormTopBar title={t({ defaultMessage: 'Register Family' })} />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
           <div className="flex gap-3 rounded-card border border-brand-100 bg-brand-50/60 p-4">
@@ -52,10 +54,9 @@ export function RegisterFamilyScreen() {
               <Icons.family aria-hidden="true" className="h-5 w-5" />
             </span>
             <div>
-              <p className="font-semibold text-ink">You become the Family Head</p>
+              <p className="font-semibold text-ink">{t({ defaultMessage: 'You become the Family Head' })}</p>
               <p className="mt-1 text-sm text-slate-600">
-                After registering, invite your parents, partner, siblings and children. The family will be reviewed and
-                activated by the platform.
+                {t({ defaultMessage: 'After registering, invite your parents, partner, siblings and children. The family will be reviewed and activated by the platform.' })}
               </p>
             </div>
           </div>
@@ -65,13 +66,13 @@ export function RegisterFamilyScreen() {
               <TextField
                 label={
                   <>
-                    Family Name <span className="text-red-600">*</span>
+                    {t({ defaultMessage: 'Family Name' })} <span className="text-red-600">*</span>
                   </>
                 }
                 required
                 maxLength={FAMILY_LIMITS.familyName}
                 leftIcon={icon(Icons.family)}
-                placeholder="e.g. Sharma Family"
+                placeholder={t({ defaultMessage: 'e.g. Sharma Family' })}
                 value={name}
                 onChange={(e) => setName(e.target.value)}
               />
@@ -79,10 +80,10 @@ export function RegisterFamilyScreen() {
             </div>
             <div>
               <TextField
-                label="Location / Region"
+                label={t({ defaultMessage: 'Location / Region' })}
                 maxLength={FAMILY_LIMITS.locationRegion}
                 leftIcon={icon(Icons.location)}
-                placeholder="e.g. Chennai, Tamil Nadu (optional)"
+                placeholder={t({ defaultMessage: 'e.g. Chennai, Tamil Nadu (optional)' })}
                 value={locationRegion}
                 onChange={(e) => setLocationRegion(e.target.value)}
               />
@@ -90,29 +91,29 @@ export function RegisterFamilyScreen() {
             </div>
             <div>
               <TextField
-                label="Address"
+                label={t({ defaultMessage: 'Address' })}
                 maxLength={FAMILY_LIMITS.address}
                 leftIcon={icon(Icons.home)}
-                placeholder="Street, city (optional)"
+                placeholder={t({ defaultMessage: 'Street, city (optional)' })}
                 value={address}
                 onChange={(e) => setAddress(e.target.value)}
               />
               <CharCount value={address} max={FAMILY_LIMITS.address} />
             </div>
             <TextField
-              label="Your Birth Year"
+              label={t({ defaultMessage: 'Your Birth Year' })}
               type="number"
               inputMode="numeric"
               min={EARLIEST_BIRTH_YEAR}
               max={latestBirthYear()}
               placeholder="e.g. 1990"
-              hint="Used to calculate your age for grant eligibility"
+              hint={t({ defaultMessage: 'Used to calculate your age for grant eligibility' })}
               value={birthYear}
               onChange={(e) => setBirthYear(e.target.value)}
             />
             <ErrorBox text={error} />
             <Button type="submit" size="lg" fullWidth disabled={isLoading}>
-              {isLoading ? 'Registering…' : 'Register Family'}
+              {isLoading ? t({ defaultMessage: 'Registering…' }) : t({ defaultMessage: 'Register Family' })}
             </Button>
           </form>
         </div>

@@ -1,6 +1,7 @@
 import type { DirectMemberRelationship } from '../../api/family'
 import { cn } from '../../ui/cn'
 import { RELATIONSHIP_CHOICES } from './labels'
+import { useT } from '../../i18n/t'
 
 export interface RelationshipPickerProps {
   value: DirectMemberRelationship | null
@@ -9,9 +10,10 @@ export interface RelationshipPickerProps {
 
 /** Six toggle buttons, two per row; the chosen one in the brand colour. */
 export function RelationshipPicker({ value, onChange }: RelationshipPickerProps) {
+  const t = useT()
   return (
     <fieldset>
-      <legend className="mb-2 text-sm font-medium text-slate-700">Relationship</legend>
+      <legend className="mb-2 text-sm font-medium text-slate-700">{t({ defaultMessage: 'Relationship' })}</legend>
       <div className="grid grid-cols-2 gap-2">
         {RELATIONSHIP_CHOICES.map((choice) => {
           const chosen = choice.value === value

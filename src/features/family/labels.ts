@@ -1,5 +1,6 @@
 import type { DirectMemberRelationship } from '../../api/family'
 import type { BadgeVariant } from '../../ui/Badge'
+import { t } from '../../i18n/t'
 
 export const RELATIONSHIP_LABELS: Record<string, string> = {
   head: 'Head',
@@ -18,12 +19,24 @@ export function relationshipLabel(key: string): string | null {
 
 /** What the head can choose when adding a member, in the order shown, two per row. */
 export const RELATIONSHIP_CHOICES: ReadonlyArray<{ value: DirectMemberRelationship; label: string; emoji: string }> = [
-  { value: 'spouse', label: 'Partner / Spouse', emoji: '💑' },
-  { value: 'parent', label: 'Parent', emoji: '👨‍👩‍👧' },
-  { value: 'sibling', label: 'Sibling', emoji: '🧑‍🤝‍🧑' },
-  { value: 'child', label: 'Child', emoji: '🧒' },
-  { value: 'grandparent', label: 'Grandparent', emoji: '👴' },
-  { value: 'dependent', label: 'Dependent', emoji: '🫂' },
+  { value: 'spouse', get label() {
+    return t({ defaultMessage: 'Partner / Spouse' })
+  }, emoji: '💑' },
+  { value: 'parent', get label() {
+    return t({ defaultMessage: 'Parent' })
+  }, emoji: '👨‍👩‍👧' },
+  { value: 'sibling', get label() {
+    return t({ defaultMessage: 'Sibling' })
+  }, emoji: '🧑‍🤝‍🧑' },
+  { value: 'child', get label() {
+    return t({ defaultMessage: 'Child' })
+  }, emoji: '🧒' },
+  { value: 'grandparent', get label() {
+    return t({ defaultMessage: 'Grandparent' })
+  }, emoji: '👴' },
+  { value: 'dependent', get label() {
+    return t({ defaultMessage: 'Dependent' })
+  }, emoji: '🫂' },
 ]
 
 export function familyStatusVariant(status: string): BadgeVariant {

@@ -9,6 +9,7 @@ import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { Spinner } from '../../ui/Spinner'
 import { SheetError } from './SheetError'
+import { useT } from '../../i18n/t'
 
 export const SEARCH_MIN = 3
 
@@ -24,15 +25,16 @@ export interface AddMemberSheetProps {
 
 /** Admins add people directly; members send an invitation. Reopening starts afresh. */
 export function AddMemberSheet({ open, onClose, session, ...rest }: AddMemberSheetProps) {
+  const t = useT()
   return (
     <BottomSheet
       open={open}
       onClose={onClose}
-      label={rest.isAdmin ? 'Add Member' : 'Invite to Group'}
+      label={rest.isAdmin ? t({ defaultMessage: 'Add Member' }) : t({ defaultMessage: 'Invite to Group' })}
       maxHeight="80vh"
       footer={
         <Button variant="secondary" fullWidth onClick={onClose}>
-          Close
+          {t({ defaultMessage: 'Close' })}
         </Button>
       }
     >
@@ -42,6 +44,7 @@ export function AddMemberSheet({ open, onClose, session, ...rest }: AddMemberShe
 }
 
 function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, 'open' | 'onClose' | 'session'>) {
+  const t = useT()
   const [text, setText] = useState('')
   const [results, setResults] = useState<UserRecord[]>([])
   const [busy, setBusy] = useState<string | null>(null)
@@ -89,9 +92,9 @@ function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, '
           <Icons.userAdd aria-hidden="true" className="h-5 w-5" />
         </span>
         <div>
-          <h2 className="text-lg font-bold text-ink">{isAdmin ? 'Add Member' : 'Invite to Group'}</h2>
+          <h2 className="text-lg font-bold text-ink">{isAdmin ? t({ defaultMessage: 'Add Member' }) : t({ defaultMessage: 'Invite to Group' })}</h2>
           <p className="text-sm text-slate-500">
-            {isAdmin ? 'Search and directly add someone to the group' : 'Search and send an invite notification'}
+            {isAdmin ? t({ defaultMessage: 'Search and directly add someone to the group' }) : t({ defaultMessage: 'Search and send an invite notification' })}
           </p>
         </div>
       </div>
@@ -101,8 +104,8 @@ function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, '
         <input
           type="search"
           autoFocus
-          aria-label="Search by name or phone"
-          placeholder="Search by name or phone…"
+          aria-label={t({ defaultMessage: 'Search by name or phone' })}
+          placeholder={t({ defaultMessage: 'Search by name or phone…' })}
           value={text}
           onChange={(e) => void search(e.target.value)}
           className="h-12 w-full rounded-xl border border-slate-200 bg-white pr-3 pl-10 text-[15px] text-ink outline-none placeholder:text-slate-400 focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
@@ -115,11 +118,11 @@ function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, '
       ) : trimmed.length > 0 && results.length === 0 ? (
         <div className="flex flex-col items-center py-6 text-center">
           <Icons.members aria-hidden="true" className="mb-2 h-8 w-8 text-slate-300" />
-          <p className="text-sm font-semibold text-ink">No users found</p>
-          <p className="text-xs text-slate-500">Try a different name or phone number</p>
+          <p className="text-sm font-semibold text-ink">{t({ defaultMessage: 'No users found' })}</p>
+          <p className="text-xs text-slate-500">{t({ defaultMessage: 'Try a different name or phone number' })}</p>
         </div>
       ) : (
-        <ul aria-label="Search results" className="divide-y divide-slate-100">
+        <ul aria-label={t({ defaultMessage: 'Search results' })} className="divide-y divide-slate-100">
           {results.map((u) => {
             const id = String(u.id)
             return (
@@ -148,23 +151,24 @@ interface RowActionProps {
 }
 
 function RowAction({ done, running, isAdmin, name, onClick }: RowActionProps) {
+  const t = useT()
   if (done) {
     return (
       <Button size="sm" variant="secondary" disabled leftIcon={<Icons.check aria-hidden="true" className="h-3.5 w-3.5" />}>
-        {isAdmin ? 'Added' : 'Invited'}
+        {isAdmin ? t({ defaultMessage: 'Added' }) : t({ defaultMessage: 'Invited' })}
       </Button>
     )
   }
   if (running) {
     return (
       <Button size="sm" variant="secondary" disabled aria-label={`${isAdmin ? 'Adding' : 'Inviting'} ${name}`}>
-        <Spinner size="sm" label={isAdmin ? 'Adding' : 'Inviting'} />
+        <Spinner size="sm" label={isAdmin ? t({ defaultMessage: 'Adding' }) : t({ defaultMessage: 'Inviting' })} />
       </Button>
     )
   }
   return (
     <Button size="sm" onClick={onClick} aria-label={`${isAdmin ? 'Add' : 'Invite'} ${name}`} leftIcon={<Icons.userAdd aria-hidden="true" className="h-3.5 w-3.5" />}>
-      {isAdmin ? 'Add' : 'Invite'}
+      {isAdmin ? t({ defaultMessage: 'Add' }) : t({ defaultMessage: 'Invite' })}
     </Button>
   )
 }

@@ -5,6 +5,7 @@ import * as Icons from '../../ui/icons'
 import { DecisionButtons } from './DecisionButtons'
 import { QuoteBox } from './QuoteBox'
 import { requestedAgo, requestedOn } from './requestTime'
+import { useT } from '../../i18n/t'
 
 export interface ConnectionRequestCardProps {
   request: ConnectionRequest
@@ -16,9 +17,10 @@ export interface ConnectionRequestCardProps {
 }
 
 export function ConnectionRequestCard({ request, position, onDecide, onOpenGroup, failure }: ConnectionRequestCardProps) {
+  const t = useT()
   const quote = request.message?.trim() ? request.message : request.userBio?.trim() ? request.userBio : null
   return (
-    <Card padding="none" className="overflow-hidden" aria-label={`Request ${position} from ${request.userName}`} role="article">
+    <Card padding="none" className="overflow-hidden" aria-label={t({ defaultMessage: 'Request {position} from {userName}' }, { position, userName: request.userName })} role="article">
       <button
         type="button"
         onClick={onOpenGroup}

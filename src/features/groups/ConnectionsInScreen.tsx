@@ -11,11 +11,13 @@ import { LoadFailed } from '../../ui/LoadFailed'
 import { queryPhase } from '../../ui/queryPhase'
 import { errorText } from '../../api/errors'
 import { ConnectionRequestCard } from './ConnectionRequestCard'
+import { useT } from '../../i18n/t'
 
 export const CONNECTIONS_POLL_MS = 30_000
 
 /** `/settings/connections-in`: pending requests of every group the member administers, by day. */
 export function ConnectionsInScreen() {
+  const t = useT()
   const navigate = useNavigate()
   const requests = useGetConnectionsInQuery(undefined, { pollingInterval: CONNECTIONS_POLL_MS })
   const state = queryPhase(requests)
@@ -50,7 +52,7 @@ export function ConnectionsInScreen() {
   let position = 0
   return (
     <>
-      <PageHeader title="Connections In" showBack />
+      <PageHeader title={t({ defaultMessage: 'Connections In' })} showBack />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
           <div role="status" className="flex items-center gap-3 rounded-card bg-gradient-to-br from-brand to-brand-700 p-4 text-white shadow-md shadow-brand/20">
@@ -58,14 +60,14 @@ export function ConnectionsInScreen() {
               <Icons.userAdd aria-hidden="true" className="h-5 w-5" />
             </span>
             <div className="min-w-0 flex-1">
-              <p className="text-base font-bold">{!loaded ? '—' : n === 0 ? 'All clear' : `${n} pending`}</p>
+              <p className="text-base font-bold">{!loaded ? '—' : n === 0 ? t({ defaultMessage: 'All clear' }) : t({ defaultMessage: '{n} pending' }, { n })}</p>
               <p className="text-sm text-white/90">
                 {!loaded
                   ? state.phase === 'loading'
-                    ? 'Checking for join requests…'
-                    : 'Join requests could not be checked'
+                    ? t({ defaultMessage: 'Checking for join requests…' })
+                    : t({ defaultMessage: 'Join requests could not be checked' })
                   : n === 0
-                    ? 'No pending join requests right now'
+                    ? t({ defaultMessage: 'No pending join requests right now' })
                     : `${n} ${n === 1 ? 'person wants' : 'people want'} to join your groups`}
               </p>
             </div>
@@ -77,7 +79,7 @@ export function ConnectionsInScreen() {
           </div>
 
           {state.phase === 'failed' || state.phase === 'notFound' ? (
-            <LoadFailed what="Join requests are" error={state.error} onRetry={() => void refetch()} />
+            <LoadFailed what={t({ defaultMessage: 'Join requests are' })} error={state.error} onRetry={() => void refetch()} />
           ) : state.phase === 'loading' ? (
             <div className="space-y-3" data-testid="connections-loading">
               {[0, 1, 2].map((i) => (
@@ -87,15 +89,15 @@ export function ConnectionsInScreen() {
           ) : n === 0 ? (
             <div className="flex flex-col items-center px-6 py-10 text-center">
               <Icons.members aria-hidden="true" className="mb-3 h-10 w-10 text-slate-300" />
-              <p className="text-base font-semibold text-ink">No pending requests</p>
-              <p className="mt-1 max-w-xs text-sm text-slate-600">When someone requests to join a group you admin, it will appear here.</p>
+              <p className="text-base font-semibold text-ink">{t({ defaultMessage: 'No pending requests' })}</p>
+              <p className="mt-1 max-w-xs text-sm text-slate-600">{t({ defaultMessage: 'When someone requests to join a group you admin, it will appear here.' })}</p>
               <Button
                 variant="outline"
                 className="mt-5"
                 onClick={() => void refetch()}
                 leftIcon={<Icons.refresh aria-hidden="true" className="h-4 w-4" />}
               >
-                Refresh
+                {t({ defaultMessage: 'Refresh' })}
               </Button>
             </div>
           ) : (

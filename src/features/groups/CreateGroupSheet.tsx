@@ -7,6 +7,7 @@ import { fieldsOf, type GroupDraft } from './groupDraft'
 import { GroupFormFields, type VisibilityTexts } from './GroupFormFields'
 import { SheetError } from './SheetError'
 import { SheetTitle } from './SheetTitle'
+import { useT } from '../../i18n/t'
 
 export interface CreateGroupSheetProps {
   open: boolean
@@ -23,6 +24,7 @@ const VISIBILITY = {
 } as const satisfies VisibilityTexts
 
 export function CreateGroupSheet({ open, onClose, draft, onDraft, onCreated }: CreateGroupSheetProps) {
+  const t = useT()
   const [createGroup, { isLoading }] = useCreateGroupMutation()
   const [refusal, setRefusal] = useState<string | null>(null)
   const blank = draft.name.trim() === ''
@@ -40,16 +42,16 @@ export function CreateGroupSheet({ open, onClose, draft, onDraft, onCreated }: C
     <BottomSheet
       open={open}
       onClose={onClose}
-      label="Create Group"
-      header={<SheetTitle title="Create Group" line="Build a community around shared interests" emoji={draft.avatarEmoji} />}
+      label={t({ defaultMessage: 'Create Group' })}
+      header={<SheetTitle title={t({ defaultMessage: 'Create Group' })} line="Build a community around shared interests" emoji={draft.avatarEmoji} />}
       footer={
         <Button fullWidth size="lg" disabled={blank} loading={isLoading} onClick={create}>
-          Create Group
+          {t({ defaultMessage: 'Create Group' })}
         </Button>
       }
     >
       <div className="space-y-4">
-        <GroupFormFields draft={draft} onChange={onDraft} iconCaption="Choose an icon" visibility={VISIBILITY} />
+        <GroupFormFields draft={draft} onChange={onDraft} iconCaption={t({ defaultMessage: 'Choose an icon' })} visibility={VISIBILITY} />
         <SheetError text={refusal} />
       </div>
     </BottomSheet>

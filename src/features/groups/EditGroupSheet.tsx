@@ -7,6 +7,7 @@ import { fieldsOf, type GroupDraft } from './groupDraft'
 import { GroupFormFields, type VisibilityTexts } from './GroupFormFields'
 import { SheetError } from './SheetError'
 import { SheetTitle } from './SheetTitle'
+import { useT } from '../../i18n/t'
 
 export interface EditGroupSheetProps {
   open: boolean
@@ -22,6 +23,7 @@ const VISIBILITY = {
 } as const satisfies VisibilityTexts
 
 export function EditGroupSheet({ open, onClose, groupId, draft, onDraft }: EditGroupSheetProps) {
+  const t = useT()
   const [updateGroup, { isLoading }] = useUpdateGroupMutation()
   const [refusal, setRefusal] = useState<string | null>(null)
   const blank = draft.name.trim() === ''
@@ -38,16 +40,16 @@ export function EditGroupSheet({ open, onClose, groupId, draft, onDraft }: EditG
     <BottomSheet
       open={open}
       onClose={onClose}
-      label="Edit Group"
-      header={<SheetTitle title="Edit Group" line="Changes are visible to all members" emoji={draft.avatarEmoji} />}
+      label={t({ defaultMessage: 'Edit Group' })}
+      header={<SheetTitle title={t({ defaultMessage: 'Edit Group' })} line="Changes are visible to all members" emoji={draft.avatarEmoji} />}
       footer={
         <Button fullWidth size="lg" disabled={blank} loading={isLoading} onClick={save}>
-          Save Changes
+          {t({ defaultMessage: 'Save Changes' })}
         </Button>
       }
     >
       <div className="space-y-4">
-        <GroupFormFields draft={draft} onChange={onDraft} iconCaption="Icon" visibility={VISIBILITY} />
+        <GroupFormFields draft={draft} onChange={onDraft} iconCaption={t({ defaultMessage: 'Icon' })} visibility={VISIBILITY} />
         <SheetError text={refusal} />
       </div>
     </BottomSheet>

@@ -5,9 +5,11 @@ import * as Icons from '../../ui/icons'
 import { membershipState, memberCountText } from './membership'
 import { StateBadge } from './StateBadge'
 import { VisibilityPill } from './VisibilityPill'
+import { useT } from '../../i18n/t'
 
 /** One group in the list; the whole card opens the group. */
 export function GroupCard({ group }: { group: Group }) {
+  const t = useT()
   const state = membershipState(group)
   const outside = state === 'requested' || state === 'none'
   const description = group.description?.trim() ? group.description : null
@@ -35,7 +37,7 @@ export function GroupCard({ group }: { group: Group }) {
           <p className="mt-0.5 truncate text-sm text-slate-500">{description}</p>
         ) : (
           !group.isPublic &&
-          outside && <p className="mt-0.5 truncate text-sm text-slate-500 italic">Private group · open to view &amp; request</p>
+          outside && <p className="mt-0.5 truncate text-sm text-slate-500 italic">{t({ defaultMessage: 'Private group · open to view & request' })}</p>
         )}
         <div className="mt-1.5 flex flex-wrap items-center gap-2 text-xs text-slate-500">
           <span className="inline-flex items-center gap-1">
@@ -49,7 +51,7 @@ export function GroupCard({ group }: { group: Group }) {
         {!group.isPublic && state === 'none' && (
           <span className="inline-flex items-center gap-1 text-[11px] font-semibold text-brand">
             <Icons.requestJoin aria-hidden="true" className="h-3.5 w-3.5" />
-            Request inside
+            {t({ defaultMessage: 'Request inside' })}
           </span>
         )}
         <Icons.chevronRight aria-hidden="true" className="h-4 w-4" />

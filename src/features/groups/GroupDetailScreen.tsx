@@ -21,11 +21,13 @@ import { membershipState } from './membership'
 import { MemberRow } from './MemberRow'
 import { RequestToJoinSheet } from './RequestToJoinSheet'
 import { StateBadge } from './StateBadge'
+import { useT } from '../../i18n/t'
 
 type Open = 'none' | 'edit' | 'join' | 'members' | 'leave'
 
 /** `/groups/{id}`: one group, and what the member's standing lets them do with it. */
 export function GroupDetailScreen() {
+  const t = useT()
   const { id = '' } = useParams()
   const navigate = useNavigate()
   // `currentData` belongs to this very id: moving to another group never shows the previous one.
@@ -51,8 +53,8 @@ export function GroupDetailScreen() {
         <GroupTopBar />
         <PageContainer>
           <div className="mx-auto max-w-screen-sm px-4 pt-6">
-            <h1 className="sr-only">Group</h1>
-            <LoadFailed what="This group is" error={load.error} onRetry={() => void result.refetch()} />
+            <h1 className="sr-only">{t({ defaultMessage: 'Group' })}</h1>
+            <LoadFailed what={t({ defaultMessage: 'This group is' })} error={load.error} onRetry={() => void result.refetch()} />
           </div>
         </PageContainer>
       </>
@@ -64,7 +66,7 @@ export function GroupDetailScreen() {
       <>
         <GroupTopBar />
         <PageContainer>
-          <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-5" role="status" aria-label="Loading group">
+          <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-5" role="status" aria-label={t({ defaultMessage: 'Loading group' })}>
             <div className="flex items-start gap-4">
               <Skeleton className="h-16 w-16 shrink-0 rounded-3xl!" />
               <div className="flex-1 space-y-2 pt-1">
@@ -89,9 +91,9 @@ export function GroupDetailScreen() {
             <span aria-hidden="true" className="text-4xl">
               👥
             </span>
-            <h1 className="text-base font-semibold text-ink">Group not found</h1>
+            <h1 className="text-base font-semibold text-ink">{t({ defaultMessage: 'Group not found' })}</h1>
             <Button variant="outline" size="sm" onClick={() => navigate('/groups')}>
-              Back to Groups
+              {t({ defaultMessage: 'Back to Groups' })}
             </Button>
           </div>
         </PageContainer>
@@ -115,7 +117,7 @@ export function GroupDetailScreen() {
 
           {isAdmin && (
             <Button variant="outline" fullWidth className="bg-white!" onClick={() => setOpen('edit')} leftIcon={<Icons.edit aria-hidden="true" className="h-4 w-4" />}>
-              Edit Group
+              {t({ defaultMessage: 'Edit Group' })}
             </Button>
           )}
           {isAdmin && <JoinRequestsPanel groupId={group.id} />}
@@ -125,25 +127,25 @@ export function GroupDetailScreen() {
             <div className="flex flex-wrap items-center justify-between gap-2 px-1">
               <div>
                 <h2 id="members-heading" className="text-[15px] font-bold text-ink">
-                  Members
+                  {t({ defaultMessage: 'Members' })}
                 </h2>
-                <p className="text-xs text-slate-600">{group.memberCount} total</p>
+                <p className="text-xs text-slate-600">{t({ defaultMessage: '{memberCount} total' }, { memberCount: group.memberCount })}</p>
               </div>
               {joined && (
                 <Button size="sm" variant="secondary" onClick={() => {
                     setMemberSession((n) => n + 1)
                     setOpen('members')
                   }} leftIcon={<Icons.userAdd aria-hidden="true" className="h-4 w-4" />}>
-                  {isAdmin ? 'Add Member' : 'Invite'}
+                  {isAdmin ? t({ defaultMessage: 'Add Member' }) : t({ defaultMessage: 'Invite' })}
                 </Button>
               )}
             </div>
             <Card padding="none">
               {group.members === undefined && !group.isPublic ? (
                 // The backend lists a private group's members to its own members only.
-                <p className="px-4 py-3.5 text-[13px] text-slate-600">Only members see who is in a private group.</p>
+                <p className="px-4 py-3.5 text-[13px] text-slate-600">{t({ defaultMessage: 'Only members see who is in a private group.' })}</p>
               ) : (
-                <ul aria-label="Members" className="divide-y divide-slate-100">
+                <ul aria-label={t({ defaultMessage: 'Members' })} className="divide-y divide-slate-100">
                   {members.map((m) => (
                     <MemberRow key={m.userId} member={m} />
                   ))}
@@ -155,7 +157,7 @@ export function GroupDetailScreen() {
           {state === 'member' && (
             <section aria-labelledby="danger-heading" className="space-y-2">
               <h2 id="danger-heading" className="px-1 text-xs font-bold tracking-wide text-red-700 uppercase">
-                Danger zone
+                {t({ defaultMessage: 'Danger zone' })}
               </h2>
               <Button
                 variant="outline"
@@ -164,7 +166,7 @@ export function GroupDetailScreen() {
                 onClick={() => setOpen('leave')}
                 leftIcon={<Icons.leaveGroup aria-hidden="true" className="h-4 w-4" />}
               >
-                Leave Group
+                {t({ defaultMessage: 'Leave Group' })}
               </Button>
             </section>
           )}

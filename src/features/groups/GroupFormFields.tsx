@@ -5,6 +5,7 @@ import * as Icons from '../../ui/icons'
 import { TextField } from '../../ui/TextField'
 import type { GroupDraft } from './groupDraft'
 import { GROUP_ICONS } from './membership'
+import { useT } from '../../i18n/t'
 
 // What the backend stores at most.
 export const GROUP_NAME_MAX = 80
@@ -24,6 +25,7 @@ export interface GroupFormFieldsProps {
 
 /** Icon, name, description and visibility: the body of the create and edit sheets. */
 export function GroupFormFields({ draft, onChange, iconCaption, visibility }: GroupFormFieldsProps) {
+  const t = useT()
   const id = useId()
   const set = (patch: Partial<GroupDraft>) => onChange({ ...draft, ...patch })
   const [title, line] = draft.isPublic ? visibility.public : visibility.private
@@ -40,7 +42,7 @@ export function GroupFormFields({ draft, onChange, iconCaption, visibility }: Gr
                 key={emoji}
                 type="button"
                 aria-pressed={chosen}
-                aria-label={`Icon ${emoji}`}
+                aria-label={t({ defaultMessage: 'Icon {emoji}' }, { emoji })}
                 onClick={() => set({ avatarEmoji: emoji })}
                 className={cn(
                   'flex aspect-square items-center justify-center rounded-xl border text-xl transition-colors',
@@ -57,8 +59,8 @@ export function GroupFormFields({ draft, onChange, iconCaption, visibility }: Gr
 
       <div>
         <TextField
-          label="Group Name"
-          placeholder="e.g. Farmers of Kodaikanal"
+          label={t({ defaultMessage: 'Group Name' })}
+          placeholder={t({ defaultMessage: 'e.g. Farmers of Kodaikanal' })}
           maxLength={GROUP_NAME_MAX}
           value={draft.name}
           onChange={(e) => set({ name: e.target.value })}
@@ -68,12 +70,12 @@ export function GroupFormFields({ draft, onChange, iconCaption, visibility }: Gr
 
       <div className="flex flex-col gap-1.5">
         <label htmlFor={`${id}-description`} className="text-sm font-medium text-slate-700">
-          Description <span className="font-normal text-slate-500">(optional)</span>
+          {t({ defaultMessage: 'Description' })} <span className="font-normal text-slate-500">{t({ defaultMessage: '(optional)' })}</span>
         </label>
         <textarea
           id={`${id}-description`}
           rows={2}
-          placeholder="What is this group about?"
+          placeholder={t({ defaultMessage: 'What is this group about?' })}
           maxLength={GROUP_DESCRIPTION_MAX}
           value={draft.description}
           onChange={(e) => set({ description: e.target.value })}
@@ -96,7 +98,7 @@ export function GroupFormFields({ draft, onChange, iconCaption, visibility }: Gr
           type="button"
           role="switch"
           aria-checked={draft.isPublic}
-          aria-label="Public group"
+          aria-label={t({ defaultMessage: 'Public group' })}
           onClick={() => set({ isPublic: !draft.isPublic })}
           className={cn(
             'relative h-7 w-12 shrink-0 rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',

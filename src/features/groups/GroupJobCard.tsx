@@ -5,10 +5,12 @@ import * as Icons from '../../ui/icons'
 import { jobTypeLabel, urgencyOf, workMode } from './jobLabels'
 import { countOf } from '../../ui/plural'
 import { formatAmount } from '../../ui/amounts'
+import { useT } from '../../i18n/t'
 
 const SKILLS_SHOWN = 4
 
 export function GroupJobCard({ job }: { job: Job }) {
+  const t = useT()
   const urgency = urgencyOf(job.urgency)
   const [modeEmoji, modeText] = workMode(job)
   const skills = job.skills ?? []
@@ -45,7 +47,7 @@ export function GroupJobCard({ job }: { job: Job }) {
         </div>
         <div className="flex shrink-0 flex-col items-end gap-1 text-xs text-slate-500">
           <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-500" />
-          {job.myApplication && <span className="text-[10px] font-bold text-success">APPLIED</span>}
+          {job.myApplication && <span className="text-[10px] font-bold text-success">{t({ defaultMessage: 'APPLIED' })}</span>}
           {job.applicationCount > 0 && (
             <span className="inline-flex items-center gap-1" aria-label={countOf(Number(job.applicationCount) || 0, 'application')}>
               <Icons.members aria-hidden="true" className="h-3.5 w-3.5" />
@@ -55,7 +57,7 @@ export function GroupJobCard({ job }: { job: Job }) {
         </div>
       </div>
       {skills.length > 0 && (
-        <ul className="mt-2 flex flex-wrap gap-1.5" aria-label="Skills">
+        <ul className="mt-2 flex flex-wrap gap-1.5" aria-label={t({ defaultMessage: 'Skills' })}>
           {skills.slice(0, SKILLS_SHOWN).map((s) => (
             <li key={s} className="rounded-full bg-slate-100 px-2 py-0.5 text-[11px] text-slate-600">
               {s}

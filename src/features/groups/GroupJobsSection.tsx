@@ -4,6 +4,7 @@ import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
 import { GroupJobCard } from './GroupJobCard'
+import { useT } from '../../i18n/t'
 
 const CARDS_SHOWN = 4
 
@@ -11,6 +12,7 @@ const positions = (n: number) => (n === 0 ? 'No open positions' : `${n} open ${n
 
 /** The group's open jobs; a failed lookup (no jobs service yet, too) reads as none. */
 export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | string; isAdmin: boolean }) {
+  const t = useT()
   const navigate = useNavigate()
   const { data, isLoading } = useGetJobsQuery({ groupId, status: 'open' })
   const jobs = data?.items ?? []
@@ -25,7 +27,7 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
           </span>
           <div>
             <h2 id="group-jobs-heading" className="text-[15px] font-bold text-ink">
-              Jobs
+              {t({ defaultMessage: 'Jobs' })}
             </h2>
             {!isLoading && <p className="text-xs text-slate-600">{positions(jobs.length)}</p>}
           </div>
@@ -33,12 +35,12 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
         <div className="flex flex-wrap items-center gap-2">
           {isAdmin && (
             <Button size="sm" onClick={() => navigate('/jobs/create')} leftIcon={<Icons.add aria-hidden="true" className="h-3.5 w-3.5" />}>
-              Post
+              {t({ defaultMessage: 'Post' })}
             </Button>
           )}
           {jobs.length > 0 && (
             <Link to="/jobs" className="inline-flex items-center text-sm font-semibold text-brand-700 hover:underline">
-              All
+              {t({ defaultMessage: 'All' })}
               <Icons.chevronRight aria-hidden="true" className="h-4 w-4" />
             </Link>
           )}
@@ -53,15 +55,15 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
       ) : jobs.length === 0 ? (
         <div className="flex flex-col items-center gap-1.5 rounded-2xl border-2 border-dashed border-slate-200 px-4 py-6 text-center">
           <Icons.jobs aria-hidden="true" className="h-6 w-6 text-slate-300" />
-          <p className="text-sm text-slate-600">No open jobs in this group yet</p>
+          <p className="text-sm text-slate-600">{t({ defaultMessage: 'No open jobs in this group yet' })}</p>
           {isAdmin && (
             <Link to="/jobs/create" className="text-sm font-semibold text-brand-700 hover:underline">
-              Post the first job →
+              {t({ defaultMessage: 'Post the first job →' })}
             </Link>
           )}
         </div>
       ) : (
-        <ul className="space-y-2.5" aria-label="Open jobs">
+        <ul className="space-y-2.5" aria-label={t({ defaultMessage: 'Open jobs' })}>
           {jobs.slice(0, CARDS_SHOWN).map((job) => (
             <li key={job.id}>
               <GroupJobCard job={job} />
@@ -74,7 +76,7 @@ export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | strin
           to="/jobs"
           className="block w-full rounded-xl border border-slate-200 bg-white py-2.5 text-center text-sm font-semibold text-brand hover:bg-slate-50"
         >
-          {`View ${more} more job${more > 1 ? 's' : ''} →`}
+          {t({ defaultMessage: '{more, plural, one {View # more job →} other {View # more jobs →}}' }, { more })}
         </Link>
       )}
     </section>

@@ -2,13 +2,15 @@ import type { Group } from '../../api/groups'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { relativeTime } from '../../ui/time'
+import { useT } from '../../i18n/t'
 
 export function GroupStats({ group }: { group: Group }) {
+  const t = useT()
   const Visibility = group.isPublic ? Icons.publicGroup : Icons.privateGroup
   const columns = [
-    { Icon: Icons.members, value: String(group.memberCount), caption: 'Members' },
-    { Icon: Visibility, value: group.isPublic ? 'Public' : 'Private', caption: 'Visibility' },
-    { Icon: Icons.groupAge, value: relativeTime(group.createdAt, { suffix: false }), caption: 'Age' },
+    { Icon: Icons.members, value: String(group.memberCount), caption: t({ defaultMessage: 'Members' }) },
+    { Icon: Visibility, value: group.isPublic ? 'Public' : 'Private', caption: t({ defaultMessage: 'Visibility' }) },
+    { Icon: Icons.groupAge, value: relativeTime(group.createdAt, { suffix: false }), caption: t({ defaultMessage: 'Age' }) },
   ]
   return (
     <Card padding="none" className="grid grid-cols-3 divide-x divide-slate-100">

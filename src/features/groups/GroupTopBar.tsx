@@ -1,11 +1,13 @@
 import type { Group } from '../../api/groups'
 import { TopBar } from '../../ui/TopBar'
 import { memberCountText } from './membership'
+import { useT } from '../../i18n/t'
 
 /** The detail's own header: back always leads to the list, not to the previous screen. */
 export function GroupTopBar({ group }: { group?: Group | null }) {
+  const t = useT()
   return (
-    <TopBar backLabel="Back to groups" backTo="/groups">
+    <TopBar backLabel={t({ defaultMessage: 'Back to groups' })} backTo="/groups">
       {group && (
         <div className="ml-1 flex min-w-0 items-center gap-2.5">
           <span aria-hidden="true" className="text-2xl leading-none">

@@ -1,5 +1,6 @@
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { useT } from '../../i18n/t'
 
 export interface GroupsEmptyStateProps {
   tab: 'all' | 'mine'
@@ -9,6 +10,7 @@ export interface GroupsEmptyStateProps {
 }
 
 export function GroupsEmptyState({ tab, searching, onCreate }: GroupsEmptyStateProps) {
+  const t = useT()
   const [emoji, title, line] =
     tab === 'mine'
       ? ['🔍', 'No joined groups yet', 'Join a group to see it here']
@@ -24,7 +26,7 @@ export function GroupsEmptyState({ tab, searching, onCreate }: GroupsEmptyStateP
       <p className="mt-1 text-sm text-slate-600">{line}</p>
       {tab === 'all' && !searching && (
         <Button className="mt-5" onClick={onCreate} leftIcon={<Icons.add aria-hidden="true" className="h-4 w-4" />}>
-          Create Group
+          {t({ defaultMessage: 'Create Group' })}
         </Button>
       )}
     </div>

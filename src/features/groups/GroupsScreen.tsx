@@ -14,11 +14,13 @@ import { GroupCard } from './GroupCard'
 import { EMPTY_DRAFT, type GroupDraft } from './groupDraft'
 import { GroupsEmptyState } from './GroupsEmptyState'
 import { isJoined } from './membership'
+import { useT } from '../../i18n/t'
 
 type Tab = 'all' | 'mine'
 
 /** `/groups`: search, the all/mine switch, the list and the create sheet. */
 export function GroupsScreen() {
+  const t = useT()
   const navigate = useNavigate()
   const [search, setSearch] = useState('')
   const [tab, setTab] = useState<Tab>('all')
@@ -41,13 +43,13 @@ export function GroupsScreen() {
 
   return (
     <>
-      <PageHeader title="Groups" />
+      <PageHeader title={t({ defaultMessage: 'Groups' })} />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-8">
           {list.length > 0 && (
             <div className="grid grid-cols-2 gap-3" aria-busy={stale || undefined}>
-              <StatTile label="Total Groups" value={list.length} />
-              <StatTile label="Joined" value={list.filter(isJoined).length} />
+              <StatTile label={t({ defaultMessage: 'Total Groups' })} value={list.length} />
+              <StatTile label={t({ defaultMessage: 'Joined' })} value={list.filter(isJoined).length} />
             </div>
           )}
 
@@ -55,8 +57,8 @@ export function GroupsScreen() {
             <Icons.search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 h-[18px] w-[18px] -translate-y-1/2 text-slate-500" />
             <input
               type="search"
-              aria-label="Search groups"
-              placeholder="Search groups…"
+              aria-label={t({ defaultMessage: 'Search groups' })}
+              placeholder={t({ defaultMessage: 'Search groups…' })}
               value={search}
               onChange={(e) => setSearch(e.target.value)}
               className="h-12 w-full rounded-xl border border-slate-200 bg-white pr-11 pl-10 text-[15px] text-ink outline-none placeholder:text-slate-400 focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40 [&::-webkit-search-cancel-button]:hidden"
@@ -64,7 +66,7 @@ export function GroupsScreen() {
             {search !== '' && (
               <button
                 type="button"
-                aria-label="Clear search"
+                aria-label={t({ defaultMessage: 'Clear search' })}
                 onClick={() => setSearch('')}
                 className="absolute top-1/2 right-0.5 inline-flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 hover:text-ink"
               >
@@ -74,7 +76,7 @@ export function GroupsScreen() {
           </div>
 
           <div className="flex flex-wrap items-center gap-3">
-            <div role="group" aria-label="Show groups" className="flex min-w-0 flex-1 rounded-xl bg-slate-200/70 p-1">
+            <div role="group" aria-label={t({ defaultMessage: 'Show groups' })} className="flex min-w-0 flex-1 rounded-xl bg-slate-200/70 p-1">
               {(
                 [
                   ['all', 'All Groups'],
@@ -96,12 +98,12 @@ export function GroupsScreen() {
               ))}
             </div>
             <Button onClick={() => setSheetOpen(true)} leftIcon={<Icons.add aria-hidden="true" className="h-4 w-4" />}>
-              New
+              {t({ defaultMessage: 'New' })}
             </Button>
           </div>
 
           {state.phase === 'failed' || state.phase === 'notFound' ? (
-            <LoadFailed what={q ? 'Search results are' : 'Groups are'} error={state.error} onRetry={() => void groups.refetch()} />
+            <LoadFailed what={q ? t({ defaultMessage: 'Search results are' }) : t({ defaultMessage: 'Groups are' })} error={state.error} onRetry={() => void groups.refetch()} />
           ) : state.phase === 'loading' ? (
             <div className="space-y-3" data-testid="groups-loading">
               {[0, 1, 2].map((i) => (
@@ -111,7 +113,7 @@ export function GroupsScreen() {
           ) : shown.length === 0 ? (
             <GroupsEmptyState tab={tab} searching={search !== ''} onCreate={() => setSheetOpen(true)} />
           ) : (
-            <ul className={cn('space-y-3 transition-opacity', stale && 'opacity-60')} aria-label="Groups" aria-busy={stale || undefined}>
+            <ul className={cn('space-y-3 transition-opacity', stale && 'opacity-60')} aria-label={t({ defaultMessage: 'Groups' })} aria-busy={stale || undefined}>
               {shown.map((g) => (
                 <li key={g.id}>
                   <GroupCard group={g} />

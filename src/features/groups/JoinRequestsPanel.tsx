@@ -7,9 +7,11 @@ import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { queryPhase } from '../../ui/queryPhase'
 import { JoinRequestCard } from './JoinRequestCard'
+import { useT } from '../../i18n/t'
 
 /** The pending requests of one group, for its admins; starts expanded. */
 export function JoinRequestsPanel({ groupId }: { groupId: number | string }) {
+  const t = useT()
   const id = useId()
   const [open, setOpen] = useState(true)
   const requests = useGetJoinRequestsQuery(groupId)
@@ -44,7 +46,7 @@ export function JoinRequestsPanel({ groupId }: { groupId: number | string }) {
           )}
         </span>
         <span className="min-w-0 flex-1">
-          <span className="block text-[15px] font-semibold text-ink">Join Requests</span>
+          <span className="block text-[15px] font-semibold text-ink">{t({ defaultMessage: 'Join Requests' })}</span>
           <span className="block text-xs text-slate-500">{line}</span>
         </span>
         <Icons.chevronDown aria-hidden="true" className={cn('h-5 w-5 text-slate-500 transition-transform', open && 'rotate-180')} />
@@ -52,13 +54,13 @@ export function JoinRequestsPanel({ groupId }: { groupId: number | string }) {
       {open && (
         <div id={`${id}-content`} className="border-t border-slate-100 bg-slate-50/60 p-3">
           {state.phase === 'failed' || state.phase === 'notFound' ? (
-            <LoadFailed what="Join requests are" error={state.error} onRetry={() => void requests.refetch()} className="shadow-none" />
+            <LoadFailed what={t({ defaultMessage: 'Join requests are' })} error={state.error} onRetry={() => void requests.refetch()} className="shadow-none" />
           ) : state.phase === 'loading' ? (
             <Skeleton className="h-28 rounded-2xl!" />
           ) : n === 0 ? (
-            <p className="py-3 text-center text-sm text-slate-500">No pending join requests</p>
+            <p className="py-3 text-center text-sm text-slate-500">{t({ defaultMessage: 'No pending join requests' })}</p>
           ) : (
-            <ul className="space-y-2.5" aria-label="Join requests">
+            <ul className="space-y-2.5" aria-label={t({ defaultMessage: 'Join requests' })}>
               {pending.map((r) => (
                 <JoinRequestCard
                   key={r.id}

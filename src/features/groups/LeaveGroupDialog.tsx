@@ -3,6 +3,7 @@ import { useLeaveGroupMutation } from '../../api/groups'
 import { Button } from '../../ui/Button'
 import { Dialog } from '../../ui/Dialog'
 import * as Icons from '../../ui/icons'
+import { useT } from '../../i18n/t'
 
 export interface LeaveGroupDialogProps {
   open: boolean
@@ -12,6 +13,7 @@ export interface LeaveGroupDialogProps {
 }
 
 export function LeaveGroupDialog({ open, onClose, groupId, isPublic }: LeaveGroupDialogProps) {
+  const t = useT()
   const navigate = useNavigate()
   const [leaveGroup, { isLoading }] = useLeaveGroupMutation()
 
@@ -31,17 +33,17 @@ export function LeaveGroupDialog({ open, onClose, groupId, isPublic }: LeaveGrou
           <span aria-hidden="true" className="flex h-11 w-11 items-center justify-center rounded-2xl bg-danger-50 text-danger">
             <Icons.leaveGroup className="h-5 w-5" />
           </span>
-          Leave Group?
+          {t({ defaultMessage: 'Leave Group?' })}
         </span>
       }
       description={`You'll lose access to this group's content.${isPublic ? '' : " You'll need an invite to rejoin a private group."}`}
       actions={
         <>
           <Button variant="secondary" fullWidth disabled={isLoading} onClick={onClose}>
-            Cancel
+            {t({ defaultMessage: 'Cancel' })}
           </Button>
           <Button variant="danger" fullWidth loading={isLoading} onClick={leave}>
-            Leave
+            {t({ defaultMessage: 'Leave' })}
           </Button>
         </>
       }

@@ -6,6 +6,7 @@ import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { SheetError } from './SheetError'
+import { useT } from '../../i18n/t'
 
 export const INTRODUCTION_MAX = 500
 
@@ -19,6 +20,7 @@ export interface RequestToJoinSheetProps {
 }
 
 export function RequestToJoinSheet({ open, onClose, group, introduction, onIntroduction }: RequestToJoinSheetProps) {
+  const t = useT()
   const id = useId()
   const [joinGroup, { isLoading }] = useJoinGroupMutation()
   const [refusal, setRefusal] = useState<string | null>(null)
@@ -36,14 +38,14 @@ export function RequestToJoinSheet({ open, onClose, group, introduction, onIntro
     <BottomSheet
       open={open}
       onClose={onClose}
-      label="Request to Join"
+      label={t({ defaultMessage: 'Request to Join' })}
       header={
         <div className="flex items-center gap-3">
           <span aria-hidden="true" className="flex h-12 w-12 shrink-0 items-center justify-center rounded-2xl bg-brand-50 text-2xl">
             {group.avatarEmoji}
           </span>
           <div className="min-w-0">
-            <h2 className="text-lg font-bold text-ink">Request to Join</h2>
+            <h2 className="text-lg font-bold text-ink">{t({ defaultMessage: 'Request to Join' })}</h2>
             <p className="truncate text-sm text-slate-500">{group.name}</p>
           </div>
         </div>
@@ -51,7 +53,7 @@ export function RequestToJoinSheet({ open, onClose, group, introduction, onIntro
       footer={
         <div className="flex gap-3">
           <Button variant="secondary" className="flex-1" onClick={onClose}>
-            Cancel
+            {t({ defaultMessage: 'Cancel' })}
           </Button>
           <Button
             className="flex-[2]"
@@ -59,14 +61,14 @@ export function RequestToJoinSheet({ open, onClose, group, introduction, onIntro
             onClick={send}
             leftIcon={<Icons.requestJoin aria-hidden="true" className="h-4 w-4" />}
           >
-            {isLoading ? 'Sending…' : 'Send Request'}
+            {isLoading ? t({ defaultMessage: 'Sending…' }) : t({ defaultMessage: 'Send Request' })}
           </Button>
         </div>
       }
     >
       <div className="flex flex-col gap-1.5 pb-2">
         <label htmlFor={id} className="text-sm font-medium text-slate-700">
-          Introduce yourself <span className="font-normal text-slate-500">(optional)</span>
+          {t({ defaultMessage: 'Introduce yourself' })} <span className="font-normal text-slate-500">{t({ defaultMessage: '(optional)' })}</span>
         </label>
         <textarea
           id={id}
@@ -75,7 +77,7 @@ export function RequestToJoinSheet({ open, onClose, group, introduction, onIntro
           maxLength={INTRODUCTION_MAX}
           value={introduction}
           onChange={(e) => onIntroduction(e.target.value)}
-          placeholder="Tell the group admin a little about yourself and why you'd like to join…"
+          placeholder={t({ defaultMessage: "Tell the group admin a little about yourself and why you'd like to join…" })}
           className="w-full resize-none rounded-xl border border-slate-200 bg-white px-3.5 py-3 text-[15px] text-ink outline-none placeholder:text-slate-400 focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
         />
         <p className="text-right text-xs text-slate-500 tabular-nums" aria-live="polite">

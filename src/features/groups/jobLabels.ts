@@ -1,4 +1,5 @@
 import type { Job } from '../../api/jobs'
+import { t } from '../../i18n/t'
 
 export const JOB_TYPE_LABELS: Record<string, string> = {
   full_time: 'Full-time',
@@ -10,10 +11,18 @@ export const JOB_TYPE_LABELS: Record<string, string> = {
 
 /** Board words; an urgency outside the table reads as normal. */
 const URGENCY: Record<string, { label: string; tint: string }> = {
-  urgent: { label: 'Urgent', tint: 'bg-red-50 text-red-700' },
-  high: { label: 'High', tint: 'bg-orange-50 text-orange-700' },
-  normal: { label: 'Normal', tint: 'bg-slate-100 text-slate-600' },
-  low: { label: 'Low', tint: 'bg-slate-100 text-slate-600' },
+  urgent: { get label() {
+    return t({ defaultMessage: 'Urgent' })
+  }, tint: 'bg-red-50 text-red-700' },
+  high: { get label() {
+    return t({ defaultMessage: 'High' })
+  }, tint: 'bg-orange-50 text-orange-700' },
+  normal: { get label() {
+    return t({ defaultMessage: 'Normal' })
+  }, tint: 'bg-slate-100 text-slate-600' },
+  low: { get label() {
+    return t({ defaultMessage: 'Low' })
+  }, tint: 'bg-slate-100 text-slate-600' },
 }
 
 export const urgencyOf = (urgency: string) => URGENCY[urgency] ?? URGENCY.normal

@@ -5,8 +5,10 @@ import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { relativeTime } from '../../ui/time'
 import { incidentStatus, incidentType } from './labels'
+import { useT } from '../../i18n/t'
 
 export function IncidentCard({ incident, onOpen }: { incident: Incident; onOpen: () => void }) {
+  const t = useT()
   const type = incidentType(incident.incidentType)
   const status = incidentStatus(incident.status)
   const StatusIcon = status.icon
@@ -38,23 +40,23 @@ export function IncidentCard({ incident, onOpen }: { incident: Incident; onOpen:
           </span>
           {voting && (
             <>
-              <span className="flex items-center gap-1 text-green-700" aria-label={`${incident.communityApprove} approve`}>
+              <span className="flex items-center gap-1 text-green-700" aria-label={t({ defaultMessage: '{communityApprove} approve' }, { communityApprove: incident.communityApprove })}>
                 <Icons.approve aria-hidden="true" className="h-3.5 w-3.5" />
                 {incident.communityApprove}
               </span>
-              <span className="flex items-center gap-1 text-red-700" aria-label={`${incident.communityReject} reject`}>
+              <span className="flex items-center gap-1 text-red-700" aria-label={t({ defaultMessage: '{communityReject} reject' }, { communityReject: incident.communityReject })}>
                 <Icons.reject aria-hidden="true" className="h-3.5 w-3.5" />
                 {incident.communityReject}
               </span>
             </>
           )}
           {incident.reporterRewardImb > 0 && (
-            <span className="text-amber-700">🏆 {formatAmount(incident.reporterRewardImb)} reward</span>
+            <span className="text-amber-700">{t({ defaultMessage: '🏆 {amount} reward' }, { amount: formatAmount(incident.reporterRewardImb) })}</span>
           )}
         </div>
         {incident.myVote && (
           <p className="rounded-lg bg-slate-50 px-2.5 py-1.5 text-xs text-slate-600">
-            You voted: {incident.myVote === 'approve' ? '✅ Approve' : '❌ Reject'}
+            {t({ defaultMessage: 'You voted:' })} {incident.myVote === 'approve' ? t({ defaultMessage: '✅ Approve' }) : t({ defaultMessage: '❌ Reject' })}
           </p>
         )}
       </Card>

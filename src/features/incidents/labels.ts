@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 import type { BadgeVariant } from '../../ui/Badge'
 import * as Icons from '../../ui/icons'
+import { t } from '../../i18n/t'
 
 type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean | 'true' }>
 
@@ -11,11 +12,21 @@ export interface IncidentTypeStyle {
 }
 
 export const INCIDENT_TYPES: Record<string, IncidentTypeStyle> = {
-  humanity_act: { emoji: '🤝', label: 'Humanity Act', variant: 'success' },
-  service_fraud: { emoji: '⚠️', label: 'Service Fraud', variant: 'danger' },
-  security_alert: { emoji: '🚨', label: 'Security Alert', variant: 'warning' },
-  community_need: { emoji: '🙏', label: 'Community Need', variant: 'info' },
-  company_dispute: { emoji: '⚖️', label: 'Company Dispute', variant: 'warning' },
+  humanity_act: { emoji: '🤝', get label() {
+    return t({ defaultMessage: 'Humanity Act' })
+  }, variant: 'success' },
+  service_fraud: { emoji: '⚠️', get label() {
+    return t({ defaultMessage: 'Service Fraud' })
+  }, variant: 'danger' },
+  security_alert: { emoji: '🚨', get label() {
+    return t({ defaultMessage: 'Security Alert' })
+  }, variant: 'warning' },
+  community_need: { emoji: '🙏', get label() {
+    return t({ defaultMessage: 'Community Need' })
+  }, variant: 'info' },
+  company_dispute: { emoji: '⚖️', get label() {
+    return t({ defaultMessage: 'Company Dispute' })
+  }, variant: 'warning' },
 }
 
 export interface IncidentStatusStyle {
@@ -24,11 +35,21 @@ export interface IncidentStatusStyle {
 }
 
 export const INCIDENT_STATUSES: Record<string, IncidentStatusStyle> = {
-  pending_security: { label: 'Awaiting Security Review', icon: Icons.pending },
-  community_vote: { label: 'Open for Voting', icon: Icons.vote },
-  resolved: { label: 'Resolved', icon: Icons.resolved },
-  rejected: { label: 'Rejected', icon: Icons.closed },
-  closed: { label: 'Closed', icon: Icons.closed },
+  pending_security: { get label() {
+    return t({ defaultMessage: 'Awaiting Security Review' })
+  }, icon: Icons.pending },
+  community_vote: { get label() {
+    return t({ defaultMessage: 'Open for Voting' })
+  }, icon: Icons.vote },
+  resolved: { get label() {
+    return t({ defaultMessage: 'Resolved' })
+  }, icon: Icons.resolved },
+  rejected: { get label() {
+    return t({ defaultMessage: 'Rejected' })
+  }, icon: Icons.closed },
+  closed: { get label() {
+    return t({ defaultMessage: 'Closed' })
+  }, icon: Icons.closed },
 }
 
 // A value outside the tables shows its raw text with a neutral look.
@@ -41,8 +62,16 @@ export function incidentStatus(status: string): IncidentStatusStyle {
 }
 
 export const FILTER_CHIPS: ReadonlyArray<{ label: string; value: string | undefined }> = [
-  { label: 'All', value: undefined },
-  { label: 'Vote Now', value: 'community_vote' },
-  { label: 'Pending', value: 'pending_security' },
-  { label: 'Resolved', value: 'resolved' },
+  { get label() {
+    return t({ defaultMessage: 'All' })
+  }, value: undefined },
+  { get label() {
+    return t({ defaultMessage: 'Vote Now' })
+  }, value: 'community_vote' },
+  { get label() {
+    return t({ defaultMessage: 'Pending' })
+  }, value: 'pending_security' },
+  { get label() {
+    return t({ defaultMessage: 'Resolved' })
+  }, value: 'resolved' },
 ]

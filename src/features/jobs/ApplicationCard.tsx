@@ -5,6 +5,7 @@ import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { REVIEW_STATES, trustStars, type Tint } from './labels'
 import { Pill } from './Pill'
+import { useT } from '../../i18n/t'
 
 const appliedDate = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' })
 
@@ -22,6 +23,7 @@ function formatApplied(at: string): string {
 
 /** One applicant; the poster moves the application between the review states. */
 export function ApplicationCard({ application }: { application: JobApplication }) {
+  const t = useT()
   const [open, setOpen] = useState(false)
   // Starts from the stored status and then follows only this card's buttons.
   const [status, setStatus] = useState(application.status)
@@ -59,8 +61,8 @@ export function ApplicationCard({ application }: { application: JobApplication }
         <div className="space-y-3 border-t border-slate-100 p-3">
           <div className="flex items-center gap-2 text-sm">
             <Icons.shield className="h-4 w-4 text-green-600" aria-hidden="true" />
-            <span className="font-semibold text-ink">Trust Score</span>
-            <span role="img" aria-label={`${stars} of 5 stars`} className="ml-auto flex gap-0.5">
+            <span className="font-semibold text-ink">{t({ defaultMessage: 'Trust Score' })}</span>
+            <span role="img" aria-label={t({ defaultMessage: '{stars} of 5 stars' }, { stars })} className="ml-auto flex gap-0.5">
               {[0, 1, 2, 3, 4].map((i) => (
                 <Icons.star
                   key={i}
@@ -74,19 +76,19 @@ export function ApplicationCard({ application }: { application: JobApplication }
           {application.applicantBio && <p className="text-sm text-slate-600 italic">“{application.applicantBio}”</p>}
           {application.message && (
             <div>
-              <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase">Cover Message</p>
+              <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase">{t({ defaultMessage: 'Cover Message' })}</p>
               <p className="mt-1 rounded-lg bg-brand-50 p-2.5 text-sm whitespace-pre-line text-ink">{application.message}</p>
             </div>
           )}
           {application.applicantPhone && (
             <div className="flex items-center gap-2 rounded-lg bg-green-50 p-2.5 text-sm text-green-800">
               <Icons.phone className="h-4 w-4" aria-hidden="true" />
-              <span className="font-semibold">Contact</span>
+              <span className="font-semibold">{t({ defaultMessage: 'Contact' })}</span>
               <span className="ml-auto">{application.applicantPhone}</span>
             </div>
           )}
           <div>
-            <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase">Update Status</p>
+            <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase">{t({ defaultMessage: 'Update Status' })}</p>
             <div className="mt-1.5 grid grid-cols-2 gap-2">
               {REVIEW_STATES.map((state) => {
                 const isCurrent = state.status === status

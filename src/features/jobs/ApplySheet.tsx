@@ -4,6 +4,7 @@ import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { failureText } from './failureText'
+import { useT } from '../../i18n/t'
 
 export interface ApplySheetProps {
   job: Job
@@ -14,6 +15,7 @@ export interface ApplySheetProps {
 
 /** The cover message and the application itself. */
 export function ApplySheet({ job, open, onClose, onApplied }: ApplySheetProps) {
+  const t = useT()
   const [message, setMessage] = useState('')
   const [error, setError] = useState<string | null>(null)
   const [applyToJob, { isLoading }] = useApplyToJobMutation()
@@ -38,10 +40,10 @@ export function ApplySheet({ job, open, onClose, onApplied }: ApplySheetProps) {
     <BottomSheet
       open={open}
       onClose={close}
-      label="Apply for this job"
+      label={t({ defaultMessage: 'Apply for this job' })}
       header={
         <div>
-          <h2 className="text-lg font-bold text-ink">Apply for this job</h2>
+          <h2 className="text-lg font-bold text-ink">{t({ defaultMessage: 'Apply for this job' })}</h2>
           <p className="mt-0.5 text-sm text-slate-600">
             <span aria-hidden="true">{job.groupEmoji}</span> <strong className="font-semibold text-ink">{job.title}</strong> · {job.groupName}
           </p>
@@ -50,7 +52,7 @@ export function ApplySheet({ job, open, onClose, onApplied }: ApplySheetProps) {
       footer={
         <div className="grid grid-cols-3 gap-3">
           <Button variant="secondary" onClick={close}>
-            Cancel
+            {t({ defaultMessage: 'Cancel' })}
           </Button>
           <Button
             className="col-span-2"
@@ -58,7 +60,7 @@ export function ApplySheet({ job, open, onClose, onApplied }: ApplySheetProps) {
             onClick={() => void send()}
             leftIcon={<Icons.submit className="h-[18px] w-[18px]" aria-hidden="true" />}
           >
-            {isLoading ? 'Sending…' : 'Send Application'}
+            {isLoading ? t({ defaultMessage: 'Sending…' }) : t({ defaultMessage: 'Send Application' })}
           </Button>
         </div>
       }
@@ -66,7 +68,7 @@ export function ApplySheet({ job, open, onClose, onApplied }: ApplySheetProps) {
       <div className="space-y-4 pb-2">
         <div>
           <label htmlFor="cover-message" className="text-sm font-medium text-slate-700">
-            Cover Message <span className="font-normal text-slate-500">(optional)</span>
+            {t({ defaultMessage: 'Cover Message' })} <span className="font-normal text-slate-500">{t({ defaultMessage: '(optional)' })}</span>
           </label>
           <textarea
             id="cover-message"
@@ -74,7 +76,7 @@ export function ApplySheet({ job, open, onClose, onApplied }: ApplySheetProps) {
             maxLength={800}
             value={message}
             onChange={(e) => setMessage(e.target.value)}
-            placeholder="Tell the poster why you're a great fit…"
+            placeholder={t({ defaultMessage: "Tell the poster why you're a great fit…" })}
             className="mt-1.5 w-full resize-none rounded-xl border border-slate-200 bg-white px-3.5 py-3 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
           />
           <p className="mt-1 text-right text-xs text-slate-500">{message.length}/800</p>
@@ -82,7 +84,7 @@ export function ApplySheet({ job, open, onClose, onApplied }: ApplySheetProps) {
         <div className="flex items-start gap-2.5 rounded-xl bg-sky-50 p-3 text-sm text-sky-900">
           <Icons.submit className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
           <p>
-            Your application goes directly to <strong className="font-semibold">{job.creatorName}</strong>
+            {t({ defaultMessage: 'Your application goes directly to' })} <strong className="font-semibold">{job.creatorName}</strong>
             {job.creatorDesignation ? ` · ${job.creatorDesignation}` : ''}
           </p>
         </div>

@@ -4,9 +4,11 @@ import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { countOf } from '../../ui/plural'
+import { useT } from '../../i18n/t'
 
 /** Confirms deleting a job; afterwards the poster's list replaces the detail in the history. */
 export function DeleteJobSheet({ job, open, onClose }: { job: Job; open: boolean; onClose: () => void }) {
+  const t = useT()
   const navigate = useNavigate()
   const [deleteJob, { isLoading }] = useDeleteJobMutation()
 
@@ -20,19 +22,19 @@ export function DeleteJobSheet({ job, open, onClose }: { job: Job; open: boolean
   }
 
   return (
-    <BottomSheet open={open} onClose={onClose} label="Delete this job?">
+    <BottomSheet open={open} onClose={onClose} label={t({ defaultMessage: 'Delete this job?' })}>
       <div className="flex flex-col items-center pt-2 pb-2 text-center">
         <span className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-red-50 text-red-600">
           <Icons.warning className="h-7 w-7" aria-hidden="true" />
         </span>
-        <h2 className="text-lg font-bold text-ink">Delete this job?</h2>
-        <p className="mt-1 text-sm text-slate-600">{Number(job.applicationCount) === 1 ? 'This will remove its 1 application too.' : `This will remove all ${countOf(Number(job.applicationCount) || 0, 'application')} too.`}</p>
+        <h2 className="text-lg font-bold text-ink">{t({ defaultMessage: 'Delete this job?' })}</h2>
+        <p className="mt-1 text-sm text-slate-600">{Number(job.applicationCount) === 1 ? t({ defaultMessage: 'This will remove its 1 application too.' }) : `This will remove all ${countOf(Number(job.applicationCount) || 0, 'application')} too.`}</p>
         <div className="mt-6 grid w-full grid-cols-2 gap-3">
           <Button variant="secondary" onClick={onClose}>
-            Cancel
+            {t({ defaultMessage: 'Cancel' })}
           </Button>
           <Button variant="danger" disabled={isLoading} onClick={() => void remove()}>
-            {isLoading ? 'Deleting…' : 'Delete'}
+            {isLoading ? t({ defaultMessage: 'Deleting…' }) : t({ defaultMessage: 'Delete' })}
           </Button>
         </div>
       </div>

@@ -9,6 +9,7 @@ import { TileChoices } from './TileChoices'
 import { WORK_MODE_OPTIONS } from './wizardOptions'
 import { fieldClass, labelClass } from './wizardStyles'
 import { WizardFooter } from './WizardFooter'
+import { useT } from '../../i18n/t'
 
 export interface DetailsStepProps {
   form: JobForm
@@ -20,12 +21,13 @@ export interface DetailsStepProps {
 
 /** Step 3: description, skills, pay, work mode and deadline. */
 export function DetailsStep({ form, posting, onChange, onBack, onPost }: DetailsStepProps) {
+  const t = useT()
   const connection = useNeedsConnection('posting a job')
   return (
     <div className="space-y-5">
       <div>
         <label htmlFor="job-description" className={labelClass}>
-          Description <span className="text-red-600">*</span>
+          {t({ defaultMessage: 'Description' })} <span className="text-red-600">*</span>
         </label>
         <textarea
           id="job-description"
@@ -35,7 +37,7 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
           maxLength={2000}
           value={form.description}
           onChange={(e) => onChange({ description: e.target.value })}
-          placeholder="Describe the role, responsibilities, and what you're looking for…"
+          placeholder={t({ defaultMessage: "Describe the role, responsibilities, and what you're looking for…" })}
           className="mt-1.5 w-full resize-none rounded-xl border border-slate-200 bg-white px-3.5 py-3 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
         />
         <CharCount value={form.description} max={2000} always />
@@ -45,9 +47,9 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
 
       <div className="space-y-2">
         <label htmlFor="job-amount" className={labelClass}>
-          Compensation{' '}
+          {t({ defaultMessage: 'Compensation' })}{' '}
           <span className="font-normal text-slate-500">
-            (in <CurrencyGlyph size="0.85em" className="inline align-baseline" />)
+            {t({ defaultMessage: '(in' })} <CurrencyGlyph size="0.85em" className="inline align-baseline" />)
           </span>
         </label>
         <div className="relative">
@@ -68,18 +70,18 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
           </span>
         </div>
         <input
-          aria-label="Compensation note"
+          aria-label={t({ defaultMessage: 'Compensation note' })}
           maxLength={100}
           value={form.note}
           onChange={(e) => onChange({ note: e.target.value })}
-          placeholder="e.g. per month, per session, negotiable… (optional)"
+          placeholder={t({ defaultMessage: 'e.g. per month, per session, negotiable… (optional)' })}
           className={fieldClass}
         />
         <CharCount value={form.note} max={100} className="mt-0" />
       </div>
 
       <fieldset className="space-y-2">
-        <legend className={labelClass}>Work Mode</legend>
+        <legend className={labelClass}>{t({ defaultMessage: 'Work Mode' })}</legend>
         <TileChoices
           options={WORK_MODE_OPTIONS}
           chosen={form.locationType}
@@ -89,11 +91,11 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
         {form.locationType !== 'remote' && (
           <>
             <input
-              aria-label="Location"
+              aria-label={t({ defaultMessage: 'Location' })}
               maxLength={200}
               value={form.location}
               onChange={(e) => onChange({ location: e.target.value })}
-              placeholder="City, neighbourhood, or address"
+              placeholder={t({ defaultMessage: 'City, neighbourhood, or address' })}
               className={fieldClass}
             />
             <CharCount value={form.location} max={200} className="mt-0" />
@@ -103,7 +105,7 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
 
       <div>
         <label htmlFor="job-deadline" className={labelClass}>
-          Application Deadline <span className="font-normal text-slate-500">(optional)</span>
+          {t({ defaultMessage: 'Application Deadline' })} <span className="font-normal text-slate-500">{t({ defaultMessage: '(optional)' })}</span>
         </label>
         <input
           id="job-deadline"
@@ -124,7 +126,7 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
           aria-describedby={connection.describedBy}
           onClick={onPost}
         >
-          {posting ? 'Posting…' : 'Post Job 🚀'}
+          {posting ? t({ defaultMessage: 'Posting…' }) : t({ defaultMessage: 'Post Job 🚀' })}
         </Button>
       </WizardFooter>
     </div>

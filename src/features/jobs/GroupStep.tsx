@@ -7,6 +7,7 @@ import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { ChoiceButton } from './ChoiceButton'
 import { countOf } from '../../ui/plural'
+import { useT } from '../../i18n/t'
 
 export interface GroupStepProps {
   groups: Group[]
@@ -23,8 +24,9 @@ const roleWord = (role: string) => role.charAt(0).toUpperCase() + role.slice(1)
 
 /** Step 1: one of the member's joined groups. */
 export function GroupStep({ groups, loading, failed, chosen, onChoose, onContinue, errorBox }: GroupStepProps) {
+  const t = useT()
   const navigate = useNavigate()
-  if (failed) return <LoadFailed what="Your groups are" error={failed.error} onRetry={failed.onRetry} />
+  if (failed) return <LoadFailed what={t({ defaultMessage: 'Your groups are' })} error={failed.error} onRetry={failed.onRetry} />
   if (loading) {
     return (
       <div className="space-y-3" data-testid="groups-placeholder">
@@ -40,17 +42,17 @@ export function GroupStep({ groups, loading, failed, chosen, onChoose, onContinu
         <span aria-hidden="true" className="text-4xl">
           👥
         </span>
-        <p className="mt-3 text-base font-semibold text-ink">No groups yet</p>
-        <p className="mt-1 text-sm text-slate-500">Join or create a group to post jobs</p>
+        <p className="mt-3 text-base font-semibold text-ink">{t({ defaultMessage: 'No groups yet' })}</p>
+        <p className="mt-1 text-sm text-slate-500">{t({ defaultMessage: 'Join or create a group to post jobs' })}</p>
         <Button className="mt-5" onClick={() => navigate('/groups')}>
-          Browse Groups
+          {t({ defaultMessage: 'Browse Groups' })}
         </Button>
       </div>
     )
   }
   return (
     <div className="space-y-4">
-      <ul aria-label="Your groups" className="space-y-2.5">
+      <ul aria-label={t({ defaultMessage: 'Your groups' })} className="space-y-2.5">
         {groups.map((group) => {
           const isChosen = group.id === chosen
           return (
@@ -74,7 +76,7 @@ export function GroupStep({ groups, loading, failed, chosen, onChoose, onContinu
       </ul>
       {errorBox}
       <Button fullWidth size="lg" disabled={chosen === null} onClick={onContinue}>
-        Continue →
+        {t({ defaultMessage: 'Continue →' })}
       </Button>
     </div>
   )

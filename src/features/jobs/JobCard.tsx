@@ -6,9 +6,11 @@ import * as Icons from '../../ui/icons'
 import { JobFactPills } from './JobFactPills'
 import { boardDeadlineText, boardLocation, openDaysToDeadline, urgencyView } from './labels'
 import { Pill } from './Pill'
+import { useT } from '../../i18n/t'
 
 /** One job on the board; tapping opens its detail. */
 export function JobCard({ job, now }: { job: Job; now: number }) {
+  const t = useT()
   const urgency = urgencyView(job.urgency)
   const skills = job.skills ?? []
   const d = openDaysToDeadline(job, now)
@@ -49,7 +51,7 @@ export function JobCard({ job, now }: { job: Job; now: number }) {
           </span>
         )}
         {job.myApplication ? (
-          <span className="text-xs font-semibold text-green-700">Applied</span>
+          <span className="text-xs font-semibold text-green-700">{t({ defaultMessage: 'Applied' })}</span>
         ) : (
           <Icons.chevronRight className="h-4 w-4 text-slate-500" aria-hidden="true" />
         )}

@@ -20,17 +20,19 @@ import { canApply, openDaysToDeadline, detailDeadline, detailLocation, plural, s
 import { OwnApplication } from './OwnApplication'
 import { OwnerActions } from './OwnerActions'
 import { Pill } from './Pill'
+import { useT } from '../../i18n/t'
 
 const iconButton =
   'inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink transition-colors hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand'
 
 function TopBar({ job }: { job?: Job }) {
+  const t = useT()
   const navigate = useNavigate()
   const goBack = useGoBack()
   return (
     <header className="sticky top-0 z-20 border-b border-slate-200/80 bg-white/95 backdrop-blur" style={{ paddingTop: 'var(--top-inset)' }}>
       <div className="mx-auto flex h-14 max-w-screen-sm items-center gap-2 px-2">
-        <button type="button" aria-label="Back" className={iconButton} onClick={goBack}>
+        <button type="button" aria-label={t({ defaultMessage: 'Back' })} className={iconButton} onClick={goBack}>
           <Icons.back className="h-5 w-5" aria-hidden="true" />
         </button>
         <p className="min-w-0 flex-1 truncate text-[15px] font-semibold text-ink">
@@ -41,7 +43,7 @@ function TopBar({ job }: { job?: Job }) {
           )}
         </p>
         {job?.isOwner && (
-          <button type="button" aria-label="Edit job" className={iconButton} onClick={() => navigate(`/jobs/${job.id}/edit`)}>
+          <button type="button" aria-label={t({ defaultMessage: 'Edit job' })} className={iconButton} onClick={() => navigate(`/jobs/${job.id}/edit`)}>
             <Icons.edit className="h-5 w-5" aria-hidden="true" />
           </button>
         )}
@@ -84,9 +86,10 @@ function JobFacts({ job }: { job: Job }) {
 }
 
 function PostedBy({ job }: { job: Job }) {
+  const t = useT()
   return (
     <Card className="space-y-3">
-      <h2 className="text-[15px] font-bold text-ink">Posted by</h2>
+      <h2 className="text-[15px] font-bold text-ink">{t({ defaultMessage: 'Posted by' })}</h2>
       <div className="flex items-center gap-3">
         <Avatar name={job.creatorName} src={job.creatorAvatar} size="lg" />
         <div className="min-w-0">
@@ -101,7 +104,7 @@ function PostedBy({ job }: { job: Job }) {
       {job.creatorPhone && (
         <div className="flex flex-wrap items-center gap-2 rounded-xl bg-green-50 px-3 py-2 text-sm text-green-800">
           <Icons.shield className="h-4 w-4" aria-hidden="true" />
-          <span className="font-semibold">Verified Member</span>
+          <span className="font-semibold">{t({ defaultMessage: 'Verified Member' })}</span>
           <span className="ml-auto">{job.creatorPhone}</span>
         </div>
       )}
@@ -111,6 +114,7 @@ function PostedBy({ job }: { job: Job }) {
 
 /** `/jobs/:id`: one job in full, with applying for members and the poster's actions. */
 export function JobDetailScreen() {
+  const t = useT()
   const goBack = useGoBack()
   const id = useParams().id
   const result = useGetJobQuery(id ?? skipToken)
@@ -127,8 +131,8 @@ export function JobDetailScreen() {
       <PageContainer hasTopBar={false}>
         <TopBar />
         <div className="mx-auto max-w-screen-sm px-4 pt-6">
-          <h1 className="sr-only">Job</h1>
-          <LoadFailed what="This job is" error={load.error} onRetry={() => void refetch()} />
+          <h1 className="sr-only">{t({ defaultMessage: 'Job' })}</h1>
+          <LoadFailed what={t({ defaultMessage: 'This job is' })} error={load.error} onRetry={() => void refetch()} />
         </div>
       </PageContainer>
     )
@@ -157,9 +161,9 @@ export function JobDetailScreen() {
             <span aria-hidden="true" className="mb-3 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500">
               <Icons.jobs className="h-7 w-7" />
             </span>
-            <h1 className="text-[15px] font-semibold text-ink">Job not found</h1>
+            <h1 className="text-[15px] font-semibold text-ink">{t({ defaultMessage: 'Job not found' })}</h1>
             <button type="button" onClick={goBack} className="mt-3 rounded-lg px-3 py-1.5 text-sm font-semibold text-brand hover:bg-brand-50">
-              ← Go back
+              {t({ defaultMessage: '← Go back' })}
             </button>
           </Card>
         </div>
@@ -178,13 +182,13 @@ export function JobDetailScreen() {
         <JobFacts job={job} />
 
         <Card className="space-y-2">
-          <h2 className="text-[15px] font-bold text-ink">About the Role</h2>
+          <h2 className="text-[15px] font-bold text-ink">{t({ defaultMessage: 'About the Role' })}</h2>
           <p className="text-[15px] leading-relaxed whitespace-pre-line text-slate-700">{job.description}</p>
         </Card>
 
         {skills.length > 0 && (
           <Card className="space-y-2">
-            <h2 className="text-[15px] font-bold text-ink">Required Skills</h2>
+            <h2 className="text-[15px] font-bold text-ink">{t({ defaultMessage: 'Required Skills' })}</h2>
             <ul className="flex flex-wrap gap-1.5">
               {skills.map((skill) => (
                 <li key={skill} className="rounded-lg bg-brand-50 px-2.5 py-1 text-sm font-medium text-brand-700">
@@ -197,7 +201,7 @@ export function JobDetailScreen() {
 
         {job.compensationNote && (
           <div className="rounded-card border border-yellow-200 bg-yellow-50 p-4">
-            <h2 className="text-[15px] font-bold text-yellow-900">Compensation Details</h2>
+            <h2 className="text-[15px] font-bold text-yellow-900">{t({ defaultMessage: 'Compensation Details' })}</h2>
             <p className="mt-1 text-sm text-yellow-900">{job.compensationNote}</p>
           </div>
         )}
@@ -224,7 +228,7 @@ export function JobDetailScreen() {
               onClick={() => setApplying(true)}
               leftIcon={<Icons.jobs className="h-5 w-5" aria-hidden="true" />}
             >
-              Apply for this Job
+              {t({ defaultMessage: 'Apply for this Job' })}
             </Button>
           </div>
         </div>

@@ -12,15 +12,23 @@ import { failureText } from './failureText'
 import { GroupStep } from './GroupStep'
 import { buildJobBody, initialJobForm, type JobForm } from './jobForm'
 import { RoleStep } from './RoleStep'
+import { t, useT } from '../../i18n/t'
 
 const STEPS = [
-  { title: 'Which group is this for?', line: 'All jobs are exclusive to a group. Only group members can see and apply.' },
-  { title: "What's the role?", line: 'Give the job a clear title and type.' },
-  { title: 'Tell them more', line: 'Description, skills, pay, and location.' },
+  { get title() {
+    return t({ defaultMessage: 'Which group is this for?' })
+  }, line: 'All jobs are exclusive to a group. Only group members can see and apply.' },
+  { get title() {
+    return t({ defaultMessage: "What's the role?" })
+  }, line: 'Give the job a clear title and type.' },
+  { get title() {
+    return t({ defaultMessage: 'Tell them more' })
+  }, line: 'Description, skills, pay, and location.' },
 ] as const
 
 /** `/jobs/create`: posting a job to one of the member's groups in three steps. */
 export function JobPostingWizard() {
+  const t = useT()
   const navigate = useNavigate()
   const goBack = useGoBack()
   const [step, setStep] = useState(1)
@@ -67,16 +75,16 @@ export function JobPostingWizard() {
         <div className="mx-auto flex h-14 max-w-screen-sm items-center gap-2 px-2">
           <button
             type="button"
-            aria-label="Back"
+            aria-label={t({ defaultMessage: 'Back' })}
             onClick={back}
             className="inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
           >
             <Icons.back className="h-5 w-5" aria-hidden="true" />
           </button>
           <div className="min-w-0 flex-1">
-            <h1 className="text-base leading-tight font-bold text-ink">Post a Job</h1>
+            <h1 className="text-base leading-tight font-bold text-ink">{t({ defaultMessage: 'Post a Job' })}</h1>
             <p className="text-xs text-slate-500">
-              Step {step} of {STEPS.length}
+              {t({ defaultMessage: 'Step {step} of {length}' }, { step, length: STEPS.length })}
             </p>
           </div>
           {step >= 2 && group && (

@@ -14,11 +14,18 @@ import { PageHeader } from '../../ui/PageHeader'
 import { headerIconButton } from './headerIconButton'
 import { Fab } from './Fab'
 import { JobCard } from './JobCard'
+import { t, useT } from '../../i18n/t'
 
 const STATUS_CHIPS = [
-  { value: 'open', label: 'Open' },
-  { value: 'closed', label: 'Closed' },
-  { value: 'filled', label: 'Filled' },
+  { value: 'open', get label() {
+    return t({ defaultMessage: 'Open' })
+  } },
+  { value: 'closed', get label() {
+    return t({ defaultMessage: 'Closed' })
+  } },
+  { value: 'filled', get label() {
+    return t({ defaultMessage: 'Filled' })
+  } },
 ] as const satisfies ReadonlyArray<{ value: JobStatus; label: string }>
 
 /** Jobs whose title, group name or a skill holds the search text, ignoring case. */
@@ -31,6 +38,7 @@ export function searchJobs(jobs: Job[], search: string): Job[] {
 
 /** `/jobs`: the jobs of the member's groups by status, searched on the device. */
 export function JobsBoardScreen() {
+  const t = useT()
   const navigate = useNavigate()
   const [status, setStatus] = useState<JobStatus>('open')
   const [search, setSearch] = useState('')
@@ -44,23 +52,23 @@ export function JobsBoardScreen() {
 
   const postButton = (
     <Button onClick={() => navigate('/jobs/create')} leftIcon={<Icons.add className="h-[18px] w-[18px]" aria-hidden="true" />}>
-      Post a Job
+      {t({ defaultMessage: 'Post a Job' })}
     </Button>
   )
 
   return (
     <>
       <PageHeader
-        title="Jobs"
+        title={t({ defaultMessage: 'Jobs' })}
         rightAction={
-          <button type="button" aria-label="Refresh" className={headerIconButton} onClick={() => void jobs.refetch()}>
+          <button type="button" aria-label={t({ defaultMessage: 'Refresh' })} className={headerIconButton} onClick={() => void jobs.refetch()}>
             <Icons.refresh className={cn('h-5 w-5', jobs.isFetching && 'animate-spin')} aria-hidden="true" />
           </button>
         }
       />
       <PageContainer>
       <div className="mx-auto max-w-screen-sm px-4 pt-4">
-        <p className="px-1 text-sm text-slate-600">Your group opportunities</p>
+        <p className="px-1 text-sm text-slate-600">{t({ defaultMessage: 'Your group opportunities' })}</p>
         <div className="mt-3 flex gap-2">
           <button
             type="button"
@@ -68,7 +76,7 @@ export function JobsBoardScreen() {
             className="inline-flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl border border-brand bg-white text-sm font-semibold text-brand-700 hover:bg-brand-50"
           >
             <Icons.myPosts className="h-4 w-4" aria-hidden="true" />
-            My Posts
+            {t({ defaultMessage: 'My Posts' })}
           </button>
           <button
             type="button"
@@ -76,7 +84,7 @@ export function JobsBoardScreen() {
             className="inline-flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl bg-brand text-sm font-semibold text-white hover:bg-brand-600"
           >
             <Icons.add className="h-4 w-4" aria-hidden="true" />
-            Post Job
+            {t({ defaultMessage: 'Post Job' })}
           </button>
         </div>
       </div>
@@ -86,18 +94,18 @@ export function JobsBoardScreen() {
           <Icons.search className="pointer-events-none absolute top-1/2 left-3 h-[18px] w-[18px] -translate-y-1/2 text-slate-500" aria-hidden="true" />
           <input
             type="search"
-            aria-label="Search jobs"
-            placeholder="Search jobs, skills, groups…"
+            aria-label={t({ defaultMessage: 'Search jobs' })}
+            placeholder={t({ defaultMessage: 'Search jobs, skills, groups…' })}
             value={search}
             onChange={(e) => setSearch(e.target.value)}
             className="h-11 w-full rounded-xl border border-slate-200 bg-white pr-3 pl-10 text-[15px] text-ink placeholder:text-slate-500 outline-none focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/40"
           />
         </div>
 
-        <ChipGroup label="Job status" options={STATUS_CHIPS} selected={status} onSelect={setStatus} />
+        <ChipGroup label={t({ defaultMessage: 'Job status' })} options={STATUS_CHIPS} selected={status} onSelect={setStatus} />
 
         {state.phase === 'failed' || state.phase === 'notFound' ? (
-          <LoadFailed what="Jobs are" error={state.error} onRetry={() => void jobs.refetch()} />
+          <LoadFailed what={t({ defaultMessage: 'Jobs are' })} error={state.error} onRetry={() => void jobs.refetch()} />
         ) : state.phase === 'loading' ? (
           <div className="space-y-3" data-testid="jobs-placeholder">
             {[0, 1, 2].map((i) => (
@@ -107,12 +115,12 @@ export function JobsBoardScreen() {
         ) : shown.length === 0 ? (
           <EmptyState
             icon={Icons.jobs}
-            title="No jobs found"
-            text={search ? 'Try a different search term.' : 'Join a group and check back, or post one yourself.'}
+            title={t({ defaultMessage: 'No jobs found' })}
+            text={search ? t({ defaultMessage: 'Try a different search term.' }) : t({ defaultMessage: 'Join a group and check back, or post one yourself.' })}
             action={postButton}
           />
         ) : (
-          <ul aria-label="Jobs" className="space-y-3">
+          <ul aria-label={t({ defaultMessage: 'Jobs' })} className="space-y-3">
             {shown.map((job) => (
               <li key={job.id}>
                 <JobCard job={job} now={now} />

@@ -11,18 +11,28 @@ import { PageHeader } from '../../ui/PageHeader'
 import { Fab } from './Fab'
 import { PostedJobCard } from './PostedJobCard'
 import { countOf } from '../../ui/plural'
+import { t, useT } from '../../i18n/t'
 
 type Filter = 'all' | 'open' | 'closed' | 'filled'
 
 const FILTERS: ReadonlyArray<{ value: Filter; label: string }> = [
-  { value: 'all', label: 'All' },
-  { value: 'open', label: 'Open' },
-  { value: 'closed', label: 'Closed' },
-  { value: 'filled', label: 'Filled' },
+  { value: 'all', get label() {
+    return t({ defaultMessage: 'All' })
+  } },
+  { value: 'open', get label() {
+    return t({ defaultMessage: 'Open' })
+  } },
+  { value: 'closed', get label() {
+    return t({ defaultMessage: 'Closed' })
+  } },
+  { value: 'filled', get label() {
+    return t({ defaultMessage: 'Filled' })
+  } },
 ]
 
 /** `/jobs/my`: the poster's desk, filtered on the device. */
 export function MyPostedJobsScreen() {
+  const t = useT()
   const [filter, setFilter] = useState<Filter>('open')
   const result = useGetMyJobsQuery()
   const state = queryPhase(result, (page) => (page.items ?? []).length === 0)
@@ -34,13 +44,13 @@ export function MyPostedJobsScreen() {
 
   return (
     <>
-      <PageHeader title="My Posted Jobs" showBack />
+      <PageHeader title={t({ defaultMessage: 'My Posted Jobs' })} showBack />
       <PageContainer>
-      <p className="mx-auto max-w-screen-sm px-5 pt-4 text-sm text-slate-600">{data ? `${countOf(data.total ?? items.length, 'job')} · ${countOf(applications, 'application')}` : 'Your job posts'}</p>
+      <p className="mx-auto max-w-screen-sm px-5 pt-4 text-sm text-slate-600">{data ? `${countOf(data.total ?? items.length, 'job')} · ${countOf(applications, 'application')}` : t({ defaultMessage: 'Your job posts' })}</p>
       <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-3 pb-24">
-        <ChipGroup label="Filter jobs" options={FILTERS} selected={filter} onSelect={setFilter} />
+        <ChipGroup label={t({ defaultMessage: 'Filter jobs' })} options={FILTERS} selected={filter} onSelect={setFilter} />
         {state.phase === 'failed' || state.phase === 'notFound' ? (
-          <LoadFailed what="Your job posts are" error={state.error} onRetry={() => void result.refetch()} />
+          <LoadFailed what={t({ defaultMessage: 'Your job posts are' })} error={state.error} onRetry={() => void result.refetch()} />
         ) : state.phase === 'loading' ? (
           <div className="space-y-4" data-testid="my-jobs-placeholder">
             {[0, 1].map((i) => (
@@ -51,9 +61,9 @@ export function MyPostedJobsScreen() {
             ))}
           </div>
         ) : shown.length === 0 ? (
-          <EmptyState icon={Icons.jobs} title="No jobs posted yet" text="Your group job posts will appear here" />
+          <EmptyState icon={Icons.jobs} title={t({ defaultMessage: 'No jobs posted yet' })} text={t({ defaultMessage: 'Your group job posts will appear here' })} />
         ) : (
-          <ul aria-label="Posted jobs" className="space-y-3">
+          <ul aria-label={t({ defaultMessage: 'Posted jobs' })} className="space-y-3">
             {shown.map((job) => (
               <li key={job.id}>
                 <PostedJobCard job={job} />

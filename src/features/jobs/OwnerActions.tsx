@@ -4,6 +4,7 @@ import { useUpdateJobMutation, type Job } from '../../api/jobs'
 import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
+import { useT } from '../../i18n/t'
 
 function ActionRow({ icon, title, line, danger, onClick }: { icon: ReactNode; title: string; line?: string; danger?: boolean; onClick: () => void }) {
   return (
@@ -27,6 +28,7 @@ function ActionRow({ icon, title, line, danger, onClick }: { icon: ReactNode; ti
 
 /** What the poster can do with their job. */
 export function OwnerActions({ job, onClosed, onDelete }: { job: Job; onClosed: () => void; onDelete: () => void }) {
+  const t = useT()
   const navigate = useNavigate()
   const [updateJob] = useUpdateJobMutation()
 
@@ -40,14 +42,14 @@ export function OwnerActions({ job, onClosed, onDelete }: { job: Job; onClosed: 
     <Card padding="none" className="divide-y divide-slate-100 overflow-hidden">
       <ActionRow
         icon={<Icons.groups aria-hidden="true" />}
-        title="View Applications"
+        title={t({ defaultMessage: 'View Applications' })}
         line={`${job.applicationCount} submitted`}
         onClick={() => navigate('/jobs/my')}
       />
       {job.status === 'open' && (
-        <ActionRow icon={<Icons.lock aria-hidden="true" />} title="Close Job" line="Stop accepting applications" onClick={() => void close()} />
+        <ActionRow icon={<Icons.lock aria-hidden="true" />} title={t({ defaultMessage: 'Close Job' })} line="Stop accepting applications" onClick={() => void close()} />
       )}
-      <ActionRow icon={<Icons.trash aria-hidden="true" />} title="Delete Job" danger onClick={onDelete} />
+      <ActionRow icon={<Icons.trash aria-hidden="true" />} title={t({ defaultMessage: 'Delete Job' })} danger onClick={onDelete} />
     </Card>
   )
 }

@@ -9,13 +9,15 @@ import { queryPhase } from '../../ui/queryPhase'
 import { ApplicationCard } from './ApplicationCard'
 import { plural, statusPill } from './labels'
 import { Pill } from './Pill'
+import { useT } from '../../i18n/t'
 
 /** Mounted only while the list is open, so applications are requested only then. */
 function Applications({ jobId }: { jobId: Job['id'] }) {
+  const t = useT()
   const result = useGetJobApplicationsQuery(jobId)
   const state = queryPhase(result)
   if (state.phase === 'failed' || state.phase === 'notFound') {
-    return <LoadFailed what="Applications are" error={state.error} onRetry={() => void result.refetch()} className="shadow-none" />
+    return <LoadFailed what={t({ defaultMessage: 'Applications are' })} error={state.error} onRetry={() => void result.refetch()} className="shadow-none" />
   }
   if (state.phase === 'loading') {
     return (
@@ -25,7 +27,7 @@ function Applications({ jobId }: { jobId: Job['id'] }) {
       </div>
     )
   }
-  if (state.phase === 'empty') return <p className="py-3 text-center text-sm text-slate-600">No applications yet</p>
+  if (state.phase === 'empty') return <p className="py-3 text-center text-sm text-slate-600">{t({ defaultMessage: 'No applications yet' })}</p>
   return (
     <ul className="space-y-2">
       {state.data.map((application) => (
@@ -39,6 +41,7 @@ function Applications({ jobId }: { jobId: Job['id'] }) {
 
 /** One of the poster's jobs, with its applications opened in place. */
 export function PostedJobCard({ job }: { job: Job }) {
+  const t = useT()
   const [open, setOpen] = useState(false)
   const status = statusPill(job.status)
   return (
@@ -56,7 +59,7 @@ export function PostedJobCard({ job }: { job: Job }) {
           {job.urgency === 'urgent' && (
             <span className="inline-flex items-center gap-0.5 text-xs font-semibold text-red-600">
               <Icons.urgent className="h-3.5 w-3.5" aria-hidden="true" />
-              Urgent
+              {t({ defaultMessage: 'Urgent' })}
             </span>
           )}
         </span>

@@ -8,6 +8,7 @@ import { TileChoices } from './TileChoices'
 import { JOB_TYPE_OPTIONS, URGENCY_OPTIONS } from './wizardOptions'
 import { fieldClass, labelClass } from './wizardStyles'
 import { WizardFooter } from './WizardFooter'
+import { useT } from '../../i18n/t'
 
 export interface RoleStepProps {
   form: JobForm
@@ -18,11 +19,12 @@ export interface RoleStepProps {
 
 /** Step 2: title, job type and urgency. */
 export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) {
+  const t = useT()
   return (
     <div className="space-y-5">
       <div>
         <label htmlFor="job-title" className={labelClass}>
-          Job Title <span className="text-red-600">*</span>
+          {t({ defaultMessage: 'Job Title' })} <span className="text-red-600">*</span>
         </label>
         <input
           id="job-title"
@@ -31,14 +33,14 @@ export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) 
           maxLength={120}
           value={form.title}
           onChange={(e) => onChange({ title: e.target.value })}
-          placeholder="e.g. Community Nurse, Graphic Designer"
+          placeholder={t({ defaultMessage: 'e.g. Community Nurse, Graphic Designer' })}
           className={`${fieldClass} mt-1.5`}
         />
         <CharCount value={form.title} max={120} />
       </div>
 
       <fieldset>
-        <legend className={labelClass}>Job Type</legend>
+        <legend className={labelClass}>{t({ defaultMessage: 'Job Type' })}</legend>
         <div className="mt-1.5 space-y-2">
           {JOB_TYPE_OPTIONS.map((option) => (
             <ChoiceButton
@@ -61,7 +63,7 @@ export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) 
       </fieldset>
 
       <fieldset>
-        <legend className={labelClass}>Urgency</legend>
+        <legend className={labelClass}>{t({ defaultMessage: 'Urgency' })}</legend>
         <TileChoices
           options={URGENCY_OPTIONS}
           chosen={form.urgency}
@@ -72,7 +74,7 @@ export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) 
 
       <WizardFooter onBack={onBack}>
         <Button fullWidth size="lg" disabled={form.title.trim() === ''} onClick={onContinue}>
-          Continue →
+          {t({ defaultMessage: 'Continue →' })}
         </Button>
       </WizardFooter>
     </div>

@@ -1,4 +1,5 @@
 import { formatAmount } from '../../ui/amounts'
+import { t } from '../../i18n/t'
 // Label and tint tables for job fields, and the small rules the board, detail and poster's desk share.
 
 export type Tint = 'blue' | 'indigo' | 'amber' | 'orange' | 'green' | 'grey' | 'red'
@@ -9,11 +10,21 @@ interface Labelled {
 }
 
 export const JOB_TYPES: Record<string, Labelled> = {
-  full_time: { label: 'Full-time', tint: 'blue' },
-  part_time: { label: 'Part-time', tint: 'indigo' },
-  contract: { label: 'Contract', tint: 'amber' },
-  gig: { label: 'Gig', tint: 'orange' },
-  volunteer: { label: 'Volunteer', tint: 'green' },
+  full_time: { get label() {
+    return t({ defaultMessage: 'Full-time' })
+  }, tint: 'blue' },
+  part_time: { get label() {
+    return t({ defaultMessage: 'Part-time' })
+  }, tint: 'indigo' },
+  contract: { get label() {
+    return t({ defaultMessage: 'Contract' })
+  }, tint: 'amber' },
+  gig: { get label() {
+    return t({ defaultMessage: 'Gig' })
+  }, tint: 'orange' },
+  volunteer: { get label() {
+    return t({ defaultMessage: 'Volunteer' })
+  }, tint: 'green' },
 }
 
 /** An unknown job type shows its raw value in grey. */
@@ -31,10 +42,18 @@ interface UrgencyView {
 }
 
 export const URGENCIES: Record<string, UrgencyView> = {
-  low: { board: 'Low', detail: 'Low priority', boardTint: 'grey', detailTint: 'grey', icon: false },
-  normal: { board: 'Normal', detail: 'Normal', boardTint: 'grey', detailTint: 'blue', icon: false },
-  high: { board: 'High', detail: 'High priority', boardTint: 'orange', detailTint: 'orange', icon: false },
-  urgent: { board: 'Urgent', detail: 'Urgent', boardTint: 'red', detailTint: 'red', icon: true },
+  low: { board: 'Low', get detail() {
+    return t({ defaultMessage: 'Low priority' })
+  }, boardTint: 'grey', detailTint: 'grey', icon: false },
+  normal: { board: 'Normal', get detail() {
+    return t({ defaultMessage: 'Normal' })
+  }, boardTint: 'grey', detailTint: 'blue', icon: false },
+  high: { board: 'High', get detail() {
+    return t({ defaultMessage: 'High priority' })
+  }, boardTint: 'orange', detailTint: 'orange', icon: false },
+  urgent: { board: 'Urgent', get detail() {
+    return t({ defaultMessage: 'Urgent' })
+  }, boardTint: 'red', detailTint: 'red', icon: true },
 }
 
 /** An unknown urgency reads as normal. */
@@ -58,9 +77,9 @@ export function detailLocation(locationType: string, location: string | null | u
 }
 
 export function statusPill(status: string): { label: string; tint: Tint } {
-  if (status === 'open') return { label: '🟢 Open', tint: 'green' }
-  if (status === 'filled') return { label: '✅ Filled', tint: 'blue' }
-  return { label: '🔒 Closed', tint: 'grey' }
+  if (status === 'open') return { label: t({ defaultMessage: '🟢 Open' }), tint: 'green' }
+  if (status === 'filled') return { label: t({ defaultMessage: '✅ Filled' }), tint: 'blue' }
+  return { label: t({ defaultMessage: '🔒 Closed' }), tint: 'grey' }
 }
 
 export type ApplicationIcon = 'pending' | 'check' | 'cross'
@@ -69,15 +88,15 @@ export type ApplicationIcon = 'pending' | 'check' | 'cross'
 export function myApplicationView(status: string): { label: string; tint: 'amber' | 'green' | 'grey'; icon: ApplicationIcon } {
   switch (status) {
     case 'pending':
-      return { label: 'Pending review', tint: 'amber', icon: 'pending' }
+      return { label: t({ defaultMessage: 'Pending review' }), tint: 'amber', icon: 'pending' }
     case 'reviewed':
-      return { label: 'Under review', tint: 'amber', icon: 'pending' }
+      return { label: t({ defaultMessage: 'Under review' }), tint: 'amber', icon: 'pending' }
     case 'shortlisted':
-      return { label: 'Shortlisted! 🎉', tint: 'green', icon: 'check' }
+      return { label: t({ defaultMessage: 'Shortlisted! 🎉' }), tint: 'green', icon: 'check' }
     case 'rejected':
-      return { label: 'Not selected', tint: 'grey', icon: 'cross' }
+      return { label: t({ defaultMessage: 'Not selected' }), tint: 'grey', icon: 'cross' }
     default:
-      return { label: 'Applied', tint: 'amber', icon: 'pending' }
+      return { label: t({ defaultMessage: 'Applied' }), tint: 'amber', icon: 'pending' }
   }
 }
 
@@ -109,15 +128,15 @@ export function openDaysToDeadline(job: { status: string; deadline?: string | nu
 }
 
 export function boardDeadlineText(d: number): string {
-  if (d < 0) return 'Deadline passed'
-  if (d === 0) return 'Due today'
-  return `${d}d left`
+  if (d < 0) return t({ defaultMessage: 'Deadline passed' })
+  if (d === 0) return t({ defaultMessage: 'Due today' })
+  return t({ defaultMessage: '{d}d left' }, { d })
 }
 
 export function detailDeadline(d: number): { text: string; red: boolean } {
-  if (d < 0) return { text: 'Deadline passed', red: true }
-  if (d === 0) return { text: 'Deadline today', red: true }
-  return { text: `${d} days left`, red: d <= 3 }
+  if (d < 0) return { text: t({ defaultMessage: 'Deadline passed' }), red: true }
+  if (d === 0) return { text: t({ defaultMessage: 'Deadline today' }), red: true }
+  return { text: t({ defaultMessage: '{d} days left' }, { d }), red: d <= 3 }
 }
 
 /** The coin pill of the board and the detail: only for pay above 0, in the amount format, never rounded. */

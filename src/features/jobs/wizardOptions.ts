@@ -1,22 +1,47 @@
 import type { JobType, JobUrgency, LocationType } from '../../api/jobs'
+import { t } from '../../i18n/t'
 
 export const JOB_TYPE_OPTIONS: ReadonlyArray<{ value: JobType; emoji: string; label: string; line: string }> = [
-  { value: 'full_time', emoji: '🏢', label: 'Full-time', line: 'Regular employment' },
-  { value: 'part_time', emoji: '⏰', label: 'Part-time', line: 'Flexible hours' },
-  { value: 'contract', emoji: '📄', label: 'Contract', line: 'Fixed-term engagement' },
-  { value: 'gig', emoji: '⚡', label: 'Gig', line: 'One-off task' },
-  { value: 'volunteer', emoji: '🤝', label: 'Volunteer', line: 'Community contribution' },
+  { value: 'full_time', emoji: '🏢', get label() {
+    return t({ defaultMessage: 'Full-time' })
+  }, line: 'Regular employment' },
+  { value: 'part_time', emoji: '⏰', get label() {
+    return t({ defaultMessage: 'Part-time' })
+  }, line: 'Flexible hours' },
+  { value: 'contract', emoji: '📄', get label() {
+    return t({ defaultMessage: 'Contract' })
+  }, line: 'Fixed-term engagement' },
+  { value: 'gig', emoji: '⚡', get label() {
+    return t({ defaultMessage: 'Gig' })
+  }, line: 'One-off task' },
+  { value: 'volunteer', emoji: '🤝', get label() {
+    return t({ defaultMessage: 'Volunteer' })
+  }, line: 'Community contribution' },
 ]
 
 export const URGENCY_OPTIONS: ReadonlyArray<{ value: JobUrgency; emoji: string; label: string }> = [
-  { value: 'low', emoji: '🟢', label: 'Low' },
-  { value: 'normal', emoji: '🔵', label: 'Normal' },
-  { value: 'high', emoji: '🟠', label: 'High' },
-  { value: 'urgent', emoji: '🔴', label: 'Urgent' },
+  { value: 'low', emoji: '🟢', get label() {
+    return t({ defaultMessage: 'Low' })
+  } },
+  { value: 'normal', emoji: '🔵', get label() {
+    return t({ defaultMessage: 'Normal' })
+  } },
+  { value: 'high', emoji: '🟠', get label() {
+    return t({ defaultMessage: 'High' })
+  } },
+  { value: 'urgent', emoji: '🔴', get label() {
+    return t({ defaultMessage: 'Urgent' })
+  } },
 ]
 
 export const WORK_MODE_OPTIONS: ReadonlyArray<{ value: LocationType; emoji: string; label: string }> = [
-  { value: 'on_site', emoji: '📍', label: 'On-site' },
-  { value: 'remote', emoji: '🌐', label: 'Remote' },
-  { value: 'hybrid', emoji: '🔀', label: 'Hybrid' },
+  { value: 'on_site', emoji: '📍', get label() {
+    return t({ defaultMessage: 'On-site' })
+  } },
+  { value: 'remote', emoji: '🌐', get label() {
+    return t({ defaultMessage: 'Remote' })
+  } },
+  { value: 'hybrid', emoji: '🔀', get label() {
+    return t({ defaultMessage: 'Hybrid' })
+  } },
 ]

@@ -13,12 +13,14 @@ import { LockSettings } from './LockSettings'
 import { loadLock, removeLock, saveLock, type LockRecord } from './lockRecord'
 import { saveNewPin } from './newLock'
 import { PinSetup } from './PinSetup'
+import { useT } from '../../i18n/t'
 
 type Step = 'view' | 'setup' | 'change' | 'remove' | 'biometrics' | 'newPin'
 type Loaded = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; record: LockRecord | null }
 
 /** `/settings/security`: set up, change or remove the app lock's PIN, biometrics and when it asks. */
 export function AppLockScreen() {
+  const t = useT()
   const name = useAppSelector((s) => s.auth.user?.name ?? s.auth.user?.phone ?? 'Velmora member')
   const [loaded, setLoaded] = useState<Loaded>({ phase: 'loading' })
   const [step, setStep] = useState<Step>('view')
@@ -46,7 +48,7 @@ export function AppLockScreen() {
   const afterCurrentPin = (current: LockRecord | null) =>
     nextAfterPin(current).catch(() => {
       setStep('view')
-      toast.error('Not saved', 'The lock could not be changed on this device. Try again.')
+      toast.error(t({ defaultMessage: 'Not saved' }), t({ defaultMessage: 'The lock could not be changed on this device. Try again.' }))
     })
 
   const nextAfterPin = async (current: LockRecord | null) => {
@@ -59,7 +61,7 @@ export function AppLockScreen() {
     const key = await enrolBiometrics(name)
     if (!key) {
       setStep('view')
-      return toast.error('Biometrics not set up', 'This device did not confirm you. Your PIN still unlocks Velmora.')
+      return toast.error(t({ defaultMessage: 'Biometrics not set up' }), t({ defaultMessage: 'This device did not confirm you. Your PIN still unlocks Velmora.' }))
     }
     const next = { ...current, biometrics: key }
     await saveLock(next)
@@ -71,10 +73,10 @@ export function AppLockScreen() {
   else if (loaded.phase === 'failed')
     body = (
       <Card className="flex flex-col items-center py-8 text-center" role="alert">
-        <p className="text-[15px] font-semibold text-ink">App Lock unavailable</p>
-        <p className="mt-0.5 max-w-64 text-sm text-slate-600">The lock's settings could not be read on this device.</p>
+        <p className="text-[15px] font-semibold text-ink">{t({ defaultMessage: 'App Lock unavailable' })}</p>
+        <p className="mt-0.5 max-w-64 text-sm text-slate-600">{t({ defaultMessage: "The lock's settings could not be read on this device." })}</p>
         <Button size="sm" variant="outline" className="mt-3 min-h-11" onClick={load} leftIcon={<Icons.refresh size={14} aria-hidden="true" />}>
-          Retry
+          {t({ defaultMessage: 'Retry' })}
         </Button>
       </Card>
     )
@@ -99,12 +101,12 @@ export function AppLockScreen() {
         <span aria-hidden="true" className="inline-flex h-12 w-12 items-center justify-center rounded-2xl bg-brand-50 text-brand">
           <Icons.lock className="h-6 w-6" />
         </span>
-        <h2 className="mt-3 text-base font-semibold text-ink">Protect your IMB with a PIN</h2>
+        <h2 className="mt-3 text-base font-semibold text-ink">{t({ defaultMessage: 'Protect your IMB with a PIN' })}</h2>
         <p className="mt-1 text-sm text-slate-600">
-          Velmora will ask for it before every transfer, each time the app starts and when you come back to it. The PIN stays on this device.
+          {t({ defaultMessage: 'Velmora will ask for it before every transfer, each time the app starts and when you come back to it. The PIN stays on this device.' })}
         </p>
         <Button className="mt-4" fullWidth onClick={() => setStep('setup')}>
-          Set up PIN
+          {t({ defaultMessage: 'Set up PIN' })}
         </Button>
       </Card>
     )
@@ -122,7 +124,7 @@ export function AppLockScreen() {
 
   return (
     <>
-      <PageHeader title="App Lock" showBack />
+      <PageHeader title={t({ defaultMessage: 'App Lock' })} showBack />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-5 pb-8">{body}</div>
       </PageContainer>

@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button'
 import { Spinner } from '../../ui/Spinner'
 import { lockGate, type LockReason } from './lockGate'
 import type { LockScreenProps } from './LockScreen'
+import { useT } from '../../i18n/t'
 
 // The lock screen's code loads only when the lock actually asks.
 let screen: Promise<ComponentType<LockScreenProps>> | null = null
@@ -36,6 +37,7 @@ function useHideRest(layer: HTMLElement | null): void {
 }
 
 function Cover({ reason, action }: { reason: LockReason; action?: string }) {
+  const t = useT()
   const [Screen, setScreen] = useState<ComponentType<LockScreenProps> | null>(null)
   const [failed, setFailed] = useState(false)
   const load = () => {
@@ -51,10 +53,10 @@ function Cover({ reason, action }: { reason: LockReason; action?: string }) {
     <div className="flex min-h-dvh flex-col items-center justify-center gap-3 px-6 text-center">
       {failed ? (
         <div role="alert" className="flex flex-col items-center gap-3">
-          <p className="text-[15px] font-semibold text-ink">App lock unavailable</p>
-          <p className="max-w-64 text-sm text-slate-600">We couldn't load the lock screen. Check your connection and try again.</p>
+          <p className="text-[15px] font-semibold text-ink">{t({ defaultMessage: 'App lock unavailable' })}</p>
+          <p className="max-w-64 text-sm text-slate-600">{t({ defaultMessage: "We couldn't load the lock screen. Check your connection and try again." })}</p>
           <Button variant="outline" size="sm" onClick={load}>
-            Retry
+            {t({ defaultMessage: 'Retry' })}
           </Button>
         </div>
       ) : (

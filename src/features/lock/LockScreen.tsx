@@ -13,6 +13,7 @@ import { loadLock, type LockRecord } from './lockRecord'
 import { lockSignOut } from './lockSignOut'
 import { PinField } from './PinField'
 import { usePinEntry } from './usePinEntry'
+import { useT } from '../../i18n/t'
 
 export interface LockScreenProps {
   reason: LockReason
@@ -27,6 +28,7 @@ type Loaded = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; rec
 
 /** Asks for the PIN (or the device's biometrics) before the app shows anything of the member's. */
 export function LockScreen({ reason, action = 'send this transfer', onUnlocked, onCancel }: LockScreenProps) {
+  const t = useT()
   const dispatch = useAppDispatch()
   const navigate = useNavigate()
   const [loaded, setLoaded] = useState<Loaded>({ phase: 'loading' })
@@ -78,9 +80,9 @@ export function LockScreen({ reason, action = 'send this transfer', onUnlocked, 
       <span aria-hidden="true" className="mt-10 inline-flex h-14 w-14 items-center justify-center rounded-2xl bg-brand-50 text-brand">
         <Icons.lock className="h-7 w-7" />
       </span>
-      <h1 className="mt-4 text-xl font-semibold text-ink">{reason === 'action' ? 'Confirm with your PIN' : 'Velmora is locked'}</h1>
+      <h1 className="mt-4 text-xl font-semibold text-ink">{reason === 'action' ? t({ defaultMessage: 'Confirm with your PIN' }) : t({ defaultMessage: 'Velmora is locked' })}</h1>
       <p className="mt-1 max-w-72 text-center text-sm text-slate-600">
-        {reason === 'action' ? `Enter your PIN to ${action}.` : 'Enter your PIN to continue.'}
+        {reason === 'action' ? t({ defaultMessage: 'Enter your PIN to {action}.' }, { action }) : t({ defaultMessage: 'Enter your PIN to continue.' })}
       </p>
 
       {loaded.phase === 'loading' && (
@@ -90,10 +92,10 @@ export function LockScreen({ reason, action = 'send this transfer', onUnlocked, 
       )}
       {loaded.phase === 'failed' && (
         <div className="mt-8 flex flex-col items-center gap-3 text-center" role="alert">
-          <p className="text-[15px] font-semibold text-ink">App lock unavailable</p>
-          <p className="max-w-64 text-sm text-slate-600">Your PIN could not be read on this device.</p>
+          <p className="text-[15px] font-semibold text-ink">{t({ defaultMessage: 'App lock unavailable' })}</p>
+          <p className="max-w-64 text-sm text-slate-600">{t({ defaultMessage: 'Your PIN could not be read on this device.' })}</p>
           <Button variant="outline" size="sm" onClick={load} leftIcon={<Icons.refresh size={14} aria-hidden="true" />}>
-            Retry
+            {t({ defaultMessage: 'Retry' })}
           </Button>
         </div>
       )}
@@ -105,47 +107,47 @@ export function LockScreen({ reason, action = 'send this transfer', onUnlocked, 
             void entry.submit()
           }}
         >
-          <PinField label="PIN" value={entry.pin} onChange={entry.setPin} error={entry.error} disabled={entry.waitLeft > 0} autoFocus />
+          <PinField label={t({ defaultMessage: 'PIN' })} value={entry.pin} onChange={entry.setPin} error={entry.error} disabled={entry.waitLeft > 0} autoFocus />
           {entry.waitHint && (
             <p className="text-sm font-medium text-amber-700" role="status">
               {entry.waitHint}
             </p>
           )}
           <Button type="submit" size="lg" fullWidth loading={entry.checking} disabled={entry.waitLeft > 0}>
-            Unlock
+            {t({ defaultMessage: 'Unlock' })}
           </Button>
           {record.biometrics && (
             <Button type="button" variant="secondary" size="lg" fullWidth onClick={() => void unlockWithBiometrics()} leftIcon={<Icons.biometrics aria-hidden="true" className="h-5 w-5" />}>
-              Use biometrics
+              {t({ defaultMessage: 'Use biometrics' })}
             </Button>
           )}
-          {bioFailed && <p className="text-sm text-slate-600" role="status">Biometrics did not unlock. Enter your PIN.</p>}
+          {bioFailed && <p className="text-sm text-slate-600" role="status">{t({ defaultMessage: 'Biometrics did not unlock. Enter your PIN.' })}</p>}
         </form>
       )}
 
       <div className="mt-auto flex flex-col items-center gap-1 pt-8">
         {onCancel && (
           <Button variant="ghost" onClick={onCancel}>
-            Cancel
+            {t({ defaultMessage: 'Cancel' })}
           </Button>
         )}
         <Button variant="ghost" className="text-brand-700" onClick={() => setForgot(true)}>
-          Forgot PIN?
+          {t({ defaultMessage: 'Forgot PIN?' })}
         </Button>
       </div>
 
       <Dialog
         open={forgot}
         onClose={() => setForgot(false)}
-        title="Forgot your PIN?"
-        description="You will be signed out on this device. Sign in again with a code, then set a new PIN."
+        title={t({ defaultMessage: 'Forgot your PIN?' })}
+        description={t({ defaultMessage: 'You will be signed out on this device. Sign in again with a code, then set a new PIN.' })}
         actions={
           <>
             <Button variant="secondary" fullWidth onClick={() => setForgot(false)}>
-              Cancel
+              {t({ defaultMessage: 'Cancel' })}
             </Button>
             <Button variant="danger" fullWidth loading={leaving} onClick={() => void signOutNow()}>
-              Sign out
+              {t({ defaultMessage: 'Sign out' })}
             </Button>
           </>
         }

@@ -4,6 +4,7 @@ import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
 import { toast } from '../../ui/toast'
 import { AWAY_CHOICES, saveLock, type LockRecord } from './lockRecord'
+import { useT } from '../../i18n/t'
 
 const awayLabel = (m: number) => (m === 0 ? 'Immediately' : `After ${m} minute${m === 1 ? '' : 's'}`)
 
@@ -20,6 +21,7 @@ export interface LockSettingsProps {
 
 /** The lock while it is on: when it asks again, biometrics, a new PIN, turning it off. */
 export function LockSettings({ record, canBio, onChange, onRemove, onBiometricsOn, onSaved }: LockSettingsProps) {
+  const t = useT()
   const [saving, setSaving] = useState(false)
   const save = async (next: LockRecord) => {
     setSaving(true)
@@ -27,7 +29,7 @@ export function LockSettings({ record, canBio, onChange, onRemove, onBiometricsO
       await saveLock(next)
       onSaved(next)
     } catch {
-      toast.error('Not saved', 'The lock could not be changed on this device. Try again.')
+      toast.error(t({ defaultMessage: 'Not saved' }), t({ defaultMessage: 'The lock could not be changed on this device. Try again.' }))
     } finally {
       setSaving(false)
     }
@@ -37,11 +39,11 @@ export function LockSettings({ record, canBio, onChange, onRemove, onBiometricsO
     <>
       <Card className="flex items-center gap-3">
         <span aria-hidden="true" className="h-2.5 w-2.5 rounded-full bg-success" />
-        <p className="text-[15px] font-medium text-ink">App Lock is on</p>
+        <p className="text-[15px] font-medium text-ink">{t({ defaultMessage: 'App Lock is on' })}</p>
       </Card>
 
       <fieldset disabled={saving}>
-        <legend className={caption}>Ask again when I come back</legend>
+        <legend className={caption}>{t({ defaultMessage: 'Ask again when I come back' })}</legend>
         <Card padding="none" className="divide-y divide-slate-100 overflow-hidden">
           {AWAY_CHOICES.map((m) => (
             <label key={m} className="flex cursor-pointer items-center justify-between px-4 py-3.5 text-[15px] text-ink hover:bg-slate-50">
@@ -59,18 +61,18 @@ export function LockSettings({ record, canBio, onChange, onRemove, onBiometricsO
       </fieldset>
 
       {canBio && (
-        <section aria-label="Biometrics">
-          <h2 className={caption}>Biometrics</h2>
+        <section aria-label={t({ defaultMessage: 'Biometrics' })}>
+          <h2 className={caption}>{t({ defaultMessage: 'Biometrics' })}</h2>
           <Card className="flex items-center justify-between gap-3">
             <div>
-              <p className="text-[15px] font-medium text-ink">Unlock with biometrics</p>
-              <p className="text-sm text-slate-600">Your fingerprint or face, as this device knows it. The PIN always works too.</p>
+              <p className="text-[15px] font-medium text-ink">{t({ defaultMessage: 'Unlock with biometrics' })}</p>
+              <p className="text-sm text-slate-600">{t({ defaultMessage: 'Your fingerprint or face, as this device knows it. The PIN always works too.' })}</p>
             </div>
             <button
               type="button"
               role="switch"
               aria-checked={record.biometrics !== null}
-              aria-label="Unlock with biometrics"
+              aria-label={t({ defaultMessage: 'Unlock with biometrics' })}
               disabled={saving}
               onClick={() => (record.biometrics ? void save({ ...record, biometrics: null }) : onBiometricsOn())}
               className={cn(
@@ -86,14 +88,14 @@ export function LockSettings({ record, canBio, onChange, onRemove, onBiometricsO
 
       <div className="flex flex-col gap-3">
         <Button variant="secondary" fullWidth onClick={onChange}>
-          Change PIN
+          {t({ defaultMessage: 'Change PIN' })}
         </Button>
         <button
           type="button"
           onClick={onRemove}
           className="h-11 w-full rounded-xl text-[15px] font-semibold text-red-700 hover:bg-red-50 active:bg-red-50 focus-visible:outline-2 focus-visible:outline-brand"
         >
-          Turn off App Lock
+          {t({ defaultMessage: 'Turn off App Lock' })}
         </button>
       </div>
     </>

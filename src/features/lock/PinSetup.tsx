@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Button } from '../../ui/Button'
 import { PinField } from './PinField'
 import { pinProblem } from './pinRules'
+import { useT } from '../../i18n/t'
 
 export interface PinSetupProps {
   onDone: (pin: string) => Promise<void>
@@ -10,6 +11,7 @@ export interface PinSetupProps {
 
 /** A new PIN, entered twice. */
 export function PinSetup({ onDone, onCancel }: PinSetupProps) {
+  const t = useT()
   const [first, setFirst] = useState<string | null>(null)
   const [pin, setPin] = useState('')
   const [error, setError] = useState<string | undefined>()
@@ -47,8 +49,8 @@ export function PinSetup({ onDone, onCancel }: PinSetupProps) {
     >
       <PinField
         key={first === null ? 'first' : 'again'}
-        label={first === null ? 'Choose a PIN' : 'Enter the PIN again'}
-        hint={first === null ? '4 to 6 digits' : undefined}
+        label={first === null ? t({ defaultMessage: 'Choose a PIN' }) : t({ defaultMessage: 'Enter the PIN again' })}
+        hint={first === null ? t({ defaultMessage: '4 to 6 digits' }) : undefined}
         value={pin}
         onChange={(v) => {
           setPin(v)
@@ -59,10 +61,10 @@ export function PinSetup({ onDone, onCancel }: PinSetupProps) {
       />
       <div className="flex w-full gap-3">
         <Button type="button" variant="secondary" fullWidth onClick={onCancel}>
-          Cancel
+          {t({ defaultMessage: 'Cancel' })}
         </Button>
         <Button type="submit" fullWidth loading={saving}>
-          {first === null ? 'Next' : 'Save PIN'}
+          {first === null ? t({ defaultMessage: 'Next' }) : t({ defaultMessage: 'Save PIN' })}
         </Button>
       </div>
     </form>

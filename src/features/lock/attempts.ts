@@ -1,3 +1,4 @@
+import { t } from '../../i18n/t'
 /** Wrong PINs before this device signs the member out. */
 export const MAX_WRONG_PINS = 10
 
@@ -11,7 +12,7 @@ export function waitAfter(wrong: number): number {
 /** "30 seconds", "2 minutes": the wait as said to the member. */
 export function waitText(ms: number): string {
   const seconds = Math.ceil(ms / 1000)
-  if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`
+  if (seconds < 60) return t({ defaultMessage: '{seconds, plural, one {# second} other {# seconds}}' }, { seconds })
   const minutes = Math.ceil(seconds / 60)
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`
+  return t({ defaultMessage: '{minutes, plural, one {# minute} other {# minutes}}' }, { minutes })
 }

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/t'
 export const PIN_MIN = 4
 export const PIN_MAX = 6
 
@@ -13,7 +14,7 @@ function hasGuessableRun(pin: string): boolean {
 
 /** The reason a new PIN is refused, or null when it may be used. */
 export function pinProblem(pin: string): string | null {
-  if (!/^\d+$/.test(pin) || pin.length < PIN_MIN || pin.length > PIN_MAX) return 'Enter 4 to 6 digits'
-  if (hasGuessableRun(pin)) return 'Too easy to guess: avoid 4 equal digits or 4 in a row'
+  if (!/^\d+$/.test(pin) || pin.length < PIN_MIN || pin.length > PIN_MAX) return t({ defaultMessage: 'Enter 4 to 6 digits' })
+  if (hasGuessableRun(pin)) return t({ defaultMessage: 'Too easy to guess: avoid 4 equal digits or 4 in a row' })
   return null
 }

@@ -4,6 +4,7 @@ import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { formatDate, relativeTime } from '../../ui/time'
 import { isAppPath, kindOf, TINT_CLASSES } from './notificationKinds'
+import { useT } from '../../i18n/t'
 
 export interface NotificationCardProps {
   notification: NotificationRecord
@@ -13,6 +14,7 @@ export interface NotificationCardProps {
 
 /** One notification; tapping it marks it read and follows its link. */
 export function NotificationCard({ notification: n, delay, onOpen }: NotificationCardProps) {
+  const t = useT()
   const kind = kindOf(n.category)
   const tint = TINT_CLASSES[kind.tint]
   const unread = !n.isRead
@@ -35,7 +37,7 @@ export function NotificationCard({ notification: n, delay, onOpen }: Notificatio
           <span className="flex items-center gap-1.5">
             <span className={cn('truncate text-[15px] text-ink', unread ? 'font-bold' : 'font-medium')}>{n.title}</span>
             {unread && <span aria-hidden="true" className="h-2 w-2 shrink-0 rounded-full bg-brand" />}
-            {unread && <span className="sr-only">(unread)</span>}
+            {unread && <span className="sr-only">{t({ defaultMessage: '(unread)' })}</span>}
           </span>
           <span className="mt-0.5 line-clamp-2 block text-sm text-slate-600">{n.body}</span>
           <span className="mt-1.5 flex flex-wrap items-center gap-x-1.5 gap-y-1 text-xs text-slate-500">

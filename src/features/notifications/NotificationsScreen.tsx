@@ -17,11 +17,13 @@ import { queryPhase } from '../../ui/queryPhase'
 import { groupByDay } from '../../ui/time'
 import { NotificationCard } from './NotificationCard'
 import { entranceDelay, isAppPath } from './notificationKinds'
+import { useT } from '../../i18n/t'
 
 export const NOTIFICATIONS_POLL_MS = 15_000
 
 /** `/notifications`: what the backend told the member, grouped by day. */
 export function NotificationsScreen() {
+  const t = useT()
   const navigate = useNavigate()
   const dispatch = useAppDispatch()
   const query = useGetNotificationsQuery(1, { pollingInterval: NOTIFICATIONS_POLL_MS })
@@ -46,7 +48,7 @@ export function NotificationsScreen() {
   return (
     <>
       <PageHeader
-        title="Notifications"
+        title={t({ defaultMessage: 'Notifications' })}
         showBack
         rightAction={
           hasUnread && (
@@ -57,7 +59,7 @@ export function NotificationsScreen() {
               onClick={() => void readAll()}
               leftIcon={<Icons.markAllRead aria-hidden="true" className="h-4 w-4" />}
             >
-              Mark all read
+              {t({ defaultMessage: 'Mark all read' })}
             </Button>
           )
         }
@@ -65,9 +67,9 @@ export function NotificationsScreen() {
       <PageContainer>
         <div className="mx-auto max-w-screen-sm px-4 pt-4 pb-8">
           {state.phase === 'failed' || state.phase === 'notFound' ? (
-            <LoadFailed what="Notifications are" error={state.error} onRetry={() => void query.refetch()} />
+            <LoadFailed what={t({ defaultMessage: 'Notifications are' })} error={state.error} onRetry={() => void query.refetch()} />
           ) : state.phase === 'loading' ? (
-            <div className="space-y-3" aria-busy="true" aria-label="Loading notifications">
+            <div className="space-y-3" aria-busy="true" aria-label={t({ defaultMessage: 'Loading notifications' })}>
               {Array.from({ length: 6 }, (_, i) => (
                 <Skeleton key={i} className="h-20 w-full rounded-card!" />
               ))}
@@ -77,8 +79,8 @@ export function NotificationsScreen() {
               <span className="mb-4 flex h-14 w-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500">
                 <Icons.bell aria-hidden="true" className="h-7 w-7" />
               </span>
-              <p className="text-base font-semibold text-ink">No notifications yet</p>
-              <p className="mt-1 max-w-xs text-sm text-slate-500">Activity across your groups, wallet, and services will appear here.</p>
+              <p className="text-base font-semibold text-ink">{t({ defaultMessage: 'No notifications yet' })}</p>
+              <p className="mt-1 max-w-xs text-sm text-slate-500">{t({ defaultMessage: 'Activity across your groups, wallet, and services will appear here.' })}</p>
             </div>
           ) : (
             <div className="space-y-5">
@@ -87,7 +89,7 @@ export function NotificationsScreen() {
                   <div className="mb-2 flex items-center gap-2 px-1">
                     <h2 className="text-xs font-bold tracking-wide text-slate-600 uppercase">{group.label}</h2>
                     <span aria-hidden="true" className="h-px flex-1 bg-slate-200" />
-                    <span className="text-xs font-medium text-slate-600" aria-label={`${group.items.length} notifications`}>
+                    <span className="text-xs font-medium text-slate-600" aria-label={t({ defaultMessage: '{length} notifications' }, { length: group.items.length })}>
                       {group.items.length}
                     </span>
                   </div>

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/t'
 export type KindTint = 'success' | 'danger' | 'warning' | 'info' | 'purple' | 'default' | 'violet'
 
 export interface NotificationKind {
@@ -7,31 +8,75 @@ export interface NotificationKind {
 }
 
 export const NOTIFICATION_KINDS: Record<string, NotificationKind> = {
-  wallet_credit: { emoji: '💚', label: 'Wallet Credit', tint: 'success' },
-  wallet_debit: { emoji: '🔴', label: 'Wallet Debit', tint: 'danger' },
-  incident_vote: { emoji: '🗳️', label: 'Incident Vote', tint: 'warning' },
-  incident_resolved: { emoji: '🏆', label: 'Resolved', tint: 'success' },
-  service_request: { emoji: '📋', label: 'Service Request', tint: 'info' },
-  service_accepted: { emoji: '✅', label: 'Service Accepted', tint: 'success' },
-  family_invite: { emoji: '👨👩👧', label: 'Family Invite', tint: 'info' },
-  family_grant: { emoji: '🏡', label: 'Family Grant', tint: 'success' },
-  designation_update: { emoji: '⭐', label: 'Designation', tint: 'warning' },
-  exam_passed: { emoji: '🎓', label: 'Exam Passed', tint: 'success' },
-  chat_reply: { emoji: '🤖', label: 'AI Reply', tint: 'purple' },
-  announcement: { emoji: '📢', label: 'Announcement', tint: 'default' },
-  group_join_request: { emoji: '👋', label: 'Join Request', tint: 'violet' },
-  group_join_approved: { emoji: '🎉', label: 'Request Approved', tint: 'success' },
-  group_join_rejected: { emoji: '❌', label: 'Request Declined', tint: 'danger' },
+  wallet_credit: { emoji: '💚', get label() {
+    return t({ defaultMessage: 'Wallet Credit' })
+  }, tint: 'success' },
+  wallet_debit: { emoji: '🔴', get label() {
+    return t({ defaultMessage: 'Wallet Debit' })
+  }, tint: 'danger' },
+  incident_vote: { emoji: '🗳️', get label() {
+    return t({ defaultMessage: 'Incident Vote' })
+  }, tint: 'warning' },
+  incident_resolved: { emoji: '🏆', get label() {
+    return t({ defaultMessage: 'Resolved' })
+  }, tint: 'success' },
+  service_request: { emoji: '📋', get label() {
+    return t({ defaultMessage: 'Service Request' })
+  }, tint: 'info' },
+  service_accepted: { emoji: '✅', get label() {
+    return t({ defaultMessage: 'Service Accepted' })
+  }, tint: 'success' },
+  family_invite: { emoji: '👨👩👧', get label() {
+    return t({ defaultMessage: 'Family Invite' })
+  }, tint: 'info' },
+  family_grant: { emoji: '🏡', get label() {
+    return t({ defaultMessage: 'Family Grant' })
+  }, tint: 'success' },
+  designation_update: { emoji: '⭐', get label() {
+    return t({ defaultMessage: 'Designation' })
+  }, tint: 'warning' },
+  exam_passed: { emoji: '🎓', get label() {
+    return t({ defaultMessage: 'Exam Passed' })
+  }, tint: 'success' },
+  chat_reply: { emoji: '🤖', get label() {
+    return t({ defaultMessage: 'AI Reply' })
+  }, tint: 'purple' },
+  announcement: { emoji: '📢', get label() {
+    return t({ defaultMessage: 'Announcement' })
+  }, tint: 'default' },
+  group_join_request: { emoji: '👋', get label() {
+    return t({ defaultMessage: 'Join Request' })
+  }, tint: 'violet' },
+  group_join_approved: { emoji: '🎉', get label() {
+    return t({ defaultMessage: 'Request Approved' })
+  }, tint: 'success' },
+  group_join_rejected: { emoji: '❌', get label() {
+    return t({ defaultMessage: 'Request Declined' })
+  }, tint: 'danger' },
   // What the backend also tells members about their groups, jobs, family and reports.
-  group_invite: { emoji: '💌', label: 'Group Invite', tint: 'violet' },
-  group_member_added: { emoji: '🤝', label: 'Added to Group', tint: 'success' },
-  job_application: { emoji: '📨', label: 'Job Application', tint: 'info' },
-  job_application_status: { emoji: '📝', label: 'Application Update', tint: 'warning' },
-  family_update: { emoji: '🏠', label: 'Family Update', tint: 'info' },
-  incident_update: { emoji: '🚨', label: 'Incident Update', tint: 'warning' },
+  group_invite: { emoji: '💌', get label() {
+    return t({ defaultMessage: 'Group Invite' })
+  }, tint: 'violet' },
+  group_member_added: { emoji: '🤝', get label() {
+    return t({ defaultMessage: 'Added to Group' })
+  }, tint: 'success' },
+  job_application: { emoji: '📨', get label() {
+    return t({ defaultMessage: 'Job Application' })
+  }, tint: 'info' },
+  job_application_status: { emoji: '📝', get label() {
+    return t({ defaultMessage: 'Application Update' })
+  }, tint: 'warning' },
+  family_update: { emoji: '🏠', get label() {
+    return t({ defaultMessage: 'Family Update' })
+  }, tint: 'info' },
+  incident_update: { emoji: '🚨', get label() {
+    return t({ defaultMessage: 'Incident Update' })
+  }, tint: 'warning' },
 }
 
-export const UNKNOWN_KIND: NotificationKind = { emoji: '○', label: 'Notification', tint: 'default' }
+export const UNKNOWN_KIND: NotificationKind = { emoji: '○', get label() {
+    return t({ defaultMessage: 'Notification' })
+  }, tint: 'default' }
 
 export function kindOf(category: string): NotificationKind {
   return Object.hasOwn(NOTIFICATION_KINDS, category) ? NOTIFICATION_KINDS[category] : UNKNOWN_KIND

@@ -2,16 +2,18 @@ import type { PriceItem } from '../../api/prices'
 import * as Icons from '../../ui/icons'
 import { SourceBadge } from './SourceBadge'
 import { StageBar } from './StageBar'
+import { useT } from '../../i18n/t'
 
 export function LookupResultCard({ item, onClose }: { item: PriceItem; onClose: () => void }) {
+  const t = useT()
   return (
     <section
-      aria-label="Price lookup result"
+      aria-label={t({ defaultMessage: 'Price lookup result' })}
       className="relative rounded-2xl border border-brand-200 bg-linear-to-br from-brand-50 to-white p-4 shadow-sm"
     >
       <button
         type="button"
-        aria-label="Close result"
+        aria-label={t({ defaultMessage: 'Close result' })}
         onClick={onClose}
         className="absolute top-2 right-2 inline-flex h-8 w-8 items-center justify-center rounded-full text-slate-600 hover:bg-white"
       >
@@ -22,7 +24,7 @@ export function LookupResultCard({ item, onClose }: { item: PriceItem; onClose: 
         <SourceBadge source={item.source} />
       </div>
       <p className="mt-0.5 text-xs text-slate-600">
-        {item.category} · per {item.unit}
+        {t({ defaultMessage: '{category} · per {unit}' }, { category: item.category, unit: item.unit })}
       </p>
       <p className="mt-3 text-3xl font-extrabold text-brand tabular-nums">{item.imb_display}</p>
       <div className="mt-3">

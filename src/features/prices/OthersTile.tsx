@@ -2,12 +2,14 @@ import { useEffect, useRef, useState, type FormEvent } from 'react'
 import * as Icons from '../../ui/icons'
 import { DEFAULT_INDUSTRY_STYLE } from './industryStyles'
 import { cn } from '../../ui/cn'
+import { useT } from '../../i18n/t'
 
 const FOCUS_DELAY_MS = 100
 const MAX_INDUSTRY_NAME = 100
 
 /** The last tile: any industry the catalogue does not list, typed by the member. */
 export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
+  const t = useT()
   const [editing, setEditing] = useState(false)
   const [name, setName] = useState('')
   const input = useRef<HTMLInputElement>(null)
@@ -41,10 +43,10 @@ export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
         <span className={cn('flex h-10 w-10 items-center justify-center rounded-xl', tile)}>
           <Icon className="h-5 w-5" aria-hidden="true" />
         </span>
-        <span className="mt-3 text-sm font-bold text-ink">Others</span>
-        <span className="mt-0.5 text-xs text-slate-600">Enter any industry or category</span>
+        <span className="mt-3 text-sm font-bold text-ink">{t({ defaultMessage: 'Others' })}</span>
+        <span className="mt-0.5 text-xs text-slate-600">{t({ defaultMessage: 'Enter any industry or category' })}</span>
         <span className="mt-auto flex items-center gap-0.5 pt-3 text-xs font-semibold text-brand">
-          Type &amp; explore
+          {t({ defaultMessage: 'Type & explore' })}
           <Icons.chevronRight className="h-3.5 w-3.5" aria-hidden="true" />
         </span>
       </button>
@@ -54,16 +56,16 @@ export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
   return (
     <form
       onSubmit={submit}
-      aria-label="Other industry"
+      aria-label={t({ defaultMessage: 'Other industry' })}
       className="col-span-2 rounded-2xl border-2 border-dashed border-brand-300 bg-white p-4"
     >
       <div className="flex items-center justify-between">
         <label htmlFor="other-industry" className="text-sm font-bold text-ink">
-          Enter Industry Name
+          {t({ defaultMessage: 'Enter Industry Name' })}
         </label>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={t({ defaultMessage: 'Close' })}
           onClick={close}
           className="-my-1.5 -mr-1.5 inline-flex h-11 w-11 items-center justify-center rounded-full text-slate-600 hover:bg-slate-100"
         >
@@ -77,7 +79,7 @@ export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
           value={name}
           maxLength={MAX_INDUSTRY_NAME}
           onChange={(e) => setName(e.target.value)}
-          placeholder="e.g. Automobiles, Education…"
+          placeholder={t({ defaultMessage: 'e.g. Automobiles, Education…' })}
           className="h-11 min-w-0 flex-1 rounded-xl border border-slate-200 px-3 text-[15px] text-ink placeholder:text-slate-500 focus:border-brand focus:outline-none"
         />
         <button
@@ -85,7 +87,7 @@ export function OthersTile({ onOpen }: { onOpen: (typed: string) => void }) {
           disabled={name.trim() === ''}
           className="h-11 shrink-0 rounded-xl bg-brand px-5 text-sm font-bold text-white disabled:opacity-50"
         >
-          Go
+          {t({ defaultMessage: 'Go' })}
         </button>
       </div>
     </form>

@@ -1,9 +1,11 @@
 import type { PriceItem } from '../../api/prices'
 import { SourceBadge } from './SourceBadge'
 import { StageBar } from './StageBar'
+import { useT } from '../../i18n/t'
 
 /** One row of the list: tapping it looks the item up by name. */
 export function PriceItemRow({ item, onPick }: { item: PriceItem; onPick: (name: string) => void }) {
+  const t = useT()
   return (
     <li>
       <button
@@ -18,7 +20,7 @@ export function PriceItemRow({ item, onPick }: { item: PriceItem; onPick: (name:
               <SourceBadge source={item.source} />
             </span>
             <span className="mt-0.5 block truncate text-xs text-slate-600">
-              {item.category} · per {item.unit}
+              {t({ defaultMessage: '{category} · per {unit}' }, { category: item.category, unit: item.unit })}
             </span>
           </span>
           <span className="shrink-0 text-[15px] font-bold text-brand tabular-nums">{item.imb_display}</span>

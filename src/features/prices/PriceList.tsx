@@ -8,11 +8,12 @@ import { PriceItemRow } from './PriceItemCard'
 import { PRICE_STAGES } from './priceTables'
 import { usePriceList } from './usePriceList'
 import { usePriceLookup } from './usePriceLookup'
+import { useT } from '../../i18n/t'
 
-const totalFormat = new Intl.NumberFormat()
 
 /** One industry's fair prices: stage chips, search with AI lookup, the page and its pager. */
 export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack: () => void }) {
+  const t = useT()
   const [stage, setStage] = useState<number | undefined>(undefined)
   const [search, setSearch] = useState('')
   const category = industry.key === 'others' ? undefined : industry.key
@@ -48,7 +49,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
       >
         <button
           type="button"
-          aria-label="Back to industries"
+          aria-label={t({ defaultMessage: 'Back to industries' })}
           onClick={onBack}
           className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-white text-ink shadow-sm hover:bg-slate-100"
         >
@@ -59,12 +60,12 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
         </span>
         <div className="min-w-0">
           <h2 className="truncate text-base font-bold text-ink">{industry.label}</h2>
-          {list.total > 0 && <p className="text-xs text-slate-600">{totalFormat.format(list.total)} items</p>}
+          {list.total > 0 && <p className="text-xs text-slate-600">{t({ defaultMessage: '{count, plural, one {# item} other {# items}}' }, { count: list.total })}</p>}
         </div>
       </div>
 
       <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4">
-        <div role="group" aria-label="Production stage" className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1">
+        <div role="group" aria-label={t({ defaultMessage: 'Production stage' })} className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1">
           {PRICE_STAGES.map((chip) => {
             const selected = chip.stage === stage
             return (
@@ -96,14 +97,14 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
                 value={search}
                 maxLength={MAX_LOOKUP_TEXT}
                 onChange={(e) => type(e.target.value)}
-                placeholder={`Search in ${industry.label}…`}
-                aria-label={`Search in ${industry.label}`}
+                placeholder={t({ defaultMessage: 'Search in {label}…' }, { label: industry.label })}
+                aria-label={t({ defaultMessage: 'Search in {label}' }, { label: industry.label })}
                 className="h-11 w-full rounded-xl border border-slate-200 bg-white pr-10 pl-9 text-[15px] text-ink placeholder:text-slate-500 focus:border-brand focus:outline-none [&::-webkit-search-cancel-button]:hidden"
               />
               {search !== '' && (
                 <button
                   type="button"
-                  aria-label="Clear search"
+                  aria-label={t({ defaultMessage: 'Clear search' })}
                   onClick={clearSearch}
                   className="absolute top-1/2 right-0 inline-flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 hover:text-ink"
                 >
@@ -121,12 +122,12 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
               ) : (
                 <Icons.ai className="h-4 w-4" aria-hidden="true" />
               )}
-              AI
+              {t({ defaultMessage: 'AI' })}
             </button>
           </div>
           <p className="mt-1.5 flex justify-between gap-2 px-1 text-xs text-slate-600">
             <span>
-              Filter list as you type · tap <strong className="font-semibold text-slate-700">AI</strong> for smart price lookup
+              {t({ defaultMessage: 'Filter list as you type · tap' })} <strong className="font-semibold text-slate-700">{t({ defaultMessage: 'AI' })}</strong> {t({ defaultMessage: 'for smart price lookup' })}
             </span>
             {search.length > MAX_LOOKUP_TEXT - 100 && (
               <span className="shrink-0 text-amber-600 tabular-nums">
@@ -139,7 +140,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
         {lookup.status === 'found' && lookup.result && <LookupResultCard item={lookup.result} onClose={clearSearch} />}
         {lookup.status === 'error' && (
           <p role="alert" className="rounded-2xl border border-red-200 bg-red-50 p-3.5 text-sm text-red-700">
-            Price not found. Try a different search term or refine the query.
+            {t({ defaultMessage: 'Price not found. Try a different search term or refine the query.' })}
           </p>
         )}
 
@@ -147,22 +148,22 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
           <div role="status" className="flex items-center justify-between gap-3 rounded-xl bg-amber-50 px-3 py-2 text-sm text-amber-800">
             <span>{error}</span>
             <button type="button" onClick={() => void load(list.page)} className="font-semibold underline">
-              Try again
+              {t({ defaultMessage: 'Try again' })}
             </button>
           </div>
         )}
 
         {loading ? (
           <div className="flex justify-center py-12">
-            <Icons.loader className="h-10 w-10 animate-spin text-brand" aria-label="Loading prices" role="img" />
+            <Icons.loader className="h-10 w-10 animate-spin text-brand" aria-label={t({ defaultMessage: 'Loading prices' })} role="img" />
           </div>
         ) : shown.length === 0 && error ? null : shown.length === 0 ? (
           <div className="py-10 text-center">
-            <p className="text-base font-semibold text-ink">No items found</p>
-            <p className="mt-1 text-sm text-slate-600">Try the AI lookup button for smart price discovery</p>
+            <p className="text-base font-semibold text-ink">{t({ defaultMessage: 'No items found' })}</p>
+            <p className="mt-1 text-sm text-slate-600">{t({ defaultMessage: 'Try the AI lookup button for smart price discovery' })}</p>
           </div>
         ) : (
-          <ul aria-label="Prices" className="space-y-2.5">
+          <ul aria-label={t({ defaultMessage: 'Prices' })} className="space-y-2.5">
             {shown.map((item) => (
               <PriceItemRow key={item.id} item={item} onPick={pick} />
             ))}
@@ -170,10 +171,10 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
         )}
 
         {list.pages > 1 && (
-          <nav aria-label="Pages" className="flex items-center justify-center gap-4 pt-1">
+          <nav aria-label={t({ defaultMessage: 'Pages' })} className="flex items-center justify-center gap-4 pt-1">
             <button
               type="button"
-              aria-label="Previous page"
+              aria-label={t({ defaultMessage: 'Previous page' })}
               disabled={list.page <= 1 || loading}
               onClick={() => void load(list.page - 1)}
               className="inline-flex h-10 w-10 items-center justify-center rounded-full border border-slate-200 bg-white text-ink disabled:opacity-40"
@@ -185,7 +186,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
             </span>
             <button
               type="button"
-              aria-label="Next page"
+              aria-label={t({ defaultMessage: 'Next page' })}
               disabled={list.page >= list.pages || loading}
               onClick={() => void load(list.page + 1)}
               className="inline-flex h-10 w-10 items-center justify-center rounded-full border border-slate-200 bg-white text-ink disabled:opacity-40"

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 import * as Icons from '../../ui/icons'
+import { t } from '../../i18n/t'
 
 export type IconComponent = ComponentType<{ className?: string; 'aria-hidden'?: boolean | 'true' }>
 
@@ -50,5 +51,5 @@ export interface IndustryTile {
 /** What the member typed under "Others": trimmed, lower-cased, each run of white space one "_". */
 export function customIndustry(typed: string): IndustryTile {
   const label = typed.trim()
-  return { key: label.toLowerCase().replace(/\s+/g, '_'), label, description: 'Custom industry' }
+  return { key: label.toLowerCase().replace(/\s+/g, '_'), label, description: t({ defaultMessage: 'Custom industry' }) }
 }

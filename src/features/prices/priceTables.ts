@@ -1,16 +1,33 @@
 import * as Icons from '../../ui/icons'
 import type { IconComponent } from './industryStyles'
+import { t } from '../../i18n/t'
 
 /** The stage chips; 4, 6 and 8 have none. */
 export const PRICE_STAGES: readonly { label: string; stage?: number }[] = [
-  { label: 'All' },
-  { label: 'Raw Material', stage: 1 },
-  { label: 'Processed', stage: 2 },
-  { label: 'Component', stage: 3 },
-  { label: 'Manufactured', stage: 5 },
-  { label: 'Wholesale', stage: 7 },
-  { label: 'Retail', stage: 9 },
-  { label: 'Consumer Service', stage: 10 },
+  { get label() {
+    return t({ defaultMessage: 'All' })
+  } },
+  { get label() {
+    return t({ defaultMessage: 'Raw Material' })
+  }, stage: 1 },
+  { get label() {
+    return t({ defaultMessage: 'Processed' })
+  }, stage: 2 },
+  { get label() {
+    return t({ defaultMessage: 'Component' })
+  }, stage: 3 },
+  { get label() {
+    return t({ defaultMessage: 'Manufactured' })
+  }, stage: 5 },
+  { get label() {
+    return t({ defaultMessage: 'Wholesale' })
+  }, stage: 7 },
+  { get label() {
+    return t({ defaultMessage: 'Retail' })
+  }, stage: 9 },
+  { get label() {
+    return t({ defaultMessage: 'Consumer Service' })
+  }, stage: 10 },
 ]
 
 export interface SourceStyle {
@@ -19,13 +36,21 @@ export interface SourceStyle {
   className: string
 }
 
-const db: SourceStyle = { label: 'DB', icon: Icons.sourceDb, className: 'bg-green-50 text-green-700 border-green-200' }
+const db: SourceStyle = { get label() {
+    return t({ defaultMessage: 'DB' })
+  }, icon: Icons.sourceDb, className: 'bg-green-50 text-green-700 border-green-200' }
 
 const SOURCES: Record<string, SourceStyle> = {
   db,
-  anchor: { label: 'Anchor', icon: Icons.sourceOther, className: 'bg-blue-50 text-blue-700 border-blue-200' },
-  bom: { label: 'BOM', icon: Icons.sourceOther, className: 'bg-purple-50 text-purple-700 border-purple-200' },
-  ai: { label: 'AI', icon: Icons.ai, className: 'bg-amber-50 text-amber-700 border-amber-200' },
+  anchor: { get label() {
+    return t({ defaultMessage: 'Anchor' })
+  }, icon: Icons.sourceOther, className: 'bg-blue-50 text-blue-700 border-blue-200' },
+  bom: { get label() {
+    return t({ defaultMessage: 'BOM' })
+  }, icon: Icons.sourceOther, className: 'bg-purple-50 text-purple-700 border-purple-200' },
+  ai: { get label() {
+    return t({ defaultMessage: 'AI' })
+  }, icon: Icons.ai, className: 'bg-amber-50 text-amber-700 border-amber-200' },
 }
 
 /** Any source outside the table reads as "DB". */

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react'
 import type { CompletionItem } from './completion'
 import { completionPercent } from './completion'
+import { useT } from '../../i18n/t'
 
 /** "Profile completion" with a bar that grows from empty when the screen opens. */
 export function CompletionMeter({ items }: { items: CompletionItem[] }) {
+  const t = useT()
   const percent = completionPercent(items)
   const [shown, setShown] = useState(0)
   useEffect(() => {
@@ -16,7 +18,7 @@ export function CompletionMeter({ items }: { items: CompletionItem[] }) {
     <div className="mt-4 border-t border-slate-100 pt-4">
       <div className="flex items-center justify-between text-sm">
         <span id="completion-label" className="font-semibold text-ink">
-          Profile completion
+          {t({ defaultMessage: 'Profile completion' })}
         </span>
         <span className="font-bold text-brand">{percent}%</span>
       </div>

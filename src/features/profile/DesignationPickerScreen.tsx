@@ -15,11 +15,13 @@ import { SelectedChips } from './designation/SelectedChips'
 import { SelectionSummary } from './designation/SelectionSummary'
 import { differsFromSaved, initialSelection, saveLabel, savedSet, searchCatalogue, toggle } from './designation/selection'
 import { queryPhase } from '../../ui/queryPhase'
+import { useT } from '../../i18n/t'
 
 const NO_DESIGNATIONS: Designation[] = []
 
 /** The member's designations: pick from the catalogue in order (first is primary), propose a new one, save. */
 export function DesignationPickerScreen() {
+  const t = useT()
   const user = useAppSelector((s) => s.auth.user)
   const dispatch = useAppDispatch()
   const goBack = useGoBack()
@@ -39,7 +41,7 @@ export function DesignationPickerScreen() {
     if (!canSave) return
     const result = await save({ designationIds: selection.map((d) => d.id) })
     if (result.error) {
-      toast.error('Update failed', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Update failed' }), errorText(result.error))
       return
     }
     const answer = result.data ?? {}
@@ -53,8 +55,8 @@ export function DesignationPickerScreen() {
     )
     const review = selection.some((d) => d.requiresVerification)
     toast.success(
-      selection.length === 1 ? 'Designation saved' : `${selection.length} designations saved`,
-      review ? 'Pending verification — you will be notified once approved.' : 'Your designations have been set.',
+      selection.length === 1 ? t({ defaultMessage: 'Designation saved' }) : t({ defaultMessage: '{length} designations saved' }, { length: selection.length }),
+      review ? t({ defaultMessage: 'Pending verification — you will be notified once approved.' }) : t({ defaultMessage: 'Your designations have been set.' }),
     )
     goBack()
   }
@@ -65,7 +67,7 @@ export function DesignationPickerScreen() {
   const Loader = Icons.loader
   return (
     <>
-      <PageHeader title="Designations" showBack />
+      <PageHeader title={t({ defaultMessage: 'Designations' })} showBack />
       <PageContainer>
         <div className="mx-auto flex max-w-screen-sm flex-col gap-4 px-4 pt-4 pb-28">
           <SelectedChips selection={selection} saved={user?.designations ?? []} onRemove={(id) => setSelection((s) => s.filter((d) => d.id !== id))} />
@@ -74,8 +76,8 @@ export function DesignationPickerScreen() {
             <SearchIcon aria-hidden="true" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-500" />
             <input
               type="search"
-              aria-label="Search designations"
-              placeholder="Search role, industry (e.g. Doctor, Farmer…)"
+              aria-label={t({ defaultMessage: 'Search designations' })}
+              placeholder={t({ defaultMessage: 'Search role, industry (e.g. Doctor, Farmer…)' })}
               value={search}
               onChange={(e) => setSearch(e.target.value)}
               className="h-12 w-full rounded-2xl border border-slate-200 bg-white pr-11 pl-10 text-[15px] text-ink outline-none placeholder:text-slate-400 focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/30 [&::-webkit-search-cancel-button]:hidden"
@@ -83,7 +85,7 @@ export function DesignationPickerScreen() {
             {search !== '' && (
               <button
                 type="button"
-                aria-label="Clear search"
+                aria-label={t({ defaultMessage: 'Clear search' })}
                 onClick={() => setSearch('')}
                 className="absolute top-1/2 right-0.5 flex h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
               >

@@ -8,6 +8,7 @@ import * as Icons from '../../ui/icons'
 import type { CompletionItem } from './completion'
 import { CompletionMeter } from './CompletionMeter'
 import { ProfileEditForm, type ProfileFields } from './ProfileEditForm'
+import { useT } from '../../i18n/t'
 
 export interface ProfileCardProps {
   user: User | null
@@ -20,6 +21,7 @@ export interface ProfileCardProps {
 
 /** Avatar, who the member is (or the edit form), role and designation badges, and the completion meter. */
 export function ProfileCard({ user, profile, badges, completion, saving, onSave }: ProfileCardProps) {
+  const t = useT()
   const [editing, setEditing] = useState(false)
   const name = profile?.name || user?.name || ''
   const email = profile?.email || user?.email || ''
@@ -57,7 +59,7 @@ export function ProfileCard({ user, profile, badges, completion, saving, onSave 
             </div>
             <button
               type="button"
-              aria-label="Edit profile"
+              aria-label={t({ defaultMessage: 'Edit profile' })}
               onClick={() => setEditing(true)}
               className="-m-1 inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
             >

@@ -3,6 +3,7 @@ import { Button } from '../../ui/Button'
 import { CharCount } from '../../ui/CharCount'
 import * as Icons from '../../ui/icons'
 import { TextField } from '../../ui/TextField'
+import { useT } from '../../i18n/t'
 
 export interface ProfileFields {
   name: string
@@ -20,6 +21,7 @@ export interface ProfileEditFormProps {
 
 /** Name, bio and region, edited in place of the profile text. */
 export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEditFormProps) {
+  const t = useT()
   const [fields, setFields] = useState(initial)
   const { name, bio, locationRegion } = initial
   useEffect(() => setFields({ name, bio, locationRegion }), [name, bio, locationRegion])
@@ -33,11 +35,11 @@ export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEd
   }
 
   return (
-    <form onSubmit={submit} className="min-w-0 flex-1 space-y-3" aria-label="Edit profile">
+    <form onSubmit={submit} className="min-w-0 flex-1 space-y-3" aria-label={t({ defaultMessage: 'Edit profile' })}>
       <div>
         <TextField
-          label="Full Name"
-          placeholder="Your full name"
+          label={t({ defaultMessage: 'Full Name' })}
+          placeholder={t({ defaultMessage: 'Your full name' })}
           value={fields.name}
           onChange={(e) => set('name')(e.target.value)}
           autoComplete="name"
@@ -47,12 +49,12 @@ export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEd
       </div>
       <div className="flex flex-col gap-1.5">
         <label htmlFor="profile-bio" className="text-sm font-medium text-slate-700">
-          Bio
+          {t({ defaultMessage: 'Bio' })}
         </label>
         <textarea
           id="profile-bio"
           rows={3}
-          placeholder="A short bio about yourself"
+          placeholder={t({ defaultMessage: 'A short bio about yourself' })}
           value={fields.bio}
           onChange={(e) => set('bio')(e.target.value)}
           maxLength={500}
@@ -62,8 +64,8 @@ export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEd
       </div>
       <div>
         <TextField
-          label="Location / Region"
-          placeholder="e.g. Mumbai, India"
+          label={t({ defaultMessage: 'Location / Region' })}
+          placeholder={t({ defaultMessage: 'e.g. Mumbai, India' })}
           value={fields.locationRegion}
           onChange={(e) => set('locationRegion')(e.target.value)}
           autoComplete="address-level2"
@@ -73,7 +75,7 @@ export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEd
       </div>
       <div className="flex gap-2 pt-1">
         <Button variant="secondary" size="sm" onClick={onCancel} leftIcon={<Icons.close size={14} aria-hidden="true" />}>
-          Cancel
+          {t({ defaultMessage: 'Cancel' })}
         </Button>
         <Button
           type="submit"
@@ -82,7 +84,7 @@ export function ProfileEditForm({ initial, saving, onCancel, onSave }: ProfileEd
           loading={saving}
           leftIcon={<Icons.check size={14} aria-hidden="true" />}
         >
-          {saving ? 'Saving…' : 'Save'}
+          {saving ? t({ defaultMessage: 'Saving…' }) : t({ defaultMessage: 'Save' })}
         </Button>
       </div>
     </form>

@@ -17,6 +17,7 @@ import { designationFields } from './designationSync'
 import { LinkCard } from './LinkCard'
 import { ProfileCard } from './ProfileCard'
 import type { ProfileFields } from './ProfileEditForm'
+import { useT } from '../../i18n/t'
 
 const refusalMessage = (failure: unknown): string | null => {
   const { status, data } = (failure ?? {}) as { status?: unknown; data?: { message?: unknown } | null }
@@ -29,6 +30,7 @@ const nameOf = (d: unknown): string | null =>
 
 /** `/profile`: the member, their completion, designations, certificates and the way out. */
 export function ProfileScreen() {
+  const t = useT()
   const dispatch = useAppDispatch()
   const navigate = useNavigate()
   const user = useAppSelector((s) => s.auth.user)
@@ -52,26 +54,26 @@ export function ProfileScreen() {
     try {
       const answer = await updateProfile(fields).unwrap()
       dispatch(updateUser({ name: answer?.name || fields.name.trim() }))
-      toast.success('Profile updated', 'Your changes have been saved.')
+      toast.success(t({ defaultMessage: 'Profile updated' }), t({ defaultMessage: 'Your changes have been saved.' }))
       return true
     } catch (failure) {
       // A refusal says why (a field too long, a name left blank); anything else keeps the fixed words.
-      toast.error('Update failed', refusalMessage(failure) ?? 'Could not save your profile. Please try again.')
+      toast.error(t({ defaultMessage: 'Update failed' }), refusalMessage(failure) ?? t({ defaultMessage: 'Could not save your profile. Please try again.' }))
       return false
     }
   }
 
   const leave = () =>
-    signOut(dispatch, navigate, () => toast.info('Signed out', 'You have been signed out successfully.'))
+    signOut(dispatch, navigate, () => toast.info(t({ defaultMessage: 'Signed out' }), t({ defaultMessage: 'You have been signed out successfully.' })))
 
   return (
     <>
       <PageHeader
-        title="Profile"
+        title={t({ defaultMessage: 'Profile' })}
         rightAction={
           <Link
             to="/settings"
-            aria-label="Settings"
+            aria-label={t({ defaultMessage: 'Settings' })}
             className="inline-flex h-10 w-10 items-center justify-center rounded-full text-ink hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
           >
             <Icons.settings aria-hidden="true" className="h-5 w-5" />
@@ -91,21 +93,21 @@ export function ProfileScreen() {
           <LinkCard
             to="/profile/designation"
             icon={<Icons.verified className="h-5 w-5" />}
-            title={designationNames.length > 0 ? designationNames.join(', ') : (single ?? 'Set your designation')}
-            subtitle={designationNames.length > 0 || single ? undefined : 'Unlock your designation bonus'}
+            title={designationNames.length > 0 ? designationNames.join(', ') : (single ?? t({ defaultMessage: 'Set your designation' }))}
+            subtitle={designationNames.length > 0 || single ? undefined : t({ defaultMessage: 'Unlock your designation bonus' })}
           />
           {certifications.length > 0 && <CertificationsRow certifications={certifications} />}
           {user?.createdAt && (
             <p className="flex items-center justify-center gap-1.5 text-sm text-slate-600">
               <Icons.calendar aria-hidden="true" className="h-4 w-4" />
-              Member since {formatDate(user.createdAt, 'MMMM yyyy')}
+              {t({ defaultMessage: 'Member since' })} {formatDate(user.createdAt, 'MMMM yyyy')}
             </p>
           )}
           <LinkCard
             to="/contacts"
             icon={<Icons.contacts className="h-5 w-5" />}
-            title="Contacts"
-            subtitle="Save phone numbers in-app"
+            title={t({ defaultMessage: 'Contacts' })}
+            subtitle={t({ defaultMessage: 'Save phone numbers in-app' })}
           />
           <Button
             variant="ghost"
@@ -114,7 +116,7 @@ export function ProfileScreen() {
             className="text-red-700"
             leftIcon={<Icons.logout aria-hidden="true" size={18} />}
           >
-            Sign Out
+            {t({ defaultMessage: 'Sign Out' })}
           </Button>
         </div>
       </PageContainer>

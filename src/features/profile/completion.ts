@@ -1,5 +1,6 @@
 import type { ProfileDesignation } from '../../api/profile'
 import type { User } from '../../api/types'
+import { t } from '../../i18n/t'
 
 export interface CompletionItem {
   label: string
@@ -29,11 +30,11 @@ export function completionItems(
   const designationDone =
     list.length > 0 ? list.some((d) => d?.status === 'active') : user?.designationStatus === 'active'
   return [
-    { label: 'Email verified', weight: 25, done: Boolean(user?.emailVerifiedAt) },
-    { label: 'Designation verified', weight: 30, done: designationDone },
+    { label: t({ defaultMessage: 'Email verified' }), weight: 25, done: Boolean(user?.emailVerifiedAt) },
+    { label: t({ defaultMessage: 'Designation verified' }), weight: 30, done: designationDone },
     // Heading a household and belonging to one both count.
-    { label: 'Family registered', weight: 20, done: inFamily },
-    { label: 'First certification', weight: 15, done: certificationCount > 0 },
+    { label: t({ defaultMessage: 'Family registered' }), weight: 20, done: inFamily },
+    { label: t({ defaultMessage: 'First certification' }), weight: 15, done: certificationCount > 0 },
   ]
 }
 

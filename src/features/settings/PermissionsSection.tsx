@@ -6,6 +6,7 @@ import * as Icons from '../../ui/icons'
 import { Spinner } from '../../ui/Spinner'
 import { SettingsCaption } from './SettingsCaption'
 import { usePermissionState } from './usePermissionState'
+import { useT } from '../../i18n/t'
 
 const statusLine: Record<string, string> = {
   checking: 'Checking status…',
@@ -15,6 +16,7 @@ const statusLine: Record<string, string> = {
 
 /** The address-book permission, inside the native shell only. */
 export function PermissionsSection() {
+  const t = useT()
   const { state, check, request } = usePermissionState(true)
   const granted = state === 'granted'
 
@@ -29,11 +31,11 @@ export function PermissionsSection() {
             className="inline-flex items-center gap-1 rounded-lg px-2 py-1 text-xs font-semibold text-brand hover:bg-brand-50"
           >
             <Icons.refresh aria-hidden="true" className="h-3.5 w-3.5" />
-            Refresh
+            {t({ defaultMessage: 'Refresh' })}
           </button>
         }
       >
-        Permissions
+        {t({ defaultMessage: 'Permissions' })}
       </SettingsCaption>
       <Card className="flex items-center gap-3">
         <span
@@ -46,34 +48,34 @@ export function PermissionsSection() {
           <Icons.contacts className="h-5 w-5" />
         </span>
         <div className="min-w-0 flex-1">
-          <p className="text-[15px] font-semibold text-ink">Phone Contacts</p>
-          <p className="text-xs text-slate-500">{statusLine[state] ?? 'Tap Grant Access to enable'}</p>
+          <p className="text-[15px] font-semibold text-ink">{t({ defaultMessage: 'Phone Contacts' })}</p>
+          <p className="text-xs text-slate-500">{statusLine[state] ?? t({ defaultMessage: 'Tap Grant Access to enable' })}</p>
         </div>
         {state === 'checking' ? (
-          <Spinner size="sm" label="Checking" />
+          <Spinner size="sm" label={t({ defaultMessage: 'Checking' })} />
         ) : granted ? (
           <span className="inline-flex items-center gap-1 text-sm font-semibold text-green-700">
             <Icons.check aria-hidden="true" className="h-4 w-4" />
-            Allowed
+            {t({ defaultMessage: 'Allowed' })}
           </span>
         ) : state === 'denied' ? (
           <div className="flex items-center gap-1">
             <button
               type="button"
-              title="Re-check permission"
-              aria-label="Re-check permission"
+              title={t({ defaultMessage: 'Re-check permission' })}
+              aria-label={t({ defaultMessage: 'Re-check permission' })}
               onClick={() => void check()}
               className="inline-flex h-8 w-8 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100"
             >
               <Icons.refresh aria-hidden="true" className="h-4 w-4" />
             </button>
             <Button size="sm" variant="outline" onClick={openAppSettings}>
-              Open Settings
+              {t({ defaultMessage: 'Open Settings' })}
             </Button>
           </div>
         ) : (
           <Button size="sm" onClick={() => void request()}>
-            Grant Access
+            {t({ defaultMessage: 'Grant Access' })}
           </Button>
         )}
       </Card>

@@ -7,6 +7,7 @@ import { Badge } from '../../ui/Badge'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { SettingsCaption } from './SettingsCaption'
+import { useT } from '../../i18n/t'
 
 type Target = { to: string } | { href: string } | { scheme: ColorScheme } | null
 
@@ -49,37 +50,38 @@ function MenuRow({ row }: { row: Row }) {
 
 /** Security, notification, appearance and about entries. */
 export function SettingsMenu() {
+  const t = useT()
   const scheme = useAppSelector((s) => s.app.colorScheme)
-  const active = (s: ColorScheme) => (scheme === s ? <Badge variant="success" size="sm">Active</Badge> : undefined)
+  const active = (s: ColorScheme) => (scheme === s ? <Badge variant="success" size="sm">{t({ defaultMessage: 'Active' })}</Badge> : undefined)
   const mail = `mailto:${config.supportEmail}`
   const groups: [string, Row[]][] = [
     [
       'Security',
       [
-        { label: 'App Lock', icon: icon(Icons.lock), target: { to: '/settings/security' } },
-        { label: 'Change Password', icon: icon(Icons.key), target: { to: '/settings/password' } },
-        { label: 'Active Sessions', icon: icon(Icons.shield), target: { to: '/settings/sessions' } },
+        { label: t({ defaultMessage: 'App Lock' }), icon: icon(Icons.lock), target: { to: '/settings/security' } },
+        { label: t({ defaultMessage: 'Change Password' }), icon: icon(Icons.key), target: { to: '/settings/password' } },
+        { label: t({ defaultMessage: 'Active Sessions' }), icon: icon(Icons.shield), target: { to: '/settings/sessions' } },
       ],
     ],
-    ['Notifications', [{ label: 'Notification Preferences', icon: icon(Icons.bell), target: { to: '/settings/notifications' } }]],
+    ['Notifications', [{ label: t({ defaultMessage: 'Notification Preferences' }), icon: icon(Icons.bell), target: { to: '/settings/notifications' } }]],
     [
       'Appearance',
       [
-        { label: 'System', icon: icon(Icons.system), target: { scheme: 'system' }, badge: active('system') },
-        { label: 'Dark Mode', icon: icon(Icons.darkMode), target: { scheme: 'dark' }, badge: active('dark') },
-        { label: 'Light Mode', icon: icon(Icons.lightMode), target: { scheme: 'light' }, badge: active('light') },
+        { label: t({ defaultMessage: 'System' }), icon: icon(Icons.system), target: { scheme: 'system' }, badge: active('system') },
+        { label: t({ defaultMessage: 'Dark Mode' }), icon: icon(Icons.darkMode), target: { scheme: 'dark' }, badge: active('dark') },
+        { label: t({ defaultMessage: 'Light Mode' }), icon: icon(Icons.lightMode), target: { scheme: 'light' }, badge: active('light') },
       ],
     ],
     [
       'About',
       [
-        { label: 'Terms of Service', icon: icon(Icons.document), target: { to: '/settings/terms' } },
-        { label: 'Privacy Policy', icon: icon(Icons.lock), target: { to: '/settings/privacy' } },
-        { label: 'Help & Support', icon: icon(Icons.help), target: { href: mail } },
+        { label: t({ defaultMessage: 'Terms of Service' }), icon: icon(Icons.document), target: { to: '/settings/terms' } },
+        { label: t({ defaultMessage: 'Privacy Policy' }), icon: icon(Icons.lock), target: { to: '/settings/privacy' } },
+        { label: t({ defaultMessage: 'Help & Support' }), icon: icon(Icons.help), target: { href: mail } },
         { label: config.supportEmail, icon: icon(Icons.mail), target: { href: mail } },
         { label: config.supportPhone, icon: icon(Icons.phone), target: { href: `tel:${config.supportPhone.replace(/\s+/g, '')}` } },
         {
-          label: 'App Version',
+          label: t({ defaultMessage: 'App Version' }),
           icon: icon(Icons.info),
           target: null,
           badge: <Badge variant="success" size="sm">v{config.appVersion}</Badge>,

@@ -11,16 +11,18 @@ import { SettingsCaption } from './SettingsCaption'
 import { SettingsMenu } from './SettingsMenu'
 import { VisibilitySwitch } from './VisibilitySwitch'
 import { Avatar } from '../../ui/Avatar'
+import { useT } from '../../i18n/t'
 
 /** `/settings`: account, permissions, visibility, menus and Sign Out. */
 export function SettingsScreen() {
+  const t = useT()
   const dispatch = useAppDispatch()
   const navigate = useNavigate()
   const user = useAppSelector((s) => s.auth.user)
   const isNative = useAppSelector((s) => s.app.isNative)
   return (
     <>
-      <PageHeader title="Settings" showBack />
+      <PageHeader title={t({ defaultMessage: 'Settings' })} showBack />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
           <Card className="flex items-center gap-3">
@@ -35,11 +37,11 @@ export function SettingsScreen() {
           {isNative && <PermissionsSection />}
 
           <section aria-labelledby="contact-caption">
-            <SettingsCaption id="contact-caption">Contact</SettingsCaption>
+            <SettingsCaption id="contact-caption">{t({ defaultMessage: 'Contact' })}</SettingsCaption>
             <Card className="flex items-center gap-3">
               <div className="min-w-0 flex-1">
-                <p className="text-[15px] font-semibold text-ink">Show me in Velmora Members</p>
-                <p className="text-xs text-slate-500">Let other Velmora users discover and contact you</p>
+                <p className="text-[15px] font-semibold text-ink">{t({ defaultMessage: 'Show me in Velmora Members' })}</p>
+                <p className="text-xs text-slate-500">{t({ defaultMessage: 'Let other Velmora users discover and contact you' })}</p>
               </div>
               <VisibilitySwitch />
             </Card>
@@ -53,7 +55,7 @@ export function SettingsScreen() {
             className="mx-auto flex items-center gap-2 rounded-xl px-4 py-2.5 text-[15px] font-semibold text-red-700 hover:bg-red-50"
           >
             <Icons.logout aria-hidden="true" className="h-[18px] w-[18px]" />
-            Sign Out
+            {t({ defaultMessage: 'Sign Out' })}
           </button>
         </div>
       </PageContainer>

@@ -6,6 +6,7 @@ import { useGetMyProfileQuery } from '../../api/profile'
 import { cn } from '../../ui/cn'
 import { Spinner } from '../../ui/Spinner'
 import { toast } from '../../ui/toast'
+import { useT } from '../../i18n/t'
 
 /**
  * Whether the member is listed among the public members. Shows the backend's value (read afresh on
@@ -13,6 +14,7 @@ import { toast } from '../../ui/toast'
  * notice when the change fails: a privacy setting must never show a state it is not in.
  */
 export function VisibilitySwitch() {
+  const t = useT()
   const dispatch = useAppDispatch()
   const user = useAppSelector((s) => s.auth.user)
   const { currentData } = useGetMyProfileQuery(undefined, { refetchOnMountOrArgChange: true })
@@ -29,7 +31,7 @@ export function VisibilitySwitch() {
     setPending(next)
     const result = await updatePrivacy({ isPublic: next })
     if ('error' in result) {
-      toast.error('Visibility not changed', next ? 'You are still hidden from public members.' : 'You are still shown in public members.')
+      toast.error(t({ defaultMessage: 'Visibility not changed' }), next ? t({ defaultMessage: 'You are still hidden from public members.' }) : t({ defaultMessage: 'You are still shown in public members.' }))
     } else {
       setConfirmed(next)
       dispatch(updateUser({ profile: { ...user?.profile, isPublic: next } }))
@@ -37,13 +39,13 @@ export function VisibilitySwitch() {
     setPending(null)
   }
 
-  if (isLoading) return <Spinner size="sm" label="Saving" />
+  if (isLoading) return <Spinner size="sm" label={t({ defaultMessage: 'Saving' })} />
   return (
     <button
       type="button"
       role="switch"
       aria-checked={on}
-      aria-label="Show me in Velmora Members"
+      aria-label={t({ defaultMessage: 'Show me in Velmora Members' })}
       onClick={() => void flip()}
       className={cn(
         'relative inline-flex h-7 w-12 shrink-0 items-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',

@@ -5,6 +5,7 @@ import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
 import { amountMeaning, fitAmountFontSize } from '../../ui/amounts'
+import { useT } from '../../i18n/t'
 
 export interface BalanceCardProps {
   label: string
@@ -20,6 +21,7 @@ export interface BalanceCardProps {
 
 /** Brand-gradient card with the balance, what it means, and the card's actions. */
 export function BalanceCard({ label, balance, loading, onRetry, source, children }: BalanceCardProps) {
+  const t = useT()
   const amount = balance ?? 0
   const unavailable = !loading && balance === undefined && onRetry !== undefined
   return (
@@ -46,15 +48,15 @@ export function BalanceCard({ label, balance, loading, onRetry, source, children
           </div>
         ) : unavailable ? (
           <div className="mt-2" role="alert">
-            <p className="text-2xl leading-tight font-bold">Balance unavailable</p>
-            <p className="mt-1 text-sm text-white/85">We couldn't reach Velmora just now.</p>
+            <p className="text-2xl leading-tight font-bold">{t({ defaultMessage: 'Balance unavailable' })}</p>
+            <p className="mt-1 text-sm text-white/85">{t({ defaultMessage: "We couldn't reach Velmora just now." })}</p>
             <button
               type="button"
               onClick={onRetry}
               className="mt-2 inline-flex items-center gap-1.5 rounded-lg border border-white/40 px-3 py-1.5 text-sm font-semibold text-white hover:bg-white/15"
             >
               <Icons.refresh aria-hidden="true" className="h-4 w-4" />
-              Retry
+              {t({ defaultMessage: 'Retry' })}
             </button>
           </div>
         ) : (

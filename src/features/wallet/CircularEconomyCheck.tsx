@@ -6,6 +6,7 @@ import { CheckInputBar } from './check/CheckInputBar'
 import { EXAMPLES, PromptStep } from './check/PromptStep'
 import { ResultStep } from './check/ResultStep'
 import { useCheckConversation } from './check/useCheckConversation'
+import { useT } from '../../i18n/t'
 
 export interface CircularEconomyCheckProps {
   open: boolean
@@ -30,6 +31,7 @@ export function CircularEconomyCheck(props: CircularEconomyCheckProps) {
 }
 
 function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose }: CircularEconomyCheckProps) {
+  const t = useT()
   const chat = useCheckConversation()
   const typing = chat.step !== 'result'
 
@@ -37,7 +39,7 @@ function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose 
     <BottomSheet
       open={open}
       onClose={onClose}
-      label="Circular Economy Check"
+      label={t({ defaultMessage: 'Circular Economy Check' })}
       header={<CheckHeader amount={amount} recipientName={recipientName} onClose={onClose} />}
       footer={
         typing ? (
@@ -46,7 +48,7 @@ function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose 
             onChange={chat.setInput}
             onSend={chat.send}
             checking={chat.checking}
-            placeholder={chat.step === 'prompt' ? `e.g. "${EXAMPLES[0]}"` : 'Type your reply…'}
+            placeholder={chat.step === 'prompt' ? `e.g. "${EXAMPLES[0]}"` : t({ defaultMessage: 'Type your reply…' })}
             focusKey={chat.step}
           />
         ) : undefined

@@ -2,11 +2,13 @@ import { useEffect, useRef, useState } from 'react'
 import { writeText } from '../../platform/clipboard'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
+import { useT } from '../../i18n/t'
 
 const CONFIRM_MS = 2000
 
 /** "Copy" → "Copied" for two seconds, only once the clipboard really took the text. */
 export function CopyButton({ text, className }: { text: string; className?: string }) {
+  const t = useT()
   const [copied, setCopied] = useState(false)
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
@@ -35,7 +37,7 @@ export function CopyButton({ text, className }: { text: string; className?: stri
       )}
     >
       <Icon className="h-3.5 w-3.5" aria-hidden="true" />
-      <span aria-live="polite">{copied ? 'Copied' : 'Copy'}</span>
+      <span aria-live="polite">{copied ? t({ defaultMessage: 'Copied' }) : t({ defaultMessage: 'Copy' })}</span>
     </button>
   )
 }

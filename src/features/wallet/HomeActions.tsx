@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router'
 import { useOffline } from '../../api/offline'
 import * as Icons from '../../ui/icons'
 import { OfflineReason, offlineReason } from '../../ui/NeedsConnection'
+import { t } from '../../i18n/t'
 
 interface HomeAction {
   label: string
@@ -13,10 +14,16 @@ interface HomeAction {
 }
 
 const ACTIONS: ReadonlyArray<HomeAction> = [
-  { label: 'Send', to: '/wallet/send', icon: Icons.send, needsBackend: 'sending IMB' },
+  { get label() {
+    return t({ defaultMessage: 'Send' })
+  }, to: '/wallet/send', icon: Icons.send, needsBackend: 'sending IMB' },
   // No receive screen exists yet; the route table sends this address home.
-  { label: 'Receive', to: '/wallet/receive', icon: Icons.receive },
-  { label: 'History', to: '/wallet', icon: Icons.history },
+  { get label() {
+    return t({ defaultMessage: 'Receive' })
+  }, to: '/wallet/receive', icon: Icons.receive },
+  { get label() {
+    return t({ defaultMessage: 'History' })
+  }, to: '/wallet', icon: Icons.history },
 ]
 
 const REASON_ID = 'home-actions-offline'

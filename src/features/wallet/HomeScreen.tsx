@@ -11,9 +11,11 @@ import { NeedsAttention } from './NeedsAttention'
 import { PlatformNews } from './PlatformNews'
 import { RecentActivity } from './RecentActivity'
 import { LoadFailed } from '../../ui/LoadFailed'
+import { useT } from '../../i18n/t'
 
 /** `/home`: greeting, balance, what needs attention, recent activity and news. */
 export function HomeScreen() {
+  const t = useT()
   const user = useAppSelector((s) => s.auth.user)
   // Placeholders while nothing is held; a failed read with nothing held says so instead of showing zeros.
   const { data, isLoading, isError, refetch } = useGetDashboardQuery()
@@ -22,23 +24,23 @@ export function HomeScreen() {
 
   return (
     <>
-      <PageHeader showLogo showNotifications heading="Home" />
+      <PageHeader showLogo showNotifications heading={t({ defaultMessage: 'Home' })} />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
           <div className="flex items-center justify-between gap-3">
             <div className="min-w-0">
-              <p className="text-sm text-slate-600">Good day,</p>
+              <p className="text-sm text-slate-600">{t({ defaultMessage: 'Good day,' })}</p>
               <p className="text-2xl font-bold wrap-anywhere text-ink">{firstName(user?.name)} 👋</p>
             </div>
             <Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />
           </div>
 
-          <BalanceCard label="Balance" balance={data?.balance} loading={isLoading} onRetry={unavailable ? refetch : undefined} source="/dashboard">
+          <BalanceCard label={t({ defaultMessage: 'Balance' })} balance={data?.balance} loading={isLoading} onRetry={unavailable ? refetch : undefined} source="/dashboard">
             <HomeActions />
           </BalanceCard>
 
           {unavailable ? (
-            <LoadFailed what="Your dashboard is" onRetry={refetch} />
+            <LoadFailed what={t({ defaultMessage: 'Your dashboard is' })} onRetry={refetch} />
           ) : (
             <HomeTiles dashboard={data} loading={isLoading} />
           )}

@@ -4,8 +4,10 @@ import { formatAmount, formatNumberEnIn } from '../../ui/amounts'
 import * as Icons from '../../ui/icons'
 import { DashboardTile } from './DashboardTile'
 import { actionCount, receivedTotal } from './homeSummary'
+import { useT } from '../../i18n/t'
 
 export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undefined; loading: boolean }) {
+  const t = useT()
   const navigate = useNavigate()
   const grant = dashboard?.nextGrant
   const actions = actionCount(dashboard)
@@ -18,7 +20,7 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
         loading={loading}
         placeholderLines={2}
         value={grant ? (grant.daysUntil === 0 ? 'Today!' : `${grant.daysUntil}d`) : '—'}
-        caption={grant ? `Next grant · ${formatAmount(grant.amount)}` : 'No upcoming grant'}
+        caption={grant ? t({ defaultMessage: 'Next grant · {amount}' }, { amount: formatAmount(grant.amount) }) : t({ defaultMessage: 'No upcoming grant' })}
         onClick={() => navigate('/wallet')}
       />
       <DashboardTile
@@ -28,7 +30,7 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
         attention={!loading && actions > 0}
         badge={!loading && actions > 0 ? actions : undefined}
         value={actions}
-        caption={actions > 0 ? 'Action required' : 'All caught up'}
+        caption={actions > 0 ? t({ defaultMessage: 'Action required' }) : t({ defaultMessage: 'All caught up' })}
         onClick={() => navigate(actions > 0 ? '/incidents' : '/home')}
       />
       <DashboardTile
@@ -37,14 +39,14 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
         loading={loading}
         valueClassName="text-lg"
         value={<ReceivedValue amount={receivedTotal(dashboard)} />}
-        caption="Received recently"
+        caption={t({ defaultMessage: 'Received recently' })}
         onClick={() => navigate('/wallet')}
       />
       <DashboardTile
         icon={Icons.jobs}
         iconClassName="bg-sky-50 text-sky-600"
         value="Jobs"
-        caption="Explore opportunities"
+        caption={t({ defaultMessage: 'Explore opportunities' })}
         onClick={() => navigate('/jobs')}
       />
     </div>
@@ -53,9 +55,10 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
 
 /** "+{amount} IMB" with the unit set smaller so five-digit totals fit half a row. */
 function ReceivedValue({ amount }: { amount: number }) {
+  const t = useT()
   return (
     <span className="text-success">
-      +{formatNumberEnIn(amount)} <span className="text-xs font-semibold">IMB</span>
+      +{formatNumberEnIn(amount)} <span className="text-xs font-semibold">{t({ defaultMessage: 'IMB' })}</span>
     </span>
   )
 }

@@ -4,6 +4,7 @@ import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { SectionHeading } from '../../ui/SectionHeading'
 import { countOf, wordFor } from '../../ui/plural'
+import { useT } from '../../i18n/t'
 
 interface AttentionRow {
   text: string
@@ -12,6 +13,7 @@ interface AttentionRow {
 }
 
 export function NeedsAttention({ incidents, familyInvites }: { incidents: number; familyInvites: number }) {
+  const t = useT()
   const navigate = useNavigate()
   const rows: AttentionRow[] = []
   if (incidents > 0) {
@@ -21,13 +23,13 @@ export function NeedsAttention({ incidents, familyInvites }: { incidents: number
       icon: Icons.incident,
     })
   }
-  if (familyInvites > 0) rows.push({ text: 'Family invitation waiting', to: '/family', icon: Icons.family })
+  if (familyInvites > 0) rows.push({ text: t({ defaultMessage: 'Family invitation waiting' }), to: '/family', icon: Icons.family })
   if (rows.length === 0) return null
 
   return (
     <section aria-labelledby="needs-attention">
       <SectionHeading icon={<Icons.warning aria-hidden="true" />}>
-        <span id="needs-attention">Needs attention</span>
+        <span id="needs-attention">{t({ defaultMessage: 'Needs attention' })}</span>
       </SectionHeading>
       <Card padding="none" className="divide-y divide-amber-100 overflow-hidden border-amber-200!">
         {rows.map(({ text, to, icon: Icon }) => (

@@ -1,5 +1,6 @@
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { useT } from '../../i18n/t'
 
 export interface PagerProps {
   page: number
@@ -9,9 +10,10 @@ export interface PagerProps {
 
 /** Previous / "{page} / {totalPages}" / Next; shown only when there is more than one page. */
 export function Pager({ page, totalPages, onPage }: PagerProps) {
+  const t = useT()
   if (totalPages <= 1) return null
   return (
-    <nav aria-label="Pages" className="flex items-center justify-between gap-3 pt-1">
+    <nav aria-label={t({ defaultMessage: 'Pages' })} className="flex items-center justify-between gap-3 pt-1">
       <Button
         variant="secondary"
         size="sm"
@@ -19,7 +21,7 @@ export function Pager({ page, totalPages, onPage }: PagerProps) {
         onClick={() => onPage(page - 1)}
         leftIcon={<Icons.chevronLeft className="h-4 w-4" aria-hidden="true" />}
       >
-        Previous
+        {t({ defaultMessage: 'Previous' })}
       </Button>
       <span className="text-sm font-medium text-slate-500 tabular-nums">
         {page} / {totalPages}
@@ -31,7 +33,7 @@ export function Pager({ page, totalPages, onPage }: PagerProps) {
         onClick={() => onPage(page + 1)}
         rightIcon={<Icons.chevronRight className="h-4 w-4" aria-hidden="true" />}
       >
-        Next
+        {t({ defaultMessage: 'Next' })}
       </Button>
     </nav>
   )

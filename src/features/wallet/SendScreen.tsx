@@ -22,6 +22,7 @@ import { RecipientStep, type Recipient } from './send/RecipientStep'
 import { settlesTransfer } from './send/settlesTransfer'
 import { useContactPick } from './send/useContactPick'
 import { useRecipientLookup } from './send/useRecipientLookup'
+import { useT } from '../../i18n/t'
 
 /** The same transfer retried after a lost answer keeps its key, so the backend books it once. */
 interface Attempt {
@@ -43,6 +44,7 @@ function prefillFrom(state: unknown): string {
 
 /** `/wallet/send`: find a member, enter an amount, pass the check, send. */
 export function SendScreen() {
+  const t = useT()
   const location = useLocation()
   const navigate = useNavigate()
   const native = useAppSelector((s) => s.app.isNative)
@@ -102,12 +104,12 @@ export function SendScreen() {
       forget()
       // Until the backend has refused it for certain, the transfer may have been booked: a retry keeps its key.
       if ('status' in result.error && settlesTransfer(result.error)) unanswered.current = null
-      toast.error('Transfer failed', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Transfer failed' }), errorText(result.error))
       return
     }
     unanswered.current = null
     if (native) void impactMedium()
-    toast.success('Transfer complete', `${formatAmount(amountImb)} sent to ${recipient.name}.`)
+    toast.success(t({ defaultMessage: 'Transfer complete' }), t({ defaultMessage: '{amount} sent to {name}.' }, { amount: formatAmount(amountImb), name: recipient.name }))
     setDone({ amount: amountImb, name: recipient.name })
   }
 
@@ -120,7 +122,7 @@ export function SendScreen() {
 
   return (
     <>
-      <PageHeader title="Send" showBack />
+      <PageHeader title={t({ defaultMessage: 'Send' })} showBack />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm px-4 pt-5 pb-8">
           {recipient ? (

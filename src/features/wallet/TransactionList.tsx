@@ -3,6 +3,7 @@ import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
 import { RowPlaceholder } from './RowPlaceholder'
 import { TransactionRow } from './TransactionRow'
+import { useT } from '../../i18n/t'
 
 export interface TransactionListProps {
   rows: Transaction[] | undefined
@@ -13,6 +14,7 @@ export interface TransactionListProps {
 }
 
 export function TransactionList({ rows, loading, stale }: TransactionListProps) {
+  const t = useT()
   if (loading) {
     return (
       <Card padding="none" className="divide-y divide-slate-100 overflow-hidden">
@@ -26,13 +28,13 @@ export function TransactionList({ rows, loading, stale }: TransactionListProps) 
     return (
       <Card className="py-10 text-center">
         <span aria-hidden="true" className="mb-2 block text-3xl">🧾</span>
-        <p className="text-sm text-slate-500">No transactions found</p>
+        <p className="text-sm text-slate-500">{t({ defaultMessage: 'No transactions found' })}</p>
       </Card>
     )
   }
   return (
     <Card padding="none" className={cn('overflow-hidden transition-opacity', stale && 'opacity-60')}>
-      <ul aria-label="Transaction history" aria-busy={stale || undefined} className="divide-y divide-slate-100">
+      <ul aria-label={t({ defaultMessage: 'Transaction history' })} aria-busy={stale || undefined} className="divide-y divide-slate-100">
         {rows.map((tx) => (
           <li key={tx.id}>
             <TransactionRow tx={tx} />

@@ -6,8 +6,10 @@ import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { EmojiTile } from './EmojiTile'
 import { isCredit, kindFor, TINT_CLASSES } from './transactionKinds'
+import { useT } from '../../i18n/t'
 
 export function TransactionSummary({ tx }: { tx: Transaction }) {
+  const t = useT()
   const kind = kindFor(tx.txType, 'detail')
   const credit = isCredit(tx.entryType)
   const Pill = credit ? Icons.receive : Icons.send
@@ -33,7 +35,7 @@ export function TransactionSummary({ tx }: { tx: Transaction }) {
         )}
       >
         <Pill className="h-3.5 w-3.5" aria-hidden="true" />
-        {credit ? 'Credit' : 'Debit'}
+        {credit ? t({ defaultMessage: 'Credit' }) : t({ defaultMessage: 'Debit' })}
       </span>
     </Card>
   )

@@ -12,9 +12,11 @@ import { Pager } from './Pager'
 import { TransactionList } from './TransactionList'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { FILTER_TABS } from './transactionKinds'
+import { useT } from '../../i18n/t'
 
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
 export function WalletScreen() {
+  const t = useT()
   const navigate = useNavigate()
   const sending = useNeedsConnection('sending IMB')
   const [type, setType] = useState<string | undefined>(undefined)
@@ -40,11 +42,11 @@ export function WalletScreen() {
 
   return (
     <>
-      <PageHeader title="Wallet" showBack />
+      <PageHeader title={t({ defaultMessage: 'Wallet' })} showBack />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-5 px-4 pt-4 pb-8">
           <BalanceCard
-            label="Total Balance"
+            label={t({ defaultMessage: 'Total Balance' })}
             balance={wallet.data?.balance}
             loading={wallet.isLoading}
             onRetry={wallet.isError && !wallet.data ? wallet.refetch : undefined}
@@ -59,7 +61,7 @@ export function WalletScreen() {
                 leftIcon={<Icons.send className="h-[18px] w-[18px]" aria-hidden="true" />}
                 className="bg-white! text-brand! shadow-black/10! hover:bg-brand-50!"
               >
-                Send
+                {t({ defaultMessage: 'Send' })}
               </Button>
               <Button
                 variant="secondary"
@@ -68,7 +70,7 @@ export function WalletScreen() {
                 leftIcon={<Icons.receive className="h-[18px] w-[18px]" aria-hidden="true" />}
                 className="border-white/30! bg-white/15! text-white! hover:bg-white/25!"
               >
-                Receive
+                {t({ defaultMessage: 'Receive' })}
               </Button>
             </div>
             {sending.offline && <OfflineReason id={sending.reasonId} text={sending.reason} className="mt-2 text-white!" />}
@@ -76,7 +78,7 @@ export function WalletScreen() {
 
           <ChipGroup
             ref={tabsRef}
-            label="Filter transactions"
+            label={t({ defaultMessage: 'Filter transactions' })}
             options={FILTER_TABS}
             selected={type}
             onSelect={selectFilter}
@@ -85,12 +87,12 @@ export function WalletScreen() {
           <section aria-labelledby="transactions-heading" className="space-y-3">
             <div className="flex items-center justify-between px-1">
               <h2 id="transactions-heading" className="text-[15px] font-bold text-ink">
-                Transactions
+                {t({ defaultMessage: 'Transactions' })}
                 {total > 0 && <span className="ml-1 font-medium text-slate-600">({total})</span>}
               </h2>
               <button
                 type="button"
-                aria-label="Filters"
+                aria-label={t({ defaultMessage: 'Filters' })}
                 onClick={focusFilters}
                 className="inline-flex h-9 w-9 items-center justify-center rounded-xl text-slate-500 transition-colors hover:bg-slate-100 hover:text-ink"
               >
@@ -99,7 +101,7 @@ export function WalletScreen() {
             </div>
 
             {history.isError && !history.data ? (
-              <LoadFailed what="Your transactions are" onRetry={history.refetch} />
+              <LoadFailed what={t({ defaultMessage: 'Your transactions are' })} onRetry={history.refetch} />
             ) : (
               <TransactionList
                 rows={history.data?.data}

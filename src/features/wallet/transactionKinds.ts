@@ -1,3 +1,4 @@
+import { t } from '../../i18n/t'
 export type KindTint = 'green' | 'red' | 'amber' | 'sky' | 'slate'
 
 /** Home recent activity, wallet history, transaction detail. */
@@ -19,27 +20,69 @@ const DETAIL_ONLY: readonly KindView[] = ['detail']
 
 // Each view knows only its own subset; anything else falls back (see kindFor).
 export const TRANSACTION_KINDS: Readonly<Record<string, KindEntry>> = {
-  welcome_bonus: { label: 'Welcome Bonus', emoji: '🎁', tint: 'green', views: ALL },
-  designation_bonus: { label: 'Designation Bonus', emoji: '⭐', tint: 'green', views: ALL },
-  designation_monthly_grant: { label: 'Monthly Grant', emoji: '📅', tint: 'green', views: ALL },
-  fiat_parity_grant: { label: 'Income Parity Grant', emoji: '💼', tint: 'green', views: HISTORY_AND_DETAIL },
-  family_grant: { label: 'Family Grant', emoji: '🏡', tint: 'green', views: ALL },
-  family_distribution: { label: 'Family Distribution', emoji: '↕', tint: 'sky', views: HISTORY_AND_DETAIL },
-  p2p_transfer: { label: 'Sent', emoji: '↑', tint: 'red', views: ALL },
-  p2p_received: { label: 'Received', emoji: '↓', tint: 'green', views: ALL },
-  service_payment: { label: 'Service Payment', emoji: '🛒', tint: 'red', views: ALL },
-  service_received: { label: 'Service Income', emoji: '✅', tint: 'green', views: ALL },
-  service_escrow: { label: 'Service Escrow', emoji: '🔒', tint: 'amber', views: DETAIL_ONLY },
-  service_refund: { label: 'Service Refund', emoji: '↩️', tint: 'green', views: DETAIL_ONLY },
-  incident_reward: { label: 'Incident Reward', emoji: '🏆', tint: 'green', views: ALL },
-  company_reserve_fee: { label: 'Reserve Fee', emoji: '🏦', tint: 'amber', views: HISTORY_AND_DETAIL },
-  company_payout: { label: 'Company Payout', emoji: '💸', tint: 'green', views: DETAIL_ONLY },
-  teacher_session_wage: { label: 'Teaching Wage', emoji: '📚', tint: 'green', views: HISTORY_AND_DETAIL },
-  teacher_pass_bonus: { label: 'Pass Bonus', emoji: '🎓', tint: 'green', views: HISTORY_AND_DETAIL },
-  teacher_completion_bonus: { label: 'Completion Bonus', emoji: '🏅', tint: 'green', views: DETAIL_ONLY },
-  public_company_grant: { label: 'Public Company Grant', emoji: '🏢', tint: 'green', views: DETAIL_ONLY },
-  health_insurance_payment: { label: 'Health Insurance', emoji: '❤️', tint: 'red', views: DETAIL_ONLY },
-  admin_adjustment: { label: 'Admin Adjustment', emoji: '⚙️', tint: 'slate', views: HISTORY_AND_DETAIL },
+  welcome_bonus: { get label() {
+    return t({ defaultMessage: 'Welcome Bonus' })
+  }, emoji: '🎁', tint: 'green', views: ALL },
+  designation_bonus: { get label() {
+    return t({ defaultMessage: 'Designation Bonus' })
+  }, emoji: '⭐', tint: 'green', views: ALL },
+  designation_monthly_grant: { get label() {
+    return t({ defaultMessage: 'Monthly Grant' })
+  }, emoji: '📅', tint: 'green', views: ALL },
+  fiat_parity_grant: { get label() {
+    return t({ defaultMessage: 'Income Parity Grant' })
+  }, emoji: '💼', tint: 'green', views: HISTORY_AND_DETAIL },
+  family_grant: { get label() {
+    return t({ defaultMessage: 'Family Grant' })
+  }, emoji: '🏡', tint: 'green', views: ALL },
+  family_distribution: { get label() {
+    return t({ defaultMessage: 'Family Distribution' })
+  }, emoji: '↕', tint: 'sky', views: HISTORY_AND_DETAIL },
+  p2p_transfer: { get label() {
+    return t({ defaultMessage: 'Sent' })
+  }, emoji: '↑', tint: 'red', views: ALL },
+  p2p_received: { get label() {
+    return t({ defaultMessage: 'Received' })
+  }, emoji: '↓', tint: 'green', views: ALL },
+  service_payment: { get label() {
+    return t({ defaultMessage: 'Service Payment' })
+  }, emoji: '🛒', tint: 'red', views: ALL },
+  service_received: { get label() {
+    return t({ defaultMessage: 'Service Income' })
+  }, emoji: '✅', tint: 'green', views: ALL },
+  service_escrow: { get label() {
+    return t({ defaultMessage: 'Service Escrow' })
+  }, emoji: '🔒', tint: 'amber', views: DETAIL_ONLY },
+  service_refund: { get label() {
+    return t({ defaultMessage: 'Service Refund' })
+  }, emoji: '↩️', tint: 'green', views: DETAIL_ONLY },
+  incident_reward: { get label() {
+    return t({ defaultMessage: 'Incident Reward' })
+  }, emoji: '🏆', tint: 'green', views: ALL },
+  company_reserve_fee: { get label() {
+    return t({ defaultMessage: 'Reserve Fee' })
+  }, emoji: '🏦', tint: 'amber', views: HISTORY_AND_DETAIL },
+  company_payout: { get label() {
+    return t({ defaultMessage: 'Company Payout' })
+  }, emoji: '💸', tint: 'green', views: DETAIL_ONLY },
+  teacher_session_wage: { get label() {
+    return t({ defaultMessage: 'Teaching Wage' })
+  }, emoji: '📚', tint: 'green', views: HISTORY_AND_DETAIL },
+  teacher_pass_bonus: { get label() {
+    return t({ defaultMessage: 'Pass Bonus' })
+  }, emoji: '🎓', tint: 'green', views: HISTORY_AND_DETAIL },
+  teacher_completion_bonus: { get label() {
+    return t({ defaultMessage: 'Completion Bonus' })
+  }, emoji: '🏅', tint: 'green', views: DETAIL_ONLY },
+  public_company_grant: { get label() {
+    return t({ defaultMessage: 'Public Company Grant' })
+  }, emoji: '🏢', tint: 'green', views: DETAIL_ONLY },
+  health_insurance_payment: { get label() {
+    return t({ defaultMessage: 'Health Insurance' })
+  }, emoji: '❤️', tint: 'red', views: DETAIL_ONLY },
+  admin_adjustment: { get label() {
+    return t({ defaultMessage: 'Admin Adjustment' })
+  }, emoji: '⚙️', tint: 'slate', views: HISTORY_AND_DETAIL },
 }
 
 /** Label, emoji and tint of a kind as one view shows it; never fails. */
@@ -58,12 +101,24 @@ export function isCredit(entryType: string | null | undefined): boolean {
 
 /** History filter tabs, in their order; "All" sends no type at all. */
 export const FILTER_TABS: ReadonlyArray<{ label: string; value: string | undefined }> = [
-  { label: 'All', value: undefined },
-  { label: 'Grants', value: 'grant' },
-  { label: 'Sent', value: 'p2p_transfer' },
-  { label: 'Received', value: 'p2p_received' },
-  { label: 'Services', value: 'service' },
-  { label: 'Family', value: 'family' },
+  { get label() {
+    return t({ defaultMessage: 'All' })
+  }, value: undefined },
+  { get label() {
+    return t({ defaultMessage: 'Grants' })
+  }, value: 'grant' },
+  { get label() {
+    return t({ defaultMessage: 'Sent' })
+  }, value: 'p2p_transfer' },
+  { get label() {
+    return t({ defaultMessage: 'Received' })
+  }, value: 'p2p_received' },
+  { get label() {
+    return t({ defaultMessage: 'Services' })
+  }, value: 'service' },
+  { get label() {
+    return t({ defaultMessage: 'Family' })
+  }, value: 'family' },
 ]
 
 /** Tile colours per tint (detail screen's emoji tile). */

@@ -5,6 +5,7 @@ import * as Icons from '../../../ui/icons'
 import { useModalFocus } from '../../../ui/useModalFocus'
 import { cameraStartProblem } from './cameraProblems'
 import { captureSelfie } from './centreSquare'
+import { useT } from '../../../i18n/t'
 
 export interface CameraViewProps {
   facing: Facing
@@ -20,6 +21,7 @@ const START_DELAY_MS = 80
 
 /** Full-screen live picture cut to a circle, with the shutter; mounted while open, so unmounting stops the stream. */
 export function CameraView({ facing, onFacingChange, onCapture, onClose, onFailure }: CameraViewProps) {
+  const t = useT()
   const videoRef = useRef<HTMLVideoElement>(null)
   const streamRef = useRef<MediaStream | null>(null)
   const panelRef = useRef<HTMLDivElement>(null)
@@ -94,11 +96,11 @@ export function CameraView({ facing, onFacingChange, onCapture, onClose, onFailu
       style={{ paddingTop: 'var(--top-inset)', paddingBottom: 'calc(var(--bottom-inset) + 16px)' }}
     >
       <div className="flex h-14 items-center justify-between px-3">
-        <button type="button" aria-label="Close camera" onClick={onClose} className={lensButton}>
+        <button type="button" aria-label={t({ defaultMessage: 'Close camera' })} onClick={onClose} className={lensButton}>
           <Close aria-hidden="true" size={22} />
         </button>
         <h2 id="camera-title" className="text-[17px] font-semibold">
-          Take Selfie
+          {t({ defaultMessage: 'Take Selfie' })}
         </h2>
         <button type="button" aria-label={switchLabel} title={switchLabel} disabled={!ready} onClick={switchLens} className={lensButton}>
           <Switch aria-hidden="true" size={22} />
@@ -111,23 +113,23 @@ export function CameraView({ facing, onFacingChange, onCapture, onClose, onFailu
             ref={videoRef}
             muted
             playsInline
-            aria-label="Camera preview"
+            aria-label={t({ defaultMessage: 'Camera preview' })}
             className={cn('h-full w-full object-cover', front && '-scale-x-100', !ready && 'invisible')}
           />
           {!ready && (
             <div className="absolute inset-0 flex flex-col items-center justify-center gap-2 text-white/80">
               <CameraIcon aria-hidden="true" size={36} />
-              <span className="text-sm">Starting camera…</span>
+              <span className="text-sm">{t({ defaultMessage: 'Starting camera…' })}</span>
             </div>
           )}
           {ready && (
             <span className="absolute bottom-3 left-1/2 -translate-x-1/2 rounded-full bg-black/60 px-2.5 py-0.5 text-xs font-medium">
-              {front ? '🤳 Front' : '📷 Back'}
+              {front ? t({ defaultMessage: '🤳 Front' }) : t({ defaultMessage: '📷 Back' })}
             </span>
           )}
         </div>
         <p className="text-center text-sm text-white/85">
-          {front ? 'Position your face in the circle, then tap Capture' : 'Point at your face, then tap Capture'}
+          {front ? t({ defaultMessage: 'Position your face in the circle, then tap Capture' }) : t({ defaultMessage: 'Point at your face, then tap Capture' })}
         </p>
       </div>
 
@@ -145,12 +147,12 @@ export function CameraView({ facing, onFacingChange, onCapture, onClose, onFailu
           <span className="flex h-20 w-20 items-center justify-center rounded-full border-4 border-white bg-white/20 transition-transform group-active:scale-95">
             <span aria-hidden="true" className="h-14 w-14 rounded-full bg-white" />
           </span>
-          <span className="text-[13px] font-semibold text-white">Capture</span>
+          <span className="text-[13px] font-semibold text-white">{t({ defaultMessage: 'Capture' })}</span>
         </button>
         <span aria-hidden="true" className="h-12 w-12" />
       </div>
       <button type="button" onClick={onClose} className="mx-auto mt-2 rounded-lg px-4 py-2 text-[15px] font-medium text-white/85 outline-none hover:text-white focus-visible:ring-2 focus-visible:ring-white">
-        Cancel
+        {t({ defaultMessage: 'Cancel' })}
       </button>
     </div>
   )

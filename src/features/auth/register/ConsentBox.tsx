@@ -1,15 +1,17 @@
 import { LegalSheetLink } from '../../settings'
+import { useT } from '../../../i18n/t'
 
 export function ConsentBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
+  const t = useT()
   return (
     <label className="flex items-start gap-3 rounded-2xl border border-slate-200 bg-white p-3.5 text-[13px] leading-relaxed text-slate-600">
       <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} className="mt-1 h-4 w-4 shrink-0 accent-brand" />
       <span>
-        I understand that <strong className="text-ink">IMB (Imbra) is a closed-loop contribution credit</strong> used within the Velmora platform. It is{' '}
-        <strong className="text-ink">not legal tender and does not replace Indian Rupees (INR)</strong>. By registering, I agree to the{' '}
+        {t({ defaultMessage: 'I understand that' })} <strong className="text-ink">{t({ defaultMessage: 'IMB (Imbra) is a closed-loop contribution credit' })}</strong> {t({ defaultMessage: 'used within the Velmora platform. It is' })}{' '}
+        <strong className="text-ink">{t({ defaultMessage: 'not legal tender and does not replace Indian Rupees (INR)' })}</strong>{t({ defaultMessage: '. By registering, I agree to the' })}{' '}
         {/* Read over the wizard, not at /settings/terms: that needs a session, and leaving would drop every entry. */}
         <LegalSheetLink doc="terms" className="font-semibold text-brand-700 underline underline-offset-2">
-          Terms of Service
+          {t({ defaultMessage: 'Terms of Service' })}
         </LegalSheetLink>
         .
       </span>

@@ -4,6 +4,7 @@ import * as Icons from '../../../ui/icons'
 import type { DialCode } from '../dialCodes'
 import type { PersonalForm } from './personalSchema'
 import { RegisterPhoneField } from './RegisterPhoneField'
+import { useT } from '../../../i18n/t'
 
 export interface PersonalStepProps {
   form: UseFormReturn<PersonalForm>
@@ -12,6 +13,7 @@ export interface PersonalStepProps {
 }
 
 export function PersonalStep({ form, country, onCountryChange }: PersonalStepProps) {
+  const t = useT()
   const {
     register,
     formState: { errors },
@@ -20,15 +22,15 @@ export function PersonalStep({ form, country, onCountryChange }: PersonalStepPro
   const Mail = Icons.mail
   return (
     <>
-      <h2 className="text-[22px] font-bold tracking-tight text-ink">Create account</h2>
-      <p className="mt-1 text-[14px] text-slate-600">Tell us about yourself</p>
+      <h2 className="text-[22px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Create account' })}</h2>
+      <p className="mt-1 text-[14px] text-slate-600">{t({ defaultMessage: 'Tell us about yourself' })}</p>
       <div className="mt-6 flex flex-col gap-5">
-        <TextField label="Full Name" leftIcon={<User />} placeholder="Your full name" autoComplete="name" error={errors.name?.message} {...register('name')} />
+        <TextField label={t({ defaultMessage: 'Full Name' })} leftIcon={<User />} placeholder={t({ defaultMessage: 'Your full name' })} autoComplete="name" error={errors.name?.message} {...register('name')} />
         <TextField
-          label="Email"
+          label={t({ defaultMessage: 'Email' })}
           type="email"
           leftIcon={<Mail />}
-          placeholder="you@example.com"
+          placeholder={t({ defaultMessage: 'you@example.com' })}
           autoComplete="email"
           error={errors.email?.message}
           {...register('email')}

@@ -4,6 +4,7 @@ import * as Icons from '../../../ui/icons'
 import { Skeleton } from '../../../ui/Skeleton'
 import { AddDesignationCard } from '../../profile'
 import { industryList } from './industries'
+import { useT } from '../../../i18n/t'
 
 export interface ProfessionState {
   selectedIds: number[]
@@ -42,6 +43,7 @@ function withProposals(catalogue: Designation[], proposed: Designation[]): Desig
 }
 
 export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
+  const t = useT()
   const { data: listed } = useGetDesignationsQuery()
   const catalogue = listed && withProposals(listed, state.proposed)
   const { selectedIds, industry } = state
@@ -83,7 +85,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
           <Back aria-hidden="true" size={18} />
           {industry}
         </button>
-        <p className="mt-2 text-[13px] text-slate-600">Tap to select one or more designations. Return to pick from other industries.</p>
+        <p className="mt-2 text-[13px] text-slate-600">{t({ defaultMessage: 'Tap to select one or more designations. Return to pick from other industries.' })}</p>
         <ul className="mt-3 overflow-hidden rounded-2xl border border-slate-100 bg-white">
           {rows.map((d) => {
             const selected = selectedIds.includes(d.id)
@@ -111,7 +113,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
           {card ?? (
             <button type="button" className={dashed} onClick={() => onChange({ cardOpen: true, cardCategory: industry })}>
               <Add aria-hidden="true" size={18} />
-              Don't see your designation? Add it
+              {t({ defaultMessage: "Don't see your designation? Add it" })}
             </button>
           )}
         </div>
@@ -131,17 +133,17 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
         <Search aria-hidden="true" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-500" />
         <input
           type="search"
-          aria-label="Search industry"
-          placeholder="Search industry…"
+          aria-label={t({ defaultMessage: 'Search industry' })}
+          placeholder={t({ defaultMessage: 'Search industry…' })}
           value={state.industrySearch}
           onChange={(e) => onChange({ industrySearch: e.target.value })}
           className="h-12 w-full rounded-xl border border-slate-200 bg-white pr-3 pl-10 text-[15px] text-ink outline-none placeholder:text-slate-400 focus:border-brand focus-visible:ring-2 focus-visible:ring-brand/30"
         />
       </div>
       {selectedIds.length > 0 && (
-        <section aria-label="Selected designations" className="mt-4 rounded-2xl border border-brand/20 bg-brand-50/60 p-3.5">
+        <section aria-label={t({ defaultMessage: 'Selected designations' })} className="mt-4 rounded-2xl border border-brand/20 bg-brand-50/60 p-3.5">
           <h3 className="text-[13px] font-semibold text-brand-700">
-            {selectedIds.length} {selectedIds.length === 1 ? 'designation' : 'designations'} selected
+            {selectedIds.length} {selectedIds.length === 1 ? t({ defaultMessage: 'designation' }) : t({ defaultMessage: 'designations' })} {t({ defaultMessage: 'selected' })}
           </h3>
           <ul className="mt-2 flex flex-wrap gap-2">
             {chips.map((d) => (
@@ -149,7 +151,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
                 {d.name}
                 <button
                   type="button"
-                  aria-label={`Remove ${d.name}`}
+                  aria-label={t({ defaultMessage: 'Remove {name}' }, { name: d.name })}
                   onClick={() => toggle(d.id)}
                   className="flex h-6 w-6 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
                 >
@@ -168,7 +170,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
             ))}
           </div>
         ) : (
-          <ul aria-label="Industries" className="flex flex-col gap-2">
+          <ul aria-label={t({ defaultMessage: 'Industries' })} className="flex flex-col gap-2">
             {industryList(catalogue, state.industrySearch).map((name) => {
               const count = catalogue.filter((d) => d.category === name && selectedIds.includes(d.id)).length
               return (
@@ -186,7 +188,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
                     </span>
                     <span className="flex-1 text-[15px] font-medium text-ink">{name}</span>
                     {count > 0 && (
-                      <span aria-label={`${count} selected`} className="min-w-6 rounded-full bg-brand px-2 text-center text-[12px] leading-6 font-bold text-white">
+                      <span aria-label={t({ defaultMessage: '{count} selected' }, { count })} className="min-w-6 rounded-full bg-brand px-2 text-center text-[12px] leading-6 font-bold text-white">
                         {count}
                       </span>
                     )}
@@ -202,7 +204,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
         {card ?? (
           <button type="button" className={dashed} onClick={() => onChange({ cardOpen: true, cardCategory: '' })}>
             <Add aria-hidden="true" size={18} />
-            Can't find your designation? Add it
+            {t({ defaultMessage: "Can't find your designation? Add it" })}
           </button>
         )}
       </div>
@@ -211,10 +213,11 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
 }
 
 function Heading() {
+  const t = useT()
   return (
     <>
-      <h2 className="text-[22px] font-bold tracking-tight text-ink">Your profession</h2>
-      <p className="mt-1 text-[14px] text-slate-600">Search your industry and select all your designations.</p>
+      <h2 className="text-[22px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Your profession' })}</h2>
+      <p className="mt-1 text-[14px] text-slate-600">{t({ defaultMessage: 'Search your industry and select all your designations.' })}</p>
     </>
   )
 }

@@ -6,6 +6,7 @@ import * as Icons from '../../../ui/icons'
 import { toast } from '../../../ui/toast'
 import { useCountdown } from '../useCountdown'
 import { CodeEntryPanel } from '../CodeEntryPanel'
+import { useT } from '../../../i18n/t'
 
 export interface RegisterCodeStageProps {
   /** The full number the code went to. */
@@ -18,6 +19,7 @@ const COMPLETE_CODE = /^\d{4}$/
 
 /** Proves the number being registered with the code sent to it, before the rest of the wizard. */
 export function RegisterCodeStage({ phone, onProven, onChangeNumber }: RegisterCodeStageProps) {
+  const t = useT()
   const [code, setCode] = useState('')
   const [problem, setProblem] = useState<string | null>(null)
   const [resendCount, setResendCount] = useState(0)
@@ -45,7 +47,7 @@ export function RegisterCodeStage({ phone, onProven, onChangeNumber }: RegisterC
     setProblem(null)
     const result = await resendCode({ phone })
     if (result.error) {
-      toast.error('Could not resend OTP', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Could not resend OTP' }), errorText(result.error))
       return
     }
     setResendCount((n) => n + 1)
@@ -54,16 +56,16 @@ export function RegisterCodeStage({ phone, onProven, onChangeNumber }: RegisterC
   const Shield = Icons.shield
   const Forward = Icons.forward
   return (
-    <form noValidate aria-label="Verify your phone" onSubmit={submit} className="flex flex-1 flex-col">
+    <form noValidate aria-label={t({ defaultMessage: 'Verify your phone' })} onSubmit={submit} className="flex flex-1 flex-col">
       <section className="rounded-[24px] border border-slate-100 bg-white p-5 shadow-[0_20px_45px_-24px_rgba(13,0,32,0.3)]">
         <div className="flex items-center gap-3.5">
           <span aria-hidden="true" className="flex h-12 w-12 shrink-0 items-center justify-center rounded-2xl bg-brand text-white">
             <Shield size={24} />
           </span>
           <div className="min-w-0">
-            <h2 className="text-[21px] font-bold tracking-tight text-ink">Verify your phone</h2>
+            <h2 className="text-[21px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Verify your phone' })}</h2>
             <p className="text-[14px] text-slate-600">
-              Code sent to <span className="font-semibold text-ink tabular-nums">{phone}</span>
+              {t({ defaultMessage: 'Code sent to' })} <span className="font-semibold text-ink tabular-nums">{phone}</span>
             </p>
           </div>
         </div>
@@ -81,14 +83,14 @@ export function RegisterCodeStage({ phone, onProven, onChangeNumber }: RegisterC
       </section>
       <div className="mt-auto flex flex-col gap-3 pt-5" style={{ paddingBottom: 'calc(var(--bottom-inset) + 20px)' }}>
         <Button type="submit" size="lg" fullWidth loading={verifying.isLoading} rightIcon={<Forward aria-hidden="true" size={20} />}>
-          Verify &amp; Continue
+          {t({ defaultMessage: 'Verify & Continue' })}
         </Button>
         <button
           type="button"
           onClick={onChangeNumber}
           className="mx-auto rounded-lg px-3 py-2 text-[14px] font-medium text-slate-600 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
         >
-          Wrong number? Change it
+          {t({ defaultMessage: 'Wrong number? Change it' })}
         </button>
       </div>
     </form>

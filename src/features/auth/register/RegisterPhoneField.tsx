@@ -5,6 +5,7 @@ import { CountryPicker } from '../CountryPicker'
 import { PhoneNumberRow } from '../PhoneNumberRow'
 import type { DialCode } from '../dialCodes'
 import { DIAL_CODES_LONG } from './dialCodesLong'
+import { useT } from '../../../i18n/t'
 
 export interface RegisterPhoneFieldProps {
   selected: DialCode
@@ -15,6 +16,7 @@ export interface RegisterPhoneFieldProps {
 
 /** Country button and number input; the list opens below, and a press outside the button and list (the input too) closes it. */
 export function RegisterPhoneField({ selected, onSelectCountry, input, error }: RegisterPhoneFieldProps) {
+  const t = useT()
   const [open, setOpen] = useState(false)
   const buttonRef = useRef<HTMLButtonElement>(null)
   const listRef = useRef<HTMLDivElement>(null)
@@ -37,7 +39,7 @@ export function RegisterPhoneField({ selected, onSelectCountry, input, error }: 
   return (
     <div className="flex flex-col gap-1.5">
       <label htmlFor={`${id}-number`} className="text-sm font-medium text-slate-700">
-        Phone Number
+        {t({ defaultMessage: 'Phone Number' })}
       </label>
       <div className="relative">
         <div

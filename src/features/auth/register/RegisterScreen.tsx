@@ -24,6 +24,7 @@ import { isValidForCountry } from './phoneValidity'
 import { RegisterCodeStage } from './RegisterCodeStage'
 import { initialProfession, ProfessionStep, type ProfessionState } from './ProfessionStep'
 import { WizardHeader } from './WizardHeader'
+import { useT } from '../../../i18n/t'
 
 /** A number proven by its one-time code: the token is good for that number only. */
 interface PhoneProof {
@@ -36,6 +37,7 @@ interface PhoneProof {
  * Step 1 ends by proving the phone number with a code sent to it, so no one registers another's number.
  */
 export function RegisterScreen() {
+  const t = useT()
   const dispatch = useAppDispatch()
   const [step, setStep] = useState(1)
   const [country, setCountry] = useState<DialCode>(DIAL_CODES_LONG[0])
@@ -58,7 +60,7 @@ export function RegisterScreen() {
   const proveNumber = async () => {
     const phone = fullNumber(country.code, form.getValues('phone'))
     if (!isValidForCountry(phone)) {
-      form.setError('phone', { message: `Enter a valid phone number for ${country.country}` })
+      form.setError('phone', { message: t({ defaultMessage: 'Enter a valid phone number for {country}' }, { country: country.country }) })
       return
     }
     if (proof?.phone === phone) {
@@ -103,7 +105,7 @@ export function RegisterScreen() {
       ...(descriptor ? { faceDescriptor: descriptor } : {}),
     })
     if (result.error || !result.data?.accessToken) {
-      toast.error('Registration failed', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Registration failed' }), errorText(result.error))
       return
     }
     setLeaving(true)
@@ -111,10 +113,10 @@ export function RegisterScreen() {
       await storeSession(dispatch, result.data)
     } catch (failure) {
       setLeaving(false)
-      toast.error('Registration failed', errorText(failure))
+      toast.error(t({ defaultMessage: 'Registration failed' }), errorText(failure))
       return
     }
-    const welcome = { title: 'Account created!', message: `Welcome to Velmora, ${values.name.split(' ')[0]}!` }
+    const welcome = { title: t({ defaultMessage: 'Account created!' }), message: t({ defaultMessage: 'Welcome to Velmora, {firstName}!' }, { firstName: values.name.split(' ')[0] }) }
     if (!keepNoticeForReload(welcome)) toast.success(welcome.title, welcome.message)
     reloadTo('/?splash=1')
   }
@@ -137,7 +139,7 @@ export function RegisterScreen() {
         ) : (
         <form
           noValidate
-          aria-label="Create account"
+          aria-label={t({ defaultMessage: 'Create account' })}
           className="flex flex-1 flex-col"
           onSubmit={(e) => {
             e.preventDefault()
@@ -155,11 +157,11 @@ export function RegisterScreen() {
             {step === 3 && <ConsentBox checked={consent} onChange={setConsent} />}
             {step < 3 ? (
               <Button type="submit" size="lg" fullWidth loading={sending.isLoading} rightIcon={<Forward aria-hidden="true" size={20} />}>
-                Continue
+                {t({ defaultMessage: 'Continue' })}
               </Button>
             ) : (
               <Button type="submit" size="lg" fullWidth disabled={!consent} loading={isLoading || leaving || check.state.checking}>
-                Create Account
+                {t({ defaultMessage: 'Create Account' })}
               </Button>
             )}
             {step === 2 && (
@@ -168,14 +170,14 @@ export function RegisterScreen() {
                 onClick={() => setStep(3)}
                 className="mx-auto rounded-lg px-3 py-2 text-[14px] font-semibold text-slate-700 outline-none hover:text-ink focus-visible:ring-2 focus-visible:ring-brand/40"
               >
-                Skip — add designations later
+                {t({ defaultMessage: 'Skip — add designations later' })}
               </button>
             )}
             {step === 1 && (
               <p className="text-center text-[14px] text-slate-600">
-                Already have an account?{' '}
+                {t({ defaultMessage: 'Already have an account?' })}{' '}
                 <Link to="/auth/login" className="font-semibold text-brand-700">
-                  Sign in
+                  {t({ defaultMessage: 'Sign in' })}
                 </Link>
               </p>
             )}

@@ -1,9 +1,11 @@
 import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
+import { useT } from '../../../i18n/t'
 
 export const STEP_TITLES = ['Personal', 'Profession', 'Face ID'] as const
 
 export function WizardHeader({ step, onBack }: { step: number; onBack: () => void }) {
+  const t = useT()
   const Back = Icons.back
   return (
     <header className="px-4 pt-4" style={{ paddingTop: 'calc(var(--top-inset) + 16px)' }}>
@@ -11,7 +13,7 @@ export function WizardHeader({ step, onBack }: { step: number; onBack: () => voi
         {step > 1 && (
           <button
             type="button"
-            aria-label="Back"
+            aria-label={t({ defaultMessage: 'Back' })}
             onClick={onBack}
             className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-ink outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
           >
@@ -27,9 +29,9 @@ export function WizardHeader({ step, onBack }: { step: number; onBack: () => voi
           ))}
         </div>
       </div>
-      <h1 className="sr-only">Registration</h1>
+      <h1 className="sr-only">{t({ defaultMessage: 'Registration' })}</h1>
       <p className="mt-2.5 text-[13px] font-medium text-slate-600">
-        Step {step} of {STEP_TITLES.length} — {STEP_TITLES[step - 1]}
+        {t({ defaultMessage: 'Step {step} of {length} — {STEP_TITLES}' }, { step, length: STEP_TITLES.length, STEP_TITLES: STEP_TITLES[step - 1] })}
       </p>
     </header>
   )

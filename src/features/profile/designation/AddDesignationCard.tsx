@@ -4,6 +4,7 @@ import { errorText } from '../../../api/errors'
 import { Button } from '../../../ui/Button'
 import * as Icons from '../../../ui/icons'
 import { toast } from '../../../ui/toast'
+import { useT } from '../../../i18n/t'
 
 export interface AddDesignationCardProps {
   name: string
@@ -22,6 +23,7 @@ const input =
 
 /** Proposes a designation the catalogue lacks, by title and free-text category, during registration. */
 export function AddDesignationCard({ name, category, onNameChange, onCategoryChange, onAdded, onCancel }: AddDesignationCardProps) {
+  const t = useT()
   const [suggest, { isLoading }] = useSuggestDesignationMutation()
   const ready = name.trim() !== '' && category.trim() !== '' && !isLoading
 
@@ -29,13 +31,13 @@ export function AddDesignationCard({ name, category, onNameChange, onCategoryCha
     if (name.trim() === '' || category.trim() === '') return
     const result = await suggest({ name: name.trim(), category: category.trim() })
     if (result.error || !result.data) {
-      toast.error('Could not add designation', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Could not add designation' }), errorText(result.error))
       return
     }
     const found = result.data
     onAdded(found.id, found)
-    if (found.alreadyExisted) toast.info('Designation found', `"${found.name}" is already in the system and has been selected.`)
-    else toast.success('Designation added', `"${found.name}" has been added and selected for your profile.`)
+    if (found.alreadyExisted) toast.info(t({ defaultMessage: 'Designation found' }), t({ defaultMessage: '"{name}" is already in the system and has been selected.' }, { name: found.name }))
+    else toast.success(t({ defaultMessage: 'Designation added' }), t({ defaultMessage: '"{name}" has been added and selected for your profile.' }, { name: found.name }))
   }
 
   // Enter adds, rather than sending the form the card sits in.
@@ -50,23 +52,23 @@ export function AddDesignationCard({ name, category, onNameChange, onCategoryCha
     <section aria-labelledby="add-designation-title" className="rounded-2xl border border-brand/25 bg-brand-50/60 p-4">
       <h3 id="add-designation-title" className="flex items-center gap-2 text-[15px] font-semibold text-ink">
         <Mark aria-hidden="true" size={18} className="text-brand" />
-        Add your designation
+        {t({ defaultMessage: 'Add your designation' })}
       </h3>
       <p className="mt-1 text-[13px] text-slate-600">
-        Enter your role and industry — we'll verify circular economics and add it to the system.
+        {t({ defaultMessage: "Enter your role and industry — we'll verify circular economics and add it to the system." })}
       </p>
       <div className="mt-3 flex flex-col gap-2.5">
         <input
-          aria-label="Designation title"
-          placeholder="Designation title (e.g. Orthopaedic Surgeon)"
+          aria-label={t({ defaultMessage: 'Designation title' })}
+          placeholder={t({ defaultMessage: 'Designation title (e.g. Orthopaedic Surgeon)' })}
           value={name}
           onChange={(e) => onNameChange(e.target.value)}
           onKeyDown={onKeyDown}
           className={input}
         />
         <input
-          aria-label="Industry / category"
-          placeholder="Industry / category (e.g. Healthcare)"
+          aria-label={t({ defaultMessage: 'Industry / category' })}
+          placeholder={t({ defaultMessage: 'Industry / category (e.g. Healthcare)' })}
           value={category}
           onChange={(e) => onCategoryChange(e.target.value)}
           onKeyDown={onKeyDown}
@@ -75,10 +77,10 @@ export function AddDesignationCard({ name, category, onNameChange, onCategoryCha
       </div>
       <div className="mt-3 flex gap-2">
         <Button variant="secondary" fullWidth onClick={onCancel}>
-          Cancel
+          {t({ defaultMessage: 'Cancel' })}
         </Button>
         <Button fullWidth disabled={!ready} loading={isLoading} onClick={() => void add()}>
-          {isLoading ? 'Verifying…' : 'Add & Select'}
+          {isLoading ? t({ defaultMessage: 'Verifying…' }) : t({ defaultMessage: 'Add & Select' })}
         </Button>
       </div>
     </section>

@@ -5,6 +5,7 @@ import * as Icons from '../../../ui/icons'
 import { Skeleton } from '../../../ui/Skeleton'
 import { LoadFailed } from '../../../ui/LoadFailed'
 import type { CatalogueSection } from './selection'
+import { useT } from '../../../i18n/t'
 
 export interface CatalogueListProps {
   loading: boolean
@@ -17,10 +18,11 @@ export interface CatalogueListProps {
 }
 
 export function CatalogueList({ loading, failed, sections, search, selectedIds, onToggle }: CatalogueListProps) {
-  if (failed) return <LoadFailed what="Designations are" error={failed.error} onRetry={failed.onRetry} />
+  const t = useT()
+  if (failed) return <LoadFailed what={t({ defaultMessage: 'Designations are' })} error={failed.error} onRetry={failed.onRetry} />
   if (loading) {
     return (
-      <div role="status" aria-label="Loading designations" className="flex flex-col gap-2">
+      <div role="status" aria-label={t({ defaultMessage: 'Loading designations' })} className="flex flex-col gap-2">
         <Skeleton className="h-3 w-24" />
         {[0, 1, 2, 3].map((i) => (
           <Skeleton key={i} className="h-14 w-full rounded-2xl!" />
@@ -29,13 +31,13 @@ export function CatalogueList({ loading, failed, sections, search, selectedIds, 
     )
   }
   if (sections.length === 0 && search.trim() === '') {
-    return <p className="py-10 text-center text-[15px] font-medium text-ink">No designations yet. Add yours below.</p>
+    return <p className="py-10 text-center text-[15px] font-medium text-ink">{t({ defaultMessage: 'No designations yet. Add yours below.' })}</p>
   }
   if (sections.length === 0) {
     return (
       <div className="py-10 text-center">
-        <p className="text-[15px] font-medium text-ink">No results for "{search}"</p>
-        <p className="mt-1 text-sm text-slate-600">Try a different keyword or add it below.</p>
+        <p className="text-[15px] font-medium text-ink">{t({ defaultMessage: 'No results for "{search}"' }, { search })}</p>
+        <p className="mt-1 text-sm text-slate-600">{t({ defaultMessage: 'Try a different keyword or add it below.' })}</p>
       </div>
     )
   }

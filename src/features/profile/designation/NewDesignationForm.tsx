@@ -5,6 +5,7 @@ import { Button } from '../../../ui/Button'
 import { CurrencyGlyph } from '../../../ui/CurrencyGlyph'
 import * as Icons from '../../../ui/icons'
 import { toast } from '../../../ui/toast'
+import { useT } from '../../../i18n/t'
 
 export interface NewDesignationFormProps {
   /** Trimmed search text at the time the row was tapped, or empty. */
@@ -18,6 +19,7 @@ const field =
 
 /** The add row, which opens the form in its place; closing the form keeps its entries. */
 export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps) {
+  const t = useT()
   const [open, setOpen] = useState(false)
   const [name, setName] = useState('')
   const [industry, setIndustry] = useState('')
@@ -37,7 +39,7 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
       ...(rate.trim() !== '' ? { service_rate_imb: Number(rate) } : {}),
     })
     if (result.error || !result.data) {
-      toast.error('Error', errorText(result.error))
+      toast.error(t({ defaultMessage: 'Error' }), errorText(result.error))
       return
     }
     onAdded(result.data)
@@ -45,7 +47,7 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
     setName('')
     setIndustry('')
     setRate('')
-    toast.info('Designation added', 'Your new designation has been submitted for review.')
+    toast.info(t({ defaultMessage: 'Designation added' }), t({ defaultMessage: 'Your new designation has been submitted for review.' }))
   }
 
   const Add = Icons.add
@@ -65,9 +67,9 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
         </span>
         <span>
           <span className="block text-[15px] font-semibold text-ink">
-            {trimmed ? `Add "${trimmed}" as new designation` : 'Add a new designation'}
+            {trimmed ? t({ defaultMessage: 'Add "{trimmed}" as new designation' }, { trimmed }) : t({ defaultMessage: 'Add a new designation' })}
           </span>
-          <span className="block text-[13px] text-slate-600">Set name, category &amp; standard service rate</span>
+          <span className="block text-[13px] text-slate-600">{t({ defaultMessage: 'Set name, category & standard service rate' })}</span>
         </span>
       </button>
     )
@@ -76,11 +78,11 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
     <section aria-labelledby="new-designation-title" className="rounded-2xl border border-slate-200 bg-white p-4 shadow-sm">
       <div className="flex items-center justify-between">
         <h2 id="new-designation-title" className="text-[15px] font-semibold text-ink">
-          New Designation
+          {t({ defaultMessage: 'New Designation' })}
         </h2>
         <button
           type="button"
-          aria-label="Close new designation form"
+          aria-label={t({ defaultMessage: 'Close new designation form' })}
           onClick={() => setOpen(false)}
           className="-m-1.5 flex h-11 w-11 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand/40"
         >
@@ -88,9 +90,9 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
         </button>
       </div>
       <div className="mt-3 flex flex-col gap-2.5">
-        <input aria-label="Designation name" placeholder="Designation name *" value={name} onChange={(e) => setName(e.target.value)} className={field} />
-        <select aria-label="Industry" value={industry} onChange={(e) => setIndustry(e.target.value)} className={field}>
-          <option value="">Select industry *</option>
+        <input aria-label={t({ defaultMessage: 'Designation name' })} placeholder={t({ defaultMessage: 'Designation name *' })} value={name} onChange={(e) => setName(e.target.value)} className={field} />
+        <select aria-label={t({ defaultMessage: 'Industry' })} value={industry} onChange={(e) => setIndustry(e.target.value)} className={field}>
+          <option value="">{t({ defaultMessage: 'Select industry *' })}</option>
           {industries.map((i) => (
             <option key={i.id} value={i.name}>
               {i.name}
@@ -99,12 +101,12 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
         </select>
         <div className="relative">
           <input
-            aria-label="Standard rate (IMB)"
+            aria-label={t({ defaultMessage: 'Standard rate (IMB)' })}
             type="number"
             min={0}
             step={0.01}
             inputMode="decimal"
-            placeholder="Standard rate (IMB) — optional"
+            placeholder={t({ defaultMessage: 'Standard rate (IMB) — optional' })}
             value={rate}
             onChange={(e) => setRate(e.target.value)}
             className={`${field} pr-10`}
@@ -114,7 +116,7 @@ export function NewDesignationForm({ search, onAdded }: NewDesignationFormProps)
           </span>
         </div>
         <Button fullWidth disabled={!ready} loading={isLoading} onClick={() => void add()}>
-          {isLoading ? 'Adding…' : 'Add & Select'}
+          {isLoading ? t({ defaultMessage: 'Adding…' }) : t({ defaultMessage: 'Add & Select' })}
         </Button>
       </div>
     </section>

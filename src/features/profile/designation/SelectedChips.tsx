@@ -2,6 +2,7 @@ import type { MemberDesignation } from '../../../api/designations'
 import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
 import { statusLabel } from './statusLabels'
+import { useT } from '../../../i18n/t'
 
 export interface SelectedChipsProps {
   selection: readonly MemberDesignation[]
@@ -11,12 +12,13 @@ export interface SelectedChipsProps {
 }
 
 export function SelectedChips({ selection, saved, onRemove }: SelectedChipsProps) {
+  const t = useT()
   if (selection.length === 0) return null
   const Primary = Icons.primaryMark
   const Remove = Icons.close
   return (
-    <section aria-label="Selected designations" className="rounded-2xl border border-slate-100 bg-white p-4 shadow-sm">
-      <h2 className="text-[11px] font-semibold tracking-wider text-slate-600 uppercase">Selected ({selection.length})</h2>
+    <section aria-label={t({ defaultMessage: 'Selected designations' })} className="rounded-2xl border border-slate-100 bg-white p-4 shadow-sm">
+      <h2 className="text-[11px] font-semibold tracking-wider text-slate-600 uppercase">{t({ defaultMessage: 'Selected ({length})' }, { length: selection.length })}</h2>
       <ul className="mt-2.5 flex flex-wrap gap-2">
         {selection.map((d, i) => {
           const status = statusLabel(saved.find((s) => s.id === d.id)?.status)
@@ -28,12 +30,12 @@ export function SelectedChips({ selection, saved, onRemove }: SelectedChipsProps
                 i === 0 ? 'border-brand/40 bg-brand-50 font-semibold text-brand-700' : 'border-slate-200 bg-slate-50 text-ink',
               )}
             >
-              {i === 0 && <Primary aria-label="Primary" size={13} className="shrink-0" />}
+              {i === 0 && <Primary aria-label={t({ defaultMessage: 'Primary' })} size={13} className="shrink-0" />}
               <span className="max-w-[11rem] truncate">{d.name}</span>
               {status && <span className={cn('shrink-0 text-[12px] font-medium', status.tone)}>· {status.label}</span>}
               <button
                 type="button"
-                aria-label={`Remove ${d.name}`}
+                aria-label={t({ defaultMessage: 'Remove {name}' }, { name: d.name })}
                 onClick={() => onRemove(d.id)}
                 className="-my-1.5 flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-slate-600 outline-none hover:bg-white focus-visible:ring-2 focus-visible:ring-brand/40"
               >
@@ -46,7 +48,7 @@ export function SelectedChips({ selection, saved, onRemove }: SelectedChipsProps
       {selection.length > 1 && (
         <p className="mt-2.5 flex items-center gap-1.5 text-[12px] text-slate-600">
           <Primary aria-hidden="true" size={13} className="text-brand" />
-          First selected is your primary designation
+          {t({ defaultMessage: 'First selected is your primary designation' })}
         </p>
       )}
     </section>

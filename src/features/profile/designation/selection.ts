@@ -1,5 +1,6 @@
 import type { Designation, MemberDesignation } from '../../../api/designations'
 import type { User } from '../../../api/types'
+import { t } from '../../../i18n/t'
 
 /** What the picker starts with: the member's designations, else their one designation, else nothing. */
 export function initialSelection(user: User | null): MemberDesignation[] {
@@ -47,9 +48,9 @@ export function searchCatalogue(catalogue: readonly Designation[], search: strin
 
 export function saveLabel(saving: boolean, count: number, changed: boolean): string {
   if (saving) return 'Saving…'
-  if (count === 0) return 'Select at least one designation'
-  if (!changed) return 'No changes'
-  return count === 1 ? 'Save Designation' : `Save ${count} Designations`
+  if (count === 0) return t({ defaultMessage: 'Select at least one designation' })
+  if (!changed) return t({ defaultMessage: 'No changes' })
+  return count === 1 ? t({ defaultMessage: 'Save Designation' }) : t({ defaultMessage: 'Save {count} Designations' }, { count })
 }
 
 /** Appends a designation, or takes it out when it is already chosen. */

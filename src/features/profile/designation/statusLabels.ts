@@ -1,4 +1,5 @@
 import type { BadgeVariant } from '../../../ui/Badge'
+import { t } from '../../../i18n/t'
 
 export interface StatusLabel {
   label: string
@@ -8,9 +9,15 @@ export interface StatusLabel {
 }
 
 export const DESIGNATION_STATUS: Readonly<Record<string, StatusLabel>> = {
-  active: { label: 'Verified', tone: 'text-green-700', variant: 'success' },
-  pending: { label: 'Pending Verification', tone: 'text-amber-700', variant: 'warning' },
-  rejected: { label: 'Rejected', tone: 'text-red-700', variant: 'danger' },
+  active: { get label() {
+    return t({ defaultMessage: 'Verified' })
+  }, tone: 'text-green-700', variant: 'success' },
+  pending: { get label() {
+    return t({ defaultMessage: 'Pending Verification' })
+  }, tone: 'text-amber-700', variant: 'warning' },
+  rejected: { get label() {
+    return t({ defaultMessage: 'Rejected' })
+  }, tone: 'text-red-700', variant: 'danger' },
 }
 
 /** A status outside the table shows no label. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { config } from '../../../config'
 import { cn } from '../../../ui/cn'
+import { useT } from '../../../i18n/t'
 
 // The building blocks the legal sections are written in.
 
@@ -87,14 +88,15 @@ export function PhoneLink() {
 }
 
 export function ContactBox({ heading, children }: { heading: string; children?: ReactNode }) {
+  const t = useT()
   return (
     <div className="space-y-1 rounded-xl bg-brand-50 p-4 text-sm text-slate-700">
       <p className="font-bold text-ink">{heading}</p>
       <p>
-        E-mail: <MailLink />
+        {t({ defaultMessage: 'E-mail:' })} <MailLink />
       </p>
       <p>
-        Phone: <PhoneLink />
+        {t({ defaultMessage: 'Phone:' })} <PhoneLink />
       </p>
       {children}
     </div>

@@ -7,6 +7,7 @@ import { LegalContent, otherDocClass } from './LegalContent'
 import type { LegalDocument } from './legalTypes'
 import { PRIVACY } from './privacy'
 import { TERMS } from './terms'
+import { useT } from '../../../i18n/t'
 
 export type LegalDocKey = 'terms' | 'privacy'
 
@@ -35,6 +36,7 @@ export function LegalSheetLink({ doc, className, children }: { doc: LegalDocKey;
 
 /** The document a `LegalSheetLink` asked for, readable without a session; nothing while none is open. */
 export function LegalSheet() {
+  const t = useT()
   const location = useLocation()
   const navigate = useNavigate()
   const key = openDoc(location.state)
@@ -64,7 +66,7 @@ export function LegalSheet() {
         <div className="mx-auto flex max-w-screen-sm items-center px-2" style={{ height: 'var(--header-height)' }}>
           <button
             type="button"
-            aria-label="Back"
+            aria-label={t({ defaultMessage: 'Back' })}
             onClick={close}
             className="inline-flex h-10 w-10 items-center justify-center rounded-full text-ink hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-brand"
           >

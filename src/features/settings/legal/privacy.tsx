@@ -1,15 +1,22 @@
 import { Bullets, ContactBox, Labelled, MailLink, Notice, P, TwoColumn } from './LegalBlocks'
 import type { LegalDocument } from './legalTypes'
+import { t } from '../../../i18n/t'
 
 export const PRIVACY: LegalDocument = {
-  title: 'Privacy Policy',
+  get title() {
+    return t({ defaultMessage: 'Privacy Policy' })
+  },
   lastUpdated: 'June 13, 2026',
   intro: 'Your privacy matters to us. This page lists exactly what we collect and why.',
-  other: { label: 'Terms of Service', to: '/settings/terms' },
+  other: { get label() {
+    return t({ defaultMessage: 'Terms of Service' })
+  }, to: '/settings/terms' },
   sections: [
     {
       id: 'overview',
-      title: '1. Overview',
+      get title() {
+    return t({ defaultMessage: '1. Overview' })
+  },
       body: (
         <P>
           We are committed to protecting your privacy. This policy explains what personal data Velmora collects, why we
@@ -20,7 +27,9 @@ export const PRIVACY: LegalDocument = {
     },
     {
       id: 'data',
-      title: '2. Data We Collect',
+      get title() {
+    return t({ defaultMessage: '2. Data We Collect' })
+  },
       body: (
         <TwoColumn
           head={['Data', 'Why we collect it']}
@@ -40,7 +49,9 @@ export const PRIVACY: LegalDocument = {
     },
     {
       id: 'selfie',
-      title: '3. Your Selfie & Face Data',
+      get title() {
+    return t({ defaultMessage: '3. Your Selfie & Face Data' })
+  },
       body: (
         <>
           <Notice title="Read this carefully" tone="blue">
@@ -62,7 +73,9 @@ export const PRIVACY: LegalDocument = {
     },
     {
       id: 'use',
-      title: '4. How We Use Your Data',
+      get title() {
+    return t({ defaultMessage: '4. How We Use Your Data' })
+  },
       body: (
         <Bullets
           items={[
@@ -80,7 +93,9 @@ export const PRIVACY: LegalDocument = {
     },
     {
       id: 'sharing',
-      title: '5. Data Sharing',
+      get title() {
+    return t({ defaultMessage: '5. Data Sharing' })
+  },
       body: (
         <>
           <P>We never sell your data. We share it only in these cases:</P>
@@ -99,7 +114,9 @@ export const PRIVACY: LegalDocument = {
     },
     {
       id: 'retention',
-      title: '6. Data Retention',
+      get title() {
+    return t({ defaultMessage: '6. Data Retention' })
+  },
       body: (
         <Bullets
           items={[
@@ -112,7 +129,9 @@ export const PRIVACY: LegalDocument = {
     },
     {
       id: 'rights',
-      title: '7. Your Rights',
+      get title() {
+    return t({ defaultMessage: '7. Your Rights' })
+  },
       body: (
         <>
           <P>You have these rights over your personal data:</P>
@@ -133,7 +152,9 @@ export const PRIVACY: LegalDocument = {
     },
     {
       id: 'security',
-      title: '8. Security',
+      get title() {
+    return t({ defaultMessage: '8. Security' })
+  },
       body: (
         <P>
           We protect your data with password hashing, an API reached only over HTTPS, token-based sessions, rate limits
@@ -144,7 +165,9 @@ export const PRIVACY: LegalDocument = {
     },
     {
       id: 'contact',
-      title: '9. Contact',
+      get title() {
+    return t({ defaultMessage: '9. Contact' })
+  },
       body: (
         <ContactBox heading="Velmora — Data Privacy">
           <p>We answer every privacy request within 30 days.</p>

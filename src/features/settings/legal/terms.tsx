@@ -1,15 +1,22 @@
 import { Bullets, ContactBox, MailLink, Notice, P } from './LegalBlocks'
 import type { LegalDocument } from './legalTypes'
+import { t } from '../../../i18n/t'
 
 export const TERMS: LegalDocument = {
-  title: 'Terms of Service',
+  get title() {
+    return t({ defaultMessage: 'Terms of Service' })
+  },
   lastUpdated: 'June 24, 2026',
   intro: 'By using Velmora you agree to these terms. Please read them carefully.',
-  other: { label: 'Privacy Policy', to: '/settings/privacy' },
+  other: { get label() {
+    return t({ defaultMessage: 'Privacy Policy' })
+  }, to: '/settings/privacy' },
   sections: [
     {
       id: 'acceptance',
-      title: '1. Acceptance of Terms',
+      get title() {
+    return t({ defaultMessage: '1. Acceptance of Terms' })
+  },
       body: (
         <P>
           By downloading, installing or using the Velmora app you agree to these Terms of Service. If you do not agree,
@@ -19,7 +26,9 @@ export const TERMS: LegalDocument = {
     },
     {
       id: 'platform',
-      title: '2. About Velmora',
+      get title() {
+    return t({ defaultMessage: '2. About Velmora' })
+  },
       body: (
         <>
           <P>
@@ -37,7 +46,9 @@ export const TERMS: LegalDocument = {
     },
     {
       id: 'eligibility',
-      title: '3. Eligibility',
+      get title() {
+    return t({ defaultMessage: '3. Eligibility' })
+  },
       body: (
         <Bullets
           items={[
@@ -52,7 +63,9 @@ export const TERMS: LegalDocument = {
     },
     {
       id: 'accounts',
-      title: '4. One Person, One Account',
+      get title() {
+    return t({ defaultMessage: '4. One Person, One Account' })
+  },
       body: (
         <>
           <P>
@@ -69,7 +82,9 @@ export const TERMS: LegalDocument = {
     },
     {
       id: 'imb',
-      title: '5. Imbra (IMB) Currency',
+      get title() {
+    return t({ defaultMessage: '5. Imbra (IMB) Currency' })
+  },
       body: (
         <>
           <Notice title="Important Notice" tone="amber">
@@ -91,7 +106,9 @@ export const TERMS: LegalDocument = {
     },
     {
       id: 'conduct',
-      title: '6. Acceptable Use',
+      get title() {
+    return t({ defaultMessage: '6. Acceptable Use' })
+  },
       body: (
         <>
           <P>When you use Velmora you must not:</P>
@@ -111,7 +128,9 @@ export const TERMS: LegalDocument = {
     },
     {
       id: 'termination',
-      title: '7. Suspension & Termination',
+      get title() {
+    return t({ defaultMessage: '7. Suspension & Termination' })
+  },
       body: (
         <P>
           We may suspend or close an account that breaks these terms, endangers other members or the platform, or is
@@ -122,7 +141,9 @@ export const TERMS: LegalDocument = {
     },
     {
       id: 'disclaimer',
-      title: '8. Disclaimers & Liability',
+      get title() {
+    return t({ defaultMessage: '8. Disclaimers & Liability' })
+  },
       body: (
         <P>
           Velmora is provided as it is, without warranty of any kind. We are not liable for indirect or consequential
@@ -133,7 +154,9 @@ export const TERMS: LegalDocument = {
     },
     {
       id: 'changes',
-      title: '9. Changes to These Terms',
+      get title() {
+    return t({ defaultMessage: '9. Changes to These Terms' })
+  },
       body: (
         <P>
           We may update these terms from time to time. We will tell you about significant changes in the app before
@@ -141,6 +164,8 @@ export const TERMS: LegalDocument = {
         </P>
       ),
     },
-    { id: 'contact', title: '10. Contact', body: <ContactBox heading="Velmora" /> },
+    { id: 'contact', get title() {
+    return t({ defaultMessage: '10. Contact' })
+  }, body: <ContactBox heading="Velmora" /> },
   ],
 }

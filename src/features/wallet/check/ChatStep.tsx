@@ -4,6 +4,7 @@ import { formatAmount } from '../../../ui/amounts'
 import { Button } from '../../../ui/Button'
 import { cn } from '../../../ui/cn'
 import { CheckIcon } from './CheckHeader'
+import { useT } from '../../../i18n/t'
 
 export interface ChatStepProps {
   messages: PaymentCheckMessage[]
@@ -14,6 +15,7 @@ export interface ChatStepProps {
 }
 
 export function ChatStep({ messages, checking, amount, onProceed, onCancel }: ChatStepProps) {
+  const t = useT()
   const last = messages[messages.length - 1]
   // Once the check has answered (a question, a failure, a description it cannot match), the member
   // may still go on with the amount or give up, without answering again.
@@ -26,7 +28,7 @@ export function ChatStep({ messages, checking, amount, onProceed, onCancel }: Ch
 
   return (
     <div className="pt-1 pb-3">
-    <ol aria-label="Conversation" className="flex flex-col gap-3">
+    <ol aria-label={t({ defaultMessage: 'Conversation' })} className="flex flex-col gap-3">
       {messages.map((message, i) =>
         message.role === 'user' ? (
           <li key={i} className="flex justify-end">
@@ -46,7 +48,7 @@ export function ChatStep({ messages, checking, amount, onProceed, onCancel }: Ch
         <ReplyRow>
           <span
             role="status"
-            aria-label="Checking the price"
+            aria-label={t({ defaultMessage: 'Checking the price' })}
             className="inline-flex items-center gap-1 rounded-2xl rounded-bl-md border border-slate-100 bg-slate-50 px-4 py-3.5"
           >
             {[0, 150, 300].map((delay) => (
@@ -64,10 +66,10 @@ export function ChatStep({ messages, checking, amount, onProceed, onCancel }: Ch
     {offerProceed && (
       <div className="mt-3 flex gap-2 pl-9">
         <Button variant="outline" className="flex-1" onClick={onProceed}>
-          Proceed with {formatAmount(amount)}
+          {t({ defaultMessage: 'Proceed with {amount}' }, { amount: formatAmount(amount) })}
         </Button>
         <Button variant="ghost" onClick={onCancel}>
-          Cancel
+          {t({ defaultMessage: 'Cancel' })}
         </Button>
       </div>
     )}

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react'
 import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
+import { useT } from '../../../i18n/t'
 
 export interface CheckInputBarProps {
   value: string
@@ -19,6 +20,7 @@ export const DESCRIPTION_MAX = 1000
 const FOCUS_DELAY_MS = 350
 
 export function CheckInputBar({ value, onChange, onSend, checking, placeholder, focusKey }: CheckInputBarProps) {
+  const t = useT()
   const field = useRef<HTMLTextAreaElement>(null)
   const blocked = value.trim() === '' || checking
   const counterId = useId()
@@ -47,12 +49,12 @@ export function CheckInputBar({ value, onChange, onSend, checking, placeholder, 
           onChange={(e) => onChange(e.target.value.slice(0, DESCRIPTION_MAX))}
           onKeyDown={onKeyDown}
           placeholder={placeholder}
-          aria-label="Describe the payment"
+          aria-label={t({ defaultMessage: 'Describe the payment' })}
           className="min-h-[52px] flex-1 resize-none rounded-2xl border border-slate-200 bg-slate-50 px-3.5 py-2.5 text-[15px] leading-snug text-ink outline-none transition-[border-color,box-shadow] placeholder:text-slate-400 focus:border-brand focus:bg-white focus-visible:ring-2 focus-visible:ring-brand/30"
         />
         <button
           type="button"
-          aria-label="Send description"
+          aria-label={t({ defaultMessage: 'Send description' })}
           onClick={onSend}
           disabled={blocked}
           className={cn(
@@ -64,7 +66,7 @@ export function CheckInputBar({ value, onChange, onSend, checking, placeholder, 
         </button>
       </div>
       <div className="mt-1.5 flex items-center justify-between gap-2 text-[11px] text-slate-500">
-        <p>Press Enter to send · Shift+Enter for new line</p>
+        <p>{t({ defaultMessage: 'Press Enter to send · Shift+Enter for new line' })}</p>
         <p id={counterId} className="shrink-0 tabular-nums">
           {value.length}/{DESCRIPTION_MAX}
         </p>

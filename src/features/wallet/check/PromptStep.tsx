@@ -1,5 +1,6 @@
 import { formatAmount } from '../../../ui/amounts'
 import * as Icons from '../../../ui/icons'
+import { useT } from '../../../i18n/t'
 
 export const EXAMPLES = [
   '1 dosa and a cup of tea',
@@ -15,6 +16,7 @@ export interface PromptStepProps {
 }
 
 export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
+  const t = useT()
   const formatted = formatAmount(amount)
   return (
     <div className="space-y-5 pt-1 pb-2">
@@ -22,16 +24,15 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
         <span className="mx-auto inline-flex h-12 w-12 items-center justify-center rounded-2xl bg-emerald-50 text-emerald-600">
           <Icons.chat size={24} aria-hidden="true" />
         </span>
-        <h3 className="mt-3 text-[17px] font-bold text-ink">What is this payment for?</h3>
+        <h3 className="mt-3 text-[17px] font-bold text-ink">{t({ defaultMessage: 'What is this payment for?' })}</h3>
         <p className="mx-auto mt-1.5 max-w-xs text-[14px] leading-relaxed text-slate-500">
-          Describe the service or item. The AI will verify if <strong className="font-semibold text-ink">{formatted}</strong> is
-          a fair, CE-aligned price.
+          {t({ defaultMessage: 'Describe the service or item. The AI will verify if' })} <strong className="font-semibold text-ink">{formatted}</strong> {t({ defaultMessage: 'is a fair, CE-aligned price.' })}
         </p>
       </div>
 
       <section aria-labelledby="check-examples" className="rounded-2xl border border-slate-100 bg-slate-50 p-3">
         <h4 id="check-examples" className="px-1 pb-2 text-[11px] font-semibold tracking-wider text-slate-500 uppercase">
-          Examples
+          {t({ defaultMessage: 'Examples' })}
         </h4>
         <div className="flex flex-col gap-1.5">
           {EXAMPLES.map((example) => (
@@ -41,7 +42,7 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
               onClick={() => onExample(example)}
               className="rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-left text-[14px] text-slate-700 transition-colors hover:border-emerald-300 hover:bg-emerald-50/60 active:bg-emerald-50"
             >
-              &quot;{example}&quot;
+              {t({ defaultMessage: '"{example}"' }, { example })}
             </button>
           ))}
         </div>
@@ -49,7 +50,7 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
 
       <div className="flex items-center gap-3 text-[12px] font-medium text-slate-500">
         <span className="h-px flex-1 bg-slate-200" aria-hidden="true" />
-        or
+        {t({ defaultMessage: 'or' })}
         <span className="h-px flex-1 bg-slate-200" aria-hidden="true" />
       </div>
 
@@ -62,8 +63,8 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
           <Icons.send size={20} aria-hidden="true" />
         </span>
         <span className="min-w-0 flex-1">
-          <span className="block text-[15px] font-semibold text-ink">I&apos;m confident in my amount</span>
-          <span className="block text-[12.5px] text-slate-500">Skip CE check · proceed now with {formatted}</span>
+          <span className="block text-[15px] font-semibold text-ink">{t({ defaultMessage: "I'm confident in my amount" })}</span>
+          <span className="block text-[12.5px] text-slate-500">{t({ defaultMessage: 'Skip CE check · proceed now with {formatted}' }, { formatted })}</span>
         </span>
         <Icons.chevronRight size={18} className="shrink-0 text-slate-500" aria-hidden="true" />
       </button>

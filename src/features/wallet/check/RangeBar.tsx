@@ -2,6 +2,7 @@ import { m } from 'motion/react'
 import { formatAmount } from '../../../ui/amounts'
 import { cn } from '../../../ui/cn'
 import { rangePositions, type Verdict } from './verdict'
+import { useT } from '../../../i18n/t'
 
 export interface RangeBarProps {
   low: number
@@ -15,6 +16,7 @@ const MARKER_SPRING = { type: 'spring', stiffness: 170, damping: 18, delay: 0.25
 
 /** The fair band on a scale from half the low price to 1.6× the high price, with the member's amount on it. */
 export function RangeBar({ low, mid, high, amount, verdict }: RangeBarProps) {
+  const t = useT()
   const { bandStart, bandEnd, marker } = rangePositions(low, high, amount)
   const fair = verdict === 'ok'
   return (
@@ -43,9 +45,9 @@ export function RangeBar({ low, mid, high, amount, verdict }: RangeBarProps) {
         </m.div>
       </div>
       <div className="mt-2.5 grid grid-cols-3 text-[11.5px] text-slate-500 tabular-nums">
-        <span className="text-left">{formatAmount(low)} Low</span>
-        <span className="text-center">{formatAmount(mid)} Mid</span>
-        <span className="text-right">{formatAmount(high)} High</span>
+        <span className="text-left">{t({ defaultMessage: '{amount} Low' }, { amount: formatAmount(low) })}</span>
+        <span className="text-center">{t({ defaultMessage: '{amount} Mid' }, { amount: formatAmount(mid) })}</span>
+        <span className="text-right">{t({ defaultMessage: '{amount} High' }, { amount: formatAmount(high) })}</span>
       </div>
     </div>
   )

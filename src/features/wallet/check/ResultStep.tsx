@@ -6,6 +6,7 @@ import * as Icons from '../../../ui/icons'
 import { RangeBar } from './RangeBar'
 import { VerdictBanner } from './VerdictBanner'
 import { sourceLabel, verdictFor } from './verdict'
+import { useT } from '../../../i18n/t'
 
 export interface ResultStepProps {
   amount: number
@@ -17,6 +18,7 @@ export interface ResultStepProps {
 }
 
 export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRestart }: ResultStepProps) {
+  const t = useT()
   // A reply without a number is drawn as 0 rather than breaking the sheet.
   const low = reply.low ?? 0
   const mid = reply.mid ?? 0
@@ -37,7 +39,7 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
 
       <div className="rounded-2xl border border-slate-100 bg-white p-4 shadow-sm">
         <div className="mb-4 flex items-baseline justify-between">
-          <span className="text-[13px] font-medium text-slate-500">Your amount</span>
+          <span className="text-[13px] font-medium text-slate-500">{t({ defaultMessage: 'Your amount' })}</span>
           <span className={cn('text-[18px] font-bold tabular-nums', fair ? 'text-success' : 'text-warning')}>
             {formatAmount(amount)}
           </span>
@@ -60,15 +62,15 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
         ))}
       </dl>
 
-      <section aria-label="Price reasoning" className="rounded-2xl bg-slate-50 p-3.5 text-[13px] leading-relaxed text-slate-600">
+      <section aria-label={t({ defaultMessage: 'Price reasoning' })} className="rounded-2xl bg-slate-50 p-3.5 text-[13px] leading-relaxed text-slate-600">
         <h4 className="flex items-center gap-1.5 font-semibold text-ink">
           <Icons.info size={15} aria-hidden="true" className="text-slate-500" />
-          Price reasoning ({sourceLabel(reply.source ?? '')})
+          {t({ defaultMessage: 'Price reasoning ({label})' }, { label: sourceLabel(reply.source ?? '') })}
         </h4>
         {reply.narrative && <p className="mt-1.5">{reply.narrative}</p>}
         <p className="mt-2 text-[12px] text-slate-500">
-          2026 equivalent: <strong className="font-semibold text-ink">{reply.inr2026Display}</strong> · Confidence:{' '}
-          {reply.confidence}% · Category: {reply.category}
+          {t({ defaultMessage: '2026 equivalent:' })} <strong className="font-semibold text-ink">{reply.inr2026Display}</strong> {t({ defaultMessage: '· Confidence:' })}{' '}
+          {t({ defaultMessage: '{confidence}% · Category: {category}' }, { confidence: reply.confidence, category: reply.category })}
         </p>
       </section>
 
@@ -81,7 +83,7 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
             leftIcon={<Icons.send size={20} aria-hidden="true" />}
             className={cn(wide, 'bg-success! shadow-emerald-600/30! hover:bg-green-700! active:bg-green-800!')}
           >
-            Proceed — amount is CE-aligned
+            {t({ defaultMessage: 'Proceed — amount is CE-aligned' })}
           </Button>
         ) : (
           <>
@@ -92,14 +94,14 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
               onClick={() => onAdjust(mid)}
               leftIcon={<Icons.check size={20} aria-hidden="true" />}
             >
-              Use fair price — {formatAmount(mid)}
+              {t({ defaultMessage: 'Use fair price — {amount}' }, { amount: formatAmount(mid) })}
             </Button>
             <Button variant="outline" size="lg" fullWidth className={wide} onClick={onProceed}>
-              Proceed anyway with {formatAmount(amount)}
+              {t({ defaultMessage: 'Proceed anyway with {amount}' }, { amount: formatAmount(amount) })}
             </Button>
             {verdict === 'high' && (
               <Button variant="danger" size="md" fullWidth onClick={onClose}>
-                Cancel this transfer
+                {t({ defaultMessage: 'Cancel this transfer' })}
               </Button>
             )}
           </>
@@ -110,7 +112,7 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
           className="mx-auto mt-1 inline-flex items-center gap-1.5 rounded-lg px-2 py-1.5 text-[13px] font-medium text-slate-500 transition-colors hover:text-ink"
         >
           <Icons.refresh size={14} aria-hidden="true" />
-          Check a different description
+          {t({ defaultMessage: 'Check a different description' })}
         </button>
       </div>
     </div>

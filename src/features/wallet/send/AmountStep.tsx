@@ -9,6 +9,7 @@ import { TextField } from '../../../ui/TextField'
 import { MEMO_MAX, typedAmount, type SendForm } from './amountRule'
 import type { Recipient } from './RecipientStep'
 import { StepHeading } from './StepHeading'
+import { useT } from '../../../i18n/t'
 
 export interface AmountStepProps {
   recipient: Recipient
@@ -21,6 +22,7 @@ export interface AmountStepProps {
 }
 
 export function AmountStep({ recipient, form, onSubmit, onChange, sending, balance }: AmountStepProps) {
+  const t = useT()
   const {
     register,
     handleSubmit,
@@ -44,7 +46,7 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending, balan
           onClick={onChange}
           className="rounded-lg px-2 py-1 text-[14px] font-semibold text-brand transition-colors hover:bg-brand-50"
         >
-          Change
+          {t({ defaultMessage: 'Change' })}
         </button>
       </Card>
 
@@ -52,10 +54,10 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending, balan
       <Card padding="lg">
         <form noValidate className="space-y-5" onSubmit={handleSubmit(onSubmit)}>
           <div className="flex items-start justify-between gap-3">
-            <StepHeading step={2} title="Confirm amount" />
+            <StepHeading step={2} title={t({ defaultMessage: 'Confirm amount' })} />
             {typeof balance === 'number' && (
               <p className="shrink-0 text-right text-[12px] leading-tight text-slate-500">
-                Available
+                {t({ defaultMessage: 'Available' })}
                 <span className="block text-[14px] font-semibold text-ink tabular-nums">{formatAmount(balance)}</span>
               </p>
             )}
@@ -63,7 +65,7 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending, balan
           {/* The amount in words stays under the field's message: an error must not hide what was typed. */}
           <div className="space-y-1.5">
             <TextField
-              label="Amount (IMB)"
+              label={t({ defaultMessage: 'Amount (IMB)' })}
               type="number"
               inputMode="decimal"
               step="0.01"
@@ -82,8 +84,8 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending, balan
             )}
           </div>
           <TextField
-            label="Memo (optional)"
-            placeholder="What's this for?"
+            label={t({ defaultMessage: 'Memo (optional)' })}
+            placeholder={t({ defaultMessage: "What's this for?" })}
             autoComplete="off"
             maxLength={MEMO_MAX}
             error={errors.memo?.message}
@@ -101,7 +103,7 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending, balan
               </span>
             }
           >
-            Send{amount > 0 ? ` ${formatAmount(amount)}` : ''}
+            {(amount > 0 ? t({ defaultMessage: 'Send {amount}' }, { amount: formatAmount(amount) }) : t({ defaultMessage: 'Send' }))}
           </Button>
         </form>
       </Card>

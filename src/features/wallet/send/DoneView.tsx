@@ -4,6 +4,7 @@ import { Button } from '../../../ui/Button'
 import { formatAmount } from '../../../ui/amounts'
 import * as Icons from '../../../ui/icons'
 import { PageContainer } from '../../../ui/PageContainer'
+import { useT } from '../../../i18n/t'
 
 export interface DoneViewProps {
   amount: number
@@ -12,6 +13,7 @@ export interface DoneViewProps {
 
 /** Replaces the whole send screen once the transfer is booked. */
 export function DoneView({ amount, name }: DoneViewProps) {
+  const t = useT()
   const navigate = useNavigate()
   return (
     <PageContainer hasTopBar={false}>
@@ -27,12 +29,12 @@ export function DoneView({ amount, name }: DoneViewProps) {
             <Icons.check size={48} strokeWidth={2.6} aria-hidden="true" />
           </span>
         </m.div>
-        <h1 className="mt-9 text-[28px] font-bold tracking-tight text-ink">Sent!</h1>
+        <h1 className="mt-9 text-[28px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Sent!' })}</h1>
         <p className="mt-2 text-[15px] text-slate-500">
-          {formatAmount(amount)} sent to {name}
+          {t({ defaultMessage: '{amount} sent to {name}' }, { amount: formatAmount(amount), name })}
         </p>
         <Button variant="secondary" size="lg" fullWidth className="mt-10 max-w-xs" onClick={() => navigate('/wallet')}>
-          Back to Wallet
+          {t({ defaultMessage: 'Back to Wallet' })}
         </Button>
       </div>
     </PageContainer>

@@ -2,6 +2,7 @@ import { BottomSheet } from '../../../ui/BottomSheet'
 import * as Icons from '../../../ui/icons'
 import { phoneTypeLabel } from './pickRecipientContact'
 import type { NumberChoices } from './useContactPick'
+import { useT } from '../../../i18n/t'
 
 export interface NumberChooserProps {
   choices: NumberChoices | null
@@ -11,11 +12,12 @@ export interface NumberChooserProps {
 
 /** Which of a picked contact's numbers to send to. */
 export function NumberChooser({ choices, onChoose, onClose }: NumberChooserProps) {
+  const t = useT()
   return (
     <BottomSheet
       open={choices !== null}
       onClose={onClose}
-      label={choices?.title ?? 'Choose a number'}
+      label={choices?.title ?? t({ defaultMessage: 'Choose a number' })}
       header={
         <div className="flex items-center gap-3">
           <span className="inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl bg-brand-50 text-brand">
@@ -23,7 +25,7 @@ export function NumberChooser({ choices, onChoose, onClose }: NumberChooserProps
           </span>
           <div className="min-w-0">
             <h2 className="truncate text-[16px] font-bold text-ink">{choices?.title}</h2>
-            <p className="text-[13px] text-slate-500">Select a phone number to send to</p>
+            <p className="text-[13px] text-slate-500">{t({ defaultMessage: 'Select a phone number to send to' })}</p>
           </div>
         </div>
       }

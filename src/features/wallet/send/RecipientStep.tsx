@@ -7,6 +7,7 @@ import { TextField } from '../../../ui/TextField'
 import { missingDigitsText, onlyDigits } from './digits'
 import { StepHeading } from './StepHeading'
 import type { RecipientLookup } from './useRecipientLookup'
+import { useT } from '../../../i18n/t'
 
 export interface Recipient {
   id: RecipientMatch['id']
@@ -25,17 +26,18 @@ export interface RecipientStepProps {
 }
 
 export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactPick }: RecipientStepProps) {
+  const t = useT()
   const digits = onlyDigits(phone)
   const missing = missingDigitsText(digits)
 
   const rightSlot = lookup.searching ? (
-    <span className="inline-flex h-9 w-9 items-center justify-center text-brand" role="status" aria-label="Searching">
+    <span className="inline-flex h-9 w-9 items-center justify-center text-brand" role="status" aria-label={t({ defaultMessage: 'Searching' })}>
       <Icons.loader className="h-[18px] w-[18px] animate-spin" aria-hidden="true" />
     </span>
   ) : phone ? (
     <button
       type="button"
-      aria-label="Clear"
+      aria-label={t({ defaultMessage: 'Clear' })}
       onClick={() => onPhoneChange('')}
       className="inline-flex h-9 w-9 items-center justify-center rounded-full text-slate-500 transition-colors hover:bg-slate-100 hover:text-slate-600"
     >
@@ -46,9 +48,9 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
   return (
     <div className="space-y-4">
       <Card padding="lg" className="space-y-5">
-        <StepHeading step={1} title="Who to send to?" subtitle="Enter the recipient's phone number" />
+        <StepHeading step={1} title={t({ defaultMessage: 'Who to send to?' })} subtitle={t({ defaultMessage: "Enter the recipient's phone number" })} />
         <TextField
-          label={<span className="sr-only">Phone number</span>}
+          label={<span className="sr-only">{t({ defaultMessage: 'Phone number' })}</span>}
           containerClassName="gap-0!"
           type="tel"
           inputMode="tel"
@@ -81,15 +83,15 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
               )}
             </span>
             <span>
-              <span className="block text-[15px] font-semibold text-ink">Pick from Contacts</span>
-              <span className="block text-[12.5px] text-slate-500">Open your phone&apos;s address book</span>
+              <span className="block text-[15px] font-semibold text-ink">{t({ defaultMessage: 'Pick from Contacts' })}</span>
+              <span className="block text-[12.5px] text-slate-500">{t({ defaultMessage: "Open your phone's address book" })}</span>
             </span>
           </button>
         )}
       </Card>
 
       {lookup.matches.length > 0 && (
-        <ul aria-label="Members found" className="space-y-2">
+        <ul aria-label={t({ defaultMessage: 'Members found' })} className="space-y-2">
           {lookup.matches.map((member) => {
             const shownPhone = member.phone || digits
             return (
@@ -102,7 +104,7 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
                   <Avatar name={member.name} />
                   <span className="min-w-0 flex-1">
                     <span className="block truncate text-[15px] font-semibold text-ink">{member.name}</span>
-                    <span className="block text-[12.5px] text-slate-500">+{shownPhone} · tap to select</span>
+                    <span className="block text-[12.5px] text-slate-500">{t({ defaultMessage: '+{shownPhone} · tap to select' }, { shownPhone })}</span>
                   </span>
                   <Icons.chevronRight size={18} className="shrink-0 text-slate-300" aria-hidden="true" />
                 </button>
@@ -115,7 +117,7 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
       {lookup.noMatch && (
         <div className="flex flex-col items-center gap-2 rounded-card border border-dashed border-slate-200 bg-white/60 px-4 py-6 text-center">
           <Icons.userRemove size={22} className="text-slate-500" aria-hidden="true" />
-          <p className="text-[14px] text-slate-500">No members found with this number</p>
+          <p className="text-[14px] text-slate-500">{t({ defaultMessage: 'No members found with this number' })}</p>
         </div>
       )}
     </div>

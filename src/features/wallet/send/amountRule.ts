@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import '../../../api/zodConfig'
 import { formatAmount, roundAmount } from '../../../ui/amounts'
+import { t } from '../../../i18n/t'
 
 /** The backend refuses a longer memo; the field stops there and counts down to it. */
 export const MEMO_MAX = 200
@@ -26,17 +27,17 @@ export function sendFormRules(balance?: number) {
   return z.object({
     amount: z
       .string()
-      .refine((text) => text.trim() !== '', { message: 'Enter an amount', abort: true })
+      .refine((text) => text.trim() !== '', { message: t({ defaultMessage: 'Enter an amount' }), abort: true })
       .refine(
         (text) => {
           const value = Number(text)
           return Number.isFinite(value) && value > 0
         },
-        { message: 'Amount must be greater than 0', abort: true },
+        { message: t({ defaultMessage: 'Amount must be greater than 0' }), abort: true },
       )
-      .refine((text) => hasAtMostTwoDecimals(Number(text)), { message: 'Use at most two decimal places', abort: true })
+      .refine((text) => hasAtMostTwoDecimals(Number(text)), { message: t({ defaultMessage: 'Use at most two decimal places' }), abort: true })
       .refine((text) => balance === undefined || Number(text) <= balance, {
-        message: `Amount is more than your balance of ${formatAmount(balance ?? 0)}`,
+        message: t({ defaultMessage: 'Amount is more than your balance of {amount}' }, { amount: formatAmount(balance ?? 0) }),
       }),
     memo: z.string().max(MEMO_MAX, `Keep the memo within ${MEMO_MAX} characters`),
   })

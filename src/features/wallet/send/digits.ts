@@ -1,3 +1,4 @@
+import { t } from '../../../i18n/t'
 /** A lookup starts at five digits: fewer would match half the members. */
 export const MIN_LOOKUP_DIGITS = 5
 
@@ -9,5 +10,5 @@ export function onlyDigits(text: string): string {
 export function missingDigitsText(digits: string): string | null {
   if (digits.length === 0 || digits.length >= MIN_LOOKUP_DIGITS) return null
   const missing = MIN_LOOKUP_DIGITS - digits.length
-  return `${missing} more digit${missing === 1 ? '' : 's'} to search`
+  return t({ defaultMessage: '{missing, plural, one {# more digit to search} other {# more digits to search}}' }, { missing })
 }
