@@ -21,14 +21,14 @@ const ROWS: Record<string, Row> = {
   },
     kind: 'success',
     withName: (a, n) => `${n} sent you ${a} IMB`,
-    withoutName: (a) => `You received ${a} IMB`,
+    withoutName: (a) => t({ defaultMessage: 'You received {a} IMB' }, { a }),
   },
   p2p_transfer: {
     get title() {
     return t({ defaultMessage: 'Transfer Sent' })
   },
     kind: 'info',
-    withName: (a, n) => `${a} IMB sent to ${n}`,
+    withName: (a, n) => t({ defaultMessage: '{a} IMB sent to {n}' }, { a, n }),
     withoutName: (a) => `${a} IMB sent`,
   },
   service_received: {
@@ -37,15 +37,15 @@ const ROWS: Record<string, Row> = {
   },
     kind: 'success',
     withName: (a, n) => `${n} paid you ${a} IMB`,
-    withoutName: (a) => `You received ${a} IMB`,
+    withoutName: (a) => t({ defaultMessage: 'You received {a} IMB' }, { a }),
   },
   service_payment: {
     get title() {
     return t({ defaultMessage: 'Invoice Paid' })
   },
     kind: 'info',
-    withName: (a) => `${a} IMB sent for service invoice`,
-    withoutName: (a) => `${a} IMB sent for service invoice`,
+    withName: (a) => t({ defaultMessage: '{a} IMB sent for service invoice' }, { a }),
+    withoutName: (a) => t({ defaultMessage: '{a} IMB sent for service invoice' }, { a }),
   },
   family_distribution: {
     get title() {
@@ -53,7 +53,7 @@ const ROWS: Record<string, Row> = {
   },
     kind: 'success',
     withName: (a, n) => `${a} IMB with ${n}`,
-    withoutName: (a) => `${a} IMB family distribution`,
+    withoutName: (a) => t({ defaultMessage: '{a} IMB family distribution' }, { a }),
   },
 }
 

@@ -55,7 +55,7 @@ function MemberSearch({ groupId, isAdmin, members }: Omit<AddMemberSheetProps, '
   const latest = useRef('')
   const [refusal, setRefusal] = useState<string | null>(null)
   const trimmed = text.trim()
-  const shortfall = trimmed.length === 0 ? null : trimmed.length < SEARCH_MIN ? 'Type at least 3 characters to search' : findUserShortfall(trimmed)
+  const shortfall = trimmed.length === 0 ? null : trimmed.length < SEARCH_MIN ? t({ defaultMessage: 'Type at least 3 characters to search' }) : findUserShortfall(trimmed)
 
   const search = async (value: string) => {
     setText(value)

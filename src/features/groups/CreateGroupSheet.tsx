@@ -43,7 +43,7 @@ export function CreateGroupSheet({ open, onClose, draft, onDraft, onCreated }: C
       open={open}
       onClose={onClose}
       label={t({ defaultMessage: 'Create Group' })}
-      header={<SheetTitle title={t({ defaultMessage: 'Create Group' })} line="Build a community around shared interests" emoji={draft.avatarEmoji} />}
+      header={<SheetTitle title={t({ defaultMessage: 'Create Group' })} line={t({ defaultMessage: 'Build a community around shared interests' })} emoji={draft.avatarEmoji} />}
       footer={
         <Button fullWidth size="lg" disabled={blank} loading={isLoading} onClick={create}>
           {t({ defaultMessage: 'Create Group' })}

@@ -41,7 +41,7 @@ export function EditGroupSheet({ open, onClose, groupId, draft, onDraft }: EditG
       open={open}
       onClose={onClose}
       label={t({ defaultMessage: 'Edit Group' })}
-      header={<SheetTitle title={t({ defaultMessage: 'Edit Group' })} line="Changes are visible to all members" emoji={draft.avatarEmoji} />}
+      header={<SheetTitle title={t({ defaultMessage: 'Edit Group' })} line={t({ defaultMessage: 'Changes are visible to all members' })} emoji={draft.avatarEmoji} />}
       footer={
         <Button fullWidth size="lg" disabled={blank} loading={isLoading} onClick={save}>
           {t({ defaultMessage: 'Save Changes' })}

@@ -4,11 +4,11 @@ import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
 import { GroupJobCard } from './GroupJobCard'
-import { useT } from '../../i18n/t'
+import { t, useT } from '../../i18n/t'
 
 const CARDS_SHOWN = 4
 
-const positions = (n: number) => (n === 0 ? 'No open positions' : `${n} open ${n === 1 ? 'position' : 'positions'}`)
+const positions = (n: number) => (n === 0 ? t({ defaultMessage: 'No open positions' }) : `${n} open ${n === 1 ? 'position' : 'positions'}`)
 
 /** The group's open jobs; a failed lookup (no jobs service yet, too) reads as none. */
 export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | string; isAdmin: boolean }) {

@@ -13,10 +13,10 @@ export function GroupsEmptyState({ tab, searching, onCreate }: GroupsEmptyStateP
   const t = useT()
   const [emoji, title, line] =
     tab === 'mine'
-      ? ['🔍', 'No joined groups yet', 'Join a group to see it here']
+      ? ['🔍', t({ defaultMessage: 'No joined groups yet' }), t({ defaultMessage: 'Join a group to see it here' })]
       : searching
-        ? ['👥', 'No results found', 'Try a different search term']
-        : ['👥', 'No groups yet', 'Create the first group for your community']
+        ? ['👥', t({ defaultMessage: 'No results found' }), t({ defaultMessage: 'Try a different search term' })]
+        : ['👥', t({ defaultMessage: 'No groups yet' }), t({ defaultMessage: 'Create the first group for your community' })]
   return (
     <div className="flex flex-col items-center px-6 py-12 text-center">
       <span aria-hidden="true" className="mb-4 flex h-16 w-16 items-center justify-center rounded-2xl bg-white text-3xl shadow-sm">

@@ -79,8 +79,8 @@ export function GroupsScreen() {
             <div role="group" aria-label={t({ defaultMessage: 'Show groups' })} className="flex min-w-0 flex-1 rounded-xl bg-slate-200/70 p-1">
               {(
                 [
-                  ['all', 'All Groups'],
-                  ['mine', 'My Groups'],
+                  ['all', t({ defaultMessage: 'All Groups' })],
+                  ['mine', t({ defaultMessage: 'My Groups' })],
                 ] as const
               ).map(([value, label]) => (
                 <button

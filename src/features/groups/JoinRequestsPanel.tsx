@@ -21,11 +21,11 @@ export function JoinRequestsPanel({ groupId }: { groupId: number | string }) {
   const n = pending.length
   const line =
     state.phase === 'loading'
-      ? 'Loading…'
+      ? t({ defaultMessage: 'Loading…' })
       : state.phase === 'failed' || state.phase === 'notFound'
-        ? 'Could not be loaded'
+        ? t({ defaultMessage: 'Could not be loaded' })
         : n === 0
-          ? 'No pending requests'
+          ? t({ defaultMessage: 'No pending requests' })
           : `${n} waiting for approval`
 
   return (

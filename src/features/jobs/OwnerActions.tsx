@@ -43,11 +43,11 @@ export function OwnerActions({ job, onClosed, onDelete }: { job: Job; onClosed: 
       <ActionRow
         icon={<Icons.groups aria-hidden="true" />}
         title={t({ defaultMessage: 'View Applications' })}
-        line={`${job.applicationCount} submitted`}
+        line={t({ defaultMessage: '{applicationCount} submitted' }, { applicationCount: job.applicationCount })}
         onClick={() => navigate('/jobs/my')}
       />
       {job.status === 'open' && (
-        <ActionRow icon={<Icons.lock aria-hidden="true" />} title={t({ defaultMessage: 'Close Job' })} line="Stop accepting applications" onClick={() => void close()} />
+        <ActionRow icon={<Icons.lock aria-hidden="true" />} title={t({ defaultMessage: 'Close Job' })} line={t({ defaultMessage: 'Stop accepting applications' })} onClick={() => void close()} />
       )}
       <ActionRow icon={<Icons.trash aria-hidden="true" />} title={t({ defaultMessage: 'Delete Job' })} danger onClick={onDelete} />
     </Card>

@@ -21,7 +21,7 @@ type Loaded = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; rec
 /** `/settings/security`: set up, change or remove the app lock's PIN, biometrics and when it asks. */
 export function AppLockScreen() {
   const t = useT()
-  const name = useAppSelector((s) => s.auth.user?.name ?? s.auth.user?.phone ?? 'Velmora member')
+  const name = useAppSelector((s) => s.auth.user?.name ?? s.auth.user?.phone ?? t({ defaultMessage: 'Velmora member' }))
   const [loaded, setLoaded] = useState<Loaded>({ phase: 'loading' })
   const [step, setStep] = useState<Step>('view')
   const [canBio, setCanBio] = useState(false)
@@ -56,7 +56,7 @@ export function AppLockScreen() {
     if (step === 'change') return setStep('newPin')
     if (step === 'remove') {
       await removeLock()
-      return show(null, ['App Lock off', 'Velmora no longer asks for a PIN on this device.'])
+      return show(null, [t({ defaultMessage: 'App Lock off' }), t({ defaultMessage: 'Velmora no longer asks for a PIN on this device.' })])
     }
     const key = await enrolBiometrics(name)
     if (!key) {
@@ -65,7 +65,7 @@ export function AppLockScreen() {
     }
     const next = { ...current, biometrics: key }
     await saveLock(next)
-    show(next, ['Biometrics on', 'You can unlock Velmora with this device’s biometrics.'])
+    show(next, [t({ defaultMessage: 'Biometrics on' }), t({ defaultMessage: 'You can unlock Velmora with this device’s biometrics.' })])
   }
 
   let body
@@ -85,7 +85,7 @@ export function AppLockScreen() {
       <Card padding="lg">
         <PinSetup
           onCancel={() => setStep('view')}
-          onDone={async (pin) => show(await saveNewPin(pin, record), step === 'setup' ? ['App Lock on', 'Velmora asks for your PIN before every transfer.'] : ['PIN changed', 'Use your new PIN from now on.'])}
+          onDone={async (pin) => show(await saveNewPin(pin, record), step === 'setup' ? [t({ defaultMessage: 'App Lock on' }), t({ defaultMessage: 'Velmora asks for your PIN before every transfer.' })] : ['PIN changed', t({ defaultMessage: 'Use your new PIN from now on.' })])}
         />
       </Card>
     )

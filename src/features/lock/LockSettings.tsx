@@ -4,9 +4,9 @@ import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
 import { toast } from '../../ui/toast'
 import { AWAY_CHOICES, saveLock, type LockRecord } from './lockRecord'
-import { useT } from '../../i18n/t'
+import { t, useT } from '../../i18n/t'
 
-const awayLabel = (m: number) => (m === 0 ? 'Immediately' : `After ${m} minute${m === 1 ? '' : 's'}`)
+const awayLabel = (m: number) => (m === 0 ? t({ defaultMessage: 'Immediately' }) : `After ${m} minute${m === 1 ? '' : 's'}`)
 
 const caption = 'mb-2 px-1 text-xs font-bold tracking-wider text-slate-600 uppercase'
 

@@ -69,7 +69,7 @@ export function CameraView({ facing, onFacingChange, onCapture, onClose, onFailu
 
   const front = facing === 'user'
   const switchLens = () => onFacingChange(front ? 'environment' : 'user')
-  const switchLabel = front ? 'Switch to back camera' : 'Switch to front camera'
+  const switchLabel = front ? t({ defaultMessage: 'Switch to back camera' }) : t({ defaultMessage: 'Switch to front camera' })
 
   const shoot = () => {
     const video = videoRef.current

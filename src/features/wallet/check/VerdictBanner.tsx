@@ -2,6 +2,7 @@ import { formatAmount } from '../../../ui/amounts'
 import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
 import type { Verdict } from './verdict'
+import { useT } from '../../../i18n/t'
 
 export interface VerdictBannerProps {
   verdict: Verdict
@@ -18,13 +19,14 @@ const looks = {
 } as const
 
 export function VerdictBanner({ verdict, low, high, quantity, itemName }: VerdictBannerProps) {
+  const t = useT()
   const what = `${quantity}× ${itemName}`
   const [title, line] =
     verdict === 'ok'
-      ? ['Amount is CE-aligned ✓', `${what} — fair range: ${formatAmount(low)}–${formatAmount(high)}`]
+      ? [t({ defaultMessage: 'Amount is CE-aligned ✓' }), `${what} — fair range: ${formatAmount(low)}–${formatAmount(high)}`]
       : verdict === 'low'
-        ? ['Amount is below fair range', `Fair range starts at ${formatAmount(low)} for ${what}`]
-        : ['Amount is above fair range', `Fair range tops out at ${formatAmount(high)} for ${what}`]
+        ? [t({ defaultMessage: 'Amount is below fair range' }), t({ defaultMessage: 'Fair range starts at {amount} for {what}' }, { amount: formatAmount(low), what })]
+        : [t({ defaultMessage: 'Amount is above fair range' }), t({ defaultMessage: 'Fair range tops out at {amount} for {what}' }, { amount: formatAmount(high), what })]
   const look = looks[verdict]
   return (
     <div role="status" className={cn('flex items-start gap-3 rounded-2xl border p-3.5', look.box)}>
