@@ -1,5 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { errorText, GENERIC_ERROR_TEXT, NO_CONNECTION_TEXT } from './errors'
+import { errorText, genericErrorText, noConnectionText } from './errors'
+
+const GENERIC_ERROR_TEXT = genericErrorText()
+const NO_CONNECTION_TEXT = noConnectionText()
 import { sessionApi } from './session'
 import { makeStore } from './store'
 import { apiUrl, server } from '../test/server'

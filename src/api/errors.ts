@@ -1,8 +1,10 @@
+import { t } from '../i18n/t'
+
 // What a screen shows when a backend call failed and no message of its own applies.
-export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.'
+export const genericErrorText = () => t({ defaultMessage: 'Something went wrong. Please try again.' })
 
 // The transport's own words ("TypeError: Failed to fetch") mean nothing to a member.
-export const NO_CONNECTION_TEXT = 'No connection. Check your network and try again.'
+export const noConnectionText = () => t({ defaultMessage: 'No connection. Check your network and try again.' })
 
 const TRANSPORT_FAILURES = new Set<unknown>(['FETCH_ERROR', 'TIMEOUT_ERROR'])
 
@@ -22,9 +24,9 @@ function nonEmptyText(value: unknown): string | null {
  * a failed `unwrap()` threw (the same record).
  */
 export function errorText(failure: unknown): string {
-  if (typeof failure !== 'object' || failure === null) return GENERIC_ERROR_TEXT
+  if (typeof failure !== 'object' || failure === null) return genericErrorText()
   const { data, error } = failure as { data?: unknown; error?: unknown }
-  if (isTransportFailure(failure)) return NO_CONNECTION_TEXT
+  if (isTransportFailure(failure)) return noConnectionText()
   const message = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined
-  return nonEmptyText(message) ?? nonEmptyText(error) ?? GENERIC_ERROR_TEXT
+  return nonEmptyText(message) ?? nonEmptyText(error) ?? genericErrorText()
 }

@@ -1,4 +1,4 @@
-import { errorText, NO_CONNECTION_TEXT } from '../api/errors'
+import { errorText, isTransportFailure } from '../api/errors'
 import { Button } from './Button'
 import { Card } from './Card'
 import * as Icons from './icons'
@@ -16,7 +16,7 @@ export interface LoadFailedProps {
 /** Said instead of a figure or a list when a read failed and nothing is held: never a made-up 0 or an empty list. */
 export function LoadFailed({ what, onRetry, error, className }: LoadFailedProps) {
   const t = useT()
-  const detail = error === undefined ? NO_CONNECTION_TEXT : errorText(error)
+  const offline = error === undefined || isTransportFailure(error)
   return (
     <Card className={['flex flex-col items-center py-8 text-center', className].filter(Boolean).join(' ')} role="alert">
       <span aria-hidden="true" className="mb-2 inline-flex h-11 w-11 items-center justify-center rounded-2xl bg-amber-50 text-amber-700">
@@ -24,7 +24,7 @@ export function LoadFailed({ what, onRetry, error, className }: LoadFailedProps)
       </span>
       <p className="text-[15px] font-semibold text-ink">{t({ defaultMessage: '{what} unavailable' }, { what })}</p>
       <p className="mt-0.5 max-w-64 text-sm text-slate-600">
-        {detail === NO_CONNECTION_TEXT ? t({ defaultMessage: "We couldn't reach Velmora. Check your connection and try again." }) : detail}
+        {offline ? t({ defaultMessage: "We couldn't reach Velmora. Check your connection and try again." }) : errorText(error)}
       </p>
       <Button size="sm" variant="outline" className="mt-3 min-h-11" onClick={onRetry} leftIcon={<Icons.refresh size={14} aria-hidden="true" />}>
         {t({ defaultMessage: 'Retry' })}

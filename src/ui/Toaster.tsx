@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { loadSonner, noticeRequested, onNoticeRequested } from './toast'
-import { useT } from '../i18n/t'
 
 const SonnerToaster = lazy(() => loadSonner().then((m) => ({ default: m.Toaster })))
 
@@ -22,7 +21,6 @@ const LIGHT_NOTICE_COLOURS = {
 
 /** The app-wide notice stack; mounted once at start-up, outside the router, drawn from the first notice on. */
 export function AppToaster() {
-  const t = useT()
   const [wanted, setWanted] = useState(noticeRequested)
   useEffect(() => {
     if (noticeRequested()) setWanted(true)
@@ -46,8 +44,8 @@ export function AppToaster() {
         toastOptions={{
           classNames: {
             toast: 'rounded-2xl! shadow-lg! font-sans!',
-            title: t({ defaultMessage: 'font-semibold!' }),
-            description: t({ defaultMessage: 'opacity-90!' }),
+            title: 'font-semibold!',
+            description: 'opacity-90!',
           },
         }}
       />

@@ -1,4 +1,3 @@
-import { useT } from '../i18n/t'
 export interface WordmarkProps {
   height?: number
   color?: string
@@ -6,12 +5,11 @@ export interface WordmarkProps {
 
 /** The logotype: "ve" in italic bold serif and a raised dot. */
 export function Wordmark({ height = 28, color = '#E0115F' }: WordmarkProps) {
-  const t = useT()
   const dot = Math.round(0.28 * height)
   return (
     <span
       role="img"
-      aria-label={t({ defaultMessage: 'Velmora' })}
+      aria-label="Velmora"
       className="inline-block whitespace-nowrap select-none"
       style={{ color, lineHeight: 1 }}
     >
@@ -24,7 +22,7 @@ export function Wordmark({ height = 28, color = '#E0115F' }: WordmarkProps) {
           fontSize: height,
         }}
       >
-        {t({ defaultMessage: 've' })}
+        ve
       </span>
       <span
         aria-hidden="true"

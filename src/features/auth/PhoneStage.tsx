@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react'
 import { Link } from 'react-router'
-import { errorText, isTransportFailure, NO_CONNECTION_TEXT } from '../../api/errors'
+import { errorText, isTransportFailure, noConnectionText } from '../../api/errors'
 import { useAppDispatch } from '../../api/hooks'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
@@ -39,14 +39,14 @@ export function PhoneStage({ phone, country, onCountryChange, onSent }: PhoneSta
       const { requestCode } = await loadRequests()
       result = await requestCode(dispatch, number)
     } catch {
-      toast.error(t({ defaultMessage: "You're offline" }), NO_CONNECTION_TEXT)
+      toast.error(t({ defaultMessage: "You're offline" }), noConnectionText())
       return
     } finally {
       setLoading(false)
     }
     if (result.error) {
       // A code that could not even be asked for is a lost connection, not a refusal.
-      if (isTransportFailure(result.error)) toast.error(t({ defaultMessage: "You're offline" }), NO_CONNECTION_TEXT)
+      if (isTransportFailure(result.error)) toast.error(t({ defaultMessage: "You're offline" }), noConnectionText())
       else toast.error(t({ defaultMessage: 'Could not send OTP' }), errorText(result.error))
       return
     }

@@ -21,7 +21,6 @@ function isNotFound(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && 'status' in failure && failure.status === 404
 }
 
-const VANISHED = ['Conversation not found', 'That conversation no longer exists, so a new one was started.'] as const
 
 /** The chat's state: the active conversation, each conversation's messages and the send flow. */
 export function useEngineChat() {
@@ -125,7 +124,10 @@ export function useEngineChat() {
           if (!isNotFound(failure) || replaced.current.has(id)) throw failure
           replaced.current.add(id)
           moveTo(await startConversation(id))
-          toast.info(...VANISHED)
+          toast.info(
+            t({ defaultMessage: 'Conversation not found' }),
+            t({ defaultMessage: 'That conversation no longer exists, so a new one was started.' }),
+          )
           reply = await sendMessage({ id, message: text }).unwrap()
         }
         update({ type: 'append', id, message: reply })

@@ -4,7 +4,6 @@ import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { SectionHeading } from '../../ui/SectionHeading'
 import { formatDate } from '../../ui/time'
-import { countOf } from '../../ui/plural'
 import { useT } from '../../i18n/t'
 
 const SHOWN = 6
@@ -30,7 +29,7 @@ export function GrantList({ grants }: { grants: FamilyGrant[] | undefined }) {
               <div className="min-w-0">
                 <p className="font-semibold text-ink">{formatDate(g.grantMonth, 'MMMM yyyy')}</p>
                 <p className="text-xs text-slate-500">
-                  {countOf(g.memberCount, 'member')} · {countOf(g.dependentCount, 'dependent')}
+                  {t({ defaultMessage: '{members, plural, one {# member} other {# members}} · {dependents, plural, one {# dependent} other {# dependents}}' }, { members: g.memberCount, dependents: g.dependentCount })}
                 </p>
               </div>
               <AmountText amount={g.cappedAmountImb} className="font-bold text-green-700" />

@@ -161,13 +161,13 @@ function RowAction({ done, running, isAdmin, name, onClick }: RowActionProps) {
   }
   if (running) {
     return (
-      <Button size="sm" variant="secondary" disabled aria-label={`${isAdmin ? 'Adding' : 'Inviting'} ${name}`}>
+      <Button size="sm" variant="secondary" disabled aria-label={isAdmin ? t({ defaultMessage: 'Adding {name}' }, { name }) : t({ defaultMessage: 'Inviting {name}' }, { name })}>
         <Spinner size="sm" label={isAdmin ? t({ defaultMessage: 'Adding' }) : t({ defaultMessage: 'Inviting' })} />
       </Button>
     )
   }
   return (
-    <Button size="sm" onClick={onClick} aria-label={`${isAdmin ? 'Add' : 'Invite'} ${name}`} leftIcon={<Icons.userAdd aria-hidden="true" className="h-3.5 w-3.5" />}>
+    <Button size="sm" onClick={onClick} aria-label={isAdmin ? t({ defaultMessage: 'Add {name}' }, { name }) : t({ defaultMessage: 'Invite {name}' }, { name })} leftIcon={<Icons.userAdd aria-hidden="true" className="h-3.5 w-3.5" />}>
       {isAdmin ? t({ defaultMessage: 'Add' }) : t({ defaultMessage: 'Invite' })}
     </Button>
   )

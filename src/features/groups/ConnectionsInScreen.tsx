@@ -38,8 +38,11 @@ export function ConnectionsInScreen() {
       await handleJoinRequest({ groupId: request.groupId, reqId: request.id, action }).unwrap()
       setHandled((prev) => new Set(prev).add(key))
     } catch (failure) {
-      const verb = action === 'approve' ? 'approve' : 'decline'
-      setFailures((prev) => new Map(prev).set(key, `Could not ${verb} this request. ${errorText(failure)}`))
+      const text =
+        action === 'approve'
+          ? t({ defaultMessage: 'Could not approve this request. {error}' }, { error: errorText(failure) })
+          : t({ defaultMessage: 'Could not decline this request. {error}' }, { error: errorText(failure) })
+      setFailures((prev) => new Map(prev).set(key, text))
       return
     }
     setFailures((prev) => {
@@ -68,7 +71,7 @@ export function ConnectionsInScreen() {
                     : t({ defaultMessage: 'Join requests could not be checked' })
                   : n === 0
                     ? t({ defaultMessage: 'No pending join requests right now' })
-                    : `${n} ${n === 1 ? 'person wants' : 'people want'} to join your groups`}
+                    : t({ defaultMessage: '{n, plural, one {# person wants to join your groups} other {# people want to join your groups}}' }, { n })}
               </p>
             </div>
             {n > 0 && (

@@ -7,7 +7,7 @@ import { fieldsOf, type GroupDraft } from './groupDraft'
 import { GroupFormFields, type VisibilityTexts } from './GroupFormFields'
 import { SheetError } from './SheetError'
 import { SheetTitle } from './SheetTitle'
-import { useT } from '../../i18n/t'
+import { t, useT } from '../../i18n/t'
 
 export interface CreateGroupSheetProps {
   open: boolean
@@ -18,10 +18,10 @@ export interface CreateGroupSheetProps {
   onCreated: (id: number | string) => void
 }
 
-const VISIBILITY = {
-  public: ['Public group', 'Anyone can see and join instantly'],
-  private: ['Private group', 'Visible to all, but joining needs admin approval'],
-} as const satisfies VisibilityTexts
+const visibilityTexts = (): VisibilityTexts => ({
+  public: [t({ defaultMessage: 'Public group' }), t({ defaultMessage: 'Anyone can see and join instantly' })],
+  private: [t({ defaultMessage: 'Private group' }), t({ defaultMessage: 'Visible to all, but joining needs admin approval' })],
+})
 
 export function CreateGroupSheet({ open, onClose, draft, onDraft, onCreated }: CreateGroupSheetProps) {
   const t = useT()
@@ -51,7 +51,7 @@ export function CreateGroupSheet({ open, onClose, draft, onDraft, onCreated }: C
       }
     >
       <div className="space-y-4">
-        <GroupFormFields draft={draft} onChange={onDraft} iconCaption={t({ defaultMessage: 'Choose an icon' })} visibility={VISIBILITY} />
+        <GroupFormFields draft={draft} onChange={onDraft} iconCaption={t({ defaultMessage: 'Choose an icon' })} visibility={visibilityTexts()} />
         <SheetError text={refusal} />
       </div>
     </BottomSheet>

@@ -7,7 +7,7 @@ import { fieldsOf, type GroupDraft } from './groupDraft'
 import { GroupFormFields, type VisibilityTexts } from './GroupFormFields'
 import { SheetError } from './SheetError'
 import { SheetTitle } from './SheetTitle'
-import { useT } from '../../i18n/t'
+import { t, useT } from '../../i18n/t'
 
 export interface EditGroupSheetProps {
   open: boolean
@@ -17,10 +17,10 @@ export interface EditGroupSheetProps {
   onDraft: (next: GroupDraft) => void
 }
 
-const VISIBILITY = {
-  public: ['Public group', 'Visible to all — members request to join'],
-  private: ['Private group', 'Hidden — only approved members'],
-} as const satisfies VisibilityTexts
+const visibilityTexts = (): VisibilityTexts => ({
+  public: [t({ defaultMessage: 'Public group' }), t({ defaultMessage: 'Visible to all — members request to join' })],
+  private: [t({ defaultMessage: 'Private group' }), t({ defaultMessage: 'Hidden — only approved members' })],
+})
 
 export function EditGroupSheet({ open, onClose, groupId, draft, onDraft }: EditGroupSheetProps) {
   const t = useT()
@@ -49,7 +49,7 @@ export function EditGroupSheet({ open, onClose, groupId, draft, onDraft }: EditG
       }
     >
       <div className="space-y-4">
-        <GroupFormFields draft={draft} onChange={onDraft} iconCaption={t({ defaultMessage: 'Icon' })} visibility={VISIBILITY} />
+        <GroupFormFields draft={draft} onChange={onDraft} iconCaption={t({ defaultMessage: 'Icon' })} visibility={visibilityTexts()} />
         <SheetError text={refusal} />
       </div>
     </BottomSheet>

@@ -3,7 +3,6 @@ import type { Job } from '../../api/jobs'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { jobTypeLabel, urgencyOf, workMode } from './jobLabels'
-import { countOf } from '../../ui/plural'
 import { formatAmount } from '../../ui/amounts'
 import { useT } from '../../i18n/t'
 
@@ -49,7 +48,7 @@ export function GroupJobCard({ job }: { job: Job }) {
           <Icons.chevronRight aria-hidden="true" className="h-4 w-4 text-slate-500" />
           {job.myApplication && <span className="text-[10px] font-bold text-success">{t({ defaultMessage: 'APPLIED' })}</span>}
           {job.applicationCount > 0 && (
-            <span className="inline-flex items-center gap-1" aria-label={countOf(Number(job.applicationCount) || 0, 'application')}>
+            <span className="inline-flex items-center gap-1" aria-label={t({ defaultMessage: '{count, plural, one {# application} other {# applications}}' }, { count: Number(job.applicationCount) || 0 })}>
               <Icons.members aria-hidden="true" className="h-3.5 w-3.5" />
               {job.applicationCount}
             </span>

@@ -8,7 +8,8 @@ import { t, useT } from '../../i18n/t'
 
 const CARDS_SHOWN = 4
 
-const positions = (n: number) => (n === 0 ? t({ defaultMessage: 'No open positions' }) : `${n} open ${n === 1 ? 'position' : 'positions'}`)
+const positions = (n: number) =>
+  n === 0 ? t({ defaultMessage: 'No open positions' }) : t({ defaultMessage: '{n, plural, one {# open position} other {# open positions}}' }, { n })
 
 /** The group's open jobs; a failed lookup (no jobs service yet, too) reads as none. */
 export function GroupJobsSection({ groupId, isAdmin }: { groupId: number | string; isAdmin: boolean }) {

@@ -6,6 +6,7 @@ import * as Icons from '../../ui/icons'
 import { DecisionButtons } from './DecisionButtons'
 import { QuoteBox } from './QuoteBox'
 import { requestedAgo } from './requestTime'
+import { t } from '../../i18n/t'
 
 export interface JoinRequestCardProps {
   request: JoinRequest
@@ -20,7 +21,11 @@ export function JoinRequestCard({ request, onDecide }: JoinRequestCardProps) {
       await onDecide(action)
       setFailure(null)
     } catch (e) {
-      setFailure(`Could not ${action === 'approve' ? 'approve' : 'decline'} this request. ${errorText(e)}`)
+      setFailure(
+        action === 'approve'
+          ? t({ defaultMessage: 'Could not approve this request. {error}' }, { error: errorText(e) })
+          : t({ defaultMessage: 'Could not decline this request. {error}' }, { error: errorText(e) }),
+      )
     }
   }
   return (

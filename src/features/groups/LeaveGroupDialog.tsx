@@ -36,7 +36,11 @@ export function LeaveGroupDialog({ open, onClose, groupId, isPublic }: LeaveGrou
           {t({ defaultMessage: 'Leave Group?' })}
         </span>
       }
-      description={`You'll lose access to this group's content.${isPublic ? '' : " You'll need an invite to rejoin a private group."}`}
+      description={
+        isPublic
+          ? t({ defaultMessage: "You'll lose access to this group's content." })
+          : t({ defaultMessage: "You'll lose access to this group's content. You'll need an invite to rejoin a private group." })
+      }
       actions={
         <>
           <Button variant="secondary" fullWidth disabled={isLoading} onClick={onClose}>

@@ -3,7 +3,6 @@ import { useDeleteJobMutation, type Job } from '../../api/jobs'
 import { BottomSheet } from '../../ui/BottomSheet'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
-import { countOf } from '../../ui/plural'
 import { useT } from '../../i18n/t'
 
 /** Confirms deleting a job; afterwards the poster's list replaces the detail in the history. */
@@ -28,7 +27,12 @@ export function DeleteJobSheet({ job, open, onClose }: { job: Job; open: boolean
           <Icons.warning className="h-7 w-7" aria-hidden="true" />
         </span>
         <h2 className="text-lg font-bold text-ink">{t({ defaultMessage: 'Delete this job?' })}</h2>
-        <p className="mt-1 text-sm text-slate-600">{Number(job.applicationCount) === 1 ? t({ defaultMessage: 'This will remove its 1 application too.' }) : `This will remove all ${countOf(Number(job.applicationCount) || 0, 'application')} too.`}</p>
+        <p className="mt-1 text-sm text-slate-600">{Number(job.applicationCount) === 1
+            ? t({ defaultMessage: 'This will remove its 1 application too.' })
+            : t(
+                { defaultMessage: '{count, plural, one {This will remove all # application too.} other {This will remove all # applications too.}}' },
+                { count: Number(job.applicationCount) || 0 },
+              )}</p>
         <div className="mt-6 grid w-full grid-cols-2 gap-3">
           <Button variant="secondary" onClick={onClose}>
             {t({ defaultMessage: 'Cancel' })}

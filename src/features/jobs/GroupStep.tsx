@@ -6,7 +6,6 @@ import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { ChoiceButton } from './ChoiceButton'
-import { countOf } from '../../ui/plural'
 import { useT } from '../../i18n/t'
 
 export interface GroupStepProps {
@@ -65,7 +64,7 @@ export function GroupStep({ groups, loading, failed, chosen, onChoose, onContinu
                   <span className="block truncate font-semibold text-ink">{group.name}</span>
                   <span className="mt-0.5 flex items-center gap-1 text-xs text-slate-500">
                     <Icons.groups className="h-3.5 w-3.5" aria-hidden="true" />
-                    {countOf(group.memberCount, 'member')} · {group.myRole ? roleWord(group.myRole) : ''}
+                    {t({ defaultMessage: '{count, plural, one {# member} other {# members}}' }, { count: group.memberCount })} · {group.myRole ? roleWord(group.myRole) : ''}
                   </span>
                 </span>
                 {isChosen && <Icons.success className="h-5 w-5 shrink-0 text-brand" aria-hidden="true" />}

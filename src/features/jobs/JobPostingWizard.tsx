@@ -17,13 +17,19 @@ import { t, useT } from '../../i18n/t'
 const STEPS = [
   { get title() {
     return t({ defaultMessage: 'Which group is this for?' })
-  }, line: 'All jobs are exclusive to a group. Only group members can see and apply.' },
+  }, get line() {
+    return t({ defaultMessage: 'All jobs are exclusive to a group. Only group members can see and apply.' })
+  } },
   { get title() {
     return t({ defaultMessage: "What's the role?" })
-  }, line: 'Give the job a clear title and type.' },
+  }, get line() {
+    return t({ defaultMessage: 'Give the job a clear title and type.' })
+  } },
   { get title() {
     return t({ defaultMessage: 'Tell them more' })
-  }, line: 'Description, skills, pay, and location.' },
+  }, get line() {
+    return t({ defaultMessage: 'Description, skills, pay, and location.' })
+  } },
 ] as const
 
 /** `/jobs/create`: posting a job to one of the member's groups in three steps. */

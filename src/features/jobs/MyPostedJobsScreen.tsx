@@ -10,7 +10,6 @@ import { ChipGroup } from '../../ui/ChipGroup'
 import { PageHeader } from '../../ui/PageHeader'
 import { Fab } from './Fab'
 import { PostedJobCard } from './PostedJobCard'
-import { countOf } from '../../ui/plural'
 import { t, useT } from '../../i18n/t'
 
 type Filter = 'all' | 'open' | 'closed' | 'filled'
@@ -46,7 +45,12 @@ export function MyPostedJobsScreen() {
     <>
       <PageHeader title={t({ defaultMessage: 'My Posted Jobs' })} showBack />
       <PageContainer>
-      <p className="mx-auto max-w-screen-sm px-5 pt-4 text-sm text-slate-600">{data ? `${countOf(data.total ?? items.length, 'job')} · ${countOf(applications, 'application')}` : t({ defaultMessage: 'Your job posts' })}</p>
+      <p className="mx-auto max-w-screen-sm px-5 pt-4 text-sm text-slate-600">{data
+          ? t(
+              { defaultMessage: '{jobs, plural, one {# job} other {# jobs}} · {applications, plural, one {# application} other {# applications}}' },
+              { jobs: data.total ?? items.length, applications },
+            )
+          : t({ defaultMessage: 'Your job posts' })}</p>
       <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-3 pb-24">
         <ChipGroup label={t({ defaultMessage: 'Filter jobs' })} options={FILTERS} selected={filter} onSelect={setFilter} />
         {state.phase === 'failed' || state.phase === 'notFound' ? (

@@ -102,10 +102,26 @@ export function myApplicationView(status: string): { label: string; tint: 'amber
 
 /** Review states as the poster sees and sets them, in button order. */
 export const REVIEW_STATES = [
-  { status: 'pending', pill: 'Pending', button: 'Pending', tint: 'amber' },
-  { status: 'reviewed', pill: 'Reviewed', button: '👁 Reviewed', tint: 'blue' },
-  { status: 'shortlisted', pill: 'Shortlisted', button: '🌟 Shortlisted', tint: 'green' },
-  { status: 'rejected', pill: 'Rejected', button: '✗ Rejected', tint: 'grey' },
+  { status: 'pending', get pill() {
+    return t({ defaultMessage: 'Pending' })
+  }, get button() {
+    return t({ defaultMessage: 'Pending' })
+  }, tint: 'amber' },
+  { status: 'reviewed', get pill() {
+    return t({ defaultMessage: 'Reviewed' })
+  }, get button() {
+    return t({ defaultMessage: '👁 Reviewed' })
+  }, tint: 'blue' },
+  { status: 'shortlisted', get pill() {
+    return t({ defaultMessage: 'Shortlisted' })
+  }, get button() {
+    return t({ defaultMessage: '🌟 Shortlisted' })
+  }, tint: 'green' },
+  { status: 'rejected', get pill() {
+    return t({ defaultMessage: 'Rejected' })
+  }, get button() {
+    return t({ defaultMessage: '✗ Rejected' })
+  }, tint: 'grey' },
 ] as const satisfies ReadonlyArray<{ status: string; pill: string; button: string; tint: Tint }>
 
 const DAY_MS = 86_400_000

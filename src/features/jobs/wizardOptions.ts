@@ -4,19 +4,29 @@ import { t } from '../../i18n/t'
 export const JOB_TYPE_OPTIONS: ReadonlyArray<{ value: JobType; emoji: string; label: string; line: string }> = [
   { value: 'full_time', emoji: '🏢', get label() {
     return t({ defaultMessage: 'Full-time' })
-  }, line: 'Regular employment' },
+  }, get line() {
+    return t({ defaultMessage: 'Regular employment' })
+  } },
   { value: 'part_time', emoji: '⏰', get label() {
     return t({ defaultMessage: 'Part-time' })
-  }, line: 'Flexible hours' },
+  }, get line() {
+    return t({ defaultMessage: 'Flexible hours' })
+  } },
   { value: 'contract', emoji: '📄', get label() {
     return t({ defaultMessage: 'Contract' })
-  }, line: 'Fixed-term engagement' },
+  }, get line() {
+    return t({ defaultMessage: 'Fixed-term engagement' })
+  } },
   { value: 'gig', emoji: '⚡', get label() {
     return t({ defaultMessage: 'Gig' })
-  }, line: 'One-off task' },
+  }, get line() {
+    return t({ defaultMessage: 'One-off task' })
+  } },
   { value: 'volunteer', emoji: '🤝', get label() {
     return t({ defaultMessage: 'Volunteer' })
-  }, line: 'Community contribution' },
+  }, get line() {
+    return t({ defaultMessage: 'Community contribution' })
+  } },
 ]
 
 export const URGENCY_OPTIONS: ReadonlyArray<{ value: JobUrgency; emoji: string; label: string }> = [

@@ -85,7 +85,7 @@ export function AppLockScreen() {
       <Card padding="lg">
         <PinSetup
           onCancel={() => setStep('view')}
-          onDone={async (pin) => show(await saveNewPin(pin, record), step === 'setup' ? [t({ defaultMessage: 'App Lock on' }), t({ defaultMessage: 'Velmora asks for your PIN before every transfer.' })] : ['PIN changed', t({ defaultMessage: 'Use your new PIN from now on.' })])}
+          onDone={async (pin) => show(await saveNewPin(pin, record), step === 'setup' ? [t({ defaultMessage: 'App Lock on' }), t({ defaultMessage: 'Velmora asks for your PIN before every transfer.' })] : [t({ defaultMessage: 'PIN changed' }), t({ defaultMessage: 'Use your new PIN from now on.' })])}
         />
       </Card>
     )

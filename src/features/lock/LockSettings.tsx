@@ -6,7 +6,8 @@ import { toast } from '../../ui/toast'
 import { AWAY_CHOICES, saveLock, type LockRecord } from './lockRecord'
 import { t, useT } from '../../i18n/t'
 
-const awayLabel = (m: number) => (m === 0 ? t({ defaultMessage: 'Immediately' }) : `After ${m} minute${m === 1 ? '' : 's'}`)
+const awayLabel = (m: number) =>
+  m === 0 ? t({ defaultMessage: 'Immediately' }) : t({ defaultMessage: '{m, plural, one {After # minute} other {After # minutes}}' }, { m })
 
 const caption = 'mb-2 px-1 text-xs font-bold tracking-wider text-slate-600 uppercase'
 

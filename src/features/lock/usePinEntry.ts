@@ -6,6 +6,7 @@ import { checkPin } from './checkPin'
 import type { LockRecord } from './lockRecord'
 import { lockSignOut } from './lockSignOut'
 import { PIN_MIN } from './pinRules'
+import { t } from '../../i18n/t'
 
 /** One PIN field checked against the stored hash, with the growing wait and the sign-out after too many. */
 export function usePinEntry(onRight: (record: LockRecord | null) => void) {
@@ -28,7 +29,7 @@ export function usePinEntry(onRight: (record: LockRecord | null) => void) {
   const submit = async () => {
     if (checking || waitLeft > 0) return
     if (pin.length < PIN_MIN) {
-      setError('Enter your PIN')
+      setError(t({ defaultMessage: 'Enter your PIN' }))
       return
     }
     setChecking(true)
@@ -41,10 +42,17 @@ export function usePinEntry(onRight: (record: LockRecord | null) => void) {
       else {
         setWaitUntil(outcome.waitUntil)
         setNow(Date.now())
-        setError(outcome.kind === 'wrong' ? `Wrong PIN. ${outcome.left} ${outcome.left === 1 ? 'try' : 'tries'} left before you are signed out.` : undefined)
+        setError(
+          outcome.kind === 'wrong'
+            ? t(
+                { defaultMessage: '{left, plural, one {Wrong PIN. # try left before you are signed out.} other {Wrong PIN. # tries left before you are signed out.}}' },
+                { left: outcome.left },
+              )
+            : undefined,
+        )
       }
     } catch {
-      setError('Your PIN could not be checked. Try again.')
+      setError(t({ defaultMessage: 'Your PIN could not be checked. Try again.' }))
     } finally {
       setChecking(false)
     }
@@ -59,7 +67,7 @@ export function usePinEntry(onRight: (record: LockRecord | null) => void) {
     error,
     checking,
     waitLeft,
-    waitHint: waitLeft > 0 ? `Try again in ${waitText(waitLeft)}` : undefined,
+    waitHint: waitLeft > 0 ? t({ defaultMessage: 'Try again in {wait}' }, { wait: waitText(waitLeft) }) : undefined,
     submit,
   }
 }

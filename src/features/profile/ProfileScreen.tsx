@@ -100,7 +100,7 @@ export function ProfileScreen() {
           {user?.createdAt && (
             <p className="flex items-center justify-center gap-1.5 text-sm text-slate-600">
               <Icons.calendar aria-hidden="true" className="h-4 w-4" />
-              {t({ defaultMessage: 'Member since' })} {formatDate(user.createdAt, 'MMMM yyyy')}
+              {t({ defaultMessage: 'Member since {date}' }, { date: formatDate(user.createdAt, 'MMMM yyyy') })}
             </p>
           )}
           <LinkCard

@@ -6,12 +6,12 @@ import * as Icons from '../../ui/icons'
 import { Spinner } from '../../ui/Spinner'
 import { SettingsCaption } from './SettingsCaption'
 import { usePermissionState } from './usePermissionState'
-import { useT } from '../../i18n/t'
+import { defineMessage, useT, type MessageDescriptor } from '../../i18n/t'
 
-const statusLine: Record<string, string> = {
-  checking: 'Checking status…',
-  granted: 'Access granted — import contacts works',
-  denied: 'Blocked — open device settings to allow',
+const statusLine: Record<string, MessageDescriptor> = {
+  checking: defineMessage({ defaultMessage: 'Checking status…' }),
+  granted: defineMessage({ defaultMessage: 'Access granted — import contacts works' }),
+  denied: defineMessage({ defaultMessage: 'Blocked — open device settings to allow' }),
 }
 
 /** The address-book permission, inside the native shell only. */
@@ -49,7 +49,7 @@ export function PermissionsSection() {
         </span>
         <div className="min-w-0 flex-1">
           <p className="text-[15px] font-semibold text-ink">{t({ defaultMessage: 'Phone Contacts' })}</p>
-          <p className="text-xs text-slate-500">{statusLine[state] ?? t({ defaultMessage: 'Tap Grant Access to enable' })}</p>
+          <p className="text-xs text-slate-500">{statusLine[state] ? t(statusLine[state]) : t({ defaultMessage: 'Tap Grant Access to enable' })}</p>
         </div>
         {state === 'checking' ? (
           <Spinner size="sm" label={t({ defaultMessage: 'Checking' })} />

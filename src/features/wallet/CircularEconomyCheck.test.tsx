@@ -7,7 +7,9 @@ import { clarify, paymentCheckHandler, priceReply, type CheckAnswer } from '../.
 import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
 import { CircularEconomyCheck } from './CircularEconomyCheck'
-import { FALLBACK_REPLY } from './check/useCheckConversation'
+import { fallbackReply } from './check/useCheckConversation'
+
+const FALLBACK_REPLY = fallbackReply()
 
 function renderCheck(amount: number, answers: CheckAnswer[] = [priceReply()]) {
   const seen: PaymentCheckRequest[] = []

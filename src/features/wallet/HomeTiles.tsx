@@ -19,7 +19,7 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
         iconClassName="bg-brand-50 text-brand"
         loading={loading}
         placeholderLines={2}
-        value={grant ? (grant.daysUntil === 0 ? 'Today!' : `${grant.daysUntil}d`) : '—'}
+        value={grant ? (grant.daysUntil === 0 ? t({ defaultMessage: 'Today!' }) : t({ defaultMessage: '{days}d' }, { days: grant.daysUntil })) : '—'}
         caption={grant ? t({ defaultMessage: 'Next grant · {amount}' }, { amount: formatAmount(grant.amount) }) : t({ defaultMessage: 'No upcoming grant' })}
         onClick={() => navigate('/wallet')}
       />

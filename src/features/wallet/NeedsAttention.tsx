@@ -3,7 +3,6 @@ import { useNavigate } from 'react-router'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { SectionHeading } from '../../ui/SectionHeading'
-import { countOf, wordFor } from '../../ui/plural'
 import { useT } from '../../i18n/t'
 
 interface AttentionRow {
@@ -18,7 +17,7 @@ export function NeedsAttention({ incidents, familyInvites }: { incidents: number
   const rows: AttentionRow[] = []
   if (incidents > 0) {
     rows.push({
-      text: `${countOf(incidents, 'incident')} ${wordFor(incidents, 'needs', 'need')} your vote`,
+      text: t({ defaultMessage: '{incidents, plural, one {# incident needs your vote} other {# incidents need your vote}}' }, { incidents }),
       to: '/incidents',
       icon: Icons.incident,
     })

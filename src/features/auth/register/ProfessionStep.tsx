@@ -143,7 +143,7 @@ export function ProfessionStep({ state, onChange }: ProfessionStepProps) {
       {selectedIds.length > 0 && (
         <section aria-label={t({ defaultMessage: 'Selected designations' })} className="mt-4 rounded-2xl border border-brand/20 bg-brand-50/60 p-3.5">
           <h3 className="text-[13px] font-semibold text-brand-700">
-            {selectedIds.length} {selectedIds.length === 1 ? t({ defaultMessage: 'designation' }) : t({ defaultMessage: 'designations' })} {t({ defaultMessage: 'selected' })}
+            {t({ defaultMessage: '{count, plural, one {# designation selected} other {# designations selected}}' }, { count: selectedIds.length })}
           </h3>
           <ul className="mt-2 flex flex-wrap gap-2">
             {chips.map((d) => (

@@ -1,8 +1,12 @@
 import { cn } from '../../../ui/cn'
 import * as Icons from '../../../ui/icons'
-import { useT } from '../../../i18n/t'
+import { defineMessage, useT } from '../../../i18n/t'
 
-export const STEP_TITLES = ['Personal', 'Profession', 'Face ID'] as const
+export const STEP_TITLES = [
+  defineMessage({ defaultMessage: 'Personal' }),
+  defineMessage({ defaultMessage: 'Profession' }),
+  defineMessage({ defaultMessage: 'Face ID' }),
+] as const
 
 export function WizardHeader({ step, onBack }: { step: number; onBack: () => void }) {
   const t = useT()
@@ -23,7 +27,7 @@ export function WizardHeader({ step, onBack }: { step: number; onBack: () => voi
         <div aria-hidden="true" className="flex flex-1 gap-1.5">
           {STEP_TITLES.map((title, i) => (
             <span
-              key={title}
+              key={title.defaultMessage}
               className={cn('h-1.5 rounded-full transition-all', i + 1 <= step ? 'bg-brand' : 'bg-slate-200', i + 1 === step ? 'flex-[2]' : 'flex-1')}
             />
           ))}
@@ -31,7 +35,7 @@ export function WizardHeader({ step, onBack }: { step: number; onBack: () => voi
       </div>
       <h1 className="sr-only">{t({ defaultMessage: 'Registration' })}</h1>
       <p className="mt-2.5 text-[13px] font-medium text-slate-600">
-        {t({ defaultMessage: 'Step {step} of {length} — {STEP_TITLES}' }, { step, length: STEP_TITLES.length, STEP_TITLES: STEP_TITLES[step - 1] })}
+        {t({ defaultMessage: 'Step {step} of {length} — {title}' }, { step, length: STEP_TITLES.length, title: t(STEP_TITLES[step - 1]) })}
       </p>
     </header>
   )

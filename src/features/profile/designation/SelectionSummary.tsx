@@ -5,7 +5,10 @@ import * as Icons from '../../../ui/icons'
 import { t, useT } from '../../../i18n/t'
 
 export function verificationText(count: number): string {
-  const first = count === 1 ? t({ defaultMessage: 'One of your designations requires verification.' }) : `${count} designations require verification.`
+  const first =
+    count === 1
+      ? t({ defaultMessage: 'One of your designations requires verification.' })
+      : t({ defaultMessage: '{count} designations require verification.' }, { count })
   return t({ defaultMessage: '{first} Your account will be reviewed after submission.' }, { first })
 }
 

@@ -1,12 +1,12 @@
 import { formatAmount } from '../../../ui/amounts'
 import * as Icons from '../../../ui/icons'
-import { useT } from '../../../i18n/t'
+import { defineMessage, useT } from '../../../i18n/t'
 
 export const EXAMPLES = [
-  '1 dosa and a cup of tea',
-  '2-hour legal consultation for property registration',
-  '1 kg organic tomatoes',
-  '1 hour house cleaning',
+  defineMessage({ defaultMessage: '1 dosa and a cup of tea' }),
+  defineMessage({ defaultMessage: '2-hour legal consultation for property registration' }),
+  defineMessage({ defaultMessage: '1 kg organic tomatoes' }),
+  defineMessage({ defaultMessage: '1 hour house cleaning' }),
 ] as const
 
 export interface PromptStepProps {
@@ -35,16 +35,19 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
           {t({ defaultMessage: 'Examples' })}
         </h4>
         <div className="flex flex-col gap-1.5">
-          {EXAMPLES.map((example) => (
+          {EXAMPLES.map((message) => {
+            const example = t(message)
+            return (
             <button
-              key={example}
+              key={message.defaultMessage}
               type="button"
               onClick={() => onExample(example)}
               className="rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-left text-[14px] text-slate-700 transition-colors hover:border-emerald-300 hover:bg-emerald-50/60 active:bg-emerald-50"
             >
               {t({ defaultMessage: '"{example}"' }, { example })}
             </button>
-          ))}
+            )
+          })}
         </div>
       </section>
 

@@ -28,9 +28,9 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
   // Long labels wrap rather than squeeze their icon away on narrow phones.
   const wide = 'h-auto! min-h-14 px-4! py-3 text-[15px]! leading-tight whitespace-normal! [&>svg]:shrink-0'
   const tiles = [
-    ['Low', low],
-    ['Mid ★', mid],
-    ['High', high],
+    [t({ defaultMessage: 'Low' }), low],
+    [t({ defaultMessage: 'Mid ★' }), mid],
+    [t({ defaultMessage: 'High' }), high],
   ] as const
 
   return (

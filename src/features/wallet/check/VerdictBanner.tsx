@@ -23,7 +23,10 @@ export function VerdictBanner({ verdict, low, high, quantity, itemName }: Verdic
   const what = `${quantity}× ${itemName}`
   const [title, line] =
     verdict === 'ok'
-      ? [t({ defaultMessage: 'Amount is CE-aligned ✓' }), `${what} — fair range: ${formatAmount(low)}–${formatAmount(high)}`]
+      ? [
+          t({ defaultMessage: 'Amount is CE-aligned ✓' }),
+          t({ defaultMessage: '{what} — fair range: {low}–{high}' }, { what, low: formatAmount(low), high: formatAmount(high) }),
+        ]
       : verdict === 'low'
         ? [t({ defaultMessage: 'Amount is below fair range' }), t({ defaultMessage: 'Fair range starts at {amount} for {what}' }, { amount: formatAmount(low), what })]
         : [t({ defaultMessage: 'Amount is above fair range' }), t({ defaultMessage: 'Fair range tops out at {amount} for {what}' }, { amount: formatAmount(high), what })]

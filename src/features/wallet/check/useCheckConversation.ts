@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react'
 import { usePaymentCheckMutation, type PaymentCheckMessage, type PaymentCheckReply } from '../../../api/wallet'
+import { t } from '../../../i18n/t'
 
 export type CheckStep = 'prompt' | 'chat' | 'result'
 
-export const FALLBACK_REPLY =
-  "I couldn't verify the price right now. You can proceed with your original amount or try rephrasing."
+export const fallbackReply = () =>
+  t({ defaultMessage: "I couldn't verify the price right now. You can proceed with your original amount or try rephrasing." })
 
 /** Asked when the backend wants more detail but sent no question of its own. */
-const DEFAULT_QUESTION = 'Could you tell me a little more about what this payment is for?'
+const defaultQuestion = () => t({ defaultMessage: 'Could you tell me a little more about what this payment is for?' })
 
 /** The conversation of one opening of the check sheet. */
 export function useCheckConversation() {
@@ -36,9 +37,9 @@ export function useCheckConversation() {
 
     const reply = result.data
     if (result.error || !reply) {
-      setMessages((m) => [...m, { role: 'assistant', content: FALLBACK_REPLY }])
+      setMessages((m) => [...m, { role: 'assistant', content: fallbackReply() }])
     } else if (reply.needsClarification) {
-      setMessages((m) => [...m, { role: 'assistant', content: reply.question?.trim() || DEFAULT_QUESTION }])
+      setMessages((m) => [...m, { role: 'assistant', content: reply.question?.trim() || defaultQuestion() }])
     } else {
       setVerdict(reply)
       setStep('result')

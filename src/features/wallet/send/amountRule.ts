@@ -39,7 +39,7 @@ export function sendFormRules(balance?: number) {
       .refine((text) => balance === undefined || Number(text) <= balance, {
         message: t({ defaultMessage: 'Amount is more than your balance of {amount}' }, { amount: formatAmount(balance ?? 0) }),
       }),
-    memo: z.string().max(MEMO_MAX, `Keep the memo within ${MEMO_MAX} characters`),
+    memo: z.string().max(MEMO_MAX, t({ defaultMessage: 'Keep the memo within {max} characters' }, { max: MEMO_MAX })),
   })
 }
 
