@@ -1,4 +1,5 @@
 import { absoluteApiBase } from '../config'
+import { t } from '../i18n/t'
 
 // The price service is called directly: plain GETs without the bearer token or any other
 // header, outside the backend client, so they are neither logged nor retried.
@@ -38,7 +39,7 @@ export async function fetchPriceList({ page, category, stage }: PriceListArgs): 
   if (category !== undefined) params.set('category', category)
   if (stage !== undefined) params.set('stage', String(stage))
   const res = await fetch(`${priceBase()}/items?${params.toString()}`)
-  if (!res.ok) throw new Error('Failed to load prices')
+  if (!res.ok) throw new Error(t({ defaultMessage: 'Failed to load prices' }))
   const body = (await res.json()) as { data?: Partial<PricePage> }
   const data = body?.data ?? {}
   return {
@@ -55,10 +56,10 @@ export async function lookupPrice(text: string): Promise<PriceItem> {
   try {
     body = (await res.json()) as typeof body
   } catch {
-    throw new Error('Price lookup failed')
+    throw new Error(t({ defaultMessage: 'Price lookup failed' }))
   }
   if (!res.ok || body?.success !== true || !body.data) {
-    throw new Error(typeof body?.error === 'string' && body.error ? body.error : 'Price lookup failed')
+    throw new Error(typeof body?.error === 'string' && body.error ? body.error : t({ defaultMessage: 'Price lookup failed' }))
   }
   return body.data
 }

@@ -56,5 +56,5 @@ export function openCameraStream(facing: Facing): Promise<MediaStream> {
 }
 
 export function stopCameraStream(stream: MediaStream | null): void {
-  stream?.getTracks().forEach((t) => t.stop())
+  stream?.getTracks().forEach((track) => track.stop())
 }

@@ -1,4 +1,5 @@
 import { useT } from '../i18n/t'
+
 export interface CurrencyGlyphProps {
   size?: string | number
   color?: string

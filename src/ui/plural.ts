@@ -1,3 +1,4 @@
+// English plurals written by hand; screens use plural messages in t() so each language agrees its own way.
 const rules = new Intl.PluralRules('en-US')
 
 /** "1 dependent", "2 dependents", "0 dependents": the count and its word, agreeing. */

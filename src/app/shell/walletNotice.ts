@@ -1,4 +1,5 @@
 import { takeOwnTransfer } from '../../api/ownTransfers'
+import { intlLocale } from '../../i18n/locale'
 import { t } from '../../i18n/t'
 
 export interface WalletNotice {
@@ -17,43 +18,43 @@ type Row = {
 const ROWS: Record<string, Row> = {
   p2p_received: {
     get title() {
-    return t({ defaultMessage: 'IMB Received' })
-  },
+      return t({ defaultMessage: 'IMB Received' })
+    },
     kind: 'success',
-    withName: (a, n) => `${n} sent you ${a} IMB`,
-    withoutName: (a) => t({ defaultMessage: 'You received {a} IMB' }, { a }),
+    withName: (amount, name) => t({ defaultMessage: '{name} sent you {amount} IMB' }, { amount, name }),
+    withoutName: (amount) => t({ defaultMessage: 'You received {amount} IMB' }, { amount }),
   },
   p2p_transfer: {
     get title() {
-    return t({ defaultMessage: 'Transfer Sent' })
-  },
+      return t({ defaultMessage: 'Transfer Sent' })
+    },
     kind: 'info',
-    withName: (a, n) => t({ defaultMessage: '{a} IMB sent to {n}' }, { a, n }),
-    withoutName: (a) => `${a} IMB sent`,
+    withName: (amount, name) => t({ defaultMessage: '{amount} IMB sent to {name}' }, { amount, name }),
+    withoutName: (amount) => t({ defaultMessage: '{amount} IMB sent' }, { amount }),
   },
   service_received: {
     get title() {
-    return t({ defaultMessage: 'Service Payment Received' })
-  },
+      return t({ defaultMessage: 'Service Payment Received' })
+    },
     kind: 'success',
-    withName: (a, n) => `${n} paid you ${a} IMB`,
-    withoutName: (a) => t({ defaultMessage: 'You received {a} IMB' }, { a }),
+    withName: (amount, name) => t({ defaultMessage: '{name} paid you {amount} IMB' }, { amount, name }),
+    withoutName: (amount) => t({ defaultMessage: 'You received {amount} IMB' }, { amount }),
   },
   service_payment: {
     get title() {
-    return t({ defaultMessage: 'Invoice Paid' })
-  },
+      return t({ defaultMessage: 'Invoice Paid' })
+    },
     kind: 'info',
-    withName: (a) => t({ defaultMessage: '{a} IMB sent for service invoice' }, { a }),
-    withoutName: (a) => t({ defaultMessage: '{a} IMB sent for service invoice' }, { a }),
+    withName: (amount) => t({ defaultMessage: '{amount} IMB sent for service invoice' }, { amount }),
+    withoutName: (amount) => t({ defaultMessage: '{amount} IMB sent for service invoice' }, { amount }),
   },
   family_distribution: {
     get title() {
-    return t({ defaultMessage: 'Family Transfer' })
-  },
+      return t({ defaultMessage: 'Family Transfer' })
+    },
     kind: 'success',
-    withName: (a, n) => `${a} IMB with ${n}`,
-    withoutName: (a) => t({ defaultMessage: '{a} IMB family distribution' }, { a }),
+    withName: (amount, name) => t({ defaultMessage: '{amount} IMB with {name}' }, { amount, name }),
+    withoutName: (amount) => t({ defaultMessage: '{amount} IMB family distribution' }, { amount }),
   },
 }
 
@@ -62,13 +63,13 @@ const FALLBACK: Row = {
     return t({ defaultMessage: 'Wallet Updated' })
   },
   kind: 'info',
-  withName: (a) => `${a} IMB`,
-  withoutName: (a) => `${a} IMB`,
+  withName: (amount) => t({ defaultMessage: '{amount} IMB' }, { amount }),
+  withoutName: (amount) => t({ defaultMessage: '{amount} IMB' }, { amount }),
 }
 
-/** The device's own number format (unless a locale is given), at most two fraction digits. */
+/** The chosen language's number format (unless a locale is given), at most two fraction digits. */
 function localAmount(n: number, locale?: string): string {
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(n)
+  return new Intl.NumberFormat(locale ?? intlLocale(), { maximumFractionDigits: 2 }).format(n)
 }
 
 /**

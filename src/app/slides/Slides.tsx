@@ -4,6 +4,7 @@ import { SlideControls } from './SlideControls'
 import { SlidePanel } from './SlidePanel'
 import { SlideProgress } from './SlideProgress'
 import { SLIDE_MS, SLIDES } from './slides'
+import { useT } from '../../i18n/t'
 import './slides.css'
 
 export interface SlidesProps {
@@ -17,6 +18,7 @@ const TAP_MAX_MS = 500
 const TAP_MAX_PX = 10
 
 export function Slides({ onDone }: SlidesProps) {
+  const t = useT()
   const [current, setCurrent] = useState(0)
   const [restart, setRestart] = useState(0)
   const [holding, setHolding] = useState(false)
@@ -49,22 +51,22 @@ export function Slides({ onDone }: SlidesProps) {
   }, [restart, holding])
 
   const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0]
-    touch.current = t ? { x: t.clientX, at: Date.now() } : null
+    const point = e.touches[0]
+    touch.current = point ? { x: point.clientX, at: Date.now() } : null
     ignoreClick.current = false
     setHolding(true)
   }
 
   const onTouchEnd = (e: TouchEvent) => {
     const start = touch.current
-    const t = e.changedTouches[0]
+    const point = e.changedTouches[0]
     touch.current = null
     setHolding(false)
-    if (!start || !t) {
+    if (!start || !point) {
       setRestart((r) => r + 1)
       return
     }
-    const dx = t.clientX - start.x
+    const dx = point.clientX - start.x
     ignoreClick.current = Math.abs(dx) > TAP_MAX_PX || Date.now() - start.at > TAP_MAX_MS
     if (dx < -SWIPE_PX) next()
     else if (dx > SWIPE_PX) previous()
@@ -84,7 +86,7 @@ export function Slides({ onDone }: SlidesProps) {
 
   return (
     <main
-      aria-label="Welcome to Velmora"
+      aria-label={t({ defaultMessage: 'Welcome to Velmora' })}
       className="fixed inset-0 overflow-hidden bg-night text-white select-none"
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
@@ -107,7 +109,7 @@ export function Slides({ onDone }: SlidesProps) {
               onError={i === 0 ? () => setFirstShown(true) : undefined}
               decoding="async"
               fetchPriority={i === 0 ? 'high' : 'low'}
-              alt={i === current ? 'Velmora community' : ''}
+              alt={i === current ? t({ defaultMessage: 'Velmora community' }) : ''}
               aria-hidden={i === current ? undefined : true}
               draggable={false}
               className="absolute inset-0 h-full w-full object-cover object-top transition-opacity duration-[550ms] ease-out"
@@ -139,15 +141,15 @@ export function Slides({ onDone }: SlidesProps) {
                 onClick={onDone}
                 className="pointer-events-auto -mr-2 rounded-full px-3 py-1.5 text-[13px] font-semibold text-white/80 outline-none hover:text-white focus-visible:ring-2 focus-visible:ring-white/60"
               >
-                Skip
+                {t({ defaultMessage: 'Skip' })}
               </button>
             )}
           </div>
           <div className="pointer-events-auto mt-3 flex items-center justify-between gap-3">
             <div className="flex flex-col items-start gap-1">
-              <img src="/velmora-logo.png" alt="Velmora" className="h-6 w-auto" draggable={false} />
+              <img src="/velmora-logo.png" alt={t({ defaultMessage: 'Velmora' })} className="h-6 w-auto" draggable={false} />
               <span className="text-[8.5px] font-semibold tracking-[0.32em] text-white/60 uppercase">
-                Humanity&apos;s Economy
+                {t({ defaultMessage: "Humanity's Economy" })}
               </span>
             </div>
             <span
@@ -171,7 +173,7 @@ export function Slides({ onDone }: SlidesProps) {
             <SlideControls slides={SLIDES} current={current} onDot={goTo} onNext={next} />
           </div>
           <p className="mt-4 text-center text-[11px] tracking-wide text-white/50">
-            Not crypto · Ledger-backed · Human-anchored economy
+            {t({ defaultMessage: 'Not crypto · Ledger-backed · Human-anchored economy' })}
           </p>
         </div>
       </div>

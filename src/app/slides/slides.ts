@@ -1,4 +1,5 @@
 import { t } from '../../i18n/t'
+
 export interface SlideFeature {
   icon: string
   title: string
@@ -23,24 +24,34 @@ export const SLIDES: readonly Slide[] = [
   {
     image: '/splash/splash-hero.webp',
     accentHex: '#e879f9',
-    tag: "Humanity's Economy",
+    get tag() {
+    return t({ defaultMessage: "Humanity's Economy" })
+  },
     get headline() {
     return t({ defaultMessage: 'Welcome to' })
   },
-    highlight: 'Velmora',
+    get highlight() {
+    return t({ defaultMessage: 'Velmora' })
+  },
     get body() {
     return t({ defaultMessage: 'Every kind act, service, and real contribution earns you Imbra — a currency grounded in human values.' })
   },
     features: [
       { icon: '🎁', get title() {
     return t({ defaultMessage: '1,000 IMB Bonus' })
-  }, desc: 'Instantly credited on verification' },
+  }, get desc() {
+    return t({ defaultMessage: 'Instantly credited on verification' })
+  } },
       { icon: '🤝', get title() {
     return t({ defaultMessage: 'Community Market' })
-  }, desc: 'Trade goods & services peer-to-peer' },
+  }, get desc() {
+    return t({ defaultMessage: 'Trade goods & services peer-to-peer' })
+  } },
       { icon: '👤', get title() {
     return t({ defaultMessage: 'One Account Per Human' })
-  }, desc: 'Verified identity · No duplicates' },
+  }, get desc() {
+    return t({ defaultMessage: 'Verified identity · No duplicates' })
+  } },
     ],
     get cta() {
     return t({ defaultMessage: 'Next' })
@@ -49,24 +60,34 @@ export const SLIDES: readonly Slide[] = [
   {
     image: '/splash/splash-hero-2.webp',
     accentHex: '#a78bfa',
-    tag: 'Blockchain-Secured',
+    get tag() {
+    return t({ defaultMessage: 'Blockchain-Secured' })
+  },
     get headline() {
     return t({ defaultMessage: 'Your Value,' })
   },
-    highlight: 'Secured Forever',
+    get highlight() {
+    return t({ defaultMessage: 'Secured Forever' })
+  },
     get body() {
     return t({ defaultMessage: 'Every IMB transaction is anchored to a public blockchain — tamper-proof, no gas fees, no speculation.' })
   },
     features: [
       { icon: '⛓️', get title() {
     return t({ defaultMessage: 'Weekly Blockchain Anchor' })
-  }, desc: 'Merkle-root validated ledger' },
+  }, get desc() {
+    return t({ defaultMessage: 'Merkle-root validated ledger' })
+  } },
       { icon: '📊', get title() {
     return t({ defaultMessage: 'Full Transparency' })
-  }, desc: 'Every transaction is visible' },
+  }, get desc() {
+    return t({ defaultMessage: 'Every transaction is visible' })
+  } },
       { icon: '🌍', get title() {
     return t({ defaultMessage: '100,000+ Members' })
-  }, desc: 'Growing global community' },
+  }, get desc() {
+    return t({ defaultMessage: 'Growing global community' })
+  } },
     ],
     get cta() {
     return t({ defaultMessage: 'Get Started ✨' })

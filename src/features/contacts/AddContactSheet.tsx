@@ -54,7 +54,7 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
       setError(backendMessage(result.error) ?? fallback)
       return
     }
-    setSuccess(`${result.data?.name ?? 'Contact'} added!`)
+    setSuccess(result.data?.name ? t({ defaultMessage: '{name} added!' }, { name: result.data.name }) : t({ defaultMessage: 'Contact added!' }))
     if (byPhone) {
       setPhone('')
       setNickname('')
@@ -70,10 +70,10 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
     const trimmed = phone.trim()
     if (trimmed === '') {
       setSuccess(null)
-      setError('Enter a phone number')
+      setError(t({ defaultMessage: 'Enter a phone number' }))
       return
     }
-    void add({ phone: trimmed, nickname }, 'Failed to add contact', true)
+    void add({ phone: trimmed, nickname }, t({ defaultMessage: 'Failed to add contact' }), true)
   }
 
   return (
@@ -132,7 +132,7 @@ export function AddContactSheet({ open, onClose }: { open: boolean; onClose: () 
                 <button
                   type="button"
                   disabled={adding}
-                  onClick={() => void add({ userId: user.id, nickname }, 'Already in contacts', false)}
+                  onClick={() => void add({ userId: user.id, nickname }, t({ defaultMessage: 'Already in contacts' }), false)}
                   className="flex w-full items-center gap-3 rounded-xl border border-slate-200 bg-white p-2.5 text-left hover:bg-slate-50 disabled:opacity-60"
                 >
                   <Avatar name={user.name} size="sm" />

@@ -1,4 +1,5 @@
 import { useT } from '../../i18n/t'
+
 /** Marks a person who is a member. */
 export function VelmoraPill() {
   const t = useT()

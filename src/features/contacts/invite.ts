@@ -7,6 +7,6 @@ export async function inviteToVelmora(name: string): Promise<void> {
   await share({
     title: t({ defaultMessage: 'Join me on Velmora' }),
     text: t({ defaultMessage: "Hey {name}! I'm using Velmora — a community economy app. Join me! Download at {downloadUrl}" }, { name, downloadUrl: config.downloadUrl }),
-    dialogTitle: `Invite ${name} to Velmora`,
+    dialogTitle: t({ defaultMessage: 'Invite {name} to Velmora' }, { name }),
   })
 }

@@ -1,4 +1,5 @@
 import { t } from '../../i18n/t'
+
 /** Shown on an empty conversation; each sends its text at once. */
 export const SUGGESTIONS: readonly { emoji: string; text: string }[] = [
   { emoji: '💰', get text() {

@@ -30,14 +30,14 @@ export function AddFamilyMemberScreen() {
   async function submit(event: FormEvent) {
     event.preventDefault()
     setError('')
-    if (name.trim() === '') return setError('Name is required')
-    if (!relationship) return setError('Please select a relationship')
-    if (year === null || !isValidBirthYear(year)) return setError('Please enter a valid birth year')
+    if (name.trim() === '') return setError(t({ defaultMessage: 'Name is required' }))
+    if (!relationship) return setError(t({ defaultMessage: 'Please select a relationship' }))
+    if (year === null || !isValidBirthYear(year)) return setError(t({ defaultMessage: 'Please enter a valid birth year' }))
     try {
       await addDirectMember({ familyId: Number.parseInt(id ?? '', 10), name: name.trim(), relationship, birthYear: year }).unwrap()
       setAdded(true)
     } catch (failure) {
-      setError(failureMessage(failure, 'Something went wrong'))
+      setError(failureMessage(failure, t({ defaultMessage: 'Something went wrong' })))
     }
   }
 

@@ -29,8 +29,8 @@ export function RegisterFamilyScreen() {
     event.preventDefault()
     setError('')
     const year = parseBirthYear(birthYear)
-    if (name.trim() === '') return setError('Family name is required')
-    if (year !== null && !isValidBirthYear(year)) return setError('Please enter a valid birth year')
+    if (name.trim() === '') return setError(t({ defaultMessage: 'Family name is required' }))
+    if (year !== null && !isValidBirthYear(year)) return setError(t({ defaultMessage: 'Please enter a valid birth year' }))
 
     const body: CreateFamilyRequest = { name: name.trim() }
     if (locationRegion.trim()) body.locationRegion = locationRegion.trim()
@@ -40,7 +40,7 @@ export function RegisterFamilyScreen() {
       await createFamily(body).unwrap()
       navigate('/family')
     } catch (failure) {
-      setError(failureMessage(failure, 'Failed to create family'))
+      setError(failureMessage(failure, t({ defaultMessage: 'Failed to create family' })))
     }
   }
 

@@ -52,19 +52,19 @@ export function JobPostingWizard() {
 
   const next = () => {
     setError('')
-    if (step === 1 && form.groupId === null) return setError('Please select a group')
-    if (step === 2 && form.title.trim() === '') return setError('Job title is required')
+    if (step === 1 && form.groupId === null) return setError(t({ defaultMessage: 'Please select a group' }))
+    if (step === 2 && form.title.trim() === '') return setError(t({ defaultMessage: 'Job title is required' }))
     setStep(step + 1)
   }
 
   const post = async () => {
-    if (form.description.trim() === '' || form.groupId === null) return setError('Description is required')
+    if (form.description.trim() === '' || form.groupId === null) return setError(t({ defaultMessage: 'Description is required' }))
     setError('')
     try {
       const job = await createJob(buildJobBody({ ...form, groupId: form.groupId })).unwrap()
       navigate(`/jobs/${job.id}`, { replace: true })
     } catch (failure) {
-      setError(failureText(failure, 'Failed to create job'))
+      setError(failureText(failure, t({ defaultMessage: 'Failed to create job' })))
     }
   }
 

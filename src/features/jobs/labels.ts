@@ -1,5 +1,6 @@
 import { formatAmount } from '../../ui/amounts'
 import { t } from '../../i18n/t'
+
 // Label and tint tables for job fields, and the small rules the board, detail and poster's desk share.
 
 export type Tint = 'blue' | 'indigo' | 'amber' | 'orange' | 'green' | 'grey' | 'red'

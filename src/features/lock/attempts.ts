@@ -1,4 +1,5 @@
 import { t } from '../../i18n/t'
+
 /** Wrong PINs before this device signs the member out. */
 export const MAX_WRONG_PINS = 10
 

@@ -1,4 +1,5 @@
 import { t } from '../../i18n/t'
+
 /** How a PIN is kept: only this slow salted hash, never the PIN, and never off the device. */
 export const PIN_HASH = {
   get name() {

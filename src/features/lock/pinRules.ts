@@ -1,4 +1,5 @@
 import { t } from '../../i18n/t'
+
 export const PIN_MIN = 4
 export const PIN_MAX = 6
 

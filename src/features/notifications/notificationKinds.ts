@@ -1,4 +1,5 @@
 import { t } from '../../i18n/t'
+
 export type KindTint = 'success' | 'danger' | 'warning' | 'info' | 'purple' | 'default' | 'violet'
 
 export interface NotificationKind {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { fetchPriceList, type PricePage } from '../../api/prices'
+import { t } from '../../i18n/t'
 
 const EMPTY: PricePage = { items: [], total: 0, page: 1, pages: 1 }
 
@@ -20,7 +21,7 @@ export function usePriceList(category: string | undefined, stage: number | undef
         const next = await fetchPriceList({ page, category, stage })
         if (request === latest.current) setList(next)
       } catch (e) {
-        if (request === latest.current) setError(e instanceof Error && e.message ? e.message : 'Failed to load prices')
+        if (request === latest.current) setError(e instanceof Error && e.message ? e.message : t({ defaultMessage: 'Failed to load prices' }))
       } finally {
         if (request === latest.current) setLoading(false)
       }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react'
 import { lookupPrice, type PriceItem } from '../../api/prices'
+import { t } from '../../i18n/t'
 
 export type LookupStatus = 'idle' | 'loading' | 'found' | 'error'
 
@@ -22,7 +23,7 @@ export function usePriceLookup() {
       setStatus('found')
     } catch (e) {
       if (request !== latest.current) return
-      setError(e instanceof Error ? e.message : 'Price lookup failed')
+      setError(e instanceof Error ? e.message : t({ defaultMessage: 'Price lookup failed' }))
       setStatus('error')
     }
   }, [])

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react'
 import { Link } from 'react-router'
 import { setColorScheme, type ColorScheme } from '../../api/appSlice'
+import { baseApi } from '../../api/baseApi'
 import { useAppDispatch, useAppSelector } from '../../api/hooks'
 import { config } from '../../config'
 import { Badge } from '../../ui/Badge'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { SettingsCaption } from './SettingsCaption'
+import { applyLanguage, type LanguageChoice } from '../../i18n/locale'
+import { useLanguageChoice } from '../../i18n/useLanguage'
 import { useT } from '../../i18n/t'
 
-type Target = { to: string } | { href: string } | { scheme: ColorScheme } | null
+type Target = { to: string } | { href: string } | { scheme: ColorScheme } | { language: LanguageChoice } | null
 
 interface Row {
   label: string
@@ -17,6 +20,9 @@ interface Row {
   target: Target
   badge?: ReactNode
 }
+
+// The rows' own language, so a screen reader reads हिन्दी in Hindi.
+const LANGUAGE_TAGS: Record<LanguageChoice, string | undefined> = { system: undefined, en: 'en', hi: 'hi' }
 
 const icon = (Icon: (typeof Icons)['settings']) => <Icon aria-hidden="true" className="h-[18px] w-[18px]" />
 
@@ -41,6 +47,22 @@ function MenuRow({ row }: { row: Row }) {
   if (!target) return <div className={rowClass}><RowBody row={row} /></div>
   if ('to' in target) return <Link to={target.to} className={rowClass}><RowBody row={row} /></Link>
   if ('href' in target) return <a href={target.href} className={rowClass}><RowBody row={row} /></a>
+  if ('language' in target)
+    return (
+      <button
+        type="button"
+        className={rowClass}
+        lang={LANGUAGE_TAGS[target.language]}
+        onClick={() =>
+          void applyLanguage(target.language).then(() =>
+            // The backend's own texts (notifications, designations, industries) come again in the new language.
+            dispatch(baseApi.util.invalidateTags(['Notifications', 'Dashboard', 'Designations', 'Industries'])),
+          )
+        }
+      >
+        <RowBody row={row} />
+      </button>
+    )
   return (
     <button type="button" className={rowClass} onClick={() => dispatch(setColorScheme(target.scheme))}>
       <RowBody row={row} />
@@ -52,20 +74,22 @@ function MenuRow({ row }: { row: Row }) {
 export function SettingsMenu() {
   const t = useT()
   const scheme = useAppSelector((s) => s.app.colorScheme)
+  const language = useLanguageChoice()
+  const chosen = (c: LanguageChoice) => (language === c ? <Badge variant="success" size="sm">{t({ defaultMessage: 'Active' })}</Badge> : undefined)
   const active = (s: ColorScheme) => (scheme === s ? <Badge variant="success" size="sm">{t({ defaultMessage: 'Active' })}</Badge> : undefined)
   const mail = `mailto:${config.supportEmail}`
   const groups: [string, Row[]][] = [
     [
-      'Security',
+      t({ defaultMessage: 'Security' }),
       [
         { label: t({ defaultMessage: 'App Lock' }), icon: icon(Icons.lock), target: { to: '/settings/security' } },
         { label: t({ defaultMessage: 'Change Password' }), icon: icon(Icons.key), target: { to: '/settings/password' } },
         { label: t({ defaultMessage: 'Active Sessions' }), icon: icon(Icons.shield), target: { to: '/settings/sessions' } },
       ],
     ],
-    ['Notifications', [{ label: t({ defaultMessage: 'Notification Preferences' }), icon: icon(Icons.bell), target: { to: '/settings/notifications' } }]],
+    [t({ defaultMessage: 'Notifications' }), [{ label: t({ defaultMessage: 'Notification Preferences' }), icon: icon(Icons.bell), target: { to: '/settings/notifications' } }]],
     [
-      'Appearance',
+      t({ defaultMessage: 'Appearance' }),
       [
         { label: t({ defaultMessage: 'System' }), icon: icon(Icons.system), target: { scheme: 'system' }, badge: active('system') },
         { label: t({ defaultMessage: 'Dark Mode' }), icon: icon(Icons.darkMode), target: { scheme: 'dark' }, badge: active('dark') },
@@ -73,7 +97,16 @@ export function SettingsMenu() {
       ],
     ],
     [
-      'About',
+      t({ defaultMessage: 'Language' }),
+      [
+        { label: t({ defaultMessage: 'System' }), icon: icon(Icons.system), target: { language: 'system' }, badge: chosen('system') },
+        // Each language is named in its own words, so a reader finds theirs whatever is showing.
+        { label: 'English', icon: icon(Icons.language), target: { language: 'en' }, badge: chosen('en') },
+        { label: 'हिन्दी', icon: icon(Icons.language), target: { language: 'hi' }, badge: chosen('hi') },
+      ],
+    ],
+    [
+      t({ defaultMessage: 'About' }),
       [
         { label: t({ defaultMessage: 'Terms of Service' }), icon: icon(Icons.document), target: { to: '/settings/terms' } },
         { label: t({ defaultMessage: 'Privacy Policy' }), icon: icon(Icons.lock), target: { to: '/settings/privacy' } },

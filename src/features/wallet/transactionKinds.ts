@@ -1,4 +1,5 @@
 import { t } from '../../i18n/t'
+
 export type KindTint = 'green' | 'red' | 'amber' | 'sky' | 'slate'
 
 /** Home recent activity, wallet history, transaction detail. */

@@ -1,4 +1,5 @@
 import { t } from '../../../i18n/t'
+
 /** What a failed camera start shows: null when nothing should be shown (the start was aborted). */
 export function cameraStartProblem(failure: unknown): string | null {
   const text = failureText(failure).toLowerCase()

@@ -1,4 +1,5 @@
 import { t } from '../../../i18n/t'
+
 /** A lookup starts at five digits: fewer would match half the members. */
 export const MIN_LOOKUP_DIGITS = 5
 
