@@ -65,5 +65,5 @@ export function roundAmount(amount: number): number {
  */
 export function fitAmountFontSize(amount: number, maxRem: number): string {
   const chars = formatNumber(amount).length + 1.5
-  return t({ defaultMessage: 'min({maxRem}rem, calc(100cqi / {fixed}))' }, { maxRem, fixed: (chars * 0.62).toFixed(2) })
+  return `min(${maxRem}rem, calc(100cqi / ${(chars * 0.62).toFixed(2)}))`
 }

@@ -1,10 +1,6 @@
-import { t } from '../../i18n/t'
-
 /** How a PIN is kept: only this slow salted hash, never the PIN, and never off the device. */
 export const PIN_HASH = {
-  get name() {
-    return t({ defaultMessage: 'PBKDF2' })
-  },
+  name: 'PBKDF2',
   hash: 'SHA-256',
   iterations: 310_000,
   saltBytes: 16,
