@@ -60,7 +60,7 @@ export function PriceList({ industry, onBack }: { industry: IndustryTile; onBack
         </span>
         <div className="min-w-0">
           <h2 className="truncate text-base font-bold text-ink">{industry.label}</h2>
-          {list.total > 0 && <p className="text-xs text-slate-600">{t({ defaultMessage: '{count, plural, one {# item} other {# items}}' }, { count: list.total })}</p>}
+          {list.total > 0 && <p className="text-xs text-slate-600">{t({ defaultMessage: '{count} items' }, { count: list.total })}</p>}
         </div>
       </div>
 
