@@ -2,13 +2,42 @@
 // message trees with ids, and the Hindi catalogue is compiled on import, so the browser
 // never parses message syntax.
 import { readFileSync } from 'node:fs'
-import { transformAsync } from '@babel/core'
+import { transformAsync, type PluginObj, type types as BabelTypes } from '@babel/core'
 import formatjs from 'babel-plugin-formatjs'
 import { parse } from '@formatjs/icu-messageformat-parser'
 import type { Plugin } from 'vite'
 import { FUNCTION_NAMES, ID_PATTERN } from './lib/messageIds.mjs'
 
 const SOURCE = /\/src\/.+\.(ts|tsx)$/
+
+/** A message that is plain text travels as its string, not as a one-element tree (the runtime takes both). */
+function plainTextMessages({ types: t }: { types: typeof BabelTypes }): PluginObj {
+  return {
+    visitor: {
+      // After the message plugin has compiled every descriptor in the file.
+      Program: {
+        exit(program) {
+          program.traverse({
+            ObjectProperty(path) {
+          const { key, value } = path.node
+          if (!t.isIdentifier(key, { name: 'defaultMessage' }) || !t.isArrayExpression(value) || value.elements.length !== 1) return
+          const only = value.elements[0]
+          if (!t.isObjectExpression(only) || only.properties.length !== 2) return
+          const prop = (name: string) =>
+            only.properties.find(
+                  (p): p is BabelTypes.ObjectProperty =>
+                    t.isObjectProperty(p) && (t.isIdentifier(p.key, { name }) || t.isStringLiteral(p.key, { value: name })),
+                )?.value
+          const type = prop('type')
+          const text = prop('value')
+          if (t.isNumericLiteral(type, { value: 0 }) && t.isStringLiteral(text)) path.get('value').replaceWith(t.stringLiteral(text.value))
+            },
+          })
+        },
+      },
+    },
+  }
+}
 
 export function messageTransform(): Plugin {
   return {
@@ -23,7 +52,7 @@ export function messageTransform(): Plugin {
         configFile: false,
         sourceMaps: true,
         parserOpts: { plugins: file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['typescript'] },
-        plugins: [[formatjs, { idInterpolationPattern: ID_PATTERN, ast: true, additionalFunctionNames: FUNCTION_NAMES }]],
+        plugins: [[formatjs, { idInterpolationPattern: ID_PATTERN, ast: true, additionalFunctionNames: FUNCTION_NAMES }], plainTextMessages],
       })
       return out?.code ? { code: out.code, map: out.map } : null
     },
