@@ -79,7 +79,7 @@ export function moduleReport(): Plugin {
 
 const inSrc = (dir: string, id: string) => new RegExp(`[\\/]src[\\/]${dir}[\\/]`).test(id)
 // Libraries only a few screens load (face detection, markdown, animation, phone numbers, forms) keep their own chunks.
-const KEEP_APART = /face-api|tfjs|faceEngine|markdown|micromark|mdast|hast|remark|unified|motion|framer|libphonenumber|zod|hook-?form/
+const KEEP_APART = /date-fns[\\/]locale[\\/]hi|face-api|tfjs|faceEngine|markdown|micromark|mdast|hast|remark|unified|motion|framer|libphonenumber|zod|hook-?form/
 const SHARED_LIBS = /node_modules[\\/]date-fns[\\/]/
 // Secure storage holds the session only inside the native shell; the web build never loads it at start-up.
 const ON_DEMAND_PLUGINS = /node_modules[\\/]@aparajita[\\/]/

@@ -1,4 +1,5 @@
-import { amountMeaning, formatAmount, roundAmount } from './amounts'
+import { amountMeaning } from './amountMeaning'
+import { formatAmount, roundAmount } from './amounts'
 
 describe('amounts', () => {
   it.each([

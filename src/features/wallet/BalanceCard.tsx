@@ -4,7 +4,8 @@ import { AsOf } from '../../ui/AsOf'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
 import { Skeleton } from '../../ui/Skeleton'
-import { amountMeaning, fitAmountFontSize } from '../../ui/amounts'
+import { fitAmountFontSize } from '../../ui/amounts'
+import { amountMeaning } from '../../ui/amountMeaning'
 import { useT } from '../../i18n/t'
 
 export interface BalanceCardProps {

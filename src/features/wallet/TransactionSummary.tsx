@@ -1,6 +1,7 @@
 import type { Transaction } from '../../api/wallet'
 import { AmountText } from '../../ui/AmountText'
-import { amountMeaning, fitAmountFontSize } from '../../ui/amounts'
+import { fitAmountFontSize } from '../../ui/amounts'
+import { amountMeaning } from '../../ui/amountMeaning'
 import { Card } from '../../ui/Card'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
