@@ -4,6 +4,10 @@ import { t } from '../i18n/t'
 
 export type DateInput = string | number | Date
 
+// date-fns' Hindi writes Devanagari digits; the app's numbers are Latin digits in both languages.
+const DEVANAGARI_DIGITS = /[०-९]/g
+const latinDigits = (text: string) => text.replace(DEVANAGARI_DIGITS, (d) => String(d.charCodeAt(0) - 0x0966))
+
 /** ISO-8601 text (or a Date) as a Date; invalid input gives an invalid Date. */
 export function toDate(value: DateInput): Date {
   if (value instanceof Date) return value
@@ -23,13 +27,13 @@ export function relativeTime(date: DateInput, { suffix }: { suffix: boolean }): 
   if (Math.abs(Date.now() - d.getTime()) < 60_000) {
     return suffix ? t({ defaultMessage: 'less than a minute ago' }) : t({ defaultMessage: 'less than a minute' })
   }
-  return formatDistanceToNowStrict(d, { addSuffix: suffix, roundingMethod: 'floor', locale: i18nState().dateLocale })
+  return latinDigits(formatDistanceToNowStrict(d, { addSuffix: suffix, roundingMethod: 'floor', locale: i18nState().dateLocale }))
 }
 
 /** date-fns `format` with Unicode patterns, month and day names in the chosen language; a bad date gives "". */
 export function formatDate(date: DateInput, pattern: string): string {
   const d = toDate(date)
-  return isValid(d) ? format(d, pattern, { locale: i18nState().dateLocale }) : ''
+  return isValid(d) ? latinDigits(format(d, pattern, { locale: i18nState().dateLocale })) : ''
 }
 
 export function dayLabel(date: DateInput): string {

@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { act, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { applyLanguage } from '../../i18n/locale'
 import { signedInState } from '../../test/factories'
 import { familyWriteHandler, type WriteAnswer } from '../../test/handlers/family'
 import { renderWithStore } from '../../test/render'
@@ -84,5 +85,24 @@ describe('RegisterFamilyScreen', () => {
     await user.type(field, 'a'.repeat(17))
     expect(field).toHaveValue('a'.repeat(80))
     expect(screen.getByText('80/80')).toBeInTheDocument()
+  })
+})
+
+describe('RegisterFamilyScreen in another language', () => {
+  afterEach(() => applyLanguage('en', { keep: false }))
+
+  it('keeps a half-filled form, the same fields and their values, when the language changes', async () => {
+    const { user } = renderRegister()
+    const name = screen.getByLabelText(/^Family Name/)
+    await user.type(name, 'Sharma Family')
+    await user.type(screen.getByLabelText('Address'), 'MG Road')
+    await act(() => applyLanguage('hi', { keep: false }))
+    expect(screen.getByRole('button', { name: 'परिवार रजिस्टर करें' })).toBeInTheDocument()
+    expect(screen.getByLabelText(/^परिवार का नाम/)).toBe(name)
+    expect(name).toHaveValue('Sharma Family')
+    expect(screen.getByLabelText('पता')).toHaveValue('MG Road')
+    await user.type(screen.getByLabelText('आपका जन्म वर्ष'), '1899')
+    await user.click(screen.getByRole('button', { name: 'परिवार रजिस्टर करें' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('कृपया सही जन्म वर्ष लिखें')
   })
 })

@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
+import { applyLanguage } from '../../i18n/locale'
 import { onAppActive } from '../../platform/app'
+import { preferences } from '../../platform/preferences'
 import { checkContactsPermission, requestContactsPermission } from '../../platform/contacts'
 import { makeUser, signedInState } from '../../test/factories'
 import { renderWithStore } from '../../test/render'
@@ -112,5 +114,26 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('link', { name: /Help & Support/ })).toHaveAttribute('href', 'mailto:support@velmora.app')
     expect(screen.getByRole('link', { name: /\+91 80000 12345/ })).toHaveAttribute('href', 'tel:+918000012345')
     expect(screen.getByText('v1.0.0')).toBeInTheDocument()
+  })
+})
+
+describe('SettingsScreen language', () => {
+  afterEach(async () => {
+    await applyLanguage('en', { keep: false })
+    await preferences.remove('language')
+  })
+
+  it('switches the screen to Hindi at once on हिन्दी, marks it active and keeps the choice', async () => {
+    const { user } = renderSettings()
+    const language = screen.getByRole('region', { name: 'Language' })
+    expect(within(language).getByRole('button', { name: /System/ })).toHaveTextContent('Active')
+    await user.click(within(language).getByRole('button', { name: /हिन्दी/ }))
+    const hindi = await screen.findByRole('region', { name: 'भाषा' })
+    expect(within(hindi).getByRole('button', { name: /हिन्दी/ })).toHaveTextContent('चालू')
+    expect(screen.getByRole('button', { name: /साइन आउट करें/ })).toBeInTheDocument()
+    expect(await preferences.get('language')).toBe('hi')
+    await user.click(within(hindi).getByRole('button', { name: /English/ }))
+    expect(await screen.findByRole('region', { name: 'Language' })).toBeInTheDocument()
+    expect(await preferences.get('language')).toBe('en')
   })
 })
