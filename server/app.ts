@@ -22,6 +22,7 @@ import { describeValidation } from './lib/validate'
 import { busyAnswer, isBusy, retryWhileBusy } from './lib/writeRetry'
 import { databasePlugin } from './plugins/database'
 import { servicesPlugin } from './plugins/services'
+import { languagePlugin } from './plugins/language'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
@@ -171,6 +172,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(secure)
   })
+  app.register(languagePlugin)
   app.register(fastifyCompress, { threshold: 1024 })
   // Only routes that ask for a limit get one; a route that gives no message of its own gets this one.
   app.register(fastifyRateLimit, {

@@ -1,6 +1,7 @@
 import type { Db } from '../db/openDatabase'
 import type { Repos } from '../db/repos'
 import type { Clock } from './clock'
+import type { Language } from './i18n/language'
 import type { Ledger } from './ledger'
 import type { OtpService } from './otp'
 import type { SessionService } from './sessions'
@@ -24,6 +25,8 @@ declare module 'fastify' {
     /** The signed-in member; set on every route behind the access-token check. */
     memberId: number
     sessionId: string
+    /** The member's language for the backend's own texts (from `Accept-Language`). */
+    language: Language
   }
 }
 

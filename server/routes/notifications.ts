@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { notFound, ok } from '../lib/envelope'
+import { translate } from '../lib/i18n/translate'
 
 const wholeNumber = (field: string, min: number, max: number) =>
   z
@@ -33,7 +34,9 @@ export const notificationsRoutes: FastifyPluginAsyncZod = async (app) => {
     const page = request.query.page ?? 1
     const limit = request.query.limit ?? 30
     const total = await repos.notifications.count(request.memberId)
-    const data = await repos.notifications.page(request.memberId, limit, (page - 1) * limit)
+    const rows = await repos.notifications.page(request.memberId, limit, (page - 1) * limit)
+    // Kept in English; each reader gets them in their own language.
+    const data = rows.map((n) => ({ ...n, title: translate(n.title, request.language), body: translate(n.body, request.language) }))
     return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit })
   })
 
