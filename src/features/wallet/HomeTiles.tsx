@@ -45,7 +45,7 @@ export function HomeTiles({ dashboard, loading }: { dashboard: Dashboard | undef
       <DashboardTile
         icon={Icons.jobs}
         iconClassName="bg-sky-50 text-sky-600"
-        value="Jobs"
+        value={t({ defaultMessage: 'Jobs' })}
         caption={t({ defaultMessage: 'Explore opportunities' })}
         onClick={() => navigate('/jobs')}
       />

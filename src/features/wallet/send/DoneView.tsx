@@ -30,7 +30,7 @@ export function DoneView({ amount, name }: DoneViewProps) {
           </span>
         </m.div>
         <h1 className="mt-9 text-[28px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Sent!' })}</h1>
-        <p className="mt-2 text-[15px] text-slate-500">
+        <p className="mt-2 text-[15px] text-slate-600">
           {t({ defaultMessage: '{amount} sent to {name}' }, { amount: formatAmount(amount), name })}
         </p>
         <Button variant="secondary" size="lg" fullWidth className="mt-10 max-w-xs" onClick={() => navigate('/wallet')}>
