@@ -15,7 +15,7 @@ import type { RootState } from '../../api/store'
 import { preferences } from '../../platform/preferences'
 import { toast } from '../../ui/toast'
 import { chatReducer, initialChatState, messagesOf } from './chatState'
-import { useT } from '../../i18n/t'
+import { t } from '../../i18n/t'
 
 function isNotFound(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && 'status' in failure && failure.status === 404
@@ -24,7 +24,6 @@ function isNotFound(failure: unknown): boolean {
 
 /** The chat's state: the active conversation, each conversation's messages and the send flow. */
 export function useEngineChat() {
-  const t = useT()
   const dispatch = useAppDispatch()
   const activeId = useAppSelector((s) => s.app.activeSessionId)
   // Read from the store itself: async steps must see a switch made a moment ago.
