@@ -17,6 +17,8 @@ describe('matchAppRoute', () => {
     ['/home', 'home'],
     ['/wallet', 'wallet'],
     ['/wallet/send', 'send'],
+    ['/wallet/receive', 'receive'],
+    ['/pay', 'pay'],
     ['/wallet/tx/5', 'transaction'],
     ['/groups', 'groups'],
     ['/groups/7', 'group'],
@@ -42,7 +44,6 @@ describe('matchAppRoute', () => {
     ['/jobs/my', 'my-jobs'],
     ['/jobs/42', 'job'],
     // Paths some screens lead to without an entry of their own.
-    ['/wallet/receive', 'fallback'],
     ['/family/3/distribute', 'fallback'],
     ['/jobs/42/edit', 'fallback'],
     ['/settings/password', 'fallback'],
@@ -81,7 +82,7 @@ describe('routeObjects', () => {
     expect(screen.queryByRole('banner')).not.toBeInTheDocument()
   })
 
-  it.each(['/wallet/receive', '/'])('replaces %s with /home', async (path) => {
+  it.each(['/nowhere', '/'])('replaces %s with /home', async (path) => {
     const router = renderAt(path)
     await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'), { timeout: 5000 })
     expect(router.state.historyAction).toBe('REPLACE')

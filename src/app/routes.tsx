@@ -81,6 +81,22 @@ export const routeObjects: RouteObject[] = [
             ),
           },
           {
+            id: 'receive',
+            path: 'wallet/receive',
+            lazy: screen(
+              () => import('../features/wallet/ReceiveScreen'),
+              (m) => m.ReceiveScreen,
+            ),
+          },
+          {
+            id: 'pay',
+            path: 'pay',
+            lazy: screen(
+              () => import('../features/wallet/PayLinkScreen'),
+              (m) => m.PayLinkScreen,
+            ),
+          },
+          {
             id: 'transaction',
             path: 'wallet/tx/:id',
             lazy: screen(
