@@ -13,22 +13,6 @@ export const config = {
   publicOrigin: (env.VITE_PUBLIC_ORIGIN as string | undefined) || '',
 } as const
 
-/**
- * Origin of the links a member hands out (payment links). Set it for the native shell, whose own
- * origin (capacitor://localhost) means nothing to a payer who opens the link in a browser.
- */
-export function publicOrigin(): string {
-  const configured = config.publicOrigin.trim()
-  if (configured) {
-    try {
-      return new URL(configured).origin
-    } catch {
-      // A setting that is no address falls back to the page's origin.
-    }
-  }
-  return typeof location !== 'undefined' ? location.origin : 'http://localhost'
-}
-
 /** Absolute form of the API base URL; relative bases resolve against the page origin. */
 export function absoluteApiBase(): string {
   const base = config.apiBaseUrl.replace(/\/+$/, '')

@@ -7,7 +7,7 @@ import { DrawerProvider } from '../ui/DrawerProvider'
 import { MotionProvider } from '../ui/MotionProvider'
 import { LoadingScreen } from './LoadingScreen'
 import { restoreSession, takeEarlyRestore, type RestoreOutcome } from './restoreSession'
-import { dropLinkAfterSignIn, keepLinkForSignIn, linkAfterSignIn } from './startLink'
+import { dropLinkAfterSignIn, keepLinkForSignIn, linkAfterSignIn } from './linkAfterSignIn'
 import { useKeptUser } from './useKeptUser'
 import { useOfflineReconnect } from './useOfflineReconnect'
 

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useAppSelector } from '../../api/hooks'
-import { publicOrigin } from '../../config'
+import { publicOrigin } from './payLink/payLink'
 import { Card } from '../../ui/Card'
 import { EmptyState } from '../../ui/EmptyState'
 import * as Icons from '../../ui/icons'

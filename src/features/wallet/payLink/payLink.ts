@@ -1,8 +1,25 @@
+import { config } from '../../../config'
 import { MEMO_MAX } from '../send/amountRule'
 import { onlyDigits } from '../send/digits'
 import { prefillAmountText, prefillMemoText } from '../send/prefill'
 
 export const PAY_PATH = '/pay'
+
+/**
+ * Origin of the links a member hands out (payment links). Set it for the native shell, whose own
+ * origin (capacitor://localhost) means nothing to a payer who opens the link in a browser.
+ */
+export function publicOrigin(): string {
+  const configured = config.publicOrigin.trim()
+  if (configured) {
+    try {
+      return new URL(configured).origin
+    } catch {
+      // A setting that is no address falls back to the page's origin.
+    }
+  }
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost'
+}
 
 /** A number with its country code: what E.164 allows, without the "+". */
 const FULL_NUMBER = /^\d{6,15}$/

@@ -1,5 +1,4 @@
-import { publicOrigin } from '../../../../config'
-import { payLinkFromScan } from '../../payLink/payLink'
+import { payLinkFromScan, publicOrigin } from '../../payLink/payLink'
 
 /** A scanned text as this app's payment link: on the links' public origin or on this page's own. */
 export function acceptScan(text: string): URLSearchParams | null {
