@@ -11,7 +11,7 @@ const PHONE = '+919876500001'
 
 const SIGNED_OUT = ['/auth/login', '/auth/register', '/auth/forgot-password']
 const SIGNED_IN = [
-  '/home', '/wallet', '/wallet/send', '/wallet/tx/{tx}',
+  '/home', '/wallet', '/wallet/send', '/wallet/receive', '/pay?to=919876500002&amount=250&memo=Tiffin', '/wallet/tx/{tx}',
   '/groups', '/groups/{group}', '/incidents',
   '/family', '/family/register', '/family/{family}/invite',
   '/engine', '/profile', '/profile/designation',

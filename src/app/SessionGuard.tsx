@@ -8,6 +8,7 @@ import { MotionProvider } from '../ui/MotionProvider'
 import { LoadingScreen } from './LoadingScreen'
 import { restoreSession, takeEarlyRestore, type RestoreOutcome } from './restoreSession'
 import { dropLinkAfterSignIn, keepLinkForSignIn, linkAfterSignIn } from './linkAfterSignIn'
+import { keepsItsQuery } from './startLink'
 import { useKeptUser } from './useKeptUser'
 import { useOfflineReconnect } from './useOfflineReconnect'
 
@@ -46,13 +47,23 @@ export function SessionGuard() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  // The session that starts after a payment link was kept goes to that link first.
-  const resume = isAuthenticated ? linkAfterSignIn() : null
+  // The session that starts after a payment link was kept goes to that link first. Held until the
+  // link's screen is reached: its chunk may still load while other renders happen.
+  const [resume, setResume] = useState<string | null>(null)
+  const [resumeRead, setResumeRead] = useState(false)
+  if (isAuthenticated && !resumeRead) {
+    setResumeRead(true)
+    setResume(linkAfterSignIn())
+  }
+  const resumed = keepsItsQuery(location.pathname)
   useEffect(() => {
     if (isAuthenticated) dropLinkAfterSignIn()
   }, [isAuthenticated])
+  useEffect(() => {
+    if (resumed) setResume(null)
+  }, [resumed])
 
-  if (resume) return <Navigate to={resume} replace />
+  if (resume && !resumed) return <Navigate to={resume} replace />
   if (isAuthenticated) {
     return (
       // Animations belong to the signed-in screens; the sign-in screens load no animation library.
