@@ -41,7 +41,11 @@ export function LiveScan({ streamRef, onLink }: LiveScanProps) {
       const view = video.current
       if (!view) return
       view.srcObject = stream
-      await view.play().catch(() => {})
+      try {
+        await view.play()
+      } catch {
+        // A muted inline video plays without a gesture; frames are read either way.
+      }
       let decode
       try {
         decode = await makeQrDecoder()
