@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { join } from 'node:path'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/ensure-browser.mjs'
 import { expect, test } from './fixtures'
+import { recordViolations } from './pages/cspViolations'
 import { LoginPage } from './pages/LoginPage'
 import { ReceivePage } from './pages/ReceivePage'
 import { SendPage } from './pages/SendPage'
@@ -110,6 +111,7 @@ test.describe('payment links', () => {
 
   test('Scan QR reads a payment code from the camera, refuses a foreign one and stops the camera on close', async ({ backend, playwright }, testInfo) => {
     const dir = join(testInfo.outputDir, 'camera')
+    const violations: string[][] = []
     const open = async (name: string, text: string): Promise<Page> => {
       const browser = await playwright.chromium.launch({
         executablePath: findChromium() ?? undefined,
@@ -117,6 +119,7 @@ test.describe('payment links', () => {
       })
       const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 }, permissions: ['camera'] })
       const page = await context.newPage()
+      violations.push(await recordViolations(page))
       // Every stream the page opens, to see that closing the sheet ends it.
       await page.addInitScript(() => {
         const streams: MediaStream[] = []
@@ -151,5 +154,7 @@ test.describe('payment links', () => {
     await expect(send.amountField).toHaveValue('40')
     await expect(send.memoField).toHaveValue('Bulbs')
     await own.context().browser()?.close()
+    // Camera stream and decoder run under the app's Content-Security-Policy.
+    expect(violations.flat()).toEqual([])
   })
 })
