@@ -185,7 +185,7 @@ const EARLY_SCREENS = {
 }
 
 /**
- * A small script, loaded `async` beside the entry, that preloads the chunks of the screen about to
+ * A small script, loaded in the head before the entry, that preloads the chunks of the screen about to
  * be shown (sign-in, or the home screen when a session is stored), so they download while the entry
  * does instead of after it has run. The file names are only known once the bundle is written.
  */
@@ -214,11 +214,14 @@ export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
         return [...files]
       }
       const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
+      // The sign-in top drawn in index.html is the light look: a member in the dark scheme gets the loading screen.
       // With a session stored in the browser (not the native shell's secure storage) on a signed-in
       // address, the refresh goes out now too; the app takes its answer over (src/app/pageRefresh.ts).
       const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),w=window,t=null,m=null;
 try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}
-if(!(t||m)||s)return;var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
+if(!(t||m)||s)return;var c=null;try{c=localStorage.getItem('CapacitorStorage.colorScheme')}catch(e){}
+var d=c==='dark'||c!=='light'&&typeof w.matchMedia==='function'&&w.matchMedia('(prefers-color-scheme: dark)').matches;
+if(p==='/auth/login'&&!d)document.documentElement.setAttribute('data-boot','sign-in');var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
 f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)});
 var a=w.__velmoraStart=w.__velmoraStart||{};if(!t||a.appStarted||p.indexOf('/auth/')===0||typeof fetch!=='function')return;
 a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/auth/refresh',location.origin).toString(),{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({refreshToken:t})})
@@ -229,7 +232,9 @@ a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => (script ? [{ tag: 'script', attrs: { async: true, src: `/${script}` }, injectTo: 'head' }] : []),
+      // Blocking on purpose: it decides, before the body is drawn, whether the sign-in top shows.
+      // It is small and arrives beside the stylesheet, which blocks the first paint anyway.
+      handler: () => (script ? [{ tag: 'script', attrs: { src: `/${script}` }, injectTo: 'head' }] : []),
     },
   }
 }
