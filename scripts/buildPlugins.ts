@@ -110,14 +110,21 @@ function iconFiles(root: string): Map<string, string> {
  * Fewer, larger chunks: over HTTP/1.1 each small chunk costs a request's round trip and about 1 KB
  * of headers. Modules the entry loads stay in the entry; what the sign-in screen adds travels as one
  * chunk; the icons and the shared building blocks of the signed-in screens as one chunk each.
- * Once the module graph is known the plugin works out what the entry and the sign-in screen reach,
+ * The signed-in home's own parts (shell, home screen, their ui/api pieces and icons) travel as one more.
+ * Once the module graph is known the plugin works out what the entry, sign-in and home reach,
  * icons by the names their code uses (the icon barrel would otherwise make every icon reachable).
  */
-export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
+export function sharedChunks(
+  signIn = 'src/features/auth/LoginScreen.tsx',
+  home = ['src/app/SessionGuard.tsx', 'src/features/wallet/HomeScreen.tsx'],
+  firstStart = 'src/app/slides/Slides.tsx',
+) {
   const entryReach = new Set<string>()
   const signInReach = new Set<string>()
   const entryIcons = new Set<string>()
   const signInIcons = new Set<string>()
+  const homeReach = new Set<string>()
+  const homeIcons = new Set<string>()
   const plugin: Plugin = {
     name: 'velmora-shared-chunks',
     apply: 'build',
@@ -143,10 +150,26 @@ export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
       for (const id of ids) if (this.getModuleInfo(id)?.isEntry) walk(id, entryReach, entryIcons, new Set())
       const login = ids.find((id) => id.endsWith(signIn))
       if (login) walk(login, signInReach, signInIcons, entryReach)
+      // What the signed-in home needs beyond those travels as one chunk, so it never waits for other screens' parts.
+      // The first-start slides share some pieces with it; those keep to the general chunks, so the slides never fetch the home's.
+      const before = new Set([...entryReach, ...signInReach])
+      const slides = ids.find((id) => id.endsWith(firstStart))
+      const slidesIcons = new Set<string>()
+      if (slides) walk(slides, before, slidesIcons, new Set())
+      for (const path of home) {
+        const id = ids.find((i) => i.endsWith(path))
+        if (id) walk(id, homeReach, homeIcons, before)
+      }
+      for (const icon of [...signInIcons, ...slidesIcons]) homeIcons.delete(icon)
     },
   }
   const iconFile = (id: string) => ICON.exec(id)?.[1]
   const later = (id: string) => !entryReach.has(id) && !signInReach.has(id) && !KEEP_APART.test(id)
+  const forHome = (id: string) => {
+    const icon = iconFile(id)
+    if (icon) return homeIcons.has(icon) && !entryIcons.has(icon)
+    return homeReach.has(id) && later(id) && !MOTION.test(id) && !PLUGIN_WEB.test(id)
+  }
   const groups = [
     {
       name: 'signin',
@@ -156,6 +179,7 @@ export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
       },
       priority: 50,
     },
+    { name: 'home', test: forHome, priority: 45 },
     {
       name: 'icons',
       test: (id: string) => {
