@@ -39,10 +39,12 @@ export function sharedDraft(query: URLSearchParams): { form: ServiceForm; notice
     }
     return value
   }
+  const name = text('name', false)
+  const description = text('description', true)
   const sharedLink = query.get('link')
   const link = safeLink(sharedLink)
   if (sharedLink && !link) notices.push('The shared link was left out: only web addresses starting with http:// or https:// can be offered.')
-  return { form: { name: text('name', false), description: text('description', true), link: link ?? '', rate: '' }, notices }
+  return { form: { name, description, link: link ?? '', rate: '' }, notices }
 }
 
 /** The first rule the form breaks, in field order, or null. */
