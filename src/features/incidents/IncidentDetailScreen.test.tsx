@@ -42,11 +42,11 @@ describe('IncidentDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Approve' })).not.toBeInTheDocument()
   })
 
-  it.each([
+  it.each<[string, Partial<Incident>, string]>([
     ['awaiting review', { status: 'pending_security' }, 'Awaiting Security Review'],
     ['resolved', { status: 'resolved', communityApprove: 9 }, 'Resolved'],
     ['the member’s own report', { isMine: true }, 'You reported this incident, so the vote is for other members.'],
-    ['already voted on', { myVote: 'approve' as const }, 'You voted: ✅ Approve'],
+    ['already voted on', { myVote: 'approve' }, 'You voted: ✅ Approve'],
   ])('offers no vote buttons on an incident %s', async (_case, change, text) => {
     serve(makeIncident({ id: 6, ...change }))
     expect(await screen.findByText(text)).toBeInTheDocument()

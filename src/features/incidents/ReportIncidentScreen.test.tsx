@@ -30,7 +30,7 @@ describe('ReportIncidentScreen', () => {
     expect(bodies).toEqual([{ incidentType: 'community_need', title: 'Library roof leaks', description: 'Books got wet in the rain.' }])
   })
 
-  it.each([
+  it.each<[string, { type?: boolean; title?: string; description?: string }, string]>([
     ['no type', {}, 'Please choose what kind of incident it is'],
     ['a short title', { type: true, title: 'ab' }, 'The title needs at least 3 characters'],
     ['a short description', { type: true, title: 'Roof leaks', description: 'Wet' }, 'The description needs at least 10 characters'],
