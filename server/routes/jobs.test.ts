@@ -246,7 +246,7 @@ describe('editing a job', () => {
     })
   })
 
-  it.each([
+  it.each<[string, { jobType?: string; groupId?: string }]>([
     ['its type', { jobType: 'contract' }],
     ['its group', { groupId: 'school' }],
   ])('refuses changing %s once the job has applications, and changes nothing', async (_what, change) => {
