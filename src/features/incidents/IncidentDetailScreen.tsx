@@ -28,7 +28,7 @@ export function IncidentDetailScreen() {
   } else if (state.phase === 'loading') {
     body = (
       <div className="space-y-3" aria-busy="true" aria-label="Loading incident">
-        <Skeleton className="h-44 w-full rounded-card" />
+        <Skeleton className="h-40 w-full rounded-card" />
         <Skeleton className="h-24 w-full rounded-card" />
       </div>
     )
@@ -61,7 +61,7 @@ export function IncidentDetailScreen() {
               {incident.location}
             </p>
           )}
-          <dl className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1 border-t border-slate-100 pt-3 text-sm">
+          <dl className="grid grid-cols-2 gap-x-3 gap-y-1 border-t border-slate-100 pt-3 text-sm">
             <dt className="text-slate-500">Reported by</dt>
             <dd className="font-medium text-ink">{incident.isMine ? 'You' : (incident.reporterName ?? 'A member')}</dd>
             {incident.reporterRewardImb > 0 && (

@@ -53,7 +53,7 @@ export function ReportIncidentScreen() {
             <legend className="text-sm font-semibold text-slate-700">
               What happened? <span className="text-red-600">*</span>
             </legend>
-            <div className="mt-1.5 grid grid-cols-1 gap-2 sm:grid-cols-2">
+            <div className="mt-1.5 grid gap-2">
               {Object.entries(INCIDENT_TYPES).map(([value, type]) => {
                 const chosen = form.incidentType === value
                 return (
