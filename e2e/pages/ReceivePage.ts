@@ -18,7 +18,7 @@ export class ReceivePage {
 
   /** From the home screen's balance card. */
   async openFromHome(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Receive' }).click()
+    await this.page.getByRole('button', { name: 'Receive', exact: true }).click()
     await this.page.getByRole('heading', { name: 'Receive' }).waitFor()
   }
 
