@@ -8,6 +8,7 @@ import { precacheReport } from './scripts/lib/precacheReport.mjs'
 import { prepareModels } from './scripts/prepare-models.mjs'
 import { compiledCatalogue, messageTransform } from './scripts/i18nPlugins'
 import { earlyScreens, moduleReport, precompress, sharedChunks } from './scripts/buildPlugins'
+import { signInPaint } from './scripts/signInPaint'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
         }),
       ),
       chunks.plugin,
+      signInPaint(),
       earlyScreens({ apiBaseUrl: env.VITE_API_BASE_URL || '/api' }),
       precacheReport(),
       moduleReport(),

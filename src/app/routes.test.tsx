@@ -17,12 +17,14 @@ describe('matchAppRoute', () => {
     ['/home', 'home'],
     ['/wallet', 'wallet'],
     ['/wallet/send', 'send'],
+    ['/wallet/receive', 'receive'],
+    ['/pay', 'pay'],
     ['/wallet/tx/5', 'transaction'],
     ['/groups', 'groups'],
     ['/groups/7', 'group'],
     ['/incidents', 'incidents'],
     ['/incidents/9', 'incident'],
-    ['/incidents/report', 'incident'],
+    ['/incidents/report', 'incident-report'],
     ['/family', 'family'],
     ['/family/register', 'family-register'],
     ['/family/3/invite', 'family-invite'],
@@ -41,10 +43,11 @@ describe('matchAppRoute', () => {
     ['/jobs/create', 'job-create'],
     ['/jobs/my', 'my-jobs'],
     ['/jobs/42', 'job'],
+    ['/jobs/42/edit', 'job-edit'],
+    ['/services', 'services'],
+    ['/services/new', 'service-new'],
     // Paths some screens lead to without an entry of their own.
-    ['/wallet/receive', 'fallback'],
     ['/family/3/distribute', 'fallback'],
-    ['/jobs/42/edit', 'fallback'],
     ['/settings/password', 'fallback'],
     ['/settings/sessions', 'fallback'],
     ['/settings/notifications', 'fallback'],
@@ -74,14 +77,14 @@ describe('routeObjects', () => {
     return router
   }
 
-  it('shows "Coming soon" inside the shell and without a page header on /incidents/report', async () => {
-    renderAt('/incidents/report')
+  it('shows "Coming soon" inside the shell and without a page header on /profile/income', async () => {
+    renderAt('/profile/income')
     expect(await screen.findByText('Coming soon')).toBeInTheDocument()
     expect(screen.getByRole('navigation', { name: 'Main' })).toBeInTheDocument()
     expect(screen.queryByRole('banner')).not.toBeInTheDocument()
   })
 
-  it.each(['/wallet/receive', '/'])('replaces %s with /home', async (path) => {
+  it.each(['/nowhere', '/'])('replaces %s with /home', async (path) => {
     const router = renderAt(path)
     await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'), { timeout: 5000 })
     expect(router.state.historyAction).toBe('REPLACE')

@@ -92,6 +92,11 @@ const MENU: { title: string; items: MenuItem[] }[] = [
   },
     items: [
       { get label() {
+    return t({ defaultMessage: 'Services' })
+  }, get description() {
+    return t({ defaultMessage: 'Offer and find community services' })
+  }, path: '/services', icon: Icons.services, tint: 'bg-orange-50 text-orange-600' },
+      { get label() {
     return t({ defaultMessage: 'Price Explorer' })
   }, get description() {
     return t({ defaultMessage: 'Browse IMB prices by industry' })

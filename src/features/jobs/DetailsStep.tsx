@@ -9,20 +9,34 @@ import { TileChoices } from './TileChoices'
 import { WORK_MODE_OPTIONS } from './wizardOptions'
 import { fieldClass, labelClass } from './wizardStyles'
 import { WizardFooter } from './WizardFooter'
-import { useT } from '../../i18n/t'
+import { t, useT } from '../../i18n/t'
 
 export interface DetailsStepProps {
   form: JobForm
   posting: boolean
+  /** The final button's words and what it needs a connection for; posting a job by default. */
+  labels?: { idle: string; busy: string; action: string }
   onChange: (changes: Partial<JobForm>) => void
   onBack: () => void
   onPost: () => void
 }
 
 /** Step 3: description, skills, pay, work mode and deadline. */
-export function DetailsStep({ form, posting, onChange, onBack, onPost }: DetailsStepProps) {
+const POST_LABELS = {
+  get idle() {
+    return t({ defaultMessage: 'Post Job 🚀' })
+  },
+  get busy() {
+    return t({ defaultMessage: 'Posting…' })
+  },
+  get action() {
+    return t({ defaultMessage: 'posting a job' })
+  },
+}
+
+export function DetailsStep({ form, posting, labels = POST_LABELS, onChange, onBack, onPost }: DetailsStepProps) {
   const t = useT()
-  const connection = useNeedsConnection('posting a job')
+  const connection = useNeedsConnection(labels.action)
   return (
     <div className="space-y-5">
       <div>
@@ -126,7 +140,7 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
           aria-describedby={connection.describedBy}
           onClick={onPost}
         >
-          {posting ? t({ defaultMessage: 'Posting…' }) : t({ defaultMessage: 'Post Job 🚀' })}
+          {posting ? labels.busy : labels.idle}
         </Button>
       </WizardFooter>
     </div>

@@ -16,7 +16,7 @@ import { queryPhase } from '../../ui/queryPhase'
 import { ApplySheet } from './ApplySheet'
 import { DeleteJobSheet } from './DeleteJobSheet'
 import { JobFactPills } from './JobFactPills'
-import { canApply, openDaysToDeadline, detailDeadline, detailLocation, plural, statusPill, urgencyView } from './labels'
+import { canApply, openDaysToDeadline, detailDeadline, detailLocation, statusPill, urgencyView } from './labels'
 import { OwnApplication } from './OwnApplication'
 import { OwnerActions } from './OwnerActions'
 import { Pill } from './Pill'
@@ -53,6 +53,7 @@ function TopBar({ job }: { job?: Job }) {
 }
 
 function JobFacts({ job }: { job: Job }) {
+  const t = useT()
   const [now] = useState(() => Date.now())
   const urgency = urgencyView(job.urgency)
   const status = statusPill(job.status)
@@ -78,7 +79,7 @@ function JobFacts({ job }: { job: Job }) {
         )}
         <span className="inline-flex items-center gap-1.5 text-slate-600">
           <Icons.groups className="h-4 w-4" aria-hidden="true" />
-          {plural(job.applicationCount, 'applicant')}
+          {t({ defaultMessage: '{count, plural, one {# applicant} other {# applicants}}' }, { count: job.applicationCount })}
         </span>
       </div>
     </Card>
@@ -123,7 +124,7 @@ export function JobDetailScreen() {
   const job = load.phase === 'ready' ? load.data : undefined
   const [applying, setApplying] = useState(false)
   const [deleting, setDeleting] = useState(false)
-  const connection = useNeedsConnection('applying')
+  const connection = useNeedsConnection(t({ defaultMessage: 'applying' }))
   const [appliedHere, setAppliedHere] = useState(false)
 
   if (load.phase === 'failed') {

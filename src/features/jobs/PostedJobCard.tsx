@@ -7,7 +7,7 @@ import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { queryPhase } from '../../ui/queryPhase'
 import { ApplicationCard } from './ApplicationCard'
-import { plural, statusPill } from './labels'
+import { statusPill } from './labels'
 import { Pill } from './Pill'
 import { useT } from '../../i18n/t'
 
@@ -71,7 +71,7 @@ export function PostedJobCard({ job }: { job: Job }) {
         className="flex w-full items-center gap-2 border-t border-slate-100 px-4 py-3 text-sm font-semibold text-slate-700 hover:bg-slate-50"
       >
         <Icons.groups className="h-4 w-4 text-brand" aria-hidden="true" />
-        <span className="flex-1 text-left">{plural(job.applicationCount, 'Application')}</span>
+        <span className="flex-1 text-left">{t({ defaultMessage: '{count, plural, one {# Application} other {# Applications}}' }, { count: job.applicationCount })}</span>
         <Icons.chevronRight className={cn('h-4 w-4 text-slate-500 transition-transform', open && 'rotate-90')} aria-hidden="true" />
       </button>
       {open && (

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/t'
 import { lockMinutesSync } from '../../platform/lockStorage'
 
 /** Why the lock screen is up: a start, a return after time away, or an action that moves money. */
@@ -65,7 +66,7 @@ export const lockGate = {
  * Asks for the PIN (or biometrics) before something that moves money; resolves true once given,
  * false when the member cancels. Resolves true at once while the lock is off.
  */
-export function requireUnlock(action = 'send this transfer'): Promise<boolean> {
+export function requireUnlock(action = t({ defaultMessage: 'send this transfer' })): Promise<boolean> {
   if (lockMinutesSync() === null) return Promise.resolve(true)
   return new Promise((resolve) => {
     waiting.push(resolve)

@@ -16,8 +16,9 @@ interface HomeAction {
 const ACTIONS: ReadonlyArray<HomeAction> = [
   { get label() {
     return t({ defaultMessage: 'Send' })
-  }, to: '/wallet/send', icon: Icons.send, needsBackend: 'sending IMB' },
-  // No receive screen exists yet; the route table sends this address home.
+  }, to: '/wallet/send', icon: Icons.send, get needsBackend() {
+    return t({ defaultMessage: 'sending IMB' })
+  } },
   { get label() {
     return t({ defaultMessage: 'Receive' })
   }, to: '/wallet/receive', icon: Icons.receive },

@@ -16,9 +16,11 @@ import { CircularEconomyCheck } from './CircularEconomyCheck'
 import { AmountStep } from './send/AmountStep'
 import { sendFormRules, type SendForm } from './send/amountRule'
 import { DoneView } from './send/DoneView'
-import { MIN_LOOKUP_DIGITS, onlyDigits } from './send/digits'
+import { onlyDigits } from './send/digits'
 import { NumberChooser } from './send/NumberChooser'
+import { readPrefill } from './send/prefill'
 import { RecipientStep, type Recipient } from './send/RecipientStep'
+import { ScanSheet } from './send/scan/ScanSheet'
 import { settlesTransfer } from './send/settlesTransfer'
 import { useContactPick } from './send/useContactPick'
 import { useRecipientLookup } from './send/useRecipientLookup'
@@ -36,11 +38,6 @@ function newKey(): string {
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
 }
 
-function prefillFrom(state: unknown): string {
-  const prefill = (state as { prefillPhone?: unknown } | null)?.prefillPhone
-  const digits = typeof prefill === 'string' ? onlyDigits(prefill) : ''
-  return digits.length >= MIN_LOOKUP_DIGITS ? digits : ''
-}
 
 /** `/wallet/send`: find a member, enter an amount, pass the check, send. */
 export function SendScreen() {
@@ -49,10 +46,15 @@ export function SendScreen() {
   const navigate = useNavigate()
   const native = useAppSelector((s) => s.app.isNative)
 
-  const [phone, setPhone] = useState(() => prefillFrom(location.state))
+  // Read once: the state is dropped from the history entry right after.
+  const [prefill] = useState(() => readPrefill(location.state))
+  const [phone, setPhone] = useState(prefill.phone)
+  // Paying a request belongs to its recipient: choosing someone else pays no request.
+  const [requestId, setRequestId] = useState(prefill.requestId)
   const [recipient, setRecipient] = useState<Recipient | null>(null)
   const [pending, setPending] = useState<SendForm | null>(null)
   const [done, setDone] = useState<{ amount: number; name: string } | null>(null)
+  const [scanning, setScanning] = useState(false)
   const { data: wallet } = useGetWalletQuery()
   const balance = wallet?.balance
   // The resolver is fixed when the form is made; the balance it checks against arrives later.
@@ -63,7 +65,7 @@ export function SendScreen() {
   const unanswered = useRef<Attempt | null>(null)
   const form = useForm<SendForm>({
     resolver: (values, context, options) => zodResolver(sendFormRules(balanceRef.current))(values, context, options),
-    defaultValues: { amount: '', memo: '' },
+    defaultValues: { amount: prefill.amount, memo: prefill.memo },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   })
@@ -73,7 +75,7 @@ export function SendScreen() {
   const [sendIMB, { isLoading: sending }] = useSendIMBMutation()
 
   // A prefill is used once: going back and forth must not bring it back.
-  const hasPrefill = (location.state as { prefillPhone?: unknown } | null)?.prefillPhone !== undefined
+  const hasPrefill = readPrefill(location.state).present
   useEffect(() => {
     if (hasPrefill) navigate(location.pathname, { replace: true, state: {} })
   }, [hasPrefill, location.pathname, navigate])
@@ -81,6 +83,7 @@ export function SendScreen() {
   const changeRecipient = () => {
     setRecipient(null)
     setPhone('')
+    setRequestId(undefined)
     form.reset({ amount: '', memo: '' })
   }
 
@@ -98,6 +101,7 @@ export function SendScreen() {
       recipientPhone: recipient.phone,
       amountImb,
       memo: pending.memo,
+      ...(requestId ? { requestId } : {}),
       idempotencyKey: attempt.key,
     })
     if (result.error) {
@@ -141,11 +145,14 @@ export function SendScreen() {
               lookup={lookup}
               onChoose={setRecipient}
               contactPick={native ? contacts : undefined}
+              onScan={() => setScanning(true)}
             />
           )}
         </div>
       </PageContainer>
 
+      {/* A scanned link goes through /pay, which checks it exactly as an opened link. */}
+      <ScanSheet open={scanning} native={native} onClose={() => setScanning(false)} onLink={(params) => void navigate(`/pay?${params.toString()}`, { replace: true })} />
       <NumberChooser choices={contacts.choices} onChoose={contacts.choose} onClose={contacts.closeChooser} />
       <CircularEconomyCheck
         open={pending !== null}

@@ -18,7 +18,7 @@ import { useT } from '../../i18n/t'
 export function WalletScreen() {
   const t = useT()
   const navigate = useNavigate()
-  const sending = useNeedsConnection('sending IMB')
+  const sending = useNeedsConnection(t({ defaultMessage: 'sending IMB' }))
   const [type, setType] = useState<string | undefined>(undefined)
   const [page, setPage] = useState(1)
   const tabsRef = useRef<HTMLDivElement>(null)

@@ -23,9 +23,11 @@ export interface RecipientStepProps {
   onChoose: (recipient: Recipient) => void
   /** Present only inside the native shell. */
   contactPick?: { picking: boolean; pick: () => void }
+  /** Opens the camera to read a payment code. */
+  onScan?: () => void
 }
 
-export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactPick }: RecipientStepProps) {
+export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactPick, onScan }: RecipientStepProps) {
   const t = useT()
   const digits = onlyDigits(phone)
   const missing = missingDigitsText(digits)
@@ -85,6 +87,21 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
             <span>
               <span className="block text-[15px] font-semibold text-ink">{t({ defaultMessage: 'Pick from Contacts' })}</span>
               <span className="block text-[12.5px] text-slate-500">{t({ defaultMessage: "Open your phone's address book" })}</span>
+            </span>
+          </button>
+        )}
+        {onScan && (
+          <button
+            type="button"
+            onClick={onScan}
+            className="flex w-full items-center gap-3 rounded-2xl border border-dashed border-brand-200 bg-brand-50/60 p-3.5 text-left transition-colors hover:bg-brand-50"
+          >
+            <span className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-white text-brand shadow-sm">
+              <Icons.scanQr size={20} aria-hidden="true" />
+            </span>
+            <span>
+              <span className="block text-[15px] font-semibold text-ink">{t({ defaultMessage: 'Scan QR' })}</span>
+              <span className="block text-[12.5px] text-slate-500">{t({ defaultMessage: 'Read a Velmora payment code' })}</span>
             </span>
           </button>
         )}
