@@ -30,7 +30,7 @@ export function PayLinkScreen() {
     if (own || link.notices.length === 0 || told.current) return
     told.current = true
     toast.info(t({ defaultMessage: 'Payment link partly ignored' }), payLinkNoticeText(link.notices))
-  }, [own, link])
+  }, [own, link, t])
 
   if (own) {
     return (
