@@ -36,6 +36,11 @@ export function formatDate(date: DateInput, pattern: string): string {
   return isValid(d) ? latinDigits(format(d, pattern, { locale: i18nState().dateLocale })) : ''
 }
 
+/** A date and its time of day: "Dec 25, 2026 at 9:35 PM" (in Hindi "25 दिस॰ 2026, 9:35 pm"). */
+export function formatDateTime(date: DateInput): string {
+  return formatDate(date, currentLocale() === 'hi' ? 'd MMM yyyy, h:mm a' : "MMM d, yyyy 'at' h:mm a")
+}
+
 export function dayLabel(date: DateInput): string {
   const d = toDate(date)
   if (!isValid(d)) return t({ defaultMessage: 'Unknown date' })

@@ -3,13 +3,27 @@ import type { BadgeVariant } from '../../ui/Badge'
 import { t } from '../../i18n/t'
 
 export const RELATIONSHIP_LABELS: Record<string, string> = {
-  head: 'Head',
-  spouse: 'Spouse',
-  child: 'Child',
-  parent: 'Parent',
-  grandparent: 'Grandparent',
-  sibling: 'Sibling',
-  dependent: 'Dependent',
+  get head() {
+    return t({ defaultMessage: 'Head' })
+  },
+  get spouse() {
+    return t({ defaultMessage: 'Spouse' })
+  },
+  get child() {
+    return t({ defaultMessage: 'Child' })
+  },
+  get parent() {
+    return t({ defaultMessage: 'Parent' })
+  },
+  get grandparent() {
+    return t({ defaultMessage: 'Grandparent' })
+  },
+  get sibling() {
+    return t({ defaultMessage: 'Sibling' })
+  },
+  get dependent() {
+    return t({ defaultMessage: 'Dependent' })
+  },
 }
 
 /** Label of a relationship key; nothing for a key outside the table. */

@@ -2,11 +2,21 @@ import type { Job } from '../../api/jobs'
 import { t } from '../../i18n/t'
 
 export const JOB_TYPE_LABELS: Record<string, string> = {
-  full_time: 'Full-time',
-  part_time: 'Part-time',
-  contract: 'Contract',
-  gig: 'Gig',
-  volunteer: 'Volunteer',
+  get full_time() {
+    return t({ defaultMessage: 'Full-time' })
+  },
+  get part_time() {
+    return t({ defaultMessage: 'Part-time' })
+  },
+  get contract() {
+    return t({ defaultMessage: 'Contract' })
+  },
+  get gig() {
+    return t({ defaultMessage: 'Gig' })
+  },
+  get volunteer() {
+    return t({ defaultMessage: 'Volunteer' })
+  },
 }
 
 /** Board words; an urgency outside the table reads as normal. */
@@ -33,5 +43,5 @@ export const jobTypeLabel = (jobType: string) => JOB_TYPE_LABELS[jobType] ?? job
 export function workMode(job: Pick<Job, 'locationType' | 'location'>): [emoji: string, text: string] {
   if (job.locationType === 'remote') return ['🌐', 'Remote']
   if (job.locationType === 'hybrid') return ['🔀', 'Hybrid']
-  return ['📍', job.location?.trim() ? job.location : 'On-site']
+  return ['📍', job.location?.trim() ? job.location : t({ defaultMessage: 'On-site' })]
 }

@@ -1,4 +1,5 @@
 import type { Group } from '../../api/groups'
+import { t } from '../../i18n/t'
 
 export type MembershipState = 'admin' | 'member' | 'requested' | 'none'
 
@@ -15,7 +16,7 @@ export const isJoined = (group: Pick<Group, 'myRole' | 'myJoinRequestId'>) => {
 }
 
 /** "1 member", otherwise "{n} members" (also for 0). */
-export const memberCountText = (n: number) => `${n} ${n === 1 ? 'member' : 'members'}`
+export const memberCountText = (n: number) => t({ defaultMessage: '{n, plural, one {# member} other {# members}}' }, { n })
 
 /** The icons a group can take, the first being the default. */
 export const GROUP_ICONS = ['👥', '🏘️', '🌱', '⚕️', '🎓', '🛠️', '🌍', '💼', '🎨', '🍀', '🏗️', '🤝'] as const

@@ -1,4 +1,4 @@
-import { formatDate, relativeTime } from '../../ui/time'
+import { formatDateTime, relativeTime } from '../../ui/time'
 
 export const requestedAgo = (iso: string) => relativeTime(iso, { suffix: true })
-export const requestedOn = (iso: string) => formatDate(iso, "MMM d, yyyy 'at' h:mm a")
+export const requestedOn = (iso: string) => formatDateTime(iso)

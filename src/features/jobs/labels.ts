@@ -43,16 +43,24 @@ interface UrgencyView {
 }
 
 export const URGENCIES: Record<string, UrgencyView> = {
-  low: { board: 'Low', get detail() {
+  low: { get board() {
+    return t({ defaultMessage: 'Low' })
+  }, get detail() {
     return t({ defaultMessage: 'Low priority' })
   }, boardTint: 'grey', detailTint: 'grey', icon: false },
-  normal: { board: 'Normal', get detail() {
+  normal: { get board() {
+    return t({ defaultMessage: 'Normal' })
+  }, get detail() {
     return t({ defaultMessage: 'Normal' })
   }, boardTint: 'grey', detailTint: 'blue', icon: false },
-  high: { board: 'High', get detail() {
+  high: { get board() {
+    return t({ defaultMessage: 'High' })
+  }, get detail() {
     return t({ defaultMessage: 'High priority' })
   }, boardTint: 'orange', detailTint: 'orange', icon: false },
-  urgent: { board: 'Urgent', get detail() {
+  urgent: { get board() {
+    return t({ defaultMessage: 'Urgent' })
+  }, get detail() {
     return t({ defaultMessage: 'Urgent' })
   }, boardTint: 'red', detailTint: 'red', icon: true },
 }
@@ -62,18 +70,28 @@ export function urgencyView(urgency: string): UrgencyView {
   return URGENCIES[urgency] ?? URGENCIES.normal
 }
 
-export const WORK_MODES: Record<string, string> = { on_site: 'On-site', remote: 'Remote', hybrid: 'Hybrid' }
+export const WORK_MODES: Record<string, string> = {
+  get on_site() {
+    return t({ defaultMessage: 'On-site' })
+  },
+  get remote() {
+    return t({ defaultMessage: 'Remote' })
+  },
+  get hybrid() {
+    return t({ defaultMessage: 'Hybrid' })
+  },
+}
 
 /** The board's location pill: the place for on-site jobs, the mode otherwise. */
 export function boardLocation(locationType: string, location: string | null | undefined): string {
-  if (locationType === 'remote') return 'Remote'
-  if (locationType === 'hybrid') return 'Hybrid'
-  return location?.trim() ? location : 'On-site'
+  if (locationType === 'remote') return t({ defaultMessage: 'Remote' })
+  if (locationType === 'hybrid') return t({ defaultMessage: 'Hybrid' })
+  return location?.trim() ? location : t({ defaultMessage: 'On-site' })
 }
 
 /** The detail's work mode: the mode, then the place unless the job is remote. */
 export function detailLocation(locationType: string, location: string | null | undefined): string {
-  const mode = WORK_MODES[locationType] ?? 'On-site'
+  const mode = WORK_MODES[locationType] ?? t({ defaultMessage: 'On-site' })
   return location?.trim() && locationType !== 'remote' ? `${mode} · ${location}` : mode
 }
 
@@ -173,7 +191,6 @@ export function trustStars(score: number): number {
 }
 
 /** "{n} applicant" with "s" unless n is 1. */
-export const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 /** The apply bar: only for a member who did not post the job, while it is open, before applying. */
 export function canApply(job: { isOwner: boolean; status: string; myApplication?: unknown }, appliedHere: boolean): boolean {

@@ -2,7 +2,7 @@ import { m } from 'motion/react'
 import type { NotificationRecord } from '../../api/notifications'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
-import { formatDate, relativeTime } from '../../ui/time'
+import { formatDateTime, relativeTime } from '../../ui/time'
 import { isAppPath, kindOf, TINT_CLASSES } from './notificationKinds'
 import { useT } from '../../i18n/t'
 
@@ -43,7 +43,7 @@ export function NotificationCard({ notification: n, delay, onOpen }: Notificatio
           <span className="mt-1.5 flex flex-wrap items-center gap-x-1.5 gap-y-1 text-xs text-slate-500">
             <span className={cn('inline-flex items-center rounded-full border px-2 py-0.5 font-medium', tint.pill)}>{kind.label}</span>
             <span aria-hidden="true">·</span>
-            <span>{formatDate(n.createdAt, "MMM d, yyyy 'at' h:mm a")}</span>
+            <span>{formatDateTime(n.createdAt)}</span>
             <span aria-hidden="true">·</span>
             <span>{relativeTime(n.createdAt, { suffix: true })}</span>
           </span>
