@@ -48,7 +48,7 @@ function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose 
             onChange={chat.setInput}
             onSend={chat.send}
             checking={chat.checking}
-            placeholder={chat.step === 'prompt' ? t({ defaultMessage: 'e.g. "{example}"' }, { example: t(EXAMPLES[0]) }) : t({ defaultMessage: 'Type your reply…' })}
+            placeholder={chat.step === 'prompt' ? t({ defaultMessage: 'e.g. "{example}"' }, { example: EXAMPLES[0] }) : t({ defaultMessage: 'Type your reply…' })}
             focusKey={chat.step}
           />
         ) : undefined

@@ -1,12 +1,13 @@
 import { formatAmount } from '../../../ui/amounts'
 import * as Icons from '../../../ui/icons'
-import { defineMessage, useT } from '../../../i18n/t'
+import { useT } from '../../../i18n/t'
 
+// In English in both languages: the price check reads English descriptions.
 export const EXAMPLES = [
-  defineMessage({ defaultMessage: '1 dosa and a cup of tea' }),
-  defineMessage({ defaultMessage: '2-hour legal consultation for property registration' }),
-  defineMessage({ defaultMessage: '1 kg organic tomatoes' }),
-  defineMessage({ defaultMessage: '1 hour house cleaning' }),
+  '1 dosa and a cup of tea',
+  '2-hour legal consultation for property registration',
+  '1 kg organic tomatoes',
+  '1 hour house cleaning',
 ] as const
 
 export interface PromptStepProps {
@@ -35,11 +36,10 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
           {t({ defaultMessage: 'Examples' })}
         </h4>
         <div className="flex flex-col gap-1.5">
-          {EXAMPLES.map((message) => {
-            const example = t(message)
+          {EXAMPLES.map((example) => {
             return (
             <button
-              key={message.defaultMessage}
+              key={example}
               type="button"
               onClick={() => onExample(example)}
               className="rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-left text-[14px] text-slate-700 transition-colors hover:border-emerald-300 hover:bg-emerald-50/60 active:bg-emerald-50"
