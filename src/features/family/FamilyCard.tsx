@@ -5,7 +5,7 @@ import { fitAmountFontSize } from '../../ui/amounts'
 import { Badge } from '../../ui/Badge'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
-import { familyStatusVariant } from './labels'
+import { familyStatusText, familyStatusVariant } from './labels'
 import { useT } from '../../i18n/t'
 
 /** The family's name, status and, when it has one, its wallet. */
@@ -23,7 +23,7 @@ export function FamilyCard({ family }: { family: Family }) {
           {family.locationRegion && <p className="mt-0.5 truncate text-sm text-white/80">{family.locationRegion}</p>}
         </div>
         <Badge variant={familyStatusVariant(family.status)} className="shrink-0">
-          {family.status}
+          {familyStatusText(family.status)}
         </Badge>
       </div>
       {family.wallet && (

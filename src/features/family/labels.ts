@@ -58,3 +58,11 @@ export function familyStatusVariant(status: string): BadgeVariant {
   if (status === 'pending') return 'warning'
   return 'danger'
 }
+
+/** The family's status as shown (the Badge writes it in capitals); an unknown one as the backend sent it. */
+export function familyStatusText(status: string): string {
+  if (status === 'active') return t({ defaultMessage: 'active' })
+  if (status === 'pending') return t({ defaultMessage: 'pending' })
+  if (status === 'suspended') return t({ defaultMessage: 'suspended' })
+  return status
+}
