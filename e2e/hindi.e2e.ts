@@ -60,4 +60,18 @@ test.describe('in Hindi', () => {
     await page.screenshot({ path: 'test-results/hindi-sent.png' })
     expect(await settledFindings(page)).toEqual([])
   })
+
+  test('the main screens hold their layout at 390 px with the longer Hindi words, and stay axe-clean', async ({ page, backend }) => {
+    test.setTimeout(90_000)
+    const asha = await backend.signIn(ASHA)
+    await seedRefreshToken(page, asha.refreshToken)
+    for (const path of ['/home', '/wallet', '/groups', '/jobs', '/notifications', '/profile', '/settings', '/family', '/prices', '/services', '/incidents', '/contacts']) {
+      await page.goto(path)
+      await expect(page.locator('main, [role="main"]').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
+      expect(overflow, `${path} is wider than the screen`).toBeLessThanOrEqual(0)
+      expect(await settledFindings(page), path).toEqual([])
+    }
+  })
 })
