@@ -16,6 +16,7 @@ const SIGNED_IN = [
   '/family', '/family/register', '/family/{family}/invite',
   '/engine', '/profile', '/profile/designation',
   '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in', '/settings/security',
+  '/settings/password', '/settings/sessions', '/settings/notifications',
   '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}',
 ]
 
@@ -43,6 +44,8 @@ const EMPTY_TEXTS = [
   'Transaction not found',
   'No items found',
   'No designations yet',
+  'No other sessions',
+  'No notification settings to change yet',
 ]
 
 type Ids = Record<'tx' | 'group' | 'family' | 'job', string | number>

@@ -54,6 +54,7 @@ describe('deviceLabel', () => {
   it('keeps a hostile User-Agent short and free of control characters', () => {
     const label = deviceLabel(`<img src=x onerror=alert(1)>\u0000\u202E/${'A'.repeat(5000)} ${'B'.repeat(5000)}`)
     expect(label.length).toBeLessThanOrEqual(DEVICE_LABEL_MAX)
+    // eslint-disable-next-line no-control-regex -- looking for control characters is the point
     expect(label).not.toMatch(/[\u0000-\u001f\u202e]/)
   })
 })
