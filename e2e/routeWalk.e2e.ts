@@ -144,7 +144,8 @@ test('with the API failing, no screen shows its empty text', async ({ page, back
   await page.route('**/api/**', (route) => {
     const request = route.request()
     const path = new URL(request.url()).pathname
-    if (request.method() !== 'GET' || path.startsWith('/api/auth/')) return route.continue()
+    const accountRead = path === '/api/auth/sessions' || path === '/api/auth/password'
+    if (request.method() !== 'GET' || (path.startsWith('/api/auth/') && !accountRead)) return route.continue()
     return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, errorCode: 'VLM-503', message: null }) })
   })
   const shown: Record<string, string[]> = {}

@@ -15,7 +15,7 @@ export interface SessionRowProps {
 
 /** One device signed in to the account: its label, when it was last used and signed in. */
 export function SessionRow({ session, onSignOut, ending = false, offlineReasonId }: SessionRowProps) {
-  const Icon = /android|iphone|ios|ipad|mobile/i.test(session.deviceLabel) ? Icons.phone : Icons.system
+  const Icon = /android|iphone|ios|ipad|mobile/i.test(session.deviceLabel) ? Icons.phone : Icons.globe
   const lastUsed = session.current ? 'Active now' : `Last used ${relativeTime(session.lastUsedAt, { suffix: true })}`
   return (
     <li className="flex items-center gap-3 px-4 py-3.5">
