@@ -240,7 +240,8 @@ export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
       const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
       // The sign-in top drawn in index.html is the light look: a member in the dark scheme gets the loading screen.
       // With a session stored in the browser (not the native shell's secure storage) on a signed-in
-      // address, the refresh goes out now too; the app takes its answer over (src/app/pageRefresh.ts).
+      // address, the refresh goes out now too, and on the home the figures right after it; the app takes
+      // both answers over (src/app/pageRefresh.ts, src/api/pageAnswer.ts).
       const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),w=window,t=null,m=null;
 try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}
 if(!(t||m)||s)return;var c=null;try{c=localStorage.getItem('CapacitorStorage.colorScheme')}catch(e){}
@@ -249,7 +250,10 @@ if(p==='/auth/login'&&!d)document.documentElement.setAttribute('data-boot','sign
 f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)});
 var a=w.__velmoraStart=w.__velmoraStart||{};if(!t||a.appStarted||p.indexOf('/auth/')===0||typeof fetch!=='function')return;
 a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/auth/refresh',location.origin).toString(),{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({refreshToken:t})})
-.then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})}).catch(function(){return null})}})()`
+.then(function(r){return r.text().then(function(x){if(r.status===200&&(p==='/'||p==='/home'))home(x);return{status:r.status,text:x}})}).catch(function(){return null})};
+function home(x){try{var b=JSON.parse(x),d=b&&b.success===true&&b.data?b.data:b,k=d&&d.accessToken;if(typeof k!=='string'||!k)return;
+var u=new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/dashboard',location.origin).toString();
+a.dashboard={url:u,token:k,response:fetch(u,{headers:{'Content-Type':'application/json',Authorization:'Bearer '+k}}).catch(function(){return null})}}catch(e){}}})()`
       const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
       script = `assets/early-${hash}.js`
       this.emitFile({ type: 'asset', fileName: script, source })

@@ -17,6 +17,7 @@ import { createPasswordsRepo } from '../repos/passwordsRepo'
 import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
+import { createServicesRepo } from '../repos/servicesRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
@@ -45,6 +46,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     quotas: createQuotasRepo(db),
     registration: createRegistrationRepo(db),
     passwords: createPasswordsRepo(db),
+    services: createServicesRepo(db),
   }
 }
 
