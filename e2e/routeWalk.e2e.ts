@@ -16,6 +16,7 @@ const SIGNED_IN = [
   '/family', '/family/register', '/family/{family}/invite',
   '/engine', '/profile', '/profile/designation',
   '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in', '/settings/security',
+  '/settings/password', '/settings/sessions', '/settings/notifications',
   '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}', '/jobs/{ownJob}/edit',
   '/services', '/services/new',
 ]
@@ -45,6 +46,8 @@ const EMPTY_TEXTS = [
   'Transaction not found',
   'No items found',
   'No designations yet',
+  'No other sessions',
+  'No notification settings to change yet',
   'Incident not found',
   'No services offered yet',
   'No services match your search',
@@ -146,7 +149,8 @@ test('with the API failing, no screen shows its empty text', async ({ page, back
   await page.route('**/api/**', (route) => {
     const request = route.request()
     const path = new URL(request.url()).pathname
-    if (request.method() !== 'GET' || path.startsWith('/api/auth/')) return route.continue()
+    const accountRead = path === '/api/auth/sessions' || path === '/api/auth/password'
+    if (request.method() !== 'GET' || (path.startsWith('/api/auth/') && !accountRead)) return route.continue()
     return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, errorCode: 'VLM-503', message: null }) })
   })
   const shown: Record<string, string[]> = {}

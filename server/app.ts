@@ -22,6 +22,7 @@ import { describeValidation } from './lib/validate'
 import { busyAnswer, isBusy, retryWhileBusy } from './lib/writeRetry'
 import { databasePlugin } from './plugins/database'
 import { servicesPlugin } from './plugins/services'
+import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
@@ -281,6 +282,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(designationsRoutes)
         await members.register(familyRoutes)
         await members.register(incidentsRoutes)
+        await members.register(accountRoutes)
         await members.register(servicesRoutes)
       })
     },

@@ -13,6 +13,7 @@ import { createFamilyRepo } from '../repos/familyRepo'
 import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
+import { createPasswordsRepo } from '../repos/passwordsRepo'
 import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
@@ -44,6 +45,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     incidents: createIncidentsRepo(db),
     quotas: createQuotasRepo(db),
     registration: createRegistrationRepo(db),
+    passwords: createPasswordsRepo(db),
     services: createServicesRepo(db),
   }
 }

@@ -33,12 +33,6 @@ export function createProfileRepo(db: Db) {
     'SELECT id, name, category, description FROM certifications WHERE ? IS NULL OR category = ? ORDER BY name',
   )
   const track = db.prepare<[number], TrackRow>('SELECT id, name, category, description FROM certifications WHERE id = ?')
-  const sessions = db.prepare<[number], { id: string; created_at: string }>(
-    'SELECT id, created_at FROM sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY created_at DESC',
-  )
-  const revoke = db.prepare<[string, string, number]>(
-    'UPDATE sessions SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
-  )
   const addCertification = db.prepare('INSERT INTO certifications (name, category, description) VALUES (?, ?, ?)')
   const award = db.prepare(
     'INSERT INTO member_certifications (user_id, certification_id, assessment_score, issued_at) VALUES (?, ?, ?, ?)',
@@ -74,10 +68,6 @@ export function createProfileRepo(db: Db) {
 
     tracks: async (category: string | null) => await tracks.all(category, category),
     track: async (id: number) => await track.get(id),
-
-    activeSessions: async (userId: number) => await sessions.all(userId),
-    /** Ends one of the member's own sessions; false when it is not theirs or already ended. */
-    revokeSession: async (userId: number, sessionId: string, at: string) => (await revoke.run(at, sessionId, userId)).changes > 0,
 
     addCertification: async (name: string, category: string, description: string) =>
       Number((await addCertification.run(name, category, description)).lastInsertRowid),

@@ -15,11 +15,9 @@ const idParams = z.object({
   id: z.string().regex(/^\d{1,15}$/, 'The id must be a number.').transform(Number),
 })
 
-const sessionParams = z.object({ id: z.string().min(1).max(100) })
-
-/** The member's own profile, visibility, certificates and sessions. */
+/** The member's own profile, visibility and certificates. */
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
-  const { repos, clock } = app
+  const { repos } = app
 
   const profileOf = async (userId: number) => {
     const user = (await repos.users.findById(userId))!
@@ -65,28 +63,5 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post('/profile/income-bracket', async () => {
     throw refused('Income declarations are not open yet.')
-  })
-
-  app.get('/auth/sessions', async (request) =>
-    ok(
-      (await repos.profile.activeSessions(request.memberId)).map((s) => ({
-        id: s.id,
-        createdAt: s.created_at,
-        current: s.id === request.sessionId,
-      })),
-    ),
-  )
-
-  app.delete('/auth/sessions/:id', { schema: { params: sessionParams } }, async (request) => {
-    if (!(await repos.profile.revokeSession(request.memberId, request.params.id, new Date(clock()).toISOString()))) {
-      throw notFound('Session not found.')
-    }
-    // Its streams would otherwise keep delivering until their access token expires.
-    app.hub.closeSession(request.params.id)
-    return ok(null, 'Session ended')
-  })
-
-  app.put('/auth/change-password', async () => {
-    throw refused('Velmora accounts have no password: sign in with your phone number and a one-time code.')
   })
 }

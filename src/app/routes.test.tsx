@@ -37,6 +37,9 @@ describe('matchAppRoute', () => {
     ['/settings/terms', 'terms'],
     ['/settings/privacy', 'privacy'],
     ['/settings/connections-in', 'connections-in'],
+    ['/settings/password', 'change-password'],
+    ['/settings/sessions', 'sessions'],
+    ['/settings/notifications', 'notification-preferences'],
     ['/contacts', 'contacts'],
     ['/prices', 'prices'],
     ['/jobs', 'jobs'],
@@ -48,9 +51,6 @@ describe('matchAppRoute', () => {
     ['/services/new', 'service-new'],
     // Paths some screens lead to without an entry of their own.
     ['/family/3/distribute', 'fallback'],
-    ['/settings/password', 'fallback'],
-    ['/settings/sessions', 'fallback'],
-    ['/settings/notifications', 'fallback'],
     ['/education/certifications', 'fallback'],
     ['/nowhere', 'fallback'],
   ])('shows %s with the %s screen', (path, id) => {

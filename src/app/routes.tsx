@@ -202,6 +202,30 @@ export const routeObjects: RouteObject[] = [
             ),
           },
           {
+            id: 'change-password',
+            path: 'settings/password',
+            lazy: screen(
+              () => import('../features/settings/password/ChangePasswordScreen'),
+              (m) => m.ChangePasswordScreen,
+            ),
+          },
+          {
+            id: 'sessions',
+            path: 'settings/sessions',
+            lazy: screen(
+              () => import('../features/settings/sessions/ActiveSessionsScreen'),
+              (m) => m.ActiveSessionsScreen,
+            ),
+          },
+          {
+            id: 'notification-preferences',
+            path: 'settings/notifications',
+            lazy: screen(
+              () => import('../features/settings/notifications/NotificationPreferencesScreen'),
+              (m) => m.NotificationPreferencesScreen,
+            ),
+          },
+          {
             id: 'app-lock',
             path: 'settings/security',
             lazy: screen(

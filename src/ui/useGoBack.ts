@@ -6,7 +6,7 @@ const PARENTS: [RegExp, string][] = [
   [/^\/wallet\/tx\/[^/]+\/?$/, '/wallet'],
   [/^\/wallet\/receive\/?$/, '/wallet'],
   [/^\/pay\/?$/, '/wallet'],
-  [/^\/settings\/(terms|privacy|connections-in)\/?$/, '/settings'],
+  [/^\/settings\/(terms|privacy|connections-in|password|sessions|notifications)\/?$/, '/settings'],
   [/^\/profile\/designation\/?$/, '/profile'],
   [/^\/jobs\/[^/]+\/edit\/?$/, '/jobs/my'],
   [/^\/jobs\/[^/]+\/?$/, '/jobs'],
