@@ -39,6 +39,12 @@ export function createProfileRepo(db: Db) {
   const revoke = db.prepare<[string, string, number]>(
     'UPDATE sessions SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
   )
+  const income = db.prepare<[number], { bracket: string; declared_at: string }>(
+    'SELECT bracket, declared_at FROM income_declarations WHERE user_id = ?',
+  )
+  const declare = db.prepare(`
+    INSERT INTO income_declarations (user_id, bracket, declared_at) VALUES (?, ?, ?)
+    ON CONFLICT (user_id) DO UPDATE SET bracket = excluded.bracket, declared_at = excluded.declared_at`)
   const addCertification = db.prepare('INSERT INTO certifications (name, category, description) VALUES (?, ?, ?)')
   const award = db.prepare(
     'INSERT INTO member_certifications (user_id, certification_id, assessment_score, issued_at) VALUES (?, ?, ?, ?)',
@@ -71,6 +77,13 @@ export function createProfileRepo(db: Db) {
         issuedAt: r.issued_at,
       }))
     },
+
+    /** The member's current income declaration, or null when none was made. */
+    async incomeBracket(userId: number): Promise<{ bracket: string; declaredAt: string } | null> {
+      const row = await income.get(userId)
+      return row ? { bracket: row.bracket, declaredAt: row.declared_at } : null
+    },
+    declareIncome: async (userId: number, bracket: string, at: string) => void (await declare.run(userId, bracket, at)),
 
     tracks: async (category: string | null) => await tracks.all(category, category),
     track: async (id: number) => await track.get(id),

@@ -2,6 +2,14 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { notFound, ok, refused } from '../lib/envelope'
 import { textField } from '../lib/text'
+import { spendQuota } from '../services/quotas'
+
+/** Monthly household income in rupees, in the brackets a member can declare. */
+export const INCOME_BRACKETS = ['no_income', 'below_10k', '10k_to_25k', '25k_to_50k', '50k_to_100k', 'above_100k'] as const
+
+const incomeBody = z.object({
+  bracket: z.enum(INCOME_BRACKETS, { error: 'Please choose one of the income brackets.' }),
+})
 
 const profileBody = z.object({
   name: textField('Name', 100, { min: 1 }).optional(),
@@ -36,6 +44,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
         isPublic: user.is_public === 1,
       },
       designations: record.designations,
+      incomeBracket: await repos.profile.incomeBracket(userId),
     }
   }
 
@@ -63,8 +72,13 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get('/profile/referrals', async () => ok([]))
 
-  app.post('/profile/income-bracket', async () => {
-    throw refused('Income declarations are not open yet.')
+  app.post('/profile/income-bracket', { schema: { body: incomeBody } }, async (request) => {
+    const at = new Date(clock()).toISOString()
+    await app.db.transaction(async () => {
+      await spendQuota(repos, clock, request.memberId, 'incomeDeclared')
+      await repos.profile.declareIncome(request.memberId, request.body.bracket, at)
+    })()
+    return ok(await repos.profile.incomeBracket(request.memberId), 'Income bracket saved')
   })
 
   app.get('/auth/sessions', async (request) =>
