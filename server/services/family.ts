@@ -282,10 +282,10 @@ export async function inviteMember(
       category: 'family_invite',
       title: 'Family invitation',
       body: `You have been invited to join ${family.name}.`,
-      deepLink: '/family',
+      deepLink: '/family/invitations',
       createdAt: input.at,
     })
-    return (await repos.family.findInvite(id))!
+    return { ...(await repos.family.findInvite(id))!, invitedName: invitee.name }
   })()
 }
 

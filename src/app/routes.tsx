@@ -154,6 +154,22 @@ export const routeObjects: RouteObject[] = [
             ),
           },
           {
+            id: 'family-invitations',
+            path: 'family/invitations',
+            lazy: screen(
+              () => import('../features/family/FamilyInvitationsScreen'),
+              (m) => m.FamilyInvitationsScreen,
+            ),
+          },
+          {
+            id: 'family-distribute',
+            path: 'family/:id/distribute',
+            lazy: screen(
+              () => import('../features/family/DistributeScreen'),
+              (m) => m.DistributeScreen,
+            ),
+          },
+          {
             id: 'family-invite',
             path: 'family/:id/invite',
             lazy: screen(
@@ -161,7 +177,22 @@ export const routeObjects: RouteObject[] = [
               (m) => m.AddFamilyMemberScreen,
             ),
           },
-          { id: 'income', path: 'profile/income', lazy: comingSoon },
+          {
+            id: 'income',
+            path: 'profile/income',
+            lazy: screen(
+              () => import('../features/profile/IncomeBracketScreen'),
+              (m) => m.IncomeBracketScreen,
+            ),
+          },
+          {
+            id: 'certifications',
+            path: 'education/certifications',
+            lazy: screen(
+              () => import('../features/profile/CertificationsScreen'),
+              (m) => m.CertificationsScreen,
+            ),
+          },
           {
             id: 'settings',
             path: 'settings',

@@ -5,7 +5,9 @@ import { useLocation, useNavigate } from 'react-router'
 const PARENTS: [RegExp, string][] = [
   [/^\/wallet\/tx\/[^/]+\/?$/, '/wallet'],
   [/^\/settings\/(terms|privacy|connections-in)\/?$/, '/settings'],
-  [/^\/profile\/designation\/?$/, '/profile'],
+  [/^\/profile\/(designation|income)\/?$/, '/profile'],
+  [/^\/education\/certifications\/?$/, '/profile'],
+  [/^\/family\/(invitations|[^/]+\/(distribute|invite))\/?$/, '/family'],
   [/^\/jobs\/[^/]+\/?$/, '/jobs'],
 ]
 
