@@ -26,6 +26,8 @@ describe('matchAppRoute', () => {
     ['/family', 'family'],
     ['/family/register', 'family-register'],
     ['/family/3/invite', 'family-invite'],
+    ['/family/3/distribute', 'family-distribute'],
+    ['/family/invitations', 'family-invitations'],
     ['/engine', 'engine'],
     ['/profile', 'profile'],
     ['/profile/designation', 'designation'],
@@ -43,12 +45,11 @@ describe('matchAppRoute', () => {
     ['/jobs/42', 'job'],
     // Paths some screens lead to without an entry of their own.
     ['/wallet/receive', 'fallback'],
-    ['/family/3/distribute', 'fallback'],
     ['/jobs/42/edit', 'fallback'],
     ['/settings/password', 'fallback'],
     ['/settings/sessions', 'fallback'],
     ['/settings/notifications', 'fallback'],
-    ['/education/certifications', 'fallback'],
+    ['/education/certifications', 'certifications'],
     ['/nowhere', 'fallback'],
   ])('shows %s with the %s screen', (path, id) => {
     expect(matchAppRoute(path)).toBe(id)
