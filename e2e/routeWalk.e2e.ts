@@ -13,8 +13,8 @@ const SIGNED_OUT = ['/auth/login', '/auth/register', '/auth/forgot-password']
 const SIGNED_IN = [
   '/home', '/wallet', '/wallet/send', '/wallet/tx/{tx}',
   '/groups', '/groups/{group}', '/incidents',
-  '/family', '/family/register', '/family/{family}/invite',
-  '/engine', '/profile', '/profile/designation',
+  '/family', '/family/register', '/family/{family}/invite', '/family/{family}/distribute', '/family/invitations',
+  '/engine', '/profile', '/profile/designation', '/profile/income', '/education/certifications',
   '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in', '/settings/security',
   '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}',
 ]
@@ -43,6 +43,11 @@ const EMPTY_TEXTS = [
   'Transaction not found',
   'No items found',
   'No designations yet',
+  'No invitations waiting',
+  'No certifications yet',
+  'Family not found',
+  'No members can receive IMB',
+  'No income declared yet',
 ]
 
 type Ids = Record<'tx' | 'group' | 'family' | 'job', string | number>
