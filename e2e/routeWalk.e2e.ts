@@ -47,13 +47,15 @@ const EMPTY_TEXTS = [
   'No certifications yet',
   'Family not found',
   'No members can receive IMB',
-  'No income declared yet',
 ]
 
 type Ids = Record<'tx' | 'group' | 'family' | 'job', string | number>
 
 function firstId(body: unknown): string | number | undefined {
   const data = (body as { data?: unknown } | undefined)?.data
+  // A record (the member's family) is its own id, not the first of its lists.
+  const own = !Array.isArray(data) && data ? (data as { id?: string | number }).id : undefined
+  if (own !== undefined) return own
   const list = Array.isArray(data) ? data : ((data && Object.values(data).find(Array.isArray)) as unknown[] | undefined) ?? []
   return (list[0] as { id?: string | number } | undefined)?.id ?? (data as { id?: string | number } | null)?.id
 }
