@@ -7,7 +7,10 @@ import { apiUrl, server } from '../test/server'
 import { ConnectionsInScreen } from './groups/ConnectionsInScreen'
 import { GroupDetailScreen } from './groups/GroupDetailScreen'
 import { GroupsScreen } from './groups/GroupsScreen'
+import { DistributeScreen } from './family/DistributeScreen'
+import { FamilyInvitationsScreen } from './family/FamilyInvitationsScreen'
 import { FamilyScreen } from './family/FamilyScreen'
+import { CertificationsScreen } from './profile/CertificationsScreen'
 import { IncidentsScreen } from './incidents/IncidentsScreen'
 import { JobDetailScreen } from './jobs/JobDetailScreen'
 import { JobsBoardScreen } from './jobs/JobsBoardScreen'
@@ -35,6 +38,9 @@ const ROWS: Row[] = [
   { screen: 'group detail', ui: <GroupDetailScreen />, route: '/groups/7', path: '/groups/:id', endpoint: '/groups/:id', failed: 'This group is unavailable', emptyText: /Group not found/ },
   { screen: 'connections-in', ui: <ConnectionsInScreen />, route: '/settings/connections-in', path: '/settings/connections-in', endpoint: '/groups/connections-in', failed: 'Join requests are unavailable', emptyText: /All clear|No pending requests/ },
   { screen: 'family', ui: <FamilyScreen />, route: '/family', path: '/family', endpoint: '/family/my', failed: 'Your family is unavailable', emptyText: /No Family Registered/ },
+  { screen: 'family distribution', ui: <DistributeScreen />, route: '/family/7/distribute', path: '/family/:id/distribute', endpoint: '/family/my', failed: 'Your family is unavailable', emptyText: /Family not found|No members can receive IMB/ },
+  { screen: 'family invitations', ui: <FamilyInvitationsScreen />, route: '/family/invitations', path: '/family/invitations', endpoint: '/family/invites/pending', failed: 'Your invitations are unavailable', emptyText: /No invitations waiting/ },
+  { screen: 'certifications', ui: <CertificationsScreen />, route: '/education/certifications', path: '/education/certifications', endpoint: '/education/certifications/my', failed: 'Your certifications are unavailable', emptyText: /No certifications yet/ },
   { screen: 'notifications', ui: <NotificationsScreen />, route: '/notifications', path: '/notifications', endpoint: '/notifications', failed: 'Notifications are unavailable', emptyText: /No notifications yet/ },
   { screen: 'incidents', ui: <IncidentsScreen />, route: '/incidents', path: '/incidents', endpoint: '/incidents', failed: 'Incidents are unavailable', emptyText: /No incidents found/ },
   { screen: 'jobs board', ui: <JobsBoardScreen />, route: '/jobs', path: '/jobs', endpoint: '/jobs', failed: 'Jobs are unavailable', emptyText: /No jobs found/ },

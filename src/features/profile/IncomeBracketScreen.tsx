@@ -72,7 +72,7 @@ export function IncomeBracketScreen() {
                         key={b.value}
                         className={cn(
                           'flex min-h-12 cursor-pointer items-center gap-3 rounded-xl border px-3 text-sm font-semibold text-ink transition-colors',
-                          'has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-brand',
+                          'focus-within:ring-2 focus-within:ring-brand',
                           selected === b.value ? 'border-brand bg-brand-50' : 'border-slate-200 bg-white hover:border-slate-300',
                         )}
                       >
