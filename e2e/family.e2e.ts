@@ -102,6 +102,8 @@ test.describe('family', () => {
   })
 
   test('the head invites a member by phone, who accepts from the home screen and joins the family', async ({ page, browser, backend }) => {
+    // Two members, each signed in on their own page.
+    test.setTimeout(60_000)
     await signInAs(page, backend, ASHA)
     const family = new FamilyPage(page)
     await family.open()
