@@ -13,8 +13,8 @@ const SIGNED_OUT = ['/auth/login', '/auth/register', '/auth/forgot-password']
 const SIGNED_IN = [
   '/home', '/wallet', '/wallet/send', '/wallet/receive', '/pay?to=919876500002&amount=250&memo=Tiffin', '/wallet/tx/{tx}',
   '/groups', '/groups/{group}', '/incidents', '/incidents/{incident}', '/incidents/report',
-  '/family', '/family/register', '/family/{family}/invite',
-  '/engine', '/profile', '/profile/designation',
+  '/family', '/family/register', '/family/{family}/invite', '/family/{family}/distribute', '/family/invitations',
+  '/engine', '/profile', '/profile/designation', '/profile/income', '/education/certifications',
   '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in', '/settings/security',
   '/settings/password', '/settings/sessions', '/settings/notifications',
   '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}', '/jobs/{ownJob}/edit',
@@ -51,12 +51,19 @@ const EMPTY_TEXTS = [
   'Incident not found',
   'No services offered yet',
   'No services match your search',
+  'No invitations waiting',
+  'No certifications yet',
+  'Family not found',
+  'No members can receive IMB',
 ]
 
 type Ids = Record<'tx' | 'group' | 'family' | 'job' | 'ownJob' | 'incident', string | number>
 
 function firstId(body: unknown): string | number | undefined {
   const data = (body as { data?: unknown } | undefined)?.data
+  // A record (the member's family) is its own id, not the first of its lists.
+  const own = !Array.isArray(data) && data ? (data as { id?: string | number }).id : undefined
+  if (own !== undefined) return own
   const list = Array.isArray(data) ? data : ((data && Object.values(data).find(Array.isArray)) as unknown[] | undefined) ?? []
   return (list[0] as { id?: string | number } | undefined)?.id ?? (data as { id?: string | number } | null)?.id
 }

@@ -33,6 +33,12 @@ export function createProfileRepo(db: Db) {
     'SELECT id, name, category, description FROM certifications WHERE ? IS NULL OR category = ? ORDER BY name',
   )
   const track = db.prepare<[number], TrackRow>('SELECT id, name, category, description FROM certifications WHERE id = ?')
+  const income = db.prepare<[number], { bracket: string; declared_at: string }>(
+    'SELECT bracket, declared_at FROM income_declarations WHERE user_id = ?',
+  )
+  const declare = db.prepare(`
+    INSERT INTO income_declarations (user_id, bracket, declared_at) VALUES (?, ?, ?)
+    ON CONFLICT (user_id) DO UPDATE SET bracket = excluded.bracket, declared_at = excluded.declared_at`)
   const addCertification = db.prepare('INSERT INTO certifications (name, category, description) VALUES (?, ?, ?)')
   const award = db.prepare(
     'INSERT INTO member_certifications (user_id, certification_id, assessment_score, issued_at) VALUES (?, ?, ?, ?)',
@@ -65,6 +71,13 @@ export function createProfileRepo(db: Db) {
         issuedAt: r.issued_at,
       }))
     },
+
+    /** The member's current income declaration, or null when none was made. */
+    async incomeBracket(userId: number): Promise<{ bracket: string; declaredAt: string } | null> {
+      const row = await income.get(userId)
+      return row ? { bracket: row.bracket, declaredAt: row.declared_at } : null
+    },
+    declareIncome: async (userId: number, bracket: string, at: string) => void (await declare.run(userId, bracket, at)),
 
     tracks: async (category: string | null) => await tracks.all(category, category),
     track: async (id: number) => await track.get(id),
