@@ -17,6 +17,7 @@ import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
+import { createStatementsRepo } from '../repos/statementsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
 
@@ -43,6 +44,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     incidents: createIncidentsRepo(db),
     quotas: createQuotasRepo(db),
     registration: createRegistrationRepo(db),
+    statements: createStatementsRepo(db),
   }
 }
 
