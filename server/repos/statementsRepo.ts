@@ -1,3 +1,4 @@
+import { setImmediate as nextTurn } from 'node:timers/promises'
 import type { Db } from '../db/openDatabase'
 
 export interface StatementRow {
@@ -63,6 +64,8 @@ export function createStatementsRepo(db: Db) {
         const rows = await after.all({ userId, from, to, afterAt, afterId, limit: pageSize })
         yield* rows
         if (rows.length < pageSize) return
+        // Let other requests (and the socket this statement goes out on) have their turn between pages.
+        await nextTurn()
         afterAt = rows[rows.length - 1].created_at
         afterId = rows[rows.length - 1].id
       }

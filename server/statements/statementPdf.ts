@@ -15,10 +15,10 @@ const RULE = '#cbd5e1'
 
 // x and width of each column; amounts are right-aligned to their column's end.
 const COLUMNS = [
-  { title: 'Date', x: MARGIN, w: 60 },
-  { title: 'Kind', x: 98, w: 78 },
-  { title: 'Counterparty', x: 178, w: 92 },
-  { title: 'Memo', x: 272, w: 143 },
+  { title: 'Date', x: MARGIN, w: 70 },
+  { title: 'Kind', x: 108, w: 74 },
+  { title: 'Counterparty', x: 184, w: 88 },
+  { title: 'Memo', x: 274, w: 141 },
   { title: 'Amount (IMB)', x: 417, w: 70, right: true },
   { title: 'Balance (IMB)', x: 489, w: 70, right: true },
 ] as const
@@ -49,7 +49,7 @@ function tableHead(doc: Doc, y: number): number {
   for (const col of COLUMNS) cell(doc, col.title, col, y)
   doc.moveTo(MARGIN, y + ROW - 3).lineTo(559, y + ROW - 3).lineWidth(0.5).strokeColor(RULE).stroke()
   doc.font('Helvetica').fillColor(INK)
-  return y + ROW
+  return y + ROW + 2
 }
 
 function footer(doc: Doc, plan: StatementPlan, page: number) {
