@@ -17,6 +17,8 @@ describe('runtimeCaching', () => {
     ['https://app.velmora.in/api/incidents?status=community_vote', 'api-content-cache'],
     ['https://app.velmora.in/api/education/tracks', 'api-content-cache'],
     ['https://app.velmora.in/api/wallet/events?token=abc', null],
+    ['https://app.velmora.in/api/wallet/statement?from=2026-03-01&to=2026-03-31&format=pdf', null],
+    ['https://app.velmora.in/api/wallet/summary/monthly?tz=Asia%2FKolkata', 'api-user-cache'],
     ['https://app.velmora.in/api/wallets', null],
     ['https://app.velmora.in/api/groups', null],
     ['https://app.velmora.in/dashboard', null],
