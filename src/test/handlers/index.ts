@@ -1,7 +1,6 @@
 import { designationHandlers } from './designations'
 import { miscHandlers } from './misc'
 import { sessionHandlers } from './session'
-import { monthlySummaryHandler } from './wallet'
 
 // Handlers every test gets; tests override them with server.use(...).
-export const defaultHandlers = [...sessionHandlers, ...miscHandlers, ...designationHandlers, monthlySummaryHandler()]
+export const defaultHandlers = [...sessionHandlers, ...miscHandlers, ...designationHandlers]

@@ -85,7 +85,7 @@ function ThisMonth({ net }: { net: number }) {
       This month&apos;s net{' '}
       <strong className={net < 0 ? 'font-semibold text-danger' : 'font-semibold text-success'}>
         {net > 0 ? '+' : net < 0 ? '−' : ''}
-        {formatAmount(Math.abs(net))} IMB
+        {formatAmount(Math.abs(net))}
       </strong>
     </p>
   )

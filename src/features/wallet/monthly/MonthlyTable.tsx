@@ -1,9 +1,9 @@
 import type { MonthFigures } from '../../../api/statements'
-import { formatAmount } from '../../../ui/amounts'
+import { formatNumberEnIn } from '../../../ui/amounts'
 import { cn } from '../../../ui/cn'
 import { monthLabel } from './monthLabel'
 
-const signed = (n: number) => `${n > 0 ? '+' : n < 0 ? '−' : ''}${formatAmount(Math.abs(n))}`
+const signed = (n: number) => `${n > 0 ? '+' : n < 0 ? '−' : ''}${formatNumberEnIn(Math.abs(n))}`
 
 /** Every month's figures as a table: for screen readers always, on screen when the member asks for it. */
 export function MonthlyTable({ months, visible, id }: { months: MonthFigures[]; visible: boolean; id: string }) {
@@ -13,17 +13,17 @@ export function MonthlyTable({ months, visible, id }: { months: MonthFigures[]; 
       <thead>
         <tr className="text-left text-xs text-slate-600">
           <th scope="col" className="py-1.5 font-semibold">Month</th>
-          <th scope="col" className="py-1.5 text-right font-semibold">In</th>
-          <th scope="col" className="py-1.5 text-right font-semibold">Out</th>
-          <th scope="col" className="py-1.5 text-right font-semibold">Net</th>
+          <th scope="col" className="py-1.5 text-right font-semibold">In (IMB)</th>
+          <th scope="col" className="py-1.5 text-right font-semibold">Out (IMB)</th>
+          <th scope="col" className="py-1.5 text-right font-semibold">Net (IMB)</th>
         </tr>
       </thead>
       <tbody>
         {[...months].reverse().map((m) => (
           <tr key={m.month} className="border-t border-slate-100">
             <th scope="row" className="py-1.5 text-left font-medium text-ink">{monthLabel(m.month, true)}</th>
-            <td className="py-1.5 text-right tabular-nums text-success">{formatAmount(m.in)}</td>
-            <td className="py-1.5 text-right tabular-nums text-danger">{formatAmount(m.out)}</td>
+            <td className="py-1.5 text-right tabular-nums text-success">{formatNumberEnIn(m.in)}</td>
+            <td className="py-1.5 text-right tabular-nums text-danger">{formatNumberEnIn(m.out)}</td>
             <td className="py-1.5 text-right font-semibold tabular-nums text-ink">{signed(m.net)}</td>
           </tr>
         ))}
