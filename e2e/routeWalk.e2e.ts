@@ -43,6 +43,7 @@ const EMPTY_TEXTS = [
   'Transaction not found',
   'No items found',
   'No designations yet',
+  'No IMB in or out in the last 12 months',
 ]
 
 type Ids = Record<'tx' | 'group' | 'family' | 'job', string | number>
