@@ -27,5 +27,14 @@ export function MonthlyBars({ months, onUnavailable }: MonthlyBarsProps) {
     }
   }, [months, onUnavailable])
   // The same figures are in the table beside it; the drawing itself says nothing new to a screen reader.
-  return <div ref={host} aria-hidden="true" className="monthly-bars h-[190px]" />
+  return (
+    <div aria-hidden="true">
+      <ul className="mb-1 flex gap-4 text-xs font-medium text-slate-600">
+        <li className="flex items-center gap-1.5"><span className="monthly-swatch monthly-swatch-in" />In</li>
+        <li className="flex items-center gap-1.5"><span className="monthly-swatch monthly-swatch-out" />Out</li>
+        <li className="flex items-center gap-1.5"><span className="monthly-swatch monthly-swatch-net" />Net</li>
+      </ul>
+      <div ref={host} className="monthly-bars h-[190px]" />
+    </div>
+  )
 }

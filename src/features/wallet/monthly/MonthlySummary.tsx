@@ -11,16 +11,6 @@ import { MonthlyTable } from './MonthlyTable'
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC'
 
-function Legend() {
-  return (
-    <ul aria-hidden="true" className="mb-1 flex gap-4 text-xs font-medium text-slate-600">
-      <li className="flex items-center gap-1.5"><span className="h-2.5 w-2.5 rounded-sm bg-success" />In</li>
-      <li className="flex items-center gap-1.5"><span className="h-2.5 w-2.5 rounded-sm bg-danger" />Out</li>
-      <li className="flex items-center gap-1.5"><span className="h-0.5 w-3 rounded bg-ink" />Net</li>
-    </ul>
-  )
-}
-
 /** IMB in and out for each of the last 12 months, with the month's net. */
 export function MonthlySummary() {
   const summary = useGetMonthlySummaryQuery(zone)
@@ -65,10 +55,7 @@ export function MonthlySummary() {
             <>
               <ThisMonth net={state.data[state.data.length - 1]?.net ?? 0} />
               {!chartBroken && (
-                <>
-                  <Legend />
-                  <MonthlyBars months={state.data} onUnavailable={onUnavailable} />
-                </>
+                <MonthlyBars months={state.data} onUnavailable={onUnavailable} />
               )}
               <MonthlyTable id={tableId} months={state.data} visible={showTable || chartBroken} />
             </>

@@ -10,6 +10,9 @@ const compact = new Intl.NumberFormat('en-IN', { notation: 'compact', maximumFra
  * Colours come from the theme's tokens in the stylesheet, so both colour schemes read alike.
  */
 export function drawBars(host: HTMLElement, months: MonthFigures[]): { detach(): void } {
+  // The library bounds a relative stack by each month's sum; ins above and outs below need their own.
+  const high = Math.max(0, ...months.map((m) => m.in))
+  const low = -Math.max(0, ...months.map((m) => m.out))
   const chart = new BarChart(
     host,
     {
@@ -20,14 +23,17 @@ export function drawBars(host: HTMLElement, months: MonthFigures[]): { detach():
       height: '190px',
       stackBars: true,
       stackMode: 'accumulate-relative',
-      chartPadding: { top: 12, right: 4, bottom: 0, left: 0 },
+      ...(high > low ? { high, low } : {}),
+      chartPadding: { top: 18, right: 4, bottom: 0, left: 0 },
       axisX: { showGrid: false },
       axisY: { offset: 36, labelInterpolationFnc: (value: number | string) => compact.format(Number(value)) },
     },
   )
   chart.on('draw', (data) => {
     if (data.type !== 'bar' || data.seriesIndex !== 1) return
-    const net = months[data.index]?.net ?? 0
+    const month = months[data.index]
+    if (!month || (month.in === 0 && month.out === 0)) return
+    const net = month.net
     const y = data.chartRect.y1 - data.axisY.projectValue(net)
     data.group.elem('line', { x1: data.x1 - 7, x2: data.x1 + 7, y1: y, y2: y }, 'ct-net')
   })
