@@ -16,6 +16,7 @@ import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
+import { createServicesRepo } from '../repos/servicesRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createStatementsRepo } from '../repos/statementsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
@@ -45,6 +46,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     quotas: createQuotasRepo(db),
     registration: createRegistrationRepo(db),
     statements: createStatementsRepo(db),
+    services: createServicesRepo(db),
   }
 }
 

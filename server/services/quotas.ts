@@ -16,6 +16,8 @@ export const QUOTAS = {
   familyMemberAdded: { max: 10, windowMs: DAY_MS, what: 'add {n} family members a day' },
   contactSaved: { max: 100, windowMs: DAY_MS, what: 'save {n} contacts a day' },
   statement: { max: 20, windowMs: HOUR_MS, what: 'download {n} statements an hour' },
+  incidentReported: { max: 5, windowMs: DAY_MS, what: 'report {n} incidents a day' },
+  serviceOffered: { max: 10, windowMs: DAY_MS, what: 'offer {n} services a day' },
 } as const
 
 export type QuotaKind = keyof typeof QUOTAS
