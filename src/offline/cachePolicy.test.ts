@@ -54,7 +54,7 @@ describe('runtimeCaching', () => {
       expect(route('api-user-cache')).toMatch(/NetworkFirst[\s\S]*"networkTimeoutSeconds": 5[\s\S]*maxAgeSeconds: 600[\s\S]*'GET'/)
       expect(route('api-content-cache')).toMatch(/NetworkFirst[\s\S]*maxAgeSeconds: 120[\s\S]*'GET'/)
       expect(sw).not.toContain('StaleWhileRevalidate')
-      expect(sw).toContain('wallet\\/events')
+      expect(sw).toContain('wallet\\/(?:events|statement)')
       expect(sw).not.toMatch(/'(POST|PUT|PATCH|DELETE)'/)
       expect(sw.match(/fetchDidSucceed/g)?.length).toBe(3)
     } finally {
