@@ -28,6 +28,8 @@ export function drawBars(host: HTMLElement, months: MonthFigures[]): { detach():
       axisX: { showGrid: false },
       axisY: { offset: 36, labelInterpolationFnc: (value: number | string) => compact.format(Number(value)) },
     },
+    // On the narrowest phones three letters a month run into each other: the initial is enough there.
+    [['(max-width: 359px)', { axisX: { showGrid: false, labelInterpolationFnc: (label: string | number) => String(label).charAt(0) } }]],
   )
   chart.on('draw', (data) => {
     if (data.type !== 'bar' || data.seriesIndex !== 1) return
