@@ -28,6 +28,7 @@ const SHEETS: { path: string; button: string | RegExp }[] = [
   { path: '/groups/{group}', button: /^(Add Member|Invite)$/ },
   { path: '/contacts', button: /^Add$/ },
   { path: '/wallet/send', button: /Scan QR/ },
+  { path: '/wallet', button: 'Statement' },
 ]
 
 // What a screen says when the backend answered "nothing": never shown for a failed read.
@@ -48,6 +49,7 @@ const EMPTY_TEXTS = [
   'No designations yet',
   'No other sessions',
   'No notification settings to change yet',
+  'No IMB in or out in the last 12 months',
   'Incident not found',
   'No services offered yet',
   'No services match your search',

@@ -44,6 +44,7 @@ import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
+import { statementRoutes } from './routes/statements'
 
 export interface ServerOptions {
   dbPath: string
@@ -268,6 +269,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(async (members) => {
         members.addHook('onRequest', requireMember)
         await members.register(walletRoutes)
+        await members.register(statementRoutes)
         await members.register(usersRoutes)
         await members.register(dashboardRoutes)
         await members.register(notificationsRoutes)

@@ -19,6 +19,7 @@ import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
 import { createServicesRepo } from '../repos/servicesRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
+import { createStatementsRepo } from '../repos/statementsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
 
@@ -46,6 +47,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     quotas: createQuotasRepo(db),
     registration: createRegistrationRepo(db),
     passwords: createPasswordsRepo(db),
+    statements: createStatementsRepo(db),
     services: createServicesRepo(db),
   }
 }
