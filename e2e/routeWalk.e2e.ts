@@ -13,9 +13,10 @@ const SIGNED_OUT = ['/auth/login', '/auth/register', '/auth/forgot-password']
 const SIGNED_IN = [
   '/home', '/wallet', '/wallet/send', '/wallet/receive', '/pay?to=919876500002&amount=250&memo=Tiffin', '/wallet/tx/{tx}',
   '/groups', '/groups/{group}', '/incidents', '/incidents/{incident}', '/incidents/report',
-  '/family', '/family/register', '/family/{family}/invite',
-  '/engine', '/profile', '/profile/designation',
+  '/family', '/family/register', '/family/{family}/invite', '/family/{family}/distribute', '/family/invitations',
+  '/engine', '/profile', '/profile/designation', '/profile/income', '/education/certifications',
   '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in', '/settings/security',
+  '/settings/password', '/settings/sessions', '/settings/notifications',
   '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}', '/jobs/{ownJob}/edit',
   '/services', '/services/new',
 ]
@@ -27,6 +28,7 @@ const SHEETS: { path: string; button: string | RegExp }[] = [
   { path: '/groups/{group}', button: /^(Add Member|Invite)$/ },
   { path: '/contacts', button: /^Add$/ },
   { path: '/wallet/send', button: /Scan QR/ },
+  { path: '/wallet', button: 'Statement' },
 ]
 
 // What a screen says when the backend answered "nothing": never shown for a failed read.
@@ -45,15 +47,25 @@ const EMPTY_TEXTS = [
   'Transaction not found',
   'No items found',
   'No designations yet',
+  'No other sessions',
+  'No notification settings to change yet',
+  'No IMB in or out in the last 12 months',
   'Incident not found',
   'No services offered yet',
   'No services match your search',
+  'No invitations waiting',
+  'No certifications yet',
+  'Family not found',
+  'No members can receive IMB',
 ]
 
 type Ids = Record<'tx' | 'group' | 'family' | 'job' | 'ownJob' | 'incident', string | number>
 
 function firstId(body: unknown): string | number | undefined {
   const data = (body as { data?: unknown } | undefined)?.data
+  // A record (the member's family) is its own id, not the first of its lists.
+  const own = !Array.isArray(data) && data ? (data as { id?: string | number }).id : undefined
+  if (own !== undefined) return own
   const list = Array.isArray(data) ? data : ((data && Object.values(data).find(Array.isArray)) as unknown[] | undefined) ?? []
   return (list[0] as { id?: string | number } | undefined)?.id ?? (data as { id?: string | number } | null)?.id
 }
@@ -146,7 +158,8 @@ test('with the API failing, no screen shows its empty text', async ({ page, back
   await page.route('**/api/**', (route) => {
     const request = route.request()
     const path = new URL(request.url()).pathname
-    if (request.method() !== 'GET' || path.startsWith('/api/auth/')) return route.continue()
+    const accountRead = path === '/api/auth/sessions' || path === '/api/auth/password'
+    if (request.method() !== 'GET' || (path.startsWith('/api/auth/') && !accountRead)) return route.continue()
     return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, errorCode: 'VLM-503', message: null }) })
   })
   const shown: Record<string, string[]> = {}

@@ -23,6 +23,7 @@ import { busyAnswer, isBusy, retryWhileBusy } from './lib/writeRetry'
 import { databasePlugin } from './plugins/database'
 import { servicesPlugin } from './plugins/services'
 import { languagePlugin } from './plugins/language'
+import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
@@ -44,6 +45,7 @@ import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
+import { statementRoutes } from './routes/statements'
 
 export interface ServerOptions {
   dbPath: string
@@ -269,6 +271,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(async (members) => {
         members.addHook('onRequest', requireMember)
         await members.register(walletRoutes)
+        await members.register(statementRoutes)
         await members.register(usersRoutes)
         await members.register(dashboardRoutes)
         await members.register(notificationsRoutes)
@@ -283,6 +286,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(designationsRoutes)
         await members.register(familyRoutes)
         await members.register(incidentsRoutes)
+        await members.register(accountRoutes)
         await members.register(servicesRoutes)
       })
     },

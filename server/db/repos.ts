@@ -13,11 +13,13 @@ import { createFamilyRepo } from '../repos/familyRepo'
 import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
+import { createPasswordsRepo } from '../repos/passwordsRepo'
 import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
 import { createServicesRepo } from '../repos/servicesRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
+import { createStatementsRepo } from '../repos/statementsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
 
@@ -44,6 +46,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     incidents: createIncidentsRepo(db),
     quotas: createQuotasRepo(db),
     registration: createRegistrationRepo(db),
+    passwords: createPasswordsRepo(db),
+    statements: createStatementsRepo(db),
     services: createServicesRepo(db),
   }
 }

@@ -40,7 +40,7 @@ export function CodeBlock({ children }: { children?: ReactNode }) {
           )}
         >
           {copied ? <Icons.check className="h-3 w-3" aria-hidden="true" /> : <Icons.copy className="h-3 w-3" aria-hidden="true" />}
-          {copied ? t({ defaultMessage: 'Copied!' }) : t({ defaultMessage: ' Copy' })}
+          {copied ? t({ defaultMessage: 'Copied!' }) : ` ${t({ defaultMessage: 'Copy' })}`}
         </button>
       </figcaption>
       <pre tabIndex={0} className="overflow-x-auto p-3 focus-visible:outline-2 focus-visible:outline-brand font-mono text-xs leading-relaxed text-slate-100">{children}</pre>

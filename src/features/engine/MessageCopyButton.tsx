@@ -17,7 +17,7 @@ export function MessageCopyButton({ content }: { content: string }) {
       )}
     >
       {copied ? <Icons.check className="h-3 w-3" aria-hidden="true" /> : <Icons.copy className="h-3 w-3" aria-hidden="true" />}
-      {copied ? t({ defaultMessage: 'Copied' }) : t({ defaultMessage: ' Copy' })}
+      {copied ? t({ defaultMessage: 'Copied' }) : ` ${t({ defaultMessage: 'Copy' })}`}
     </button>
   )
 }
