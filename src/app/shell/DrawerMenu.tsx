@@ -27,58 +27,58 @@ interface MenuItem {
 const MENU: { title: string; items: MenuItem[] }[] = [
   {
     get title() {
-    return t({ defaultMessage: 'Account' })
-  },
+      return t({ defaultMessage: 'Account' })
+    },
     items: [
       { get label() {
-    return t({ defaultMessage: 'Home' })
-  }, get description() {
+        return t({ defaultMessage: 'Home' })
+      }, get description() {
     return t({ defaultMessage: 'Back to your dashboard' })
   }, path: '/home', icon: Icons.home, tint: 'bg-brand-50 text-brand' },
       { get label() {
-    return t({ defaultMessage: 'Profile' })
-  }, get description() {
+        return t({ defaultMessage: 'Profile' })
+      }, get description() {
     return t({ defaultMessage: 'Manage your identity & designation' })
   }, path: '/profile', icon: Icons.profile, tint: 'bg-violet-50 text-violet-600' },
       { get label() {
-    return t({ defaultMessage: 'Settings' })
-  }, get description() {
+        return t({ defaultMessage: 'Settings' })
+      }, get description() {
     return t({ defaultMessage: 'App preferences & security' })
   }, path: '/settings', icon: Icons.settings, tint: 'bg-slate-100 text-slate-600' },
     ],
   },
   {
     get title() {
-    return t({ defaultMessage: 'Community' })
-  },
+      return t({ defaultMessage: 'Community' })
+    },
     items: [
       { get label() {
-    return t({ defaultMessage: 'Groups' })
-  }, get description() {
+        return t({ defaultMessage: 'Groups' })
+      }, get description() {
     return t({ defaultMessage: 'Your community groups' })
   }, path: '/groups', icon: Icons.groups, tint: 'bg-sky-50 text-sky-600' },
       { get label() {
-    return t({ defaultMessage: 'Family' })
-  }, get description() {
+        return t({ defaultMessage: 'Family' })
+      }, get description() {
     return t({ defaultMessage: 'Family circle & grants' })
   }, path: '/family', icon: Icons.family, tint: 'bg-emerald-50 text-emerald-600' },
       { get label() {
-    return t({ defaultMessage: 'Contacts' })
-  }, get description() {
+        return t({ defaultMessage: 'Contacts' })
+      }, get description() {
     return t({ defaultMessage: 'Velmora contacts' })
   }, path: '/contacts', icon: Icons.contacts, tint: 'bg-indigo-50 text-indigo-600' },
       { get label() {
-    return t({ defaultMessage: 'Jobs' })
-  }, get description() {
+        return t({ defaultMessage: 'Jobs' })
+      }, get description() {
     return t({ defaultMessage: 'Group-exclusive opportunities' })
   }, path: '/jobs', icon: Icons.jobs, tint: 'bg-amber-50 text-amber-600' },
       {
         get label() {
-    return t({ defaultMessage: 'Connections' })
-  },
+          return t({ defaultMessage: 'Connections' })
+        },
         get description() {
-    return t({ defaultMessage: 'Pending group join requests' })
-  },
+          return t({ defaultMessage: 'Pending group join requests' })
+        },
         path: '/settings/connections-in',
         icon: Icons.connections,
         tint: 'bg-rose-50 text-rose-600',
@@ -88,22 +88,22 @@ const MENU: { title: string; items: MenuItem[] }[] = [
   },
   {
     get title() {
-    return t({ defaultMessage: 'Economy' })
-  },
+      return t({ defaultMessage: 'Economy' })
+    },
     items: [
       { get label() {
-    return t({ defaultMessage: 'Services' })
-  }, get description() {
+        return t({ defaultMessage: 'Services' })
+      }, get description() {
     return t({ defaultMessage: 'Offer and find community services' })
   }, path: '/services', icon: Icons.services, tint: 'bg-orange-50 text-orange-600' },
       { get label() {
-    return t({ defaultMessage: 'Price Explorer' })
-  }, get description() {
+        return t({ defaultMessage: 'Price Explorer' })
+      }, get description() {
     return t({ defaultMessage: 'Browse IMB prices by industry' })
   }, path: '/prices', icon: Icons.prices, tint: 'bg-teal-50 text-teal-600' },
       { get label() {
-    return t({ defaultMessage: 'AI Engine' })
-  }, get description() {
+        return t({ defaultMessage: 'AI Engine' })
+      }, get description() {
     return t({ defaultMessage: 'Ask the Velmora engine anything' })
   }, path: '/engine', icon: Icons.ai, tint: 'bg-fuchsia-50 text-fuchsia-600' },
     ],

@@ -76,8 +76,8 @@ export const NOTIFICATION_KINDS: Record<string, NotificationKind> = {
 }
 
 export const UNKNOWN_KIND: NotificationKind = { emoji: '○', get label() {
-    return t({ defaultMessage: 'Notification' })
-  }, tint: 'default' }
+  return t({ defaultMessage: 'Notification' })
+}, tint: 'default' }
 
 export function kindOf(category: string): NotificationKind {
   return Object.hasOwn(NOTIFICATION_KINDS, category) ? NOTIFICATION_KINDS[category] : UNKNOWN_KIND

@@ -37,8 +37,8 @@ export interface SourceStyle {
 }
 
 const db: SourceStyle = { get label() {
-    return t({ defaultMessage: 'DB' })
-  }, icon: Icons.sourceDb, className: 'bg-green-50 text-green-700 border-green-200' }
+  return t({ defaultMessage: 'DB' })
+}, icon: Icons.sourceDb, className: 'bg-green-50 text-green-700 border-green-200' }
 
 const SOURCES: Record<string, SourceStyle> = {
   db,

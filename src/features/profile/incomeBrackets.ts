@@ -1,4 +1,5 @@
 import { t } from '../../i18n/t'
+
 /** The brackets the backend accepts (monthly household income in rupees), in the order offered. */
 export const INCOME_BRACKETS: ReadonlyArray<{ value: string; label: string }> = [
   { value: 'no_income', get label() {

@@ -1,4 +1,5 @@
 import { t } from '../../../i18n/t'
+
 /** What one share field holds: nothing (not paid), a valid amount in hundredths, or why it is not one. */
 export type ShareReading = { kind: 'blank' } | { kind: 'amount'; cents: number } | { kind: 'invalid'; message: string }
 

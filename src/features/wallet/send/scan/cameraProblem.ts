@@ -1,4 +1,5 @@
 import { t } from '../../../../i18n/t'
+
 export type CameraProblem = 'denied' | 'noCamera' | 'busy' | 'unavailable'
 
 /** What a failed camera start means for the member. */
@@ -14,11 +15,11 @@ export function cameraProblemOf(failure: unknown): CameraProblem {
 export const CAMERA_PROBLEM_TEXT: Record<CameraProblem, { title: string; text: string; native?: string }> = {
   denied: {
     get title() {
-    return t({ defaultMessage: 'Camera access is off' })
-  },
+      return t({ defaultMessage: 'Camera access is off' })
+    },
     get text() {
-    return t({ defaultMessage: "Allow the camera for this site in your browser's site settings, then tap Try again. You can also type the number." })
-  },
+      return t({ defaultMessage: "Allow the camera for this site in your browser's site settings, then tap Try again. You can also type the number." })
+    },
     get native() {
       return t({ defaultMessage: 'Allow the camera for Velmora in your phone’s Settings, then tap Try again. You can also type the number.' })
     },
