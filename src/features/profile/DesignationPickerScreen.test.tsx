@@ -121,7 +121,7 @@ describe('DesignationPickerScreen', () => {
     expect(saved?.designation?.id).toBe(doctor.id)
     expect(saved?.designationStatus).toBe('pending')
     // Opened by a deep link: after saving it returns to the profile, not out of the app.
-    expect(screen.getByTestId('location')).toHaveTextContent('/profile')
+    expect(await screen.findByTestId('location')).toHaveTextContent('/profile')
   })
 
   it('keeps the selection and says why when the save fails', async () => {
