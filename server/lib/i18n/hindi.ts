@@ -79,6 +79,21 @@ export const HINDI_TEXTS: Record<string, string> = {
   'You have already voted on this incident.': 'आप इस घटना पर पहले ही वोट कर चुके हैं।',
   'You cannot vote on your own report.': 'आप अपनी ही रिपोर्ट पर वोट नहीं कर सकते।',
   'You cannot add yourself as a contact.': 'आप ख़ुद को संपर्क के रूप में नहीं जोड़ सकते।',
+  // Account, sessions and the family wallet
+  'Enter your current password.': 'अपना मौजूदा पासवर्ड लिखें।',
+  'Your current password is not right.': 'आपका मौजूदा पासवर्ड सही नहीं है।',
+  'Choose a password different from your current one.': 'मौजूदा पासवर्ड से अलग पासवर्ड चुनें।',
+  'Your password was changed at the same moment. Please try again.': 'आपका पासवर्ड इसी समय बदला गया। कृपया फिर से कोशिश करें।',
+  'This is the device you are using. Use Sign Out to end it.': 'आप यही डिवाइस इस्तेमाल कर रहे हैं। इसे बंद करने के लिए साइन आउट करें।',
+  'Session not found.': 'सेशन नहीं मिला।',
+  'Only the family head can distribute funds.': 'सिर्फ़ परिवार का मुखिया पैसे बाँट सकता है।',
+  'Only the family head can invite members.': 'सिर्फ़ परिवार का मुखिया सदस्यों को बुला सकता है।',
+  'Only the family head can add members.': 'सिर्फ़ परिवार का मुखिया सदस्य जोड़ सकता है।',
+  'Each member can be given one amount.': 'हर सदस्य को एक ही रक़म दी जा सकती है।',
+  'This invitation has already been answered.': 'इस आमंत्रण का जवाब पहले ही दिया जा चुका है।',
+  'Invitation not found.': 'आमंत्रण नहीं मिला।',
+  'This Idempotency-Key was already used for a different distribution. Use a new key for a new one.':
+    'यह Idempotency-Key किसी दूसरे वितरण के लिए इस्तेमाल हो चुकी है। नए वितरण के लिए नई key इस्तेमाल करें।',
   // Notification titles and fixed bodies
   'IMB Received': 'IMB मिले',
   'Welcome to Velmora': 'Velmora में आपका स्वागत है',
@@ -131,6 +146,8 @@ export const HINDI_TEMPLATES: ReadonlyArray<readonly [string, string]> = [
   ],
   ['{name} has no Velmora account to receive IMB.', '{name} का IMB पाने के लिए कोई Velmora खाता नहीं है।'],
   ['{name} is already in your contacts.', '{name} पहले से आपके संपर्कों में हैं।'],
+  ['{name} already belongs to a family.', '{name} पहले से किसी परिवार में हैं।'],
+  ['{name} has already been invited.', '{name} को पहले ही बुलाया जा चुका है।'],
   // Notification bodies
   ['{name} sent you {amount} IMB', '{name} ने आपको {amount} IMB भेजे'],
   ['{name} asked to join {group}', '{name} ने {group} से जुड़ने का अनुरोध किया'],
