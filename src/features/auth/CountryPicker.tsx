@@ -3,6 +3,7 @@ import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import { DIAL_CODES_SHORT, matchCountries, sameEntry, type DialCode } from './dialCodes'
 import { useModalFocus } from '../../ui/useModalFocus'
+import { countryName } from './countryName'
 import { useT } from '../../i18n/t'
 
 export interface CountryPickerProps {
@@ -113,7 +114,7 @@ export function CountryPicker({ id, selected, onSelect, onClose, entries = DIAL_
               <span aria-hidden="true" className="text-[18px] leading-none">
                 {entry.flag}
               </span>
-              <span className={cn('flex-1 truncate', isSelected && 'font-semibold')}>{entry.country}</span>
+              <span className={cn('flex-1 truncate', isSelected && 'font-semibold')}>{countryName(entry)}</span>
               <span className={cn('tabular-nums', isSelected ? 'font-semibold' : 'text-slate-500')}>{entry.code}</span>
               {isSelected && <Check aria-hidden="true" size={16} className="text-brand" />}
             </li>

@@ -2,6 +2,7 @@ import type { ChangeEventHandler, FocusEventHandler, Ref } from 'react'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
 import type { DialCode } from './dialCodes'
+import { countryName } from './countryName'
 import { useT } from '../../i18n/t'
 
 export interface PhoneInputProps {
@@ -34,7 +35,7 @@ export function PhoneNumberRow({ id, selected, open, onToggle, buttonRef, input,
       <button
         ref={buttonRef}
         type="button"
-        aria-label={t({ defaultMessage: 'Country code: {country} {code}' }, { country: selected.country, code: selected.code })}
+        aria-label={t({ defaultMessage: 'Country code: {country} {code}' }, { country: countryName(selected), code: selected.code })}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? `${id}-countries` : undefined}

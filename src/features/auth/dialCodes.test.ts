@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { fullNumber, matchCountries } from './dialCodes'
+import { applyLanguage } from '../../i18n/locale'
+import { countryName } from './countryName'
+import { afterEach, describe, expect, it } from 'vitest'
+import { DIAL_CODES_SHORT, fullNumber, matchCountries } from './dialCodes'
 
 describe('matchCountries', () => {
   it.each([
@@ -26,5 +28,17 @@ describe('fullNumber', () => {
     { code: '+1', typed: '2025550100', full: '+12025550100' },
   ])('gives $full for $code and $typed', ({ code, typed, full }) => {
     expect(fullNumber(code, typed)).toBe(full)
+  })
+})
+
+describe('country names in Hindi', () => {
+  afterEach(() => applyLanguage('en', { keep: false }))
+
+  it('shows and finds a country by its Hindi name, and still by its English one', async () => {
+    await applyLanguage('hi', { keep: false })
+    const india = DIAL_CODES_SHORT[0]
+    expect(countryName(india)).toBe('भारत')
+    expect(matchCountries('भारत')).toEqual([india])
+    expect(matchCountries('india')).toEqual([india])
   })
 })

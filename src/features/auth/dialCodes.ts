@@ -1,3 +1,5 @@
+import { countryName } from './countryName'
+
 export interface DialCode {
   /** "+" and the country's dialling digits. */
   code: string
@@ -33,11 +35,11 @@ export function sameEntry(a: DialCode, b: DialCode): boolean {
   return a.code === b.code && a.country === b.country
 }
 
-/** Country names match ignoring case; codes match exactly as typed ("+9" and "91" both find "+91"). */
+/** Country names match ignoring case, in English or the shown language; codes match exactly as typed ("+9" and "91" both find "+91"). */
 export function matchCountries(search: string, entries: readonly DialCode[] = DIAL_CODES_SHORT): DialCode[] {
   if (!search) return [...entries]
   const lower = search.toLowerCase()
-  return entries.filter((e) => e.country.toLowerCase().includes(lower) || e.code.includes(search))
+  return entries.filter((e) => e.country.toLowerCase().includes(lower) || countryName(e).includes(search) || e.code.includes(search))
 }
 
 /** The dialling code and the typed digits, with a single leading "0" dropped and nothing inserted. */

@@ -25,6 +25,7 @@ import { RegisterCodeStage } from './RegisterCodeStage'
 import { initialProfession, ProfessionStep, type ProfessionState } from './ProfessionStep'
 import { WizardHeader } from './WizardHeader'
 import { useT } from '../../../i18n/t'
+import { countryName } from '../countryName'
 
 /** A number proven by its one-time code: the token is good for that number only. */
 interface PhoneProof {
@@ -60,7 +61,7 @@ export function RegisterScreen() {
   const proveNumber = async () => {
     const phone = fullNumber(country.code, form.getValues('phone'))
     if (!isValidForCountry(phone)) {
-      form.setError('phone', { message: t({ defaultMessage: 'Enter a valid phone number for {country}' }, { country: country.country }) })
+      form.setError('phone', { message: t({ defaultMessage: 'Enter a valid phone number for {country}' }, { country: countryName(country) }) })
       return
     }
     if (proof?.phone === phone) {
