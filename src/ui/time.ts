@@ -46,8 +46,12 @@ export function dayLabel(date: DateInput): string {
   if (!isValid(d)) return t({ defaultMessage: 'Unknown date' })
   if (isToday(d)) return t({ defaultMessage: 'Today' })
   if (isYesterday(d)) return t({ defaultMessage: 'Yesterday' })
-  // Hindi puts the day before the month.
-  return formatDate(d, currentLocale() === 'hi' ? 'd MMMM yyyy' : 'MMMM d, yyyy')
+  return formatLongDate(d)
+}
+
+/** "June 24, 2026"; Hindi puts the day before the month ("24 जून 2026"). */
+export function formatLongDate(date: DateInput): string {
+  return formatDate(date, currentLocale() === 'hi' ? 'd MMMM yyyy' : 'MMMM d, yyyy')
 }
 
 export interface DayGroup<T> {

@@ -3,6 +3,7 @@ import { Button } from '../../../ui/Button'
 import { Card } from '../../../ui/Card'
 import type { LegalDocument } from './legalTypes'
 import { useT } from '../../../i18n/t'
+import { formatLongDate } from '../../../ui/time'
 
 export const otherDocClass =
   'inline-flex h-11 items-center justify-center rounded-xl border border-brand px-4 text-[15px] font-semibold text-brand-600 hover:bg-brand-50'
@@ -15,7 +16,7 @@ export function LegalContent({ doc, other, onBack }: { doc: LegalDocument; other
       <header className="px-1">
         <p className="text-xs font-bold tracking-widest text-brand-600 uppercase">{t({ defaultMessage: 'Legal' })}</p>
         <h2 className="mt-1 text-3xl font-bold text-ink">{doc.title}</h2>
-        <p className="mt-1 text-sm text-slate-600">{t({ defaultMessage: 'Last updated: {lastUpdated}' }, { lastUpdated: doc.lastUpdated })}</p>
+        <p className="mt-1 text-sm text-slate-600">{t({ defaultMessage: 'Last updated: {lastUpdated}' }, { lastUpdated: formatLongDate(doc.lastUpdated) })}</p>
         <p className="mt-2 text-[15px] text-slate-600">{doc.intro}</p>
       </header>
       {doc.sections.map((s) => (

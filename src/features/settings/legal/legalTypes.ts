@@ -9,6 +9,7 @@ export interface LegalSection {
 
 export interface LegalDocument {
   title: string
+  /** ISO date (yyyy-mm-dd). */
   lastUpdated: string
   intro: string
   sections: LegalSection[]

@@ -6,7 +6,7 @@ export const PRIVACY: LegalDocument = {
   get title() {
     return t({ defaultMessage: 'Privacy Policy' })
   },
-  lastUpdated: 'June 13, 2026',
+  lastUpdated: '2026-06-13',
   get intro() {
     return t({ defaultMessage: 'Your privacy matters to us. This page lists exactly what we collect and why.' })
   },

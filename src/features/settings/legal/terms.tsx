@@ -6,7 +6,7 @@ export const TERMS: LegalDocument = {
   get title() {
     return t({ defaultMessage: 'Terms of Service' })
   },
-  lastUpdated: 'June 24, 2026',
+  lastUpdated: '2026-06-24',
   get intro() {
     return t({ defaultMessage: 'By using Velmora you agree to these terms. Please read them carefully.' })
   },
