@@ -36,6 +36,9 @@ export function runtimeCaching(apiBaseUrl: string): RuntimeCaching[] {
   const route = (prefixes: string[]) => apiRoutePattern(apiBaseUrl, prefixes)
   const keep = (maxAgeSeconds: number) => ({
     expiration: { maxAgeSeconds, purgeOnQuotaError: true },
+    // Answers vary by Accept-Language; offline, an answer kept in another language (or for the start-up
+    // script's request, which sends none) still beats none.
+    matchOptions: { ignoreVary: true },
     cacheableResponse: { statuses: [200] },
     plugins: [serverErrorIsFailure],
   })
