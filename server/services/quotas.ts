@@ -15,6 +15,7 @@ export const QUOTAS = {
   jobApplication: { max: 30, windowMs: DAY_MS, what: 'send {n} job applications a day' },
   familyMemberAdded: { max: 10, windowMs: DAY_MS, what: 'add {n} family members a day' },
   contactSaved: { max: 100, windowMs: DAY_MS, what: 'save {n} contacts a day' },
+  moneyRequest: { max: 30, windowMs: DAY_MS, what: 'send {n} payment requests a day' },
 } as const
 
 export type QuotaKind = keyof typeof QUOTAS
