@@ -4,6 +4,7 @@ import { useLocation, useNavigate } from 'react-router'
 // The screen a deep-linked page belongs to, most specific first.
 const PARENTS: [RegExp, string][] = [
   [/^\/wallet\/tx\/[^/]+\/?$/, '/wallet'],
+  [/^\/wallet\/requests\/[^/]+\/?$/, '/wallet'],
   [/^\/settings\/(terms|privacy|connections-in)\/?$/, '/settings'],
   [/^\/profile\/designation\/?$/, '/profile'],
   [/^\/jobs\/[^/]+\/?$/, '/jobs'],
