@@ -81,6 +81,22 @@ export const routeObjects: RouteObject[] = [
             ),
           },
           {
+            id: 'request-new',
+            path: 'wallet/requests/new',
+            lazy: screen(
+              () => import('../features/requests/NewRequestScreen'),
+              (m) => m.NewRequestScreen,
+            ),
+          },
+          {
+            id: 'request',
+            path: 'wallet/requests/:id',
+            lazy: screen(
+              () => import('../features/requests/RequestDetailScreen'),
+              (m) => m.RequestDetailScreen,
+            ),
+          },
+          {
             id: 'transaction',
             path: 'wallet/tx/:id',
             lazy: screen(

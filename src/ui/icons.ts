@@ -33,6 +33,7 @@ export { TrendingDown as trendDown } from 'lucide-react'
 export { Tag as prices } from 'lucide-react'
 export { QrCode as qr } from 'lucide-react'
 export { Recycle as circularEconomy } from 'lucide-react'
+export { BanknoteArrowDown as moneyRequest } from 'lucide-react'
 
 // Actions
 export { Copy as copy } from 'lucide-react'

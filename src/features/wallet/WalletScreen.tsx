@@ -12,6 +12,7 @@ import { Pager } from './Pager'
 import { TransactionList } from './TransactionList'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { FILTER_TABS } from './transactionKinds'
+import { RequestsSection } from '../requests'
 
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
 export function WalletScreen() {
@@ -73,6 +74,8 @@ export function WalletScreen() {
             </div>
             {sending.offline && <OfflineReason id={sending.reasonId} text={sending.reason} className="mt-2 text-white!" />}
           </BalanceCard>
+
+          <RequestsSection />
 
           <ChipGroup
             ref={tabsRef}

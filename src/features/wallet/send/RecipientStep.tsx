@@ -22,9 +22,20 @@ export interface RecipientStepProps {
   onChoose: (recipient: Recipient) => void
   /** Present only inside the native shell. */
   contactPick?: { picking: boolean; pick: () => void }
+  /** The step's heading, for a flow other than sending. */
+  title?: string
+  subtitle?: string
 }
 
-export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactPick }: RecipientStepProps) {
+export function RecipientStep({
+  phone,
+  onPhoneChange,
+  lookup,
+  onChoose,
+  contactPick,
+  title = 'Who to send to?',
+  subtitle = "Enter the recipient's phone number",
+}: RecipientStepProps) {
   const digits = onlyDigits(phone)
   const missing = missingDigitsText(digits)
 
@@ -46,7 +57,7 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
   return (
     <div className="space-y-4">
       <Card padding="lg" className="space-y-5">
-        <StepHeading step={1} title="Who to send to?" subtitle="Enter the recipient's phone number" />
+        <StepHeading step={1} title={title} subtitle={subtitle} />
         <TextField
           label={<span className="sr-only">Phone number</span>}
           containerClassName="gap-0!"

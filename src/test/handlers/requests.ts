@@ -1,0 +1,15 @@
+import { http, HttpResponse } from 'msw'
+import type { MoneyRequest } from '../../api/requests'
+import { apiUrl } from '../server'
+
+const ok = (data: unknown) => HttpResponse.json({ success: true, data, errorCode: null, message: null })
+
+/** GET /wallet/requests answering the given requests, each in the list of its direction. */
+export function requestsHandler(requests: MoneyRequest[]) {
+  return http.get(apiUrl('/wallet/requests'), () =>
+    ok({ incoming: requests.filter((r) => r.direction === 'incoming'), outgoing: requests.filter((r) => r.direction === 'outgoing') }),
+  )
+}
+
+// A member with no requests, unless a test says otherwise.
+export const requestHandlers = [requestsHandler([])]
