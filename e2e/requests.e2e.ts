@@ -44,7 +44,9 @@ test.describe('money requests', () => {
 
     // Asha asks Ravi from her wallet.
     await page.goto('/wallet')
-    await page.getByRole('region', { name: 'Requests' }).waitFor()
+    await page.getByRole('region', { name: 'Requests' }).getByRole('list').first().waitFor()
+    await page.getByRole('region', { name: 'Requests' }).scrollIntoViewIfNeeded()
+    await shoot(page, '0-wallet')
     await page.getByRole('button', { name: 'New request' }).click()
     await page.getByRole('heading', { name: 'Who to ask?' }).waitFor()
     await page.getByRole('textbox', { name: 'Phone number' }).pressSequentially('9876500002')
@@ -81,11 +83,11 @@ test.describe('money requests', () => {
     await expect(raviPage.getByRole('heading', { name: 'Sent!' })).toBeVisible()
 
     // Both see it paid: Asha live on the screen she left open, Ravi on the request.
-    await expect(page.getByText('Paid', { exact: true })).toBeVisible()
+    await expect(page.getByRole('term').filter({ hasText: /^Paid$/ })).toBeVisible()
     await expect(page.getByRole('button', { name: 'View payment' })).toBeVisible()
     await shoot(page, '6-paid')
     await raviPage.goto(`/wallet/requests/${encodeURIComponent(requestId)}`)
-    await expect(raviPage.getByText('Paid', { exact: true })).toBeVisible()
+    await expect(raviPage.getByRole('term').filter({ hasText: /^Paid$/ })).toBeVisible()
     await expect(raviPage.getByRole('button', { name: 'Pay', exact: true })).toHaveCount(0)
 
     // One transfer, on both sides of the ledger.

@@ -50,13 +50,9 @@ function RequestCard({ request }: { request: NonNullable<ReturnType<typeof useGe
   const status = statusOf(request.status)
   const name = request.counterparty?.name || 'A member'
   const incoming = request.direction === 'incoming'
-  const settled = request.settledAt ?? request.createdAt
-  const settledLine: Record<string, string> = {
-    paid: `Paid ${formatDate(settled, WHEN)}`,
-    declined: `Declined ${formatDate(settled, WHEN)}`,
-    cancelled: `Cancelled ${formatDate(settled, WHEN)}`,
-    expired: `Expired ${formatDate(request.expiresAt, WHEN)}`,
-  }
+  const pending = request.status === 'pending'
+  // A request that expired before the sweep wrote it down has no answer time: its expiry is when it ended.
+  const ended = request.status === 'expired' ? request.expiresAt : (request.settledAt ?? request.createdAt)
 
   return (
     <>
@@ -74,10 +70,8 @@ function RequestCard({ request }: { request: NonNullable<ReturnType<typeof useGe
             <dd className="text-right text-ink">{formatDate(request.createdAt, WHEN)}</dd>
           </div>
           <div className="flex justify-between gap-3">
-            <dt className="text-slate-500">{request.status === 'pending' ? 'Expires' : 'Answer'}</dt>
-            <dd className="text-right text-ink">
-              {request.status === 'pending' ? `in ${relativeTime(request.expiresAt, { suffix: false })}` : (settledLine[request.status] ?? status.label)}
-            </dd>
+            <dt className="text-slate-500">{pending ? 'Expires' : status.label}</dt>
+            <dd className="text-right text-ink">{pending ? `in ${relativeTime(request.expiresAt, { suffix: false })}` : formatDate(ended, WHEN)}</dd>
           </div>
           {request.counterparty?.phone && (
             <div className="flex justify-between gap-3">

@@ -4,11 +4,10 @@ import { formatAmount } from '../../ui/amounts'
 import { Avatar } from '../../ui/Avatar'
 import { Button } from '../../ui/Button'
 import { Card } from '../../ui/Card'
-import { ChipGroup } from '../../ui/ChipGroup'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import { TextField } from '../../ui/TextField'
 import { MEMO_MAX, StepHeading, typedAmount, type Recipient, type SendForm } from '../wallet'
-import { EXPIRY_OPTIONS } from './requestLabels'
+import { ExpiryChoice } from './ExpiryChoice'
 
 export interface RequestFormProps {
   payer: Recipient
@@ -78,12 +77,7 @@ export function RequestForm({ payer, form, expiresInHours, onExpiry, onSubmit, o
             hint={`${memoLength}/${MEMO_MAX}`}
             {...register('memo')}
           />
-          <div className="space-y-2">
-            <p className="text-sm font-medium text-slate-700">
-              Expires in
-            </p>
-            <ChipGroup label="Expires in" options={EXPIRY_OPTIONS} selected={expiresInHours} onSelect={onExpiry} />
-          </div>
+          <ExpiryChoice selected={expiresInHours} onSelect={onExpiry} />
           <Button type="submit" size="lg" fullWidth loading={sending} disabled={offline?.disabled} aria-describedby={offline?.describedBy}>
             Request{amount > 0 ? ` ${formatAmount(amount)}` : ''}
           </Button>
