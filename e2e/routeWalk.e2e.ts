@@ -25,6 +25,7 @@ const SHEETS: { path: string; button: string | RegExp }[] = [
   { path: '/groups', button: 'New' },
   { path: '/groups/{group}', button: /^(Add Member|Invite)$/ },
   { path: '/contacts', button: /^Add$/ },
+  { path: '/wallet/requests/{request}', button: /^Decline$/ },
 ]
 
 // What a screen says when the backend answered "nothing": never shown for a failed read.

@@ -25,9 +25,13 @@ async function chooseRavi() {
   return view
 }
 
+const savedContacts = (list: unknown[]) =>
+  server.use(http.get(apiUrl('/contacts'), () => HttpResponse.json({ success: true, data: list, errorCode: null, message: null })))
+
 beforeEach(() => {
   sonner.dismiss()
   server.use(findRecipientHandler([RAVI]))
+  savedContacts([])
 })
 
 describe('NewRequestScreen', () => {
@@ -66,5 +70,21 @@ describe('NewRequestScreen', () => {
     expect(await screen.findByText('Request failed')).toBeInTheDocument()
     expect(screen.getByText(/same member at most 3 times a day/)).toBeInTheDocument()
     expect(screen.getByRole('spinbutton', { name: 'Amount (IMB)' })).toHaveValue(5)
+  })
+
+  it('asks a saved contact in one tap, by the contact\'s number', async () => {
+    const seen: NewMoneyRequest[] = []
+    answerCreate(seen)
+    savedContacts([
+      { id: 1, contactId: 7, name: 'Lakshmi Menon', nickname: 'Accounts', phone: '+919876500007' },
+      { id: 2, contactId: 9, name: 'No Number', nickname: null, phone: null },
+    ])
+    const { user } = renderWithStore(<NewRequestScreen />, { preloadedState: signedInState(), route: '/wallet/requests/new', path: '/wallet/requests/new' })
+    await user.click(await screen.findByRole('button', { name: /Accounts/ }))
+    expect(screen.queryByRole('button', { name: /No Number/ })).not.toBeInTheDocument()
+    await user.type(screen.getByRole('spinbutton', { name: 'Amount (IMB)' }), '40')
+    await user.click(screen.getByRole('button', { name: /^Request/ }))
+    await waitFor(() => expect(seen).toHaveLength(1))
+    expect(seen[0]).toMatchObject({ payerPhone: '919876500007', amountImb: 40, expiresInHours: 24 })
   })
 })

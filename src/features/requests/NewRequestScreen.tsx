@@ -21,6 +21,7 @@ import {
   type Recipient,
   type SendForm,
 } from '../wallet'
+import { ContactPicks } from './ContactPicks'
 import { DEFAULT_EXPIRY_HOURS } from './requestLabels'
 import { RequestForm } from './RequestForm'
 
@@ -85,15 +86,18 @@ export function NewRequestScreen() {
               offline={{ disabled: connection.offline, describedBy: connection.describedBy }}
             />
           ) : (
-            <RecipientStep
-              phone={phone}
-              onPhoneChange={setPhone}
-              lookup={lookup}
-              onChoose={setPayer}
-              contactPick={native ? contacts : undefined}
-              title="Who to ask?"
-              subtitle="Enter the phone number of the member who should pay you"
-            />
+            <>
+              <RecipientStep
+                phone={phone}
+                onPhoneChange={setPhone}
+                lookup={lookup}
+                onChoose={setPayer}
+                contactPick={native ? contacts : undefined}
+                title="Who to ask?"
+                subtitle="Enter the phone number of the member who should pay you"
+              />
+              {onlyDigits(phone).length === 0 && <ContactPicks onChoose={setPayer} />}
+            </>
           )}
           {payer && connection.offline && <OfflineReason id={connection.reasonId} text={connection.reason} />}
         </div>

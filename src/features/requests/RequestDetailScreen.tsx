@@ -80,8 +80,11 @@ function RequestCard({ request }: { request: NonNullable<ReturnType<typeof useGe
             </div>
           )}
         </dl>
+        {/* On the card's white: the outlined brand buttons keep their contrast there. */}
+        <div className="mt-5 w-full empty:hidden">
+          <RequestActions request={request} />
+        </div>
       </Card>
-      <RequestActions request={request} />
     </>
   )
 }

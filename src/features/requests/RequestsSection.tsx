@@ -68,7 +68,7 @@ function RequestList({ title, requests }: { title: string; requests: MoneyReques
   const shown = all ? requests : requests.slice(0, SHOWN)
   return (
     <div>
-      <h3 className="mb-1.5 px-1 text-[12px] font-semibold tracking-wide text-slate-500 uppercase">{title}</h3>
+      <h3 className="mb-1.5 px-1 text-[12px] font-semibold tracking-wide text-slate-600 uppercase">{title}</h3>
       <Card padding="none" className="divide-y divide-slate-100 overflow-hidden">
         <ul aria-label={title} className="divide-y divide-slate-100">
           {shown.map((r) => (
