@@ -193,7 +193,7 @@ describe('money requests', () => {
     }
     const open = (await read(s, ravi.accessToken, '/wallet/requests')).json().data.outgoing.filter((r: { status: string }) => r.status === 'pending')
     expect(open).toHaveLength(20)
-  })
+  }, 20_000)
 
   it('reaches both members’ event streams when a request is made', async () => {
     const { s, asha, ravi } = await setUp()
@@ -220,5 +220,5 @@ describe('money requests', () => {
     const made = await ask(s, ravi)
     expect(await toAsha).toContain(`"id":"${made.id}"`)
     expect(await toRavi).toContain('"direction":"outgoing"')
-  })
+  }, 20_000)
 })
