@@ -22,6 +22,7 @@ import { describeValidation } from './lib/validate'
 import { busyAnswer, isBusy, retryWhileBusy } from './lib/writeRetry'
 import { databasePlugin } from './plugins/database'
 import { servicesPlugin } from './plugins/services'
+import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
@@ -39,6 +40,7 @@ import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
 import { catalogueRoutes } from './routes/catalogue'
 import { profileRoutes } from './routes/profile'
 import { registrationRoutes } from './routes/registration'
+import { servicesRoutes } from './routes/services'
 import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
@@ -285,6 +287,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(designationsRoutes)
         await members.register(familyRoutes)
         await members.register(incidentsRoutes)
+        await members.register(accountRoutes)
+        await members.register(servicesRoutes)
       })
     },
     { prefix: '/api' },

@@ -14,9 +14,11 @@ import { createFamilyRepo } from '../repos/familyRepo'
 import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
+import { createPasswordsRepo } from '../repos/passwordsRepo'
 import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
+import { createServicesRepo } from '../repos/servicesRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
@@ -45,6 +47,8 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     quotas: createQuotasRepo(db),
     moneyRequests: createMoneyRequestsRepo(db),
     registration: createRegistrationRepo(db),
+    passwords: createPasswordsRepo(db),
+    services: createServicesRepo(db),
   }
 }
 

@@ -59,6 +59,15 @@ export const servicesPlugin = fp<ServicesOptions>(
       beat.unref()
       app.addHook('onClose', async () => clearInterval(beat))
     }
+    // A session ended on another instance closes its streams here too: the notice between instances can be
+    // lost (a listener reconnecting), the database's word cannot.
+    const closeEnded = async () => {
+      const held = streams.sessionIds()
+      if (held.length === 0) return
+      for (const id of await repos.sessions.endedAmong(held)) streams.closeSession(id)
+    }
+    const sweep = setInterval(() => track(closeEnded()), options.heartbeatMs)
+    sweep.unref()
     // Publishing goes through the publisher, so an event booked here reaches streams held by any instance.
     const hub: SseHub = { ...streams, publish: live.publish, closeSession: live.closeSession }
 
@@ -84,11 +93,12 @@ export const servicesPlugin = fp<ServicesOptions>(
     app.decorate('requests', requests)
     app.decorate('wallet', createWalletService({ db, repos, ledger, hub, now, onRequestPaid: requests.paid }))
     // Reads already show a request expired once its time is up; the sweep writes it down and tells both members.
-    const sweep = setInterval(() => track(requests.sweep().then(() => undefined)), options.requestSweepMs)
-    sweep.unref()
-    app.addHook('onClose', async () => clearInterval(sweep))
+    const expiry = setInterval(() => track(requests.sweep().then(() => undefined)), options.requestSweepMs)
+    expiry.unref()
     // Streams first, so the server can close without waiting for them.
     app.addHook('preClose', async () => {
+      clearInterval(sweep)
+      clearInterval(expiry)
       streams.close()
       await Promise.allSettled([...pending])
       await live.close()

@@ -1,6 +1,8 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import { notFound, ok } from '../lib/envelope'
+import { badInput, notFound, ok } from '../lib/envelope'
+import { NOTIFICATION_CATEGORIES } from '../lib/notificationCategories'
+import { limit } from '../lib/rateLimit'
 
 const wholeNumber = (field: string, min: number, max: number) =>
   z
@@ -21,9 +23,36 @@ const idParams = z.object({
     .transform(Number),
 })
 
-/** The member's own notifications: count, pages, marking read. */
+const preferencesBody = z
+  .object({
+    preferences: z.partialRecord(z.enum(NOTIFICATION_CATEGORIES, 'Unknown notification category.'), z.boolean('Each category is true (on) or false (off).')),
+  })
+  .strict()
+
+/** The member's own notifications: count, pages, marking read, and which categories are written at all. */
 export const notificationsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos } = app
+
+  const preferencesOf = async (userId: number) => {
+    const muted = new Set(await repos.notifications.mutedCategories(userId))
+    return { preferences: Object.fromEntries(NOTIFICATION_CATEGORIES.map((c) => [c, !muted.has(c)])) }
+  }
+
+  app.get('/notifications/preferences', async (request) => ok(await preferencesOf(request.memberId)))
+
+  app.put(
+    '/notifications/preferences',
+    {
+      schema: { body: preferencesBody },
+      config: limit(60, 60_000, 'Too many changes to your notification settings.', (request) => `member:${request.memberId}`),
+    },
+    async (request) => {
+      const changes = Object.entries(request.body.preferences) as [string, boolean][]
+      if (changes.length === 0) throw badInput('Name at least one category to turn on or off.')
+      await repos.notifications.setCategories(request.memberId, changes)
+      return ok(await preferencesOf(request.memberId), 'Notification settings saved')
+    },
+  )
 
   app.get('/notifications/unread-count', async (request) => {
     return ok({ count: (await repos.notifications.unreadCount(request.memberId)) })

@@ -141,16 +141,6 @@ export const groupsApi = baseApi.injectEndpoints({
       transformResponse: (body: unknown) => unwrapList<ConnectionRequest>(body),
       providesTags: ['ConnectionsIn'],
     }),
-    getPublicServices: b.query<unknown, Record<string, string | number | boolean> | void>({
-      query: (params) => ({ url: '/services', params: params ?? undefined }),
-      transformResponse: (body: unknown) => unwrapData(body),
-      providesTags: ['Services'],
-    }),
-    postService: b.mutation<unknown, Record<string, unknown>>({
-      query: (body) => ({ url: '/services', method: 'POST', body }),
-      transformResponse: (body: unknown) => unwrapData(body),
-      invalidatesTags: ['Services', 'Groups'],
-    }),
   }),
 })
 
@@ -166,6 +156,4 @@ export const {
   useInviteToGroupMutation,
   useLeaveGroupMutation,
   useGetConnectionsInQuery,
-  useGetPublicServicesQuery,
-  usePostServiceMutation,
 } = groupsApi

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { render } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { Provider } from 'react-redux'
 import { createMemoryRouter, RouterProvider } from 'react-router'
@@ -17,15 +17,19 @@ describe('matchAppRoute', () => {
     ['/home', 'home'],
     ['/wallet', 'wallet'],
     ['/wallet/send', 'send'],
+    ['/wallet/receive', 'receive'],
+    ['/pay', 'pay'],
     ['/wallet/tx/5', 'transaction'],
     ['/groups', 'groups'],
     ['/groups/7', 'group'],
     ['/incidents', 'incidents'],
     ['/incidents/9', 'incident'],
-    ['/incidents/report', 'incident'],
+    ['/incidents/report', 'incident-report'],
     ['/family', 'family'],
     ['/family/register', 'family-register'],
     ['/family/3/invite', 'family-invite'],
+    ['/family/3/distribute', 'family-distribute'],
+    ['/family/invitations', 'family-invitations'],
     ['/engine', 'engine'],
     ['/profile', 'profile'],
     ['/profile/designation', 'designation'],
@@ -35,20 +39,20 @@ describe('matchAppRoute', () => {
     ['/settings/terms', 'terms'],
     ['/settings/privacy', 'privacy'],
     ['/settings/connections-in', 'connections-in'],
+    ['/settings/password', 'change-password'],
+    ['/settings/sessions', 'sessions'],
+    ['/settings/notifications', 'notification-preferences'],
     ['/contacts', 'contacts'],
     ['/prices', 'prices'],
     ['/jobs', 'jobs'],
     ['/jobs/create', 'job-create'],
     ['/jobs/my', 'my-jobs'],
     ['/jobs/42', 'job'],
+    ['/jobs/42/edit', 'job-edit'],
+    ['/services', 'services'],
+    ['/services/new', 'service-new'],
     // Paths some screens lead to without an entry of their own.
-    ['/wallet/receive', 'fallback'],
-    ['/family/3/distribute', 'fallback'],
-    ['/jobs/42/edit', 'fallback'],
-    ['/settings/password', 'fallback'],
-    ['/settings/sessions', 'fallback'],
-    ['/settings/notifications', 'fallback'],
-    ['/education/certifications', 'fallback'],
+    ['/education/certifications', 'certifications'],
     ['/nowhere', 'fallback'],
   ])('shows %s with the %s screen', (path, id) => {
     expect(matchAppRoute(path)).toBe(id)
@@ -74,14 +78,7 @@ describe('routeObjects', () => {
     return router
   }
 
-  it('shows "Coming soon" inside the shell and without a page header on /incidents/report', async () => {
-    renderAt('/incidents/report')
-    expect(await screen.findByText('Coming soon')).toBeInTheDocument()
-    expect(screen.getByRole('navigation', { name: 'Main' })).toBeInTheDocument()
-    expect(screen.queryByRole('banner')).not.toBeInTheDocument()
-  })
-
-  it.each(['/wallet/receive', '/'])('replaces %s with /home', async (path) => {
+  it.each(['/nowhere', '/'])('replaces %s with /home', async (path) => {
     const router = renderAt(path)
     await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'), { timeout: 5000 })
     expect(router.state.historyAction).toBe('REPLACE')

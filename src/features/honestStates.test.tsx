@@ -7,13 +7,19 @@ import { apiUrl, server } from '../test/server'
 import { ConnectionsInScreen } from './groups/ConnectionsInScreen'
 import { GroupDetailScreen } from './groups/GroupDetailScreen'
 import { GroupsScreen } from './groups/GroupsScreen'
+import { DistributeScreen } from './family/DistributeScreen'
+import { FamilyInvitationsScreen } from './family/FamilyInvitationsScreen'
 import { FamilyScreen } from './family/FamilyScreen'
+import { IncidentDetailScreen } from './incidents/IncidentDetailScreen'
+import { CertificationsScreen } from './profile/CertificationsScreen'
 import { IncidentsScreen } from './incidents/IncidentsScreen'
 import { JobDetailScreen } from './jobs/JobDetailScreen'
+import { JobEditScreen } from './jobs/JobEditScreen'
 import { JobsBoardScreen } from './jobs/JobsBoardScreen'
 import { MyPostedJobsScreen } from './jobs/MyPostedJobsScreen'
 import { NotificationsScreen } from './notifications/NotificationsScreen'
 import { DesignationPickerScreen } from './profile/DesignationPickerScreen'
+import { ServicesScreen } from './services/ServicesScreen'
 import { TransactionDetailScreen } from './wallet/TransactionDetailScreen'
 
 // One rule on every list and detail screen: a failed read says what could not be loaded, with Retry;
@@ -35,8 +41,14 @@ const ROWS: Row[] = [
   { screen: 'group detail', ui: <GroupDetailScreen />, route: '/groups/7', path: '/groups/:id', endpoint: '/groups/:id', failed: 'This group is unavailable', emptyText: /Group not found/ },
   { screen: 'connections-in', ui: <ConnectionsInScreen />, route: '/settings/connections-in', path: '/settings/connections-in', endpoint: '/groups/connections-in', failed: 'Join requests are unavailable', emptyText: /All clear|No pending requests/ },
   { screen: 'family', ui: <FamilyScreen />, route: '/family', path: '/family', endpoint: '/family/my', failed: 'Your family is unavailable', emptyText: /No Family Registered/ },
+  { screen: 'family distribution', ui: <DistributeScreen />, route: '/family/7/distribute', path: '/family/:id/distribute', endpoint: '/family/my', failed: 'Your family is unavailable', emptyText: /Family not found|No members can receive IMB/ },
+  { screen: 'family invitations', ui: <FamilyInvitationsScreen />, route: '/family/invitations', path: '/family/invitations', endpoint: '/family/invites/pending', failed: 'Your invitations are unavailable', emptyText: /No invitations waiting/ },
+  { screen: 'certifications', ui: <CertificationsScreen />, route: '/education/certifications', path: '/education/certifications', endpoint: '/education/certifications/my', failed: 'Your certifications are unavailable', emptyText: /No certifications yet/ },
   { screen: 'notifications', ui: <NotificationsScreen />, route: '/notifications', path: '/notifications', endpoint: '/notifications', failed: 'Notifications are unavailable', emptyText: /No notifications yet/ },
   { screen: 'incidents', ui: <IncidentsScreen />, route: '/incidents', path: '/incidents', endpoint: '/incidents', failed: 'Incidents are unavailable', emptyText: /No incidents found/ },
+  { screen: 'incident detail', ui: <IncidentDetailScreen />, route: '/incidents/4', path: '/incidents/:id', endpoint: '/incidents/:id', failed: 'This incident is unavailable', emptyText: /Incident not found/ },
+  { screen: 'services', ui: <ServicesScreen />, route: '/services', path: '/services', endpoint: '/services', failed: 'Services are unavailable', emptyText: /No services offered yet/ },
+  { screen: 'job edit', ui: <JobEditScreen />, route: '/jobs/5/edit', path: '/jobs/:id/edit', endpoint: '/jobs/:id', failed: 'This job is unavailable', emptyText: /Job not found/ },
   { screen: 'jobs board', ui: <JobsBoardScreen />, route: '/jobs', path: '/jobs', endpoint: '/jobs', failed: 'Jobs are unavailable', emptyText: /No jobs found/ },
   { screen: 'job detail', ui: <JobDetailScreen />, route: '/jobs/5', path: '/jobs/:id', endpoint: '/jobs/:id', failed: 'This job is unavailable', emptyText: /Job not found/ },
   { screen: 'my posts', ui: <MyPostedJobsScreen />, route: '/jobs/my', path: '/jobs/my', endpoint: '/my-jobs', failed: 'Your job posts are unavailable', emptyText: /No jobs posted yet/ },
