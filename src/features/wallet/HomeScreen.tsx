@@ -11,6 +11,7 @@ import { NeedsAttention } from './NeedsAttention'
 import { PlatformNews } from './PlatformNews'
 import { RecentActivity } from './RecentActivity'
 import { LoadFailed } from '../../ui/LoadFailed'
+import { IncomingRequestsTile } from '../requests'
 
 /** `/home`: greeting, balance, what needs attention, recent activity and news. */
 export function HomeScreen() {
@@ -36,6 +37,8 @@ export function HomeScreen() {
           <BalanceCard label="Balance" balance={data?.balance} loading={isLoading} onRetry={unavailable ? refetch : undefined} source="/dashboard">
             <HomeActions />
           </BalanceCard>
+
+          <IncomingRequestsTile />
 
           {unavailable ? (
             <LoadFailed what="Your dashboard is" onRetry={refetch} />

@@ -14,6 +14,7 @@ import { LoadFailed } from '../../ui/LoadFailed'
 import { FILTER_TABS } from './transactionKinds'
 import { MonthlySummary } from './monthly/MonthlySummary'
 import { StatementSheet } from './statement/StatementSheet'
+import { RequestsSection } from '../requests'
 
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
 export function WalletScreen() {
@@ -78,6 +79,7 @@ export function WalletScreen() {
             {sending.offline && <OfflineReason id={sending.reasonId} text={sending.reason} className="mt-2 text-white!" />}
           </BalanceCard>
 
+          <RequestsSection />
           <MonthlySummary />
 
           <ChipGroup

@@ -24,9 +24,21 @@ export interface RecipientStepProps {
   contactPick?: { picking: boolean; pick: () => void }
   /** Opens the camera to read a payment code. */
   onScan?: () => void
+  /** The step's heading, for a flow other than sending. */
+  title?: string
+  subtitle?: string
 }
 
-export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactPick, onScan }: RecipientStepProps) {
+export function RecipientStep({
+  phone,
+  onPhoneChange,
+  lookup,
+  onChoose,
+  contactPick,
+  onScan,
+  title = 'Who to send to?',
+  subtitle = "Enter the recipient's phone number",
+}: RecipientStepProps) {
   const digits = onlyDigits(phone)
   const missing = missingDigitsText(digits)
 
@@ -48,7 +60,7 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
   return (
     <div className="space-y-4">
       <Card padding="lg" className="space-y-5">
-        <StepHeading step={1} title="Who to send to?" subtitle="Enter the recipient's phone number" />
+        <StepHeading step={1} title={title} subtitle={subtitle} />
         <TextField
           label={<span className="sr-only">Phone number</span>}
           containerClassName="gap-0!"
