@@ -1,4 +1,5 @@
 import { useGetDashboardQuery } from '../../api/dashboard'
+import { useGetRequestsQuery } from '../../api/requests'
 import { useAppSelector } from '../../api/hooks'
 import { Avatar } from '../../ui/Avatar'
 import { PageContainer } from '../../ui/PageContainer'
@@ -20,6 +21,11 @@ export function HomeScreen() {
   const { data, isLoading, isError, refetch } = useGetDashboardQuery()
   const unavailable = isError && !data
   const pending = data?.pendingActions
+  // Below the balance, the placeholders give way once the dashboard and the payment requests are both
+  // known, as a new subtree: rows that appear (a request, what needs attention) then push nothing
+  // already drawn, so the page never jumps while it loads.
+  const requests = useGetRequestsQuery()
+  const settled = !isLoading && !requests.isLoading
 
   return (
     <>
@@ -38,21 +44,23 @@ export function HomeScreen() {
             <HomeActions />
           </BalanceCard>
 
-          <IncomingRequestsTile />
+          <div key={settled ? 'ready' : 'loading'} className="space-y-6">
+            {settled && <IncomingRequestsTile />}
 
-          {unavailable ? (
-            <LoadFailed what="Your dashboard is" onRetry={refetch} />
-          ) : (
-            <HomeTiles dashboard={data} loading={isLoading} />
-          )}
+            {unavailable ? (
+              <LoadFailed what="Your dashboard is" onRetry={refetch} />
+            ) : (
+              <HomeTiles dashboard={settled ? data : undefined} loading={!settled} />
+            )}
 
-          {data && (
-            <NeedsAttention incidents={pending?.incidents ?? 0} familyInvites={pending?.familyInvites ?? 0} />
-          )}
+            {settled && data && (
+              <NeedsAttention incidents={pending?.incidents ?? 0} familyInvites={pending?.familyInvites ?? 0} />
+            )}
 
-          {!unavailable && <RecentActivity transactions={data?.recentTransactions ?? []} loading={isLoading} />}
+            {!unavailable && <RecentActivity transactions={settled ? (data?.recentTransactions ?? []) : []} loading={!settled} />}
 
-          <PlatformNews announcements={data?.announcements ?? []} />
+            {settled && <PlatformNews announcements={data?.announcements ?? []} />}
+          </div>
         </div>
       </PageContainer>
     </>
