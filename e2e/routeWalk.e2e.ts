@@ -11,7 +11,7 @@ const PHONE = '+919876500001'
 
 const SIGNED_OUT = ['/auth/login', '/auth/register', '/auth/forgot-password']
 const SIGNED_IN = [
-  '/home', '/wallet', '/wallet/send', '/wallet/receive', '/pay?to=919876500002&amount=250&memo=Tiffin', '/wallet/tx/{tx}',
+  '/home', '/wallet', '/wallet/send', '/wallet/receive', '/pay?to=919876500002&amount=250&memo=Tiffin', '/wallet/tx/{tx}', '/wallet/requests/new', '/wallet/requests/{request}',
   '/groups', '/groups/{group}', '/incidents', '/incidents/{incident}', '/incidents/report',
   '/family', '/family/register', '/family/{family}/invite', '/family/{family}/distribute', '/family/invitations',
   '/engine', '/profile', '/profile/designation', '/profile/income', '/education/certifications',
@@ -27,6 +27,7 @@ const SHEETS: { path: string; button: string | RegExp }[] = [
   { path: '/groups', button: 'New' },
   { path: '/groups/{group}', button: /^(Add Member|Invite)$/ },
   { path: '/contacts', button: /^Add$/ },
+  { path: '/wallet/requests/{request}', button: /^Decline$/ },
   { path: '/wallet/send', button: /Scan QR/ },
   { path: '/wallet', button: 'Statement' },
 ]
@@ -57,9 +58,11 @@ const EMPTY_TEXTS = [
   'No certifications yet',
   'Family not found',
   'No members can receive IMB',
+  'No payment requests yet',
+  'Request not found',
 ]
 
-type Ids = Record<'tx' | 'group' | 'family' | 'job' | 'ownJob' | 'incident', string | number>
+type Ids = Record<'tx' | 'group' | 'family' | 'job' | 'ownJob' | 'incident' | 'request', string | number>
 
 function firstId(body: unknown): string | number | undefined {
   const data = (body as { data?: unknown } | undefined)?.data
@@ -71,12 +74,15 @@ function firstId(body: unknown): string | number | undefined {
 }
 
 async function discoverIds(backend: Backend, token: string): Promise<Ids> {
-  const ids: Ids = { tx: 1, group: 1, family: 1, job: 1, ownJob: 1, incident: 1 }
+  const ids: Ids = { tx: 1, group: 1, family: 1, job: 1, ownJob: 1, incident: 1, request: 'none' }
   const sources = { tx: '/wallet/transactions', group: '/groups', family: '/family/my', job: '/jobs', ownJob: '/my-jobs', incident: '/incidents' } as const
   for (const [key, path] of Object.entries(sources) as [keyof Ids, string][]) {
     const id = firstId((await backend.api(path, { token })).body)
     if (id !== undefined) ids[key] = id
   }
+  // The demo request waiting for the member: its detail shows Pay and Decline.
+  const requests = (await backend.api<{ data?: { incoming?: { id: string }[] } }>('/wallet/requests', { token })).body?.data
+  ids.request = requests?.incoming?.[0]?.id ?? ids.request
   // A group the member runs: its detail shows every admin part.
   const groups = (await backend.api<{ data?: { id: string | number; myRole?: string }[] }>('/groups', { token })).body?.data ?? []
   ids.group = groups.find((g) => g.myRole === 'admin')?.id ?? ids.group

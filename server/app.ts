@@ -34,6 +34,7 @@ import { eventsRoutes } from './routes/events'
 import { familyRoutes } from './routes/family'
 import { groupsRoutes } from './routes/groups'
 import { jobsRoutes } from './routes/jobs'
+import { moneyRequestsRoutes } from './routes/moneyRequests'
 import { incidentsRoutes } from './routes/incidents'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
@@ -84,6 +85,8 @@ export interface ServerOptions {
   connectionLimits?: Partial<ConnectionLimits>
   /** How long a request may wait for another process's write lock before it answers 503 (default 6 s). */
   writeWaitMs?: number
+  /** How often money requests whose time is up are written down as expired (default 60 s). */
+  requestSweepMs?: number
 }
 
 const printOtp = (phone: string, code: string) => console.log(`[OTP] ${phone}: ${code} (valid for 5 minutes)`)
@@ -163,6 +166,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     heartbeatMs: options.heartbeatMs ?? 20_000,
     streams: options.streamLimits ?? {},
     databaseUrl: options.databaseUrl,
+    requestSweepMs: options.requestSweepMs ?? 60_000,
   })
 
   const secure = securityHeaders({
@@ -272,6 +276,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         members.addHook('onRequest', requireMember)
         await members.register(walletRoutes)
         await members.register(statementRoutes)
+        await members.register(moneyRequestsRoutes)
         await members.register(usersRoutes)
         await members.register(dashboardRoutes)
         await members.register(notificationsRoutes)

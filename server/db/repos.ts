@@ -9,6 +9,7 @@ import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createIdempotencyRepo } from '../repos/idempotencyRepo'
 import { createJobsRepo } from '../repos/jobsRepo'
+import { createMoneyRequestsRepo } from '../repos/moneyRequestsRepo'
 import { createFamilyRepo } from '../repos/familyRepo'
 import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
@@ -45,6 +46,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     family: createFamilyRepo(db),
     incidents: createIncidentsRepo(db),
     quotas: createQuotasRepo(db),
+    moneyRequests: createMoneyRequestsRepo(db),
     registration: createRegistrationRepo(db),
     passwords: createPasswordsRepo(db),
     statements: createStatementsRepo(db),

@@ -10,6 +10,7 @@ import { seedJobs } from './seeds/jobs'
 import { seedPeople } from './seeds/people'
 import { seedFamily } from './seeds/family'
 import { seedIncidents } from './seeds/incidents'
+import { seedRequests } from './seeds/requests'
 import { seedServices } from './seeds/services'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
@@ -223,6 +224,7 @@ export async function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: numb
     await seedPeople(ctx)
     await seedFamily(ctx)
     await seedIncidents(ctx)
+    await seedRequests(ctx)
     await seedServices(ctx)
   })()
 }

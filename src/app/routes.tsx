@@ -76,6 +76,22 @@ export const routeObjects: RouteObject[] = [
             ),
           },
           {
+            id: 'request-new',
+            path: 'wallet/requests/new',
+            lazy: screen(
+              () => import('../features/requests/NewRequestScreen'),
+              (m) => m.NewRequestScreen,
+            ),
+          },
+          {
+            id: 'request',
+            path: 'wallet/requests/:id',
+            lazy: screen(
+              () => import('../features/requests/RequestDetailScreen'),
+              (m) => m.RequestDetailScreen,
+            ),
+          },
+          {
             id: 'receive',
             path: 'wallet/receive',
             lazy: screen(

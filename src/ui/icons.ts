@@ -34,6 +34,7 @@ export { Tag as prices } from 'lucide-react'
 export { QrCode as qr } from 'lucide-react'
 export { ScanQrCode as scanQr } from 'lucide-react'
 export { Recycle as circularEconomy } from 'lucide-react'
+export { BanknoteArrowDown as moneyRequest } from 'lucide-react'
 
 // Actions
 export { Copy as copy } from 'lucide-react'

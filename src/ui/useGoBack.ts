@@ -4,6 +4,7 @@ import { useLocation, useNavigate } from 'react-router'
 // The screen a deep-linked page belongs to, most specific first.
 const PARENTS: [RegExp, string][] = [
   [/^\/wallet\/tx\/[^/]+\/?$/, '/wallet'],
+  [/^\/wallet\/requests\/[^/]+\/?$/, '/wallet'],
   [/^\/wallet\/receive\/?$/, '/wallet'],
   [/^\/pay\/?$/, '/wallet'],
   [/^\/settings\/(terms|privacy|connections-in|password|sessions|notifications)\/?$/, '/settings'],

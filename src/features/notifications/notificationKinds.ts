@@ -73,6 +73,12 @@ export const NOTIFICATION_KINDS: Record<string, NotificationKind> = {
   incident_update: { emoji: '🚨', get label() {
     return t({ defaultMessage: 'Incident Update' })
   }, tint: 'warning' },
+  money_request: { emoji: '💸', get label() {
+    return t({ defaultMessage: 'Payment Request' })
+  }, tint: 'info' },
+  money_request_declined: { emoji: '🙅', get label() {
+    return t({ defaultMessage: 'Request Declined' })
+  }, tint: 'danger' },
 }
 
 export const UNKNOWN_KIND: NotificationKind = { emoji: '○', get label() {

@@ -15,6 +15,7 @@ import { FILTER_TABS } from './transactionKinds'
 import { MonthlySummary } from './monthly/MonthlySummary'
 import { StatementSheet } from './statement/StatementSheet'
 import { useT } from '../../i18n/t'
+import { RequestsSection } from '../requests'
 
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
 export function WalletScreen() {
@@ -80,6 +81,7 @@ export function WalletScreen() {
             {sending.offline && <OfflineReason id={sending.reasonId} text={sending.reason} className="mt-2 text-white!" />}
           </BalanceCard>
 
+          <RequestsSection />
           <MonthlySummary />
 
           <ChipGroup

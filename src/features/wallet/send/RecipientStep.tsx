@@ -25,9 +25,21 @@ export interface RecipientStepProps {
   contactPick?: { picking: boolean; pick: () => void }
   /** Opens the camera to read a payment code. */
   onScan?: () => void
+  /** The step's heading, for a flow other than sending. */
+  title?: string
+  subtitle?: string
 }
 
-export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactPick, onScan }: RecipientStepProps) {
+export function RecipientStep({
+  phone,
+  onPhoneChange,
+  lookup,
+  onChoose,
+  contactPick,
+  onScan,
+  title,
+  subtitle,
+}: RecipientStepProps) {
   const t = useT()
   const digits = onlyDigits(phone)
   const missing = missingDigitsText(digits)
@@ -50,14 +62,18 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
   return (
     <div className="space-y-4">
       <Card padding="lg" className="space-y-5">
-        <StepHeading step={1} title={t({ defaultMessage: 'Who to send to?' })} subtitle={t({ defaultMessage: "Enter the recipient's phone number" })} />
+        <StepHeading
+          step={1}
+          title={title ?? t({ defaultMessage: 'Who to send to?' })}
+          subtitle={subtitle ?? t({ defaultMessage: "Enter the recipient's phone number" })}
+        />
         <TextField
           label={<span className="sr-only">{t({ defaultMessage: 'Phone number' })}</span>}
           containerClassName="gap-0!"
           type="tel"
           inputMode="tel"
           autoComplete="tel"
-          placeholder={`e.g. ${config.samplePhone}`}
+          placeholder={t({ defaultMessage: 'e.g. {phone}' }, { phone: config.samplePhone })}
           value={phone}
           onChange={(e) => onPhoneChange(e.target.value)}
           leftIcon={<Icons.phone />}
