@@ -78,7 +78,11 @@ export function compiledCatalogue(): Plugin {
       const compiled = Object.fromEntries(
         Object.entries(entries)
           .filter(([, e]) => e.message)
-          .map(([key, e]) => [key, parse(e.message)]),
+          .map(([key, e]) => {
+            const tree = parse(e.message)
+            // Plain text travels as its string, as in the code.
+            return [key, tree.length === 1 && tree[0].type === 0 ? tree[0].value : tree]
+          }),
       )
       return `export default ${JSON.stringify(compiled)}`
     },

@@ -7,7 +7,7 @@ export type LanguageChoice = 'system' | AppLocale
 export const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['system', 'en', 'hi']
 
 /** Compiled messages by id; English needs none (its texts are compiled into the code that shows them). */
-export type Catalogue = Record<string, MessageFormatElement[]>
+export type Catalogue = Record<string, string | MessageFormatElement[]>
 
 interface I18nState {
   locale: AppLocale
