@@ -79,7 +79,10 @@ function PhoneTabBody(props: PhoneTabProps) {
           {t({ defaultMessage: 'Contacts access blocked' })}
         </p>
         <p className="mt-1">
-          {t({ defaultMessage: 'Open' })} <strong>{t({ defaultMessage: 'Settings → Permissions' })}</strong>{t({ defaultMessage: ', enable' })} <strong>{t({ defaultMessage: 'Phone Contacts' })}</strong>{t({ defaultMessage: ', then come back here.' })}
+          {t.rich(
+            { defaultMessage: 'Open <b>Settings → Permissions</b>, enable <b>Phone Contacts</b>, then come back here.' },
+            { b: (chunks) => <strong>{chunks}</strong> },
+          )}
         </p>
         <Button size="sm" variant="secondary" className="mt-3" onClick={() => navigate('/settings')} leftIcon={<Icons.settings aria-hidden="true" className="h-4 w-4" />}>
           {t({ defaultMessage: 'Settings' })}

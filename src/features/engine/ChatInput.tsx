@@ -68,7 +68,10 @@ export function ChatInput({ value, onChange, onSend, busy }: ChatInputProps) {
         </div>
         <div className="mt-1.5 flex items-center justify-between px-1 text-[11px] text-slate-600">
           <span>
-            {t({ defaultMessage: 'Press' })} <kbd className={kbd}>{t({ defaultMessage: 'Enter' })}</kbd> {t({ defaultMessage: 'to send ·' })} <kbd className={kbd}>{t({ defaultMessage: 'Shift+Enter' })}</kbd> {t({ defaultMessage: 'for newline' })}
+            {t.rich(
+              { defaultMessage: 'Press <kbd>Enter</kbd> to send · <kbd>Shift+Enter</kbd> for newline' },
+              { kbd: (chunks) => <kbd className={kbd}>{chunks}</kbd> },
+            )}
           </span>
           {length > 0 && (
             <span

@@ -7,13 +7,21 @@ export function ConsentBox({ checked, onChange }: { checked: boolean; onChange: 
     <label className="flex items-start gap-3 rounded-2xl border border-slate-200 bg-white p-3.5 text-[13px] leading-relaxed text-slate-600">
       <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} className="mt-1 h-4 w-4 shrink-0 accent-brand" />
       <span>
-        {t({ defaultMessage: 'I understand that' })} <strong className="text-ink">{t({ defaultMessage: 'IMB (Imbra) is a closed-loop contribution credit' })}</strong> {t({ defaultMessage: 'used within the Velmora platform. It is' })}{' '}
-        <strong className="text-ink">{t({ defaultMessage: 'not legal tender and does not replace Indian Rupees (INR)' })}</strong>{t({ defaultMessage: '. By registering, I agree to the' })}{' '}
-        {/* Read over the wizard, not at /settings/terms: that needs a session, and leaving would drop every entry. */}
-        <LegalSheetLink doc="terms" className="font-semibold text-brand-700 underline underline-offset-2">
-          {t({ defaultMessage: 'Terms of Service' })}
-        </LegalSheetLink>
-        .
+        {/* The terms open over the wizard, not at /settings/terms: that needs a session, and leaving would drop every entry. */}
+        {t.rich(
+          {
+            defaultMessage:
+              'I understand that <b>IMB (Imbra) is a closed-loop contribution credit</b> used within the Velmora platform. It is <b>not legal tender and does not replace Indian Rupees (INR)</b>. By registering, I agree to the <terms>Terms of Service</terms>.',
+          },
+          {
+            b: (chunks) => <strong className="text-ink">{chunks}</strong>,
+            terms: (chunks) => (
+              <LegalSheetLink doc="terms" className="font-semibold text-brand-700 underline underline-offset-2">
+                {chunks}
+              </LegalSheetLink>
+            ),
+          },
+        )}
       </span>
     </label>
   )
