@@ -42,7 +42,7 @@ const probes: Probe[] = [
   { name: 'notifications, next page', url: async (get) => cont(await get('/api/notifications'), '/api/notifications', 'page=2') },
   { name: 'jobs board (open)', url: '/api/jobs?status=open' },
   { name: 'jobs board, next page', url: async (get) => cont(await get('/api/jobs?status=open'), '/api/jobs?status=open', 'page=2') },
-  { name: 'jobs board, search', url: '/api/jobs?status=open&q=electric' },
+  { name: 'jobs board, search', url: '/api/jobs?status=open&q=health' },
   { name: 'groups', url: '/api/groups' },
   { name: 'groups, next page', url: async (get) => cont(await get('/api/groups'), '/api/groups', 'page=2') },
   { name: 'groups, search', url: '/api/groups?q=health' },

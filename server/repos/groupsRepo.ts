@@ -1,4 +1,6 @@
 import type { Db } from '../db/openDatabase'
+import type { Position } from '../lib/cursor'
+import { statementVariants } from '../db/statementVariants'
 
 export type GroupRole = 'admin' | 'member'
 
@@ -87,15 +89,48 @@ const GROUP_COLUMNS = `
   (SELECT role FROM group_members m WHERE m.group_id = g.id AND m.user_id = @viewer) AS my_role,
   (SELECT id FROM group_join_requests r WHERE r.group_id = g.id AND r.user_id = @viewer AND r.status = 'pending') AS my_request`
 
-/** Search text as a LIKE pattern that matches it literally. */
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+const SEARCH = `(lower(g.name) LIKE @pattern ESCAPE '\\' OR lower(coalesce(g.description, '')) LIKE @pattern ESCAPE '\\')`
+
+const MEMBER = 'EXISTS (SELECT 1 FROM group_members own WHERE own.group_id = g.id AND own.user_id = @viewer)'
+
+type PageFilters = { search: boolean; mine: boolean; after: boolean }
+
+export interface GroupPageArgs {
+  viewer: number
+  /** A LIKE pattern (lower case) or null. */
+  pattern: string | null
+  mine: boolean
+  after: Position | null
+  limit: number
+}
 
 export function createGroupsRepo(db: Db) {
-  const list = db.prepare<{ viewer: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g ORDER BY g.created_at DESC, g.id DESC`)
-  const search = db.prepare<{ viewer: number; pattern: string }, GroupRow>(`
-    SELECT ${GROUP_COLUMNS} FROM groups g
-    WHERE lower(g.name) LIKE lower(@pattern) ESCAPE '\\' OR lower(coalesce(g.description, '')) LIKE lower(@pattern) ESCAPE '\\'
-    ORDER BY g.created_at DESC, g.id DESC`)
+  // The page is chosen first; member counts, the reader's role and pending request are then read for its rows only.
+  const page = statementVariants<PageFilters, { viewer: number; pattern?: string; afterAt?: string; afterId?: number; limit: number }, GroupRow>(
+    db,
+    ({ search, mine, after }) => `
+    WITH page AS (
+      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at FROM groups g
+      WHERE ${[search && SEARCH, mine && MEMBER, after && '(g.created_at, g.id) < (@afterAt, @afterId)'].filter(Boolean).join(' AND ') || 'true'}
+      ORDER BY g.created_at DESC, g.id DESC
+      LIMIT @limit
+    ),
+    counts AS (
+      SELECT m.group_id, COUNT(*) AS n FROM group_members m WHERE m.group_id IN (SELECT id FROM page) GROUP BY m.group_id
+    )
+    SELECT p.id, p.name, p.description, p.avatar_emoji, p.is_public, p.created_at,
+           coalesce(c.n, 0) AS member_count, me.role AS my_role, r.id AS my_request
+    FROM page p
+    LEFT JOIN counts c ON c.group_id = p.id
+    LEFT JOIN group_members me ON me.group_id = p.id AND me.user_id = @viewer
+    LEFT JOIN group_join_requests r ON r.group_id = p.id AND r.user_id = @viewer AND r.status = 'pending'
+    ORDER BY p.created_at DESC, p.id DESC`,
+  )
+  const countAll = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM groups')
+  const countJoined = db.prepare<{ viewer: number }, { n: number }>('SELECT COUNT(*) AS n FROM group_members WHERE user_id = @viewer')
+  // A search counts its matches and the reader's among them in one pass.
+  const countFound = db.prepare<{ viewer: number; pattern: string }, { total: number; joined: number | null }>(`
+    SELECT COUNT(*) AS total, SUM(CASE WHEN ${MEMBER} THEN 1 ELSE 0 END) AS joined FROM groups g WHERE ${SEARCH}`)
   const one = db.prepare<{ viewer: number; id: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g WHERE g.id = @id`)
   const members = db.prepare<[number], GroupMemberView>(`
     SELECT CAST(u.id AS TEXT) AS userId, u.name, u.avatar_url AS avatarUrl, m.role, m.joined_at AS joinedAt
@@ -131,20 +166,42 @@ export function createGroupsRepo(db: Db) {
     'INSERT INTO group_invites (group_id, user_id, invited_by, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
   )
 
-  const connectionsIn = db.prepare<[number], ConnectionRequest>(`
+  // Newest first across the reader's admin groups, strictly after where the previous page ended.
+  const connectionsIn = statementVariants<{ after: boolean }, { admin: number; afterAt?: string; afterId?: number; limit: number }, ConnectionRequest>(
+    db,
+    ({ after }) => `
     SELECT r.id, r.status, g.id AS groupId, g.name AS groupName, g.avatar_emoji AS groupEmoji,
            u.id AS userId, u.name AS userName, u.avatar_url AS userAvatar, u.bio AS userBio,
            r.message, r.requested_at AS requestedAt
     FROM group_join_requests r
+    JOIN group_members admin ON admin.group_id = r.group_id AND admin.user_id = @admin AND admin.role = 'admin'
     JOIN groups g ON g.id = r.group_id
-    JOIN group_members admin ON admin.group_id = g.id AND admin.user_id = ? AND admin.role = 'admin'
     JOIN users u ON u.id = r.user_id
-    WHERE r.status = 'pending'
-    ORDER BY r.requested_at DESC, r.id DESC`)
+    WHERE r.status = 'pending' ${after ? 'AND (r.requested_at, r.id) < (@afterAt, @afterId)' : ''}
+    ORDER BY r.requested_at DESC, r.id DESC
+    LIMIT @limit`,
+  )
+  const connectionsCount = db.prepare<[number], { n: number }>(`
+    SELECT COUNT(*) AS n FROM group_members admin
+    JOIN group_join_requests r ON r.group_id = admin.group_id AND r.status = 'pending'
+    WHERE admin.user_id = ? AND admin.role = 'admin'`)
 
   return {
-    list: async (viewer: number, q?: string) =>
-      (q ? (await search.all({ viewer, pattern: likePattern(q) })) : (await list.all({ viewer }))).map(toView),
+    /** One page, newest first, after `after`. */
+    async page({ viewer, pattern, mine, after, limit }: GroupPageArgs): Promise<GroupView[]> {
+      const args = { viewer, limit, ...(pattern === null ? {} : { pattern }), ...(after ? { afterAt: after.key, afterId: after.id } : {}) }
+      return (await page({ search: pattern !== null, mine, after: after !== null }).all(args)).map(toView)
+    },
+    /** How many groups the list holds in all, and how many of them the reader belongs to. */
+    async totals(viewer: number, pattern: string | null, mine: boolean): Promise<{ total: number; joined: number }> {
+      if (pattern !== null) {
+        const found = (await countFound.get({ viewer, pattern }))!
+        const joined = found.joined ?? 0
+        return { total: mine ? joined : found.total, joined }
+      }
+      const joined = (await countJoined.get({ viewer }))!.n
+      return { total: mine ? joined : (await countAll.get())!.n, joined }
+    },
     async find(id: number, viewer: number): Promise<GroupView | undefined> {
       const row = await one.get({ viewer, id })
       return row && toView(row)
@@ -188,7 +245,9 @@ export function createGroupsRepo(db: Db) {
       return (await insertInvite.run(groupId, userId, invitedBy, at)).changes === 1
     },
 
-    connectionsIn: async (adminUserId: number) => await connectionsIn.all(adminUserId),
+    connectionsIn: async (adminUserId: number, after: Position | null, limit: number) =>
+      await connectionsIn({ after: after !== null }).all({ admin: adminUserId, limit, ...(after ? { afterAt: after.key, afterId: after.id } : {}) }),
+    connectionsCount: async (adminUserId: number) => (await connectionsCount.get(adminUserId))!.n,
   }
 }
 

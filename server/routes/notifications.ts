@@ -1,17 +1,12 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { cursorParam, keysetPage, wholeNumber } from '../lib/cursor'
 import { notFound, ok } from '../lib/envelope'
-
-const wholeNumber = (field: string, min: number, max: number) =>
-  z
-    .string(`${field} must be a whole number.`)
-    .regex(/^\d{1,9}$/, `${field} must be a whole number.`)
-    .transform(Number)
-    .refine((n) => n >= min && n <= max, `${field} must be between ${min} and ${max}.`)
 
 const pageQuery = z.object({
   page: wholeNumber('page', 1, 1_000_000).optional(),
-  limit: wholeNumber('limit', 1, 100).optional(),
+  limit: wholeNumber('limit', 1, 50).optional(),
+  cursor: cursorParam.optional(),
 })
 
 const idParams = z.object({
@@ -29,12 +24,14 @@ export const notificationsRoutes: FastifyPluginAsyncZod = async (app) => {
     return ok({ count: (await repos.notifications.unreadCount(request.memberId)) })
   })
 
+  // Newest first; `nextCursor` continues. No screen shows a total, so none is counted.
   app.get('/notifications', { schema: { querystring: pageQuery } }, async (request) => {
-    const page = request.query.page ?? 1
-    const limit = request.query.limit ?? 30
-    const total = await repos.notifications.count(request.memberId)
-    const data = await repos.notifications.page(request.memberId, limit, (page - 1) * limit)
-    return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit })
+    const { page = 1, limit = 30, cursor } = request.query
+    const rows = cursor
+      ? await repos.notifications.after(request.memberId, cursor, limit + 1)
+      : await repos.notifications.page(request.memberId, limit + 1, (page - 1) * limit)
+    const { rows: data, nextCursor } = keysetPage(rows, limit, (n) => ({ key: n.createdAt, id: n.id }))
+    return ok({ data, page, limit, nextCursor })
   })
 
   app.put('/notifications/read-all', async (request) => {
