@@ -193,14 +193,12 @@ export function createGroupsRepo(db: Db) {
       return (await page({ search: pattern !== null, mine, after: after !== null }).all(args)).map(toView)
     },
     /** How many groups the list holds in all, and how many of them the reader belongs to. */
-    async totals(viewer: number, pattern: string | null, mine: boolean): Promise<{ total: number; joined: number }> {
+    async totals(viewer: number, pattern: string | null): Promise<{ total: number; joined: number }> {
       if (pattern !== null) {
         const found = (await countFound.get({ viewer, pattern }))!
-        const joined = found.joined ?? 0
-        return { total: mine ? joined : found.total, joined }
+        return { total: found.total, joined: found.joined ?? 0 }
       }
-      const joined = (await countJoined.get({ viewer }))!.n
-      return { total: mine ? joined : (await countAll.get())!.n, joined }
+      return { total: (await countAll.get())!.n, joined: (await countJoined.get({ viewer }))!.n }
     },
     async find(id: number, viewer: number): Promise<GroupView | undefined> {
       const row = await one.get({ viewer, id })

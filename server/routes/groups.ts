@@ -49,8 +49,8 @@ const fieldsOf = (body: z.infer<typeof groupBody>) => ({
 export const groupsRoutes: FastifyPluginAsyncZod = async (app) => {
   const groups = createGroupsService(app)
 
-  // Newest first, a page at a time: `nextCursor` continues; the first page also counts the whole list
-  // (`total`) and how much of it the reader joined (`joinedTotal`).
+  // Newest first, a page at a time: `nextCursor` continues; the first page also counts the groups the search
+  // matches (`total`) and how many of them the reader joined (`joinedTotal`), also under `mine`.
   app.get('/groups', { schema: { querystring: listQuery } }, async (request) => {
     const { q, mine, cursor, limit = 30 } = request.query
     const page = await groups.list(request.memberId, { q: q || undefined, mine: mine === 'true', after: cursor ?? null, limit })

@@ -55,11 +55,14 @@ export function createGroupsService({ db, repos, clock }: Deps) {
     await repos.notifications.create({ userId, category, title, body, deepLink: groupLink(groupId), createdAt: at })
 
   return {
-    /** A page of the list; the totals come with the first page only, the later ones continue it. */
+    /**
+     * A page of the list; the first page also counts every group the search matches and the reader's among
+     * them (on either tab), the later ones only continue it.
+     */
     async list(viewer: number, { q, mine, after, limit }: { q?: string; mine: boolean; after: Position | null; limit: number }) {
       const pattern = q ? likePattern(q) : null
       const { rows, nextCursor } = keysetPage(await repos.groups.page({ viewer, pattern, mine, after, limit: limit + 1 }), limit, byCreated)
-      return { groups: rows, nextCursor, totals: after ? null : await repos.groups.totals(viewer, pattern, mine) }
+      return { groups: rows, nextCursor, totals: after ? null : await repos.groups.totals(viewer, pattern) }
     },
 
     async detail(id: number, viewer: number): Promise<GroupDetail> {

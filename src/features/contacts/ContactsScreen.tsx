@@ -10,7 +10,7 @@ import { MembersTab } from './MembersTab'
 import { PhoneTab } from './PhoneTab'
 import { SavedTab } from './SavedTab'
 import { useAddressBook } from './useAddressBook'
-import { useDebounced } from './useDebounced'
+import { useDebounced } from '../../ui/useDebounced'
 
 // A member search asks the backend once typing pauses this long.
 const MEMBER_SEARCH_PAUSE_MS = 300

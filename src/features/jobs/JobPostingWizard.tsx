@@ -27,7 +27,7 @@ export function JobPostingWizard() {
   const [form, setForm] = useState<JobForm>(initialJobForm)
   const [group, setGroup] = useState<Group | null>(null)
   const [error, setError] = useState('')
-  const groups = useGetGroupsQuery()
+  const groups = useGetGroupsQuery({ mine: true })
   const [createJob, { isLoading: posting }] = useCreateJobMutation()
   // A failed group list is said, never read as "no groups".
   const groupsState = queryPhase(groups)
