@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import pg from 'pg'
 import { buildServer } from '../app'
-import { multiplyDemo } from './listsSeed'
+import { multiplyDemo } from '../test/multiplyDemo'
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
 const onPostgres = process.argv.includes('--pg')

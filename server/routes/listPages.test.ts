@@ -1,0 +1,148 @@
+import { bearer, build, DEMO, expectRefusal } from '../test/build'
+import { multiplyDemo } from '../test/multiplyDemo'
+import { kindsForFilter } from '../lib/txKinds'
+
+type Body = { data: unknown; nextCursor?: string | null }
+type Row = { id: number }
+
+/**
+ * The demo three times over: every copy keeps the demo's timestamps, so many rows share one instant and only
+ * the id can order them. Asha is in every copy, so each of her lists holds three times the demo's rows.
+ */
+async function grownCommunity() {
+  const s = await build()
+  const asha = await s.signIn(DEMO.asha)
+  await multiplyDemo(s.app.db, 3)
+  const get = async (url: string) => await s.app.inject({ url: `/api${url}`, headers: bearer(asha.accessToken) })
+  const ids = async (sql: string) => ((await s.app.db.prepare(sql).all(asha.user.id)) as Row[]).map((r) => r.id)
+  return { s, asha, get, ids }
+}
+
+// Where each list keeps its rows and its continuation: inside `data`, or beside it in the envelope.
+const rowsOf = (body: Body): Row[] => (Array.isArray(body.data) ? body.data : ((body.data as { data?: Row[]; items?: Row[] }).data ?? (body.data as { items: Row[] }).items)) as Row[]
+const cursorOf = (body: Body) => (Array.isArray(body.data) ? body.nextCursor : (body.data as { nextCursor: string | null }).nextCursor) ?? null
+
+const grants = kindsForFilter('grant')!.map((k) => `'${k}'`).join(', ')
+
+const lists = [
+  {
+    name: 'history',
+    url: '/wallet/transactions?limit=7',
+    expected: 'SELECT id FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  },
+  {
+    name: 'history of grants',
+    url: '/wallet/transactions?type=grant&limit=2',
+    expected: `SELECT id FROM transactions WHERE user_id = ? AND tx_type IN (${grants}) ORDER BY created_at DESC, id DESC`,
+  },
+  {
+    name: 'notifications',
+    url: '/notifications?limit=7',
+    expected: 'SELECT id FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  },
+  {
+    name: 'jobs board',
+    url: '/jobs?status=open&limit=4',
+    expected: `SELECT j.id FROM jobs j WHERE j.status = 'open'
+      AND j.group_id IN (SELECT group_id FROM group_members WHERE user_id = ?) ORDER BY j.created_at DESC, j.id DESC`,
+  },
+  {
+    name: 'groups',
+    url: '/groups?limit=5',
+    expected: 'SELECT id FROM groups WHERE ? > 0 ORDER BY created_at DESC, id DESC',
+  },
+  {
+    name: 'own groups',
+    url: '/groups?mine=true&limit=2',
+    expected: `SELECT g.id FROM groups g JOIN group_members m ON m.group_id = g.id AND m.user_id = ?
+      ORDER BY g.created_at DESC, g.id DESC`,
+  },
+  {
+    name: 'connections-in',
+    url: '/groups/connections-in?limit=2',
+    expected: `SELECT r.id FROM group_join_requests r
+      JOIN group_members a ON a.group_id = r.group_id AND a.user_id = ? AND a.role = 'admin'
+      WHERE r.status = 'pending' ORDER BY r.requested_at DESC, r.id DESC`,
+  },
+]
+
+describe('list pages', () => {
+  it.each(lists)('walks the $name page by page without skipping or repeating a row', async ({ url, expected }) => {
+    const c = await grownCommunity()
+    const want = await c.ids(expected)
+    expect(want.length).toBeGreaterThan(3)
+    const seen: number[] = []
+    let next: string | null = url
+    for (let pages = 0; next !== null; pages++) {
+      expect(pages).toBeLessThan(100)
+      const res = await c.get(next)
+      expect(res.statusCode).toBe(200)
+      const body = res.json<Body>()
+      seen.push(...rowsOf(body).map((r) => r.id))
+      const cursor = cursorOf(body)
+      next = cursor === null ? null : `${url}&cursor=${cursor}`
+    }
+    expect(seen).toEqual(want)
+  })
+
+  it('finds every history page by its number as the cursor walk does, the last one too', async () => {
+    const c = await grownCommunity()
+    const want = await c.ids('SELECT id FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    const first = (await c.get('/wallet/transactions?limit=5')).json<{ data: { total: number; totalPages: number } }>().data
+    expect(first).toMatchObject({ total: want.length, totalPages: Math.ceil(want.length / 5) })
+    for (let page = 1; page <= first.totalPages; page++) {
+      const rows = (await c.get(`/wallet/transactions?limit=5&page=${page}`)).json<{ data: { data: Row[] } }>().data.data
+      expect(rows.map((r) => r.id)).toEqual(want.slice((page - 1) * 5, page * 5))
+    }
+  })
+
+  it('keeps the history total as entries are booked', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const total = async () => (await s.app.inject({ url: '/api/wallet/transactions', headers: bearer(asha.accessToken) })).json().data.total as number
+    const before = await total()
+    const send = await s.app.inject({
+      method: 'POST',
+      url: '/api/wallet/send',
+      headers: { ...bearer(asha.accessToken), 'idempotency-key': 'lists-total-1' },
+      payload: { recipientPhone: '919876500002', amountImb: 5, memo: '' },
+    })
+    expect(send.statusCode).toBe(200)
+    const counted = (await s.app.db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(asha.user.id)) as { n: number }
+    expect(await total()).toBe(before + 1)
+    expect(await total()).toBe(counted.n)
+  })
+
+  it.each([
+    '/wallet/transactions',
+    '/notifications',
+    '/jobs?status=open',
+    '/groups',
+    '/groups/connections-in',
+  ])('answers a tampered cursor on %s with an envelope 400', async (url) => {
+    const c = await grownCommunity()
+    const sep = url.includes('?') ? '&' : '?'
+    for (const cursor of ['bm90LWpzb24', Buffer.from('["x"]').toString('base64url'), Buffer.from('[1,2]').toString('base64url'), 'a'.repeat(500)]) {
+      expectRefusal(await c.get(`${url}${sep}cursor=${cursor}`), 400, 'VLM-400')
+    }
+  })
+
+  it('searches the jobs board and the groups on the server, over every page', async () => {
+    const c = await grownCommunity()
+    // A skill matched ignoring case, whatever page the job would have been on.
+    const bySkill = rowsOf((await c.get('/jobs?status=open&q=KANNADA&limit=50')).json<Body>()) as (Row & { skills: string[] })[]
+    expect(bySkill.length).toBeGreaterThan(0)
+    expect(bySkill.every((j) => j.skills.some((k) => k.toLowerCase().includes('kannada')))).toBe(true)
+    const wantSkill = await c.ids(`SELECT j.id FROM jobs j WHERE j.status = 'open' AND lower(j.skills) LIKE '%kannada%'
+      AND j.group_id IN (SELECT group_id FROM group_members WHERE user_id = ?) ORDER BY j.created_at DESC, j.id DESC`)
+    expect(bySkill.map((j) => j.id)).toEqual(wantSkill)
+
+    const groups = (await c.get('/groups?q=health')).json<Body & { total: number; joinedTotal: number }>()
+    const names = (groups.data as { name: string; description: string | null }[]).map((g) => `${g.name} ${g.description ?? ''}`.toLowerCase())
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.every((n) => n.includes('health'))).toBe(true)
+    expect(groups.total).toBe(names.length)
+    // A LIKE wildcard in the text is taken literally.
+    expect((await c.get('/groups?q=%25')).json<Body & { total: number }>().total).toBe(0)
+  })
+})
