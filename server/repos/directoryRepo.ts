@@ -13,7 +13,17 @@ export interface PublicMember {
   bio: string | null
   location: string | null
   role: string
+  /** Whether the reader has saved this member: the list pages, so the app cannot tell from its own copy. */
+  inContacts: boolean
 }
+
+/** A member matched by number, and whether the reader already saved them. */
+export interface MatchedMember extends DirectoryMember {
+  inContacts: boolean
+}
+
+const SAVED_BY = (reader: string, member: string) =>
+  `CASE WHEN EXISTS (SELECT 1 FROM saved_contacts sc WHERE sc.user_id = ${reader} AND sc.contact_user_id = ${member}) THEN 1 ELSE 0 END`
 
 /** Where the previous page of the public list ended. */
 export interface PublicCursor {
@@ -55,8 +65,8 @@ export function createDirectoryRepo(db: Db) {
   // Keyset pages in name order; `pattern` (a LIKE pattern or null) narrows by name or region.
   const publicFilter = `is_public = 1 AND role = 'member' AND id <> @exclude
     AND (@pattern IS NULL OR lower(name) LIKE lower(@pattern) ESCAPE '\\' OR lower(location_region) LIKE lower(@pattern) ESCAPE '\\')`
-  const publicPage = db.prepare<[{ exclude: number; pattern: string | null; afterName: string | null; afterId: number; limit: number }], PublicMember>(`
-    SELECT id, name, phone, bio, location_region AS location, role FROM users
+  const publicPage = db.prepare<[{ exclude: number; pattern: string | null; afterName: string | null; afterId: number; limit: number }], Omit<PublicMember, 'inContacts'> & { saved: number }>(`
+    SELECT id, name, phone, bio, location_region AS location, role, ${SAVED_BY('@exclude', 'users.id')} AS saved FROM users
     WHERE ${publicFilter}
       AND (@afterName IS NULL OR name COLLATE NOCASE > @afterName OR (name COLLATE NOCASE = @afterName AND id > @afterId))
     ORDER BY name COLLATE NOCASE, id
@@ -81,14 +91,15 @@ export function createDirectoryRepo(db: Db) {
     }),
 
     /** Exact matches on the digits of the phone number, never the caller. */
-    async matchDigits(digits: readonly string[], excludeUserId: number): Promise<DirectoryMember[]> {
+    async matchDigits(digits: readonly string[], excludeUserId: number): Promise<MatchedMember[]> {
       if (digits.length === 0) return []
       const marks = digits.map(() => '?').join(',')
-      return db
-        .prepare<unknown[], DirectoryMember>(
-          `SELECT id, name, phone FROM users WHERE phone_digits IN (${marks}) AND id <> ? AND role = 'member' ORDER BY id`,
+      const rows = await db
+        .prepare<unknown[], DirectoryMember & { saved: number }>(
+          `SELECT id, name, phone, ${SAVED_BY('?', 'users.id')} AS saved FROM users WHERE phone_digits IN (${marks}) AND id <> ? AND role = 'member' ORDER BY id`,
         )
-        .all(...digits, excludeUserId)
+        .all(excludeUserId, ...digits, excludeUserId)
+      return rows.map(({ saved, ...member }) => ({ ...member, inContacts: Number(saved) === 1 }))
     },
 
     rememberFound: db.transaction(async (userId: number, foundIds: readonly number[]) => {
@@ -111,7 +122,8 @@ export function createDirectoryRepo(db: Db) {
     /** One page of listed members after `after`, and how many match in all. */
     async publicMembers(excludeUserId: number, { search, after, limit }: { search?: string; after?: PublicCursor | null; limit: number }) {
       const pattern = search ? `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null
-      const members = await publicPage.all({ exclude: excludeUserId, pattern, afterName: after?.name ?? null, afterId: after?.id ?? 0, limit })
+      const rows = await publicPage.all({ exclude: excludeUserId, pattern, afterName: after?.name ?? null, afterId: after?.id ?? 0, limit })
+      const members: PublicMember[] = rows.map(({ saved, ...member }) => ({ ...member, inContacts: Number(saved) === 1 }))
       return { members, total: (await publicCount.get({ exclude: excludeUserId, pattern }))!.n }
     },
   }

@@ -58,6 +58,11 @@ const lists = [
       ORDER BY g.created_at DESC, g.id DESC`,
   },
   {
+    name: 'saved contacts',
+    url: '/contacts?limit=2',
+    expected: 'SELECT c.id FROM saved_contacts c JOIN users u ON u.id = c.contact_user_id WHERE c.user_id = ? ORDER BY u.name COLLATE NOCASE, c.id',
+  },
+  {
     name: 'connections-in',
     url: '/groups/connections-in?limit=2',
     expected: `SELECT r.id FROM group_join_requests r
@@ -119,6 +124,7 @@ describe('list pages', () => {
     '/jobs?status=open',
     '/groups',
     '/groups/connections-in',
+    '/contacts',
   ])('answers a tampered cursor on %s with an envelope 400', async (url) => {
     const c = await grownCommunity()
     const sep = url.includes('?') ? '&' : '?'
@@ -142,6 +148,8 @@ describe('list pages', () => {
     expect(names.length).toBeGreaterThan(0)
     expect(names.every((n) => n.includes('health'))).toBe(true)
     expect(groups.total).toBe(names.length)
+    const contacts = (await c.get('/contacts?q=RAVI')).json<Body>().data as { name: string }[]
+    expect(contacts.map((x) => x.name)).toEqual(['Ravi Kumar', 'Ravi Kumar', 'Ravi Kumar'])
     // A LIKE wildcard in the text is taken literally.
     expect((await c.get('/groups?q=%25')).json<Body & { total: number }>().total).toBe(0)
   })
