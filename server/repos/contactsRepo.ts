@@ -20,8 +20,8 @@ export function createContactsRepo(db: Db) {
     FROM saved_contacts c JOIN users u ON u.id = c.contact_user_id
     WHERE c.user_id = @owner
       ${search ? `AND (lower(u.name) LIKE @pattern ESCAPE '\\' OR lower(coalesce(c.nickname, '')) LIKE @pattern ESCAPE '\\' OR u.phone LIKE @pattern ESCAPE '\\')` : ''}
-      ${after ? 'AND (u.name COLLATE NOCASE > @afterName OR (u.name COLLATE NOCASE = @afterName AND c.id > @afterId))' : ''}
-    ORDER BY u.name COLLATE NOCASE, c.id
+      ${after ? 'AND (c.contact_name COLLATE NOCASE > @afterName OR (c.contact_name COLLATE NOCASE = @afterName AND c.id > @afterId))' : ''}
+    ORDER BY c.contact_name COLLATE NOCASE, c.id
     LIMIT @limit`,
   )
   const one = db.prepare<[number, number], SavedContact>(`

@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase'
+import { statementVariants } from '../db/statementVariants'
 
 export interface DirectoryMember {
   id: number
@@ -62,17 +63,23 @@ export function createDirectoryRepo(db: Db) {
   )
   const connected = db.prepare<{ me: number; other: number }, { n: number }>(`SELECT 1 AS n WHERE ${CONNECTED_SQL}`)
   const isConnected = async (me: number, other: number) => (await connected.get({ me, other })) !== undefined
-  // Keyset pages in name order; `pattern` (a LIKE pattern or null) narrows by name or region.
-  const publicFilter = `is_public = 1 AND role = 'member' AND id <> @exclude
-    AND (@pattern IS NULL OR lower(name) LIKE lower(@pattern) ESCAPE '\\' OR lower(location_region) LIKE lower(@pattern) ESCAPE '\\')`
-  const publicPage = db.prepare<[{ exclude: number; pattern: string | null; afterName: string | null; afterId: number; limit: number }], Omit<PublicMember, 'inContacts'> & { saved: number }>(`
+  // Keyset pages in name order over the listed members' own index; `@pattern` (a LIKE pattern) narrows by
+  // name or region. A filter not used is left out of the text, so the index is sought, not walked.
+  const publicFilter = (search: boolean) => `is_public = 1 AND role = 'member' AND id <> @exclude
+    ${search ? `AND (lower(name) LIKE lower(@pattern) ESCAPE '\\' OR lower(location_region) LIKE lower(@pattern) ESCAPE '\\')` : ''}`
+  type PublicArgs = { exclude: number; pattern?: string; afterName?: string; afterId?: number; limit: number }
+  const publicPage = statementVariants<{ search: boolean; after: boolean }, PublicArgs, Omit<PublicMember, 'inContacts'> & { saved: number }>(
+    db,
+    ({ search, after }) => `
     SELECT id, name, phone, bio, location_region AS location, role, ${SAVED_BY('@exclude', 'users.id')} AS saved FROM users
-    WHERE ${publicFilter}
-      AND (@afterName IS NULL OR name COLLATE NOCASE > @afterName OR (name COLLATE NOCASE = @afterName AND id > @afterId))
+    WHERE ${publicFilter(search)}
+      ${after ? 'AND (name COLLATE NOCASE > @afterName OR (name COLLATE NOCASE = @afterName AND id > @afterId))' : ''}
     ORDER BY name COLLATE NOCASE, id
-    LIMIT @limit`)
-  const publicCount = db.prepare<[{ exclude: number; pattern: string | null }], { n: number }>(
-    `SELECT COUNT(*) AS n FROM users WHERE ${publicFilter}`,
+    LIMIT @limit`,
+  )
+  const publicCount = statementVariants<{ search: boolean }, { exclude: number; pattern?: string }, { n: number }>(
+    db,
+    ({ search }) => `SELECT COUNT(*) AS n FROM users WHERE ${publicFilter(search)}`,
   )
 
   return {
@@ -122,9 +129,11 @@ export function createDirectoryRepo(db: Db) {
     /** One page of listed members after `after`, and how many match in all. */
     async publicMembers(excludeUserId: number, { search, after, limit }: { search?: string; after?: PublicCursor | null; limit: number }) {
       const pattern = search ? `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null
-      const rows = await publicPage.all({ exclude: excludeUserId, pattern, afterName: after?.name ?? null, afterId: after?.id ?? 0, limit })
+      const searching = { ...(pattern === null ? {} : { pattern }) }
+      const at = after ? { afterName: after.name, afterId: after.id } : {}
+      const rows = await publicPage({ search: pattern !== null, after: Boolean(after) }).all({ exclude: excludeUserId, limit, ...searching, ...at })
       const members: PublicMember[] = rows.map(({ saved, ...member }) => ({ ...member, inContacts: Number(saved) === 1 }))
-      return { members, total: (await publicCount.get({ exclude: excludeUserId, pattern }))!.n }
+      return { members, total: (await publicCount({ search: pattern !== null }).get({ exclude: excludeUserId, ...searching }))!.n }
     },
   }
 }

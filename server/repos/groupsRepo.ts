@@ -181,10 +181,11 @@ export function createGroupsRepo(db: Db) {
     ORDER BY r.requested_at DESC, r.id DESC
     LIMIT @limit`,
   )
+  // From the reader's admin groups to their requests (CROSS JOIN keeps SQLite's loop order).
   const connectionsCount = db.prepare<[number], { n: number }>(`
     SELECT COUNT(*) AS n FROM group_members admin
-    JOIN group_join_requests r ON r.group_id = admin.group_id AND r.status = 'pending'
-    WHERE admin.user_id = ? AND admin.role = 'admin'`)
+    CROSS JOIN group_join_requests r
+    WHERE admin.user_id = ? AND admin.role = 'admin' AND r.group_id = admin.group_id AND r.status = 'pending'`)
 
   return {
     /** One page, newest first, after `after`. */

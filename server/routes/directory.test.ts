@@ -82,7 +82,7 @@ describe('directory routes', () => {
     const asha = await s.signIn(DEMO.asha)
     const get = async (q: string) => (await s.app.inject({ url: `/api/users/public${q}`, headers: bearer(asha.accessToken) })).json()
     const first = await get('')
-    const all = first.data as { name: string; phone: string; bio: string | null; location: string | null }[]
+    const all = first.data as { name: string; phone: string; bio: string | null; location: string | null; inContacts: boolean }[]
     expect(all.map((m) => m.name)).not.toContain('Asha Rao')
     expect(all.map((m) => m.name)).not.toContain('Farhan Qureshi')
     expect(all).toContainEqual(expect.objectContaining({ name: 'Ravi Kumar', phone: DEMO.ravi, bio: expect.any(String), location: 'Whitefield, Bengaluru' }))
@@ -91,7 +91,7 @@ describe('directory routes', () => {
       .prepare('SELECT u.name FROM saved_contacts c JOIN users u ON u.id = c.contact_user_id WHERE c.user_id = ? AND u.is_public = 1 ORDER BY u.name')
       .all(asha.user.id)) as { name: string }[]
     expect(saved.length).toBeGreaterThan(0)
-    expect((all as { name: string; inContacts: boolean }[]).filter((m) => m.inContacts).map((m) => m.name).sort()).toEqual(saved.map((r) => r.name))
+    expect(all.filter((m) => m.inContacts).map((m) => m.name).sort()).toEqual(saved.map((r) => r.name))
 
     // Walking one member at a time gives the same list.
     const walked: string[] = []

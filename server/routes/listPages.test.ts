@@ -118,6 +118,19 @@ describe('list pages', () => {
     expect(await total()).toBe(counted.n)
   })
 
+  it('orders saved contacts by the saved members’ names as they are now', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const names = async () =>
+      ((await s.app.inject({ url: '/api/contacts', headers: bearer(asha.accessToken) })).json().data as { name: string }[]).map((c) => c.name)
+    const before = await names()
+    expect(before.length).toBeGreaterThan(1)
+    expect([...before].sort((a, b) => a.localeCompare(b))).toEqual(before)
+    const last = before[before.length - 1]
+    await s.app.db.prepare("UPDATE users SET name = 'Aadya Bose' WHERE name = ?").run(last)
+    expect(await names()).toEqual(['Aadya Bose', ...before.slice(0, -1)])
+  })
+
   it.each([
     '/wallet/transactions',
     '/notifications',

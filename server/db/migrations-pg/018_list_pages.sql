@@ -37,3 +37,33 @@ CREATE INDEX groups_created ON groups (created_at DESC, id DESC);
 
 -- Pending join requests, newest first, for the admins' list.
 CREATE INDEX group_join_requests_pending ON group_join_requests (requested_at DESC, id DESC) WHERE status = 'pending';
+
+-- The groups a member administers, for their join requests and their count.
+CREATE INDEX group_members_user_role ON group_members (user_id, role, group_id);
+
+-- The listed members in name order: the page walks it and the count reads only it.
+CREATE INDEX users_listed_name ON users (name COLLATE nocase, id) WHERE is_public = 1 AND role = 'member';
+
+-- Saved contacts carry the saved member's name, so a page in name order walks one index instead of sorting
+-- every contact of the owner. Kept as contacts are saved and members renamed.
+ALTER TABLE saved_contacts ADD COLUMN contact_name TEXT NOT NULL DEFAULT '';
+UPDATE saved_contacts SET contact_name = (SELECT u.name FROM users u WHERE u.id = saved_contacts.contact_user_id);
+CREATE INDEX saved_contacts_owner_name ON saved_contacts (user_id, contact_name COLLATE nocase, id);
+
+CREATE FUNCTION saved_contacts_name() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  NEW.contact_name := (SELECT u.name FROM users u WHERE u.id = NEW.contact_user_id);
+  RETURN NEW;
+END;
+$$;
+CREATE TRIGGER saved_contacts_named BEFORE INSERT ON saved_contacts
+  FOR EACH ROW EXECUTE FUNCTION saved_contacts_name();
+
+CREATE FUNCTION users_rename_in_contacts() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE saved_contacts SET contact_name = NEW.name WHERE contact_user_id = NEW.id;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER users_renamed_in_contacts AFTER UPDATE OF name ON users
+  FOR EACH ROW WHEN (OLD.name IS DISTINCT FROM NEW.name) EXECUTE FUNCTION users_rename_in_contacts();
