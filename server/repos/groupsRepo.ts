@@ -89,7 +89,6 @@ const GROUP_COLUMNS = `
   (SELECT role FROM group_members m WHERE m.group_id = g.id AND m.user_id = @viewer) AS my_role,
   (SELECT id FROM group_join_requests r WHERE r.group_id = g.id AND r.user_id = @viewer AND r.status = 'pending') AS my_request`
 
-const SEARCH = `(lower(g.name) LIKE @pattern ESCAPE '\\' OR lower(coalesce(g.description, '')) LIKE @pattern ESCAPE '\\')`
 
 const MEMBER = 'EXISTS (SELECT 1 FROM group_members own WHERE own.group_id = g.id AND own.user_id = @viewer)'
 
@@ -105,6 +104,10 @@ export interface GroupPageArgs {
 }
 
 export function createGroupsRepo(db: Db) {
+  // Case-blind "contains": SQLite's LIKE already ignores ASCII case, PostgreSQL's ILIKE does; lower() on every
+  // description would double the cost of a scan.
+  const like = db.engine === 'postgres' ? 'ILIKE' : 'LIKE'
+  const SEARCH = `(g.name ${like} @pattern ESCAPE '\\' OR g.description ${like} @pattern ESCAPE '\\')`
   // The page is chosen first; member counts, the reader's role and pending request are then read for its rows only.
   const page = statementVariants<PageFilters, { viewer: number; pattern?: string; afterAt?: string; afterId?: number; limit: number }, GroupRow>(
     db,

@@ -163,6 +163,16 @@ describe('list pages', () => {
     expect(groups.total).toBe(names.length)
     const contacts = (await c.get('/contacts?q=RAVI')).json<Body>().data as { name: string }[]
     expect(contacts.map((x) => x.name)).toEqual(['Ravi Kumar', 'Ravi Kumar', 'Ravi Kumar'])
+    // Counted by the database when the list runs past its first page, and only on that page.
+    const matches = await c.ids(`SELECT id FROM groups WHERE ? > 0 AND (lower(name) LIKE '%health%' OR lower(coalesce(description, '')) LIKE '%health%')`)
+    const joinedMatches = await c.ids(`SELECT g.id FROM groups g JOIN group_members m ON m.group_id = g.id AND m.user_id = ?
+      WHERE lower(g.name) LIKE '%health%' OR lower(coalesce(g.description, '')) LIKE '%health%'`)
+    for (const mine of ['false', 'true']) {
+      const paged = (await c.get(`/groups?q=Health&limit=1&mine=${mine}`)).json<Body & { total: number; joinedTotal: number }>()
+      expect(paged).toMatchObject({ total: matches.length, joinedTotal: joinedMatches.length })
+      const next = (await c.get(`/groups?q=Health&limit=1&mine=${mine}&cursor=${paged.nextCursor}`)).json<Body & { total?: number }>()
+      expect(next.total).toBeUndefined()
+    }
     // A LIKE wildcard in the text is taken literally.
     expect((await c.get('/groups?q=%25')).json<Body & { total: number }>().total).toBe(0)
   })

@@ -62,7 +62,13 @@ export function createGroupsService({ db, repos, clock }: Deps) {
     async list(viewer: number, { q, mine, after, limit }: { q?: string; mine: boolean; after: Position | null; limit: number }) {
       const pattern = q ? likePattern(q) : null
       const { rows, nextCursor } = keysetPage(await repos.groups.page({ viewer, pattern, mine, after, limit: limit + 1 }), limit, byCreated)
-      return { groups: rows, nextCursor, totals: after ? null : await repos.groups.totals(viewer, pattern) }
+      if (after) return { groups: rows, nextCursor, totals: null }
+      // A whole list on one page counts itself; only a longer one is counted by the database.
+      const totals =
+        !mine && nextCursor === null
+          ? { total: rows.length, joined: rows.filter((g) => g.myRole !== null).length }
+          : await repos.groups.totals(viewer, pattern)
+      return { groups: rows, nextCursor, totals }
     },
 
     async detail(id: number, viewer: number): Promise<GroupDetail> {
@@ -159,7 +165,8 @@ export function createGroupsService({ db, repos, clock }: Deps) {
     async connectionsIn(viewer: number, after: Position | null, limit: number) {
       const rows = await repos.groups.connectionsIn(viewer, after, limit + 1)
       const { rows: requests, nextCursor } = keysetPage(rows, limit, (r) => ({ key: r.requestedAt, id: r.id }))
-      return { requests, nextCursor, total: after ? null : await repos.groups.connectionsCount(viewer) }
+      const total = after ? null : nextCursor === null ? requests.length : await repos.groups.connectionsCount(viewer)
+      return { requests, nextCursor, total }
     },
   }
 }
