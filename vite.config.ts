@@ -7,6 +7,7 @@ import { pwaOptions } from './src/offline/pwaOptions'
 import { precacheReport } from './scripts/lib/precacheReport.mjs'
 import { prepareModels } from './scripts/prepare-models.mjs'
 import { earlyScreens, moduleReport, precompress, sharedChunks } from './scripts/buildPlugins'
+import { signInPaint } from './scripts/signInPaint'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
         }),
       ),
       chunks.plugin,
+      signInPaint(),
       earlyScreens({ apiBaseUrl: env.VITE_API_BASE_URL || '/api' }),
       precacheReport(),
       moduleReport(),

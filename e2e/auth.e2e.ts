@@ -46,3 +46,32 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(`${backend.url}/auth/login`)
   })
 })
+
+test.describe('sign-in drawn before the scripts', () => {
+  for (const [scheme, drawn] of [['light', true], ['dark', false]] as const) {
+    test(`a returning member in the ${scheme} scheme ${drawn ? 'sees' : 'does not see'} the welcome band before the app's code runs`, async ({
+      page,
+    }) => {
+      await page.addInitScript((s) => {
+        localStorage.setItem('CapacitorStorage.refreshToken', 'kept-from-last-time')
+        localStorage.setItem('CapacitorStorage.colorScheme', s)
+      }, scheme)
+      // Hold the app's entry back: whatever shows meanwhile comes from index.html alone.
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.goto('/auth/login', { waitUntil: 'commit' })
+      const band = page.locator('#boot-sign-in')
+      if (drawn) await expect(band.getByText('Earn your worth.')).toBeVisible()
+      else await expect(page.getByText('Loading…')).toBeVisible()
+      await expect(band).toBeVisible({ visible: drawn })
+      release()
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible()
+      await expect(band).toHaveCount(0)
+      await expect(page.getByRole('textbox', { name: /phone number/i })).toBeVisible()
+    })
+  }
+})

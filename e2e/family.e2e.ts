@@ -65,6 +65,6 @@ test.describe('family', () => {
     await expect(page.getByText('Open for Voting').first()).toBeVisible()
     await expectNoSeriousViolations(page)
     await page.getByRole('button', { name: 'Report', exact: true }).click()
-    await expect(page.getByText('Coming soon')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Report an Incident' })).toBeVisible()
   })
 })

@@ -12,11 +12,12 @@ const PHONE = '+919876500001'
 const SIGNED_OUT = ['/auth/login', '/auth/register', '/auth/forgot-password']
 const SIGNED_IN = [
   '/home', '/wallet', '/wallet/send', '/wallet/tx/{tx}',
-  '/groups', '/groups/{group}', '/incidents',
+  '/groups', '/groups/{group}', '/incidents', '/incidents/{incident}', '/incidents/report',
   '/family', '/family/register', '/family/{family}/invite',
   '/engine', '/profile', '/profile/designation',
   '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in', '/settings/security',
-  '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}',
+  '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}', '/jobs/{ownJob}/edit',
+  '/services', '/services/new',
 ]
 
 /** Sheets and panels opened by a button on a route; each is checked open. */
@@ -43,9 +44,12 @@ const EMPTY_TEXTS = [
   'Transaction not found',
   'No items found',
   'No designations yet',
+  'Incident not found',
+  'No services offered yet',
+  'No services match your search',
 ]
 
-type Ids = Record<'tx' | 'group' | 'family' | 'job', string | number>
+type Ids = Record<'tx' | 'group' | 'family' | 'job' | 'ownJob' | 'incident', string | number>
 
 function firstId(body: unknown): string | number | undefined {
   const data = (body as { data?: unknown } | undefined)?.data
@@ -54,8 +58,8 @@ function firstId(body: unknown): string | number | undefined {
 }
 
 async function discoverIds(backend: Backend, token: string): Promise<Ids> {
-  const ids: Ids = { tx: 1, group: 1, family: 1, job: 1 }
-  const sources = { tx: '/wallet/transactions', group: '/groups', family: '/family/my', job: '/jobs' } as const
+  const ids: Ids = { tx: 1, group: 1, family: 1, job: 1, ownJob: 1, incident: 1 }
+  const sources = { tx: '/wallet/transactions', group: '/groups', family: '/family/my', job: '/jobs', ownJob: '/my-jobs', incident: '/incidents' } as const
   for (const [key, path] of Object.entries(sources) as [keyof Ids, string][]) {
     const id = firstId((await backend.api(path, { token })).body)
     if (id !== undefined) ids[key] = id

@@ -110,14 +110,21 @@ function iconFiles(root: string): Map<string, string> {
  * Fewer, larger chunks: over HTTP/1.1 each small chunk costs a request's round trip and about 1 KB
  * of headers. Modules the entry loads stay in the entry; what the sign-in screen adds travels as one
  * chunk; the icons and the shared building blocks of the signed-in screens as one chunk each.
- * Once the module graph is known the plugin works out what the entry and the sign-in screen reach,
+ * The signed-in home's own parts (shell, home screen, their ui/api pieces and icons) travel as one more.
+ * Once the module graph is known the plugin works out what the entry, sign-in and home reach,
  * icons by the names their code uses (the icon barrel would otherwise make every icon reachable).
  */
-export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
+export function sharedChunks(
+  signIn = 'src/features/auth/LoginScreen.tsx',
+  home = ['src/app/SessionGuard.tsx', 'src/features/wallet/HomeScreen.tsx'],
+  firstStart = 'src/app/slides/Slides.tsx',
+) {
   const entryReach = new Set<string>()
   const signInReach = new Set<string>()
   const entryIcons = new Set<string>()
   const signInIcons = new Set<string>()
+  const homeReach = new Set<string>()
+  const homeIcons = new Set<string>()
   const plugin: Plugin = {
     name: 'velmora-shared-chunks',
     apply: 'build',
@@ -143,10 +150,26 @@ export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
       for (const id of ids) if (this.getModuleInfo(id)?.isEntry) walk(id, entryReach, entryIcons, new Set())
       const login = ids.find((id) => id.endsWith(signIn))
       if (login) walk(login, signInReach, signInIcons, entryReach)
+      // What the signed-in home needs beyond those travels as one chunk, so it never waits for other screens' parts.
+      // The first-start slides share some pieces with it; those keep to the general chunks, so the slides never fetch the home's.
+      const before = new Set([...entryReach, ...signInReach])
+      const slides = ids.find((id) => id.endsWith(firstStart))
+      const slidesIcons = new Set<string>()
+      if (slides) walk(slides, before, slidesIcons, new Set())
+      for (const path of home) {
+        const id = ids.find((i) => i.endsWith(path))
+        if (id) walk(id, homeReach, homeIcons, before)
+      }
+      for (const icon of [...signInIcons, ...slidesIcons]) homeIcons.delete(icon)
     },
   }
   const iconFile = (id: string) => ICON.exec(id)?.[1]
   const later = (id: string) => !entryReach.has(id) && !signInReach.has(id) && !KEEP_APART.test(id)
+  const forHome = (id: string) => {
+    const icon = iconFile(id)
+    if (icon) return homeIcons.has(icon) && !entryIcons.has(icon)
+    return homeReach.has(id) && later(id) && !MOTION.test(id) && !PLUGIN_WEB.test(id)
+  }
   const groups = [
     {
       name: 'signin',
@@ -156,6 +179,7 @@ export function sharedChunks(signIn = 'src/features/auth/LoginScreen.tsx') {
       },
       priority: 50,
     },
+    { name: 'home', test: forHome, priority: 45 },
     {
       name: 'icons',
       test: (id: string) => {
@@ -185,7 +209,7 @@ const EARLY_SCREENS = {
 }
 
 /**
- * A small script, loaded `async` beside the entry, that preloads the chunks of the screen about to
+ * A small script, loaded in the head before the entry, that preloads the chunks of the screen about to
  * be shown (sign-in, or the home screen when a session is stored), so they download while the entry
  * does instead of after it has run. The file names are only known once the bundle is written.
  */
@@ -214,22 +238,31 @@ export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
         return [...files]
       }
       const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
+      // The sign-in top drawn in index.html is the light look: a member in the dark scheme gets the loading screen.
       // With a session stored in the browser (not the native shell's secure storage) on a signed-in
-      // address, the refresh goes out now too; the app takes its answer over (src/app/pageRefresh.ts).
+      // address, the refresh goes out now too, and on the home the figures right after it; the app takes
+      // both answers over (src/app/pageRefresh.ts, src/api/pageAnswer.ts).
       const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),w=window,t=null,m=null;
 try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}
-if(!(t||m)||s)return;var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
+if(!(t||m)||s)return;var c=null;try{c=localStorage.getItem('CapacitorStorage.colorScheme')}catch(e){}
+var d=c==='dark'||c!=='light'&&typeof w.matchMedia==='function'&&w.matchMedia('(prefers-color-scheme: dark)').matches;
+if(p==='/auth/login'&&!d)document.documentElement.setAttribute('data-boot','sign-in');var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
 f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)});
 var a=w.__velmoraStart=w.__velmoraStart||{};if(!t||a.appStarted||p.indexOf('/auth/')===0||typeof fetch!=='function')return;
 a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/auth/refresh',location.origin).toString(),{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({refreshToken:t})})
-.then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})}).catch(function(){return null})}})()`
+.then(function(r){return r.text().then(function(x){if(r.status===200&&(p==='/'||p==='/home'))home(x);return{status:r.status,text:x}})}).catch(function(){return null})};
+function home(x){try{var b=JSON.parse(x),d=b&&b.success===true&&b.data?b.data:b,k=d&&d.accessToken;if(typeof k!=='string'||!k)return;
+var u=new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/dashboard',location.origin).toString();
+a.dashboard={url:u,token:k,response:fetch(u,{headers:{'Content-Type':'application/json',Authorization:'Bearer '+k}}).catch(function(){return null})}}catch(e){}}})()`
       const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
       script = `assets/early-${hash}.js`
       this.emitFile({ type: 'asset', fileName: script, source })
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => (script ? [{ tag: 'script', attrs: { async: true, src: `/${script}` }, injectTo: 'head' }] : []),
+      // Blocking on purpose: it decides, before the body is drawn, whether the sign-in top shows.
+      // It is small and arrives beside the stylesheet, which blocks the first paint anyway.
+      handler: () => (script ? [{ tag: 'script', attrs: { src: `/${script}` }, injectTo: 'head' }] : []),
     },
   }
 }

@@ -38,6 +38,7 @@ import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
 import { catalogueRoutes } from './routes/catalogue'
 import { profileRoutes } from './routes/profile'
 import { registrationRoutes } from './routes/registration'
+import { servicesRoutes } from './routes/services'
 import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
@@ -280,6 +281,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(designationsRoutes)
         await members.register(familyRoutes)
         await members.register(incidentsRoutes)
+        await members.register(servicesRoutes)
       })
     },
     { prefix: '/api' },

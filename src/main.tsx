@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Provider } from 'react-redux'
 import { announceStartup } from './api/errorReporter'
+import { handOverBootPaint } from './app/bootPaint'
 import { store } from './api/store'
 import { watchColorScheme } from './app/colorScheme'
 import { takePageRefresh } from './app/pageRefresh'
@@ -39,6 +40,7 @@ if (!pathname.startsWith('/auth/') && hasStoredRefreshTokenSync() && !shouldShow
 }
 
 announceStartup()
+handOverBootPaint()
 watchColorScheme(store)
 
 createRoot(document.getElementById('root')!).render(

@@ -16,6 +16,7 @@ import { createOtpRepo } from '../repos/otpRepo'
 import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
+import { createServicesRepo } from '../repos/servicesRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
@@ -43,6 +44,7 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     incidents: createIncidentsRepo(db),
     quotas: createQuotasRepo(db),
     registration: createRegistrationRepo(db),
+    services: createServicesRepo(db),
   }
 }
 

@@ -10,6 +10,7 @@ import { seedJobs } from './seeds/jobs'
 import { seedPeople } from './seeds/people'
 import { seedFamily } from './seeds/family'
 import { seedIncidents } from './seeds/incidents'
+import { seedServices } from './seeds/services'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
 // the sum of their history: Asha Rao ends at 12,500 IMB, Ravi Kumar at 3,000 and Meena Iyer at 20.
@@ -220,5 +221,6 @@ export async function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: numb
     await seedPeople(ctx)
     await seedFamily(ctx)
     await seedIncidents(ctx)
+    await seedServices(ctx)
   })()
 }

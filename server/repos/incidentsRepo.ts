@@ -20,6 +20,7 @@ export interface IncidentRecord {
   reporterRewardImb: number
   myVote: Vote | null
   isMine: boolean
+  reporterName: string
 }
 
 interface IncidentRow {
@@ -35,6 +36,7 @@ interface IncidentRow {
   approve: number
   reject: number
   my_vote: Vote | null
+  reporter_name: string
 }
 
 export interface IncidentFilter {
@@ -48,7 +50,8 @@ const SELECT = `
   SELECT i.*,
     (SELECT COUNT(*) FROM incident_votes v WHERE v.incident_id = i.id AND v.vote = 'approve') AS approve,
     (SELECT COUNT(*) FROM incident_votes v WHERE v.incident_id = i.id AND v.vote = 'reject') AS reject,
-    (SELECT v.vote FROM incident_votes v WHERE v.incident_id = i.id AND v.user_id = @viewer) AS my_vote
+    (SELECT v.vote FROM incident_votes v WHERE v.incident_id = i.id AND v.user_id = @viewer) AS my_vote,
+    (SELECT u.name FROM users u WHERE u.id = i.reporter_user_id) AS reporter_name
   FROM incidents i`
 
 const WHERE = `
@@ -92,6 +95,7 @@ export function createIncidentsRepo(db: Db) {
     reporterRewardImb: fromCents(r.reporter_reward_cents),
     myVote: r.my_vote,
     isMine: r.reporter_user_id === viewer,
+    reporterName: r.reporter_name,
   })
 
   return {

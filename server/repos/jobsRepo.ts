@@ -244,8 +244,11 @@ export function createJobsRepo(db: Db) {
       compensation_type, compensation_cents, compensation_note, skills, deadline, created_at, updated_at)
     VALUES (@groupId, @createdBy, @title, @description, @jobType, @urgency, @status, @locationType, @location,
       @compensationType, @compensationCents, @compensationNote, @skills, @deadline, @createdAt, @createdAt)`)
+  // Taken first by an edit and by an application, so the two never interleave on one job.
+  const lock = db.prepare<[number]>('UPDATE jobs SET updated_at = updated_at WHERE id = ?')
+  const applicationCount = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM job_applications WHERE job_id = ?')
   const update = db.prepare(`
-    UPDATE jobs SET title = @title, description = @description, job_type = @jobType, urgency = @urgency, status = @status,
+    UPDATE jobs SET group_id = @groupId, title = @title, description = @description, job_type = @jobType, urgency = @urgency, status = @status,
       location_type = @locationType, location = @location, compensation_type = @compensationType,
       compensation_cents = @compensationCents, compensation_note = @compensationNote, skills = @skills,
       deadline = @deadline, updated_at = @updatedAt
@@ -302,7 +305,10 @@ export function createJobsRepo(db: Db) {
     roleIn: async (groupId: number, userId: number) => (await membership.get(groupId, userId))?.role ?? null,
     groupExists: async (groupId: number) => (await groupExists.get(groupId)) !== undefined,
     create: async (job: NewJob) => Number((await insert.run(row(job))).lastInsertRowid),
-    update: async (id: number, fields: JobFields, updatedAt: string) => void (await update.run({ ...row(fields), id, updatedAt })),
+    update: async (id: number, groupId: number, fields: JobFields, updatedAt: string) =>
+      void (await update.run({ ...row(fields), groupId, id, updatedAt })),
+    lock: async (id: number) => void (await lock.run(id)),
+    applicationCount: async (id: number) => (await applicationCount.get(id))!.n,
     remove: async (id: number) => void (await remove.run(id)),
     apply: async (input: { jobId: number; userId: number; message: string | null; status?: ApplicationStatus; at: string }) =>
       Number((await insertApplication.run({ status: 'pending', ...input })).lastInsertRowid),

@@ -79,4 +79,50 @@ describe('incidents routes', () => {
     const bad = await s.app.inject({ method: 'POST', url: '/api/incidents', headers: auth, payload: { incidentType: 'gossip', title: 'x', description: 'y' } })
     expectRefusal(bad, 400, 'VLM-400')
   })
+
+  it('shows one incident with its reporter and the caller’s own vote', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const auth = bearer(asha.accessToken)
+    const ramp = ((await s.app.inject({ url: '/api/incidents?status=community_vote', headers: auth })).json().data as Listed[]).find((i) => i.title.startsWith('Ramp'))!
+    const one = (await s.app.inject({ url: `/api/incidents/${ramp.id}`, headers: auth })).json()
+    expect(one.data).toMatchObject({ id: ramp.id, reporterName: 'Lakshmi Menon', myVote: 'approve', isMine: false, communityApprove: 2 })
+    expectRefusal(await s.app.inject({ url: '/api/incidents/999999', headers: auth }), 404, 'VLM-404')
+    expectRefusal(await s.app.inject({ url: '/api/incidents/abc', headers: auth }), 400, 'VLM-400')
+    expectRefusal(await s.app.inject({ url: `/api/incidents/${ramp.id}` }), 401, 'VLM-401')
+  })
+
+  const report = { incidentType: 'community_need', title: 'Library roof leaks', description: 'Books got wet in the last rain; the roof needs new sheets.' }
+
+  it.each([
+    ['an unknown type', { incidentType: 'gossip' }],
+    ['a title under 3 characters', { title: 'ab' }],
+    ['a title over 120 characters', { title: 'x'.repeat(121) }],
+    ['a description under 10 characters', { description: 'Too short' }],
+    ['a description over 2000 characters', { description: 'x'.repeat(2001) }],
+    ['a location over 120 characters', { location: 'x'.repeat(121) }],
+    ['a title that is only controls and blanks', { title: '\u0000\u202e   ' }],
+  ])('refuses a report with %s and stores nothing', async (_case, change) => {
+    const s = await build()
+    const meena = await s.signIn(DEMO.meena)
+    const before = await s.app.db.prepare('SELECT COUNT(*) AS n FROM incidents').get()
+    const res = await s.app.inject({ method: 'POST', url: '/api/incidents', headers: bearer(meena.accessToken), payload: { ...report, ...change } })
+    expectRefusal(res, 400, 'VLM-400')
+    expect(await s.app.db.prepare('SELECT COUNT(*) AS n FROM incidents').get()).toEqual(before)
+  })
+
+  it('takes 5 reports a day from one member, refuses the 6th with nothing stored, and counts per member', async () => {
+    const s = await build()
+    const meena = await s.signIn(DEMO.meena)
+    const ravi = await s.signIn(DEMO.ravi)
+    const file = (token: string, n: number) =>
+      s.app.inject({ method: 'POST', url: '/api/incidents', headers: bearer(token), payload: { ...report, title: `Report number ${n}`, location: 'Ward 12' } })
+    for (let n = 1; n <= 5; n++) expect((await file(meena.accessToken, n)).statusCode).toBe(200)
+    expect(expectRefusal(await file(meena.accessToken, 6), 429, 'VLM-429')).toMatch(/report 5 incidents a day/)
+    expect((await file(ravi.accessToken, 1)).statusCode).toBe(200)
+    const mine = (await s.app.inject({ url: '/api/incidents/my', headers: bearer(meena.accessToken) })).json().data as Listed[]
+    expect(mine).toHaveLength(5)
+    s.advance(24 * 3_600_000 + 1)
+    expect((await file((await s.signIn(DEMO.meena)).accessToken, 7)).json().data).toMatchObject({ status: 'pending_security', location: 'Ward 12' })
+  })
 })

@@ -41,7 +41,7 @@ const voteBody = z.object({
 /** The community's incidents: every member reads them; reporting and voting per member. */
 export const incidentsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, clock } = app
-  const deps = { db: app.db, repos }
+  const deps = { db: app.db, repos, clock }
   const nowIso = () => new Date(clock()).toISOString()
 
   const paged = async (viewer: number, filter: Parameters<typeof repos.incidents.page>[1], pageNo = 1) => {

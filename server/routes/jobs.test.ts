@@ -224,3 +224,67 @@ describe('joined groups for posting', () => {
     ])
   })
 })
+
+describe('editing a job', () => {
+  it('changes only the fields sent, and moves a job without applications to another of the poster’s groups', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const job = (await postJob(s, asha.accessToken)).json().data
+    const school = await groupIdOf(s, 'Jayanagar School Parents')
+    const res = await call(s, asha.accessToken, 'PATCH', `/jobs/${job.id}`, { title: ' Front desk ', jobType: 'gig', groupId: school, location: null })
+    expect(res.statusCode).toBe(200)
+    expect(res.json().data).toMatchObject({
+      title: 'Front desk',
+      jobType: 'gig',
+      groupId: school,
+      groupName: 'Jayanagar School Parents',
+      location: null,
+      description: job.description,
+      skills: job.skills,
+      compensationImb: 800,
+      deadline: '2026-04-01',
+    })
+  })
+
+  it.each<[string, { jobType?: string; groupId?: string }]>([
+    ['its type', { jobType: 'contract' }],
+    ['its group', { groupId: 'school' }],
+  ])('refuses changing %s once the job has applications, and changes nothing', async (_what, change) => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const ravi = await s.signIn(DEMO.ravi)
+    const job = (await postJob(s, asha.accessToken)).json().data
+    await call(s, ravi.accessToken, 'POST', `/jobs/${job.id}/apply`, {})
+    const body = { title: 'Renamed', ...change, ...(change.groupId ? { groupId: await groupIdOf(s, 'Jayanagar School Parents') } : {}) }
+    expect(expectRefusal(await call(s, asha.accessToken, 'PATCH', `/jobs/${job.id}`, body), 422, 'VLM-422')).toMatch(/type and group/)
+    expect((await call(s, asha.accessToken, 'GET', `/jobs/${job.id}`)).json().data).toMatchObject({ title: 'Clinic receptionist', jobType: 'part_time' })
+    // The same type and group sent back as they are is no change: the rest goes through.
+    const same = await call(s, asha.accessToken, 'PATCH', `/jobs/${job.id}`, { title: 'Renamed', jobType: 'part_time', groupId: job.groupId })
+    expect(same.json().data).toMatchObject({ title: 'Renamed' })
+  })
+
+  it.each([
+    ['a group member who is not the poster', DEMO.meena, 403, 'VLM-403'],
+    ['an outsider', KABIR, 404, 'VLM-404'],
+  ])('refuses an edit by %s', async (_who, phone, status, code) => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const other = await s.signIn(phone)
+    const job = (await postJob(s, asha.accessToken)).json().data
+    expectRefusal(await call(s, other.accessToken, 'PATCH', `/jobs/${job.id}`, { title: 'Mine now' }), status, code)
+    expect((await call(s, asha.accessToken, 'GET', `/jobs/${job.id}`)).json().data.title).toBe('Clinic receptionist')
+  })
+
+  it.each([
+    ['a group the poster is not in', async (s: Server) => ({ groupId: await groupIdOf(s, 'Hosur Organic Growers') }), 403],
+    ['a title over 120 characters', async () => ({ title: 'x'.repeat(121) }), 400],
+    ['an unknown job type', async () => ({ jobType: 'forever' }), 400],
+    ['a negative pay', async () => ({ compensationImb: -5 }), 400],
+    ['an empty change', async () => ({}), 400],
+  ])('refuses %s', async (_case, body, status) => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const job = (await postJob(s, asha.accessToken)).json().data
+    expectRefusal(await call(s, asha.accessToken, 'PATCH', `/jobs/${job.id}`, await body(s)), status, `VLM-${status}`)
+  })
+})

@@ -63,7 +63,7 @@ const jobFields = {
 const createBody = z.object({ groupId, ...jobFields })
 
 const updateBody = z
-  .object({ ...jobFields, status: oneOf('status', STATUSES) })
+  .object({ ...jobFields, groupId, status: oneOf('status', STATUSES) })
   .partial()
   .refine((b) => Object.values(b).some((v) => v !== undefined), 'Send at least one field to change.')
 

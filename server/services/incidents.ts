@@ -1,19 +1,23 @@
 import type { Db } from '../db/openDatabase'
 import type { Repos } from '../db/repos'
+import type { Clock } from '../lib/clock'
 import { conflict, notFound, refused } from '../lib/envelope'
 import type { IncidentRecord, IncidentType, Vote } from '../repos/incidentsRepo'
+import { spendQuota } from './quotas'
 
 export interface IncidentDeps {
   db: Db
   repos: Repos
+  clock: Clock
 }
 
 /** A new report waits for the security review before the community votes on it. */
 export async function reportIncident(
-  { db, repos }: IncidentDeps,
+  { db, repos, clock }: IncidentDeps,
   input: { reporterId: number; type: IncidentType; title: string; description: string; location: string | null; at: string },
 ): Promise<IncidentRecord> {
   return db.transaction(async () => {
+    await spendQuota(repos, clock, input.reporterId, 'incidentReported')
     const id = await repos.incidents.create({
       reporterId: input.reporterId,
       type: input.type,
@@ -27,7 +31,7 @@ export async function reportIncident(
       category: 'incident_update',
       title: 'Incident reported',
       body: `"${input.title}" is waiting for the security review.`,
-      deepLink: '/incidents',
+      deepLink: `/incidents/${id}`,
       createdAt: input.at,
     })
     return (await repos.incidents.find(input.reporterId, id))!

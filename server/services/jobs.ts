@@ -22,7 +22,7 @@ export interface JobInput {
   deadline?: string | null
 }
 
-export type JobChanges = Partial<JobInput> & { status?: JobStatus }
+export type JobChanges = Partial<JobInput> & { status?: JobStatus; groupId?: number }
 
 const forbidden = (message: string) => new AppError(403, 'VLM-403', message)
 
@@ -78,8 +78,40 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
     },
   )
 
+  // Read again under the job's lock: an application that lands first keeps the job's type and group.
+  const editJob = db.transaction(async (memberId: number, id: number, changes: JobChanges) => {
+    await jobs.lock(id)
+    const job = (await jobs.find(memberId, id))!
+    const groupId = changes.groupId ?? job.groupId
+    const jobType = changes.jobType ?? job.jobType
+    if ((groupId !== job.groupId || jobType !== job.jobType) && (await jobs.applicationCount(id)) > 0) {
+      throw refused('This job already has applications, so its type and group stay as they are.')
+    }
+    if (groupId !== job.groupId && (await jobs.roleIn(groupId, memberId)) === null) {
+      throw forbidden('You can move a job only to a group you are a member of.')
+    }
+    const has = <K extends keyof JobChanges>(key: K) => changes[key] !== undefined
+    const cents = (imb: number | null) => (imb === null ? null : toCents(imb))
+    const fields: JobFields = normalise({
+      title: changes.title ?? job.title,
+      description: changes.description ?? job.description,
+      jobType,
+      urgency: changes.urgency ?? job.urgency,
+      status: changes.status ?? job.status,
+      locationType: changes.locationType ?? job.locationType,
+      location: has('location') ? (changes.location ?? null) : job.location,
+      compensationType: changes.compensationType ?? job.compensationType,
+      compensationCents: has('compensationImb') ? cents(changes.compensationImb ?? null) : cents(job.compensationImb),
+      compensationNote: has('compensationNote') ? (changes.compensationNote ?? null) : job.compensationNote,
+      skills: changes.skills ?? job.skills,
+      deadline: has('deadline') ? (changes.deadline ?? null) : job.deadline,
+    })
+    await jobs.update(id, groupId, fields, nowIso())
+  })
+
   const recordApplication = db.transaction(
     async (input: { job: JobView; userId: number; applicantName: string; message: string | null; at: string }) => {
+      await jobs.lock(input.job.id)
       await spendQuota(repos, clock, input.userId, 'jobApplication')
       const id = await jobs.apply({ jobId: input.job.id, userId: input.userId, message: input.message, at: input.at })
       await repos.notifications.create({
@@ -139,29 +171,8 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
     },
 
     async update(memberId: number, id: number, changes: JobChanges): Promise<JobView> {
-      const job = await ownJob(memberId, id, 'change it')
-      const has = <K extends keyof JobChanges>(key: K) => changes[key] !== undefined
-      const fields: JobFields = normalise({
-        title: changes.title ?? job.title,
-        description: changes.description ?? job.description,
-        jobType: changes.jobType ?? job.jobType,
-        urgency: changes.urgency ?? job.urgency,
-        status: changes.status ?? job.status,
-        locationType: changes.locationType ?? job.locationType,
-        location: has('location') ? (changes.location ?? null) : job.location,
-        compensationType: changes.compensationType ?? job.compensationType,
-        compensationCents: has('compensationImb')
-          ? changes.compensationImb === null
-            ? null
-            : toCents(changes.compensationImb!)
-          : job.compensationImb === null
-            ? null
-            : toCents(job.compensationImb),
-        compensationNote: has('compensationNote') ? (changes.compensationNote ?? null) : job.compensationNote,
-        skills: changes.skills ?? job.skills,
-        deadline: has('deadline') ? (changes.deadline ?? null) : job.deadline,
-      })
-      await jobs.update(id, fields, nowIso())
+      await ownJob(memberId, id, 'change it')
+      await editJob(memberId, id, changes)
       return (await jobs.find(memberId, id))!
     },
 

@@ -15,6 +15,8 @@ export const QUOTAS = {
   jobApplication: { max: 30, windowMs: DAY_MS, what: 'send {n} job applications a day' },
   familyMemberAdded: { max: 10, windowMs: DAY_MS, what: 'add {n} family members a day' },
   contactSaved: { max: 100, windowMs: DAY_MS, what: 'save {n} contacts a day' },
+  incidentReported: { max: 5, windowMs: DAY_MS, what: 'report {n} incidents a day' },
+  serviceOffered: { max: 10, windowMs: DAY_MS, what: 'offer {n} services a day' },
 } as const
 
 export type QuotaKind = keyof typeof QUOTAS

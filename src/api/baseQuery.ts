@@ -6,6 +6,7 @@ import { reportError } from './errorReporter'
 import { recordAnswer } from './answeredAt'
 import { endSession, keepUser } from './memberData'
 import { sharedRefresh, type RefreshOutcome } from './refresh'
+import { takePageAnswer } from './pageAnswer'
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>
 
@@ -81,7 +82,7 @@ async function transfer(url: string, init: RequestInit): Promise<Transfer> {
   let text: string
   let date: string | null
   try {
-    const response = await fetch(url, init)
+    const response = (await takePageAnswer(url, init)) ?? (await fetch(url, init))
     status = response.status
     // When the backend wrote the answer; an answer from the offline layer keeps its original time.
     date = response.headers.get('date')

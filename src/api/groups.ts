@@ -196,16 +196,6 @@ export const groupsApi = baseApi.injectEndpoints({
       transformResponse: connectionsPage,
       providesTags: ['ConnectionsIn'],
     }),
-    getPublicServices: b.query<unknown, Record<string, string | number | boolean> | void>({
-      query: (params) => ({ url: '/services', params: params ?? undefined }),
-      transformResponse: (body: unknown) => unwrapData(body),
-      providesTags: ['Services'],
-    }),
-    postService: b.mutation<unknown, Record<string, unknown>>({
-      query: (body) => ({ url: '/services', method: 'POST', body }),
-      transformResponse: (body: unknown) => unwrapData(body),
-      invalidatesTags: ['Services', 'Groups'],
-    }),
   }),
 })
 
@@ -222,6 +212,4 @@ export const {
   useInviteToGroupMutation,
   useLeaveGroupMutation,
   useGetConnectionsInInfiniteQuery,
-  useGetPublicServicesQuery,
-  usePostServiceMutation,
 } = groupsApi

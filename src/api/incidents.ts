@@ -16,6 +16,19 @@ export interface Incident {
   communityReject: number
   reporterRewardImb: number
   myVote: Vote | null
+  /** Sent with one incident and the lists; absent from older answers. */
+  reporterName?: string
+  location?: string | null
+  isMine?: boolean
+}
+
+/** What a member files; the backend holds it for the security review. */
+export interface IncidentReport {
+  incidentType: string
+  title: string
+  description: string
+  /** Left out when empty. */
+  location?: string
 }
 
 export interface IncidentsArgs {
@@ -48,9 +61,9 @@ export const incidentsApi = baseApi.injectEndpoints({
       transformResponse: (body: unknown) => wholeEnvelope<ResponseEnvelope<Incident[]>>(body),
       providesTags: ['Incidents'],
     }),
-    reportIncident: b.mutation<ResponseEnvelope, Record<string, unknown>>({
+    reportIncident: b.mutation<ResponseEnvelope<Incident>, IncidentReport>({
       query: (body) => ({ url: '/incidents', method: 'POST', body }),
-      transformResponse: (body: unknown) => wholeEnvelope<ResponseEnvelope>(body),
+      transformResponse: (body: unknown) => wholeEnvelope<ResponseEnvelope<Incident>>(body),
       invalidatesTags: ['Incidents'],
     }),
     voteOnIncident: b.mutation<ResponseEnvelope, { incidentId: number | string; vote: Vote; [field: string]: unknown }>({

@@ -93,9 +93,22 @@ export interface NewJob {
   deadline?: string
 }
 
+/** Only the fields that change; `null` clears an optional one. */
 export interface JobChanges {
   id: number | string
   status?: JobStatus
+  groupId?: number | string
+  title?: string
+  description?: string
+  jobType?: JobType
+  urgency?: JobUrgency
+  skills?: string[]
+  compensationType?: 'imb'
+  compensationImb?: number | null
+  compensationNote?: string | null
+  locationType?: LocationType
+  location?: string | null
+  deadline?: string | null
 }
 
 export interface Application {

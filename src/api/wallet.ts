@@ -39,6 +39,8 @@ export interface TransferRequest {
   recipientPhone: string
   amountImb: number
   memo: string
+  /** The money request this transfer pays. */
+  requestId?: string
 }
 
 /** A transfer and the key that makes a repeat of it harmless: the backend books one key once. */

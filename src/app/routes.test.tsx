@@ -22,7 +22,7 @@ describe('matchAppRoute', () => {
     ['/groups/7', 'group'],
     ['/incidents', 'incidents'],
     ['/incidents/9', 'incident'],
-    ['/incidents/report', 'incident'],
+    ['/incidents/report', 'incident-report'],
     ['/family', 'family'],
     ['/family/register', 'family-register'],
     ['/family/3/invite', 'family-invite'],
@@ -41,10 +41,12 @@ describe('matchAppRoute', () => {
     ['/jobs/create', 'job-create'],
     ['/jobs/my', 'my-jobs'],
     ['/jobs/42', 'job'],
+    ['/jobs/42/edit', 'job-edit'],
+    ['/services', 'services'],
+    ['/services/new', 'service-new'],
     // Paths some screens lead to without an entry of their own.
     ['/wallet/receive', 'fallback'],
     ['/family/3/distribute', 'fallback'],
-    ['/jobs/42/edit', 'fallback'],
     ['/settings/password', 'fallback'],
     ['/settings/sessions', 'fallback'],
     ['/settings/notifications', 'fallback'],
@@ -74,8 +76,8 @@ describe('routeObjects', () => {
     return router
   }
 
-  it('shows "Coming soon" inside the shell and without a page header on /incidents/report', async () => {
-    renderAt('/incidents/report')
+  it('shows "Coming soon" inside the shell and without a page header on /profile/income', async () => {
+    renderAt('/profile/income')
     expect(await screen.findByText('Coming soon')).toBeInTheDocument()
     expect(screen.getByRole('navigation', { name: 'Main' })).toBeInTheDocument()
     expect(screen.queryByRole('banner')).not.toBeInTheDocument()

@@ -112,7 +112,22 @@ export const routeObjects: RouteObject[] = [
               (m) => m.IncidentsScreen,
             ),
           },
-          { id: 'incident', path: 'incidents/:id', lazy: comingSoon },
+          {
+            id: 'incident-report',
+            path: 'incidents/report',
+            lazy: screen(
+              () => import('../features/incidents/ReportIncidentScreen'),
+              (m) => m.ReportIncidentScreen,
+            ),
+          },
+          {
+            id: 'incident',
+            path: 'incidents/:id',
+            lazy: screen(
+              () => import('../features/incidents/IncidentDetailScreen'),
+              (m) => m.IncidentDetailScreen,
+            ),
+          },
           {
             id: 'profile',
             path: 'profile',
@@ -232,6 +247,30 @@ export const routeObjects: RouteObject[] = [
             lazy: screen(
               () => import('../features/jobs/JobDetailScreen'),
               (m) => m.JobDetailScreen,
+            ),
+          },
+          {
+            id: 'job-edit',
+            path: 'jobs/:id/edit',
+            lazy: screen(
+              () => import('../features/jobs/JobEditScreen'),
+              (m) => m.JobEditScreen,
+            ),
+          },
+          {
+            id: 'services',
+            path: 'services',
+            lazy: screen(
+              () => import('../features/services/ServicesScreen'),
+              (m) => m.ServicesScreen,
+            ),
+          },
+          {
+            id: 'service-new',
+            path: 'services/new',
+            lazy: screen(
+              () => import('../features/services/OfferServiceScreen'),
+              (m) => m.OfferServiceScreen,
             ),
           },
           {

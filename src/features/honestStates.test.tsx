@@ -8,12 +8,15 @@ import { ConnectionsInScreen } from './groups/ConnectionsInScreen'
 import { GroupDetailScreen } from './groups/GroupDetailScreen'
 import { GroupsScreen } from './groups/GroupsScreen'
 import { FamilyScreen } from './family/FamilyScreen'
+import { IncidentDetailScreen } from './incidents/IncidentDetailScreen'
 import { IncidentsScreen } from './incidents/IncidentsScreen'
 import { JobDetailScreen } from './jobs/JobDetailScreen'
+import { JobEditScreen } from './jobs/JobEditScreen'
 import { JobsBoardScreen } from './jobs/JobsBoardScreen'
 import { MyPostedJobsScreen } from './jobs/MyPostedJobsScreen'
 import { NotificationsScreen } from './notifications/NotificationsScreen'
 import { DesignationPickerScreen } from './profile/DesignationPickerScreen'
+import { ServicesScreen } from './services/ServicesScreen'
 import { TransactionDetailScreen } from './wallet/TransactionDetailScreen'
 
 // One rule on every list and detail screen: a failed read says what could not be loaded, with Retry;
@@ -37,6 +40,9 @@ const ROWS: Row[] = [
   { screen: 'family', ui: <FamilyScreen />, route: '/family', path: '/family', endpoint: '/family/my', failed: 'Your family is unavailable', emptyText: /No Family Registered/ },
   { screen: 'notifications', ui: <NotificationsScreen />, route: '/notifications', path: '/notifications', endpoint: '/notifications', failed: 'Notifications are unavailable', emptyText: /No notifications yet/ },
   { screen: 'incidents', ui: <IncidentsScreen />, route: '/incidents', path: '/incidents', endpoint: '/incidents', failed: 'Incidents are unavailable', emptyText: /No incidents found/ },
+  { screen: 'incident detail', ui: <IncidentDetailScreen />, route: '/incidents/4', path: '/incidents/:id', endpoint: '/incidents/:id', failed: 'This incident is unavailable', emptyText: /Incident not found/ },
+  { screen: 'services', ui: <ServicesScreen />, route: '/services', path: '/services', endpoint: '/services', failed: 'Services are unavailable', emptyText: /No services offered yet/ },
+  { screen: 'job edit', ui: <JobEditScreen />, route: '/jobs/5/edit', path: '/jobs/:id/edit', endpoint: '/jobs/:id', failed: 'This job is unavailable', emptyText: /Job not found/ },
   { screen: 'jobs board', ui: <JobsBoardScreen />, route: '/jobs', path: '/jobs', endpoint: '/jobs', failed: 'Jobs are unavailable', emptyText: /No jobs found/ },
   { screen: 'job detail', ui: <JobDetailScreen />, route: '/jobs/5', path: '/jobs/:id', endpoint: '/jobs/:id', failed: 'This job is unavailable', emptyText: /Job not found/ },
   { screen: 'my posts', ui: <MyPostedJobsScreen />, route: '/jobs/my', path: '/jobs/my', endpoint: '/my-jobs', failed: 'Your job posts are unavailable', emptyText: /No jobs posted yet/ },

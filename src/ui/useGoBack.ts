@@ -6,7 +6,10 @@ const PARENTS: [RegExp, string][] = [
   [/^\/wallet\/tx\/[^/]+\/?$/, '/wallet'],
   [/^\/settings\/(terms|privacy|connections-in)\/?$/, '/settings'],
   [/^\/profile\/designation\/?$/, '/profile'],
+  [/^\/jobs\/[^/]+\/edit\/?$/, '/jobs/my'],
   [/^\/jobs\/[^/]+\/?$/, '/jobs'],
+  [/^\/incidents\/[^/]+\/?$/, '/incidents'],
+  [/^\/services\/new\/?$/, '/services'],
 ]
 
 /** Where Back leads when there is no in-app entry behind this one (a deep link, a fresh start). */

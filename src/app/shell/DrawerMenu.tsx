@@ -52,6 +52,7 @@ const MENU: { title: string; items: MenuItem[] }[] = [
   {
     title: 'Economy',
     items: [
+      { label: 'Services', description: 'Offer and find community services', path: '/services', icon: Icons.services, tint: 'bg-orange-50 text-orange-600' },
       { label: 'Price Explorer', description: 'Browse IMB prices by industry', path: '/prices', icon: Icons.prices, tint: 'bg-teal-50 text-teal-600' },
       { label: 'AI Engine', description: 'Ask the Velmora engine anything', path: '/engine', icon: Icons.ai, tint: 'bg-fuchsia-50 text-fuchsia-600' },
     ],

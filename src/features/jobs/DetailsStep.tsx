@@ -13,14 +13,18 @@ import { WizardFooter } from './WizardFooter'
 export interface DetailsStepProps {
   form: JobForm
   posting: boolean
+  /** The final button's words and what it needs a connection for; posting a job by default. */
+  labels?: { idle: string; busy: string; action: string }
   onChange: (changes: Partial<JobForm>) => void
   onBack: () => void
   onPost: () => void
 }
 
 /** Step 3: description, skills, pay, work mode and deadline. */
-export function DetailsStep({ form, posting, onChange, onBack, onPost }: DetailsStepProps) {
-  const connection = useNeedsConnection('posting a job')
+const POST_LABELS = { idle: 'Post Job 🚀', busy: 'Posting…', action: 'posting a job' }
+
+export function DetailsStep({ form, posting, labels = POST_LABELS, onChange, onBack, onPost }: DetailsStepProps) {
+  const connection = useNeedsConnection(labels.action)
   return (
     <div className="space-y-5">
       <div>
@@ -124,7 +128,7 @@ export function DetailsStep({ form, posting, onChange, onBack, onPost }: Details
           aria-describedby={connection.describedBy}
           onClick={onPost}
         >
-          {posting ? 'Posting…' : 'Post Job 🚀'}
+          {posting ? labels.busy : labels.idle}
         </Button>
       </WizardFooter>
     </div>

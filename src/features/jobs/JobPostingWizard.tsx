@@ -11,7 +11,18 @@ import { DetailsStep } from './DetailsStep'
 import { failureText } from './failureText'
 import { GroupStep } from './GroupStep'
 import { buildJobBody, initialJobForm, type JobForm } from './jobForm'
+import { LockedNotice } from './LockedNotice'
 import { RoleStep } from './RoleStep'
+
+/** Editing a posted job instead of posting a new one. */
+export interface WizardEdit {
+  initial: JobForm
+  /** Why the job type and group cannot change, or null when they can. */
+  locked: string | null
+  /** Saves the form; a failure is thrown as the call's error record. */
+  save: (form: JobForm) => Promise<void>
+  saving: boolean
+}
 
 const STEPS = [
   { title: 'Which group is this for?', line: 'All jobs are exclusive to a group. Only group members can see and apply.' },
@@ -19,19 +30,21 @@ const STEPS = [
   { title: 'Tell them more', line: 'Description, skills, pay, and location.' },
 ] as const
 
-/** `/jobs/create`: posting a job to one of the member's groups in three steps. */
-export function JobPostingWizard() {
+/** `/jobs/create`: posting a job to one of the member's groups in three steps; the same steps edit a posted job. */
+export function JobPostingWizard({ edit }: { edit?: WizardEdit } = {}) {
   const navigate = useNavigate()
   const goBack = useGoBack()
   const [step, setStep] = useState(1)
-  const [form, setForm] = useState<JobForm>(initialJobForm)
-  const [group, setGroup] = useState<Group | null>(null)
+  const [form, setForm] = useState<JobForm>(edit?.initial ?? initialJobForm)
   const [error, setError] = useState('')
   const groups = useGetGroupsQuery({ mine: true })
-  const [createJob, { isLoading: posting }] = useCreateJobMutation()
+  const [createJob, { isLoading: creating }] = useCreateJobMutation()
+  const posting = edit ? edit.saving : creating
+  const locked = edit?.locked ?? null
   // A failed group list is said, never read as "no groups".
   const groupsState = queryPhase(groups)
   const joined = (groupsState.phase === 'ready' ? groupsState.data : []).filter((g) => g.myRole)
+  const group: Group | undefined = joined.find((g) => String(g.id) === String(form.groupId))
 
   const change = (changes: Partial<JobForm>) => setForm((f) => ({ ...f, ...changes }))
   const back = () => (step === 1 ? goBack() : setStep(step - 1))
@@ -47,10 +60,14 @@ export function JobPostingWizard() {
     if (form.description.trim() === '' || form.groupId === null) return setError('Description is required')
     setError('')
     try {
-      const job = await createJob(buildJobBody({ ...form, groupId: form.groupId })).unwrap()
-      navigate(`/jobs/${job.id}`, { replace: true })
+      if (edit) {
+        await edit.save(form)
+      } else {
+        const job = await createJob(buildJobBody({ ...form, groupId: form.groupId })).unwrap()
+        navigate(`/jobs/${job.id}`, { replace: true })
+      }
     } catch (failure) {
-      setError(failureText(failure, 'Failed to create job'))
+      setError(failureText(failure, edit ? 'Failed to save the job' : 'Failed to create job'))
     }
   }
 
@@ -74,7 +91,7 @@ export function JobPostingWizard() {
             <Icons.back className="h-5 w-5" aria-hidden="true" />
           </button>
           <div className="min-w-0 flex-1">
-            <h1 className="text-base leading-tight font-bold text-ink">Post a Job</h1>
+            <h1 className="text-base leading-tight font-bold text-ink">{edit ? 'Edit Job' : 'Post a Job'}</h1>
             <p className="text-xs text-slate-500">
               Step {step} of {STEPS.length}
             </p>
@@ -97,22 +114,29 @@ export function JobPostingWizard() {
           <h2 className="text-xl font-bold text-ink">{title}</h2>
           <p className="mt-1 text-sm text-slate-600">{line}</p>
         </div>
+        {locked && step < 3 && <LockedNotice reason={locked} />}
         {step === 1 && (
           <GroupStep
-            groups={joined}
+            groups={locked ? joined.filter((g) => g === group) : joined}
             loading={groupsState.phase === 'loading'}
             failed={groupsState.phase === 'failed' || groupsState.phase === 'notFound' ? { error: groupsState.error, onRetry: () => void groups.refetch() } : undefined}
             chosen={form.groupId}
-            onChoose={(g) => {
-              setGroup(g)
-              change({ groupId: g.id })
-            }}
+            onChoose={(g) => change({ groupId: g.id })}
             onContinue={next}
             errorBox={errorBox}
           />
         )}
-        {step === 2 && <RoleStep form={form} onChange={change} onBack={back} onContinue={next} />}
-        {step === 3 && <DetailsStep form={form} posting={posting} onChange={change} onBack={back} onPost={() => void post()} />}
+        {step === 2 && <RoleStep form={form} typeLocked={locked !== null} onChange={change} onBack={back} onContinue={next} />}
+        {step === 3 && (
+          <DetailsStep
+            form={form}
+            posting={posting}
+            labels={edit ? { idle: 'Save Changes', busy: 'Saving…', action: 'saving the job' } : undefined}
+            onChange={change}
+            onBack={back}
+            onPost={() => void post()}
+          />
+        )}
         {step > 1 && errorBox}
       </div>
     </PageContainer>

@@ -11,13 +11,15 @@ import { WizardFooter } from './WizardFooter'
 
 export interface RoleStepProps {
   form: JobForm
+  /** The job has applications: its type stays as it is. */
+  typeLocked?: boolean
   onChange: (changes: Partial<JobForm>) => void
   onBack: () => void
   onContinue: () => void
 }
 
 /** Step 2: title, job type and urgency. */
-export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) {
+export function RoleStep({ form, typeLocked = false, onChange, onBack, onContinue }: RoleStepProps) {
   return (
     <div className="space-y-5">
       <div>
@@ -38,12 +40,15 @@ export function RoleStep({ form, onChange, onBack, onContinue }: RoleStepProps) 
       </div>
 
       <fieldset>
-        <legend className={labelClass}>Job Type</legend>
+        <legend className={labelClass}>
+          Job Type{typeLocked && <span className="font-normal text-slate-500"> (locked)</span>}
+        </legend>
         <div className="mt-1.5 space-y-2">
-          {JOB_TYPE_OPTIONS.map((option) => (
+          {JOB_TYPE_OPTIONS.filter((option) => !typeLocked || option.value === form.jobType).map((option) => (
             <ChoiceButton
               key={option.value}
               chosen={form.jobType === option.value}
+              disabled={typeLocked}
               onClick={() => onChange({ jobType: option.value as JobType })}
               className="flex w-full items-center gap-3 px-3 py-2.5 text-left"
             >

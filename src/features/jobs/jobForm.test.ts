@@ -1,4 +1,4 @@
-import { addSkill, buildJobBody, initialJobForm, todayUtc, type JobForm } from './jobForm'
+import { addSkill, buildJobBody, changedFields, initialJobForm, todayUtc, type JobForm } from './jobForm'
 
 describe('addSkill', () => {
   const ten = Array.from({ length: 10 }, (_, i) => `Skill ${i + 1}`)
@@ -51,5 +51,20 @@ describe('buildJobBody', () => {
   it('offers no date before today in UTC', () => {
     expect(todayUtc(Date.parse('2026-03-10T23:30:00.000Z'))).toBe('2026-03-10')
     expect(todayUtc(Date.parse('2026-03-11T00:10:00.000Z'))).toBe('2026-03-11')
+  })
+})
+
+describe('changedFields', () => {
+  const before = { ...initialJobForm, groupId: 7, title: 'Nurse', description: 'Care', note: 'per month', location: 'Jayanagar', amount: '800', deadline: '2026-04-01' }
+  it.each<[string, Partial<JobForm>, Record<string, unknown>]>([
+    ['nothing when only blanks around a text changed', { title: ' Nurse ' }, {}],
+    ['nothing when the group id comes back as text', { groupId: '7' }, {}],
+    ['the new title alone', { title: 'Head nurse' }, { title: 'Head nurse' }],
+    ['a cleared note, amount and deadline as null', { note: ' ', amount: '', deadline: '' }, { compensationNote: null, compensationImb: null, deadline: null }],
+    ['remote work with its place cleared', { locationType: 'remote' }, { locationType: 'remote', location: null }],
+    ['an amount of 0, which is not a cleared amount', { amount: '0' }, { compensationImb: 0 }],
+    ['the whole skill list when one skill is added', { skills: ['First aid'] }, { skills: ['First aid'] }],
+  ])('sends %s', (_case, change, expected) => {
+    expect(changedFields(before, { ...before, ...change, groupId: change.groupId ?? before.groupId })).toEqual(expected)
   })
 })

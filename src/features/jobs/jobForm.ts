@@ -1,4 +1,4 @@
-import type { JobType, JobUrgency, LocationType, NewJob } from '../../api/jobs'
+import type { Job, JobChanges, JobType, JobUrgency, LocationType, NewJob } from '../../api/jobs'
 
 export const MAX_SKILLS = 10
 
@@ -66,4 +66,36 @@ export function buildJobBody(form: JobForm & { groupId: number | string }): NewJ
 /** Today's date in UTC as YYYY-MM-DD: the earliest deadline the date field offers. */
 export function todayUtc(now: number = Date.now()): string {
   return new Date(now).toISOString().slice(0, 10)
+}
+
+/** A posted job as the wizard's entries, for editing it. */
+export function jobToForm(job: Job): JobForm {
+  return {
+    groupId: job.groupId ?? null,
+    title: job.title,
+    jobType: job.jobType as JobType,
+    urgency: job.urgency as JobUrgency,
+    description: job.description,
+    skills: job.skills ?? [],
+    skillDraft: '',
+    amount: job.compensationImb === null || job.compensationImb === undefined ? '' : String(job.compensationImb),
+    note: job.compensationNote ?? '',
+    locationType: job.locationType as LocationType,
+    location: job.location ?? '',
+    deadline: job.deadline ? job.deadline.slice(0, 10) : '',
+  }
+}
+
+type Changes = Omit<JobChanges, 'id'>
+
+/** The fields whose value differs from the job as it was loaded; an optional field emptied is sent as null. */
+export function changedFields(before: JobForm & { groupId: number | string }, after: JobForm & { groupId: number | string }): Changes {
+  const was = buildJobBody(before) as unknown as Record<string, unknown>
+  const now = buildJobBody(after) as unknown as Record<string, unknown>
+  const changes: Record<string, unknown> = {}
+  for (const key of new Set([...Object.keys(was), ...Object.keys(now)])) {
+    if (key === 'groupId' ? String(was[key]) === String(now[key]) : JSON.stringify(was[key]) === JSON.stringify(now[key])) continue
+    changes[key] = key in now ? now[key] : null
+  }
+  return changes as Changes
 }

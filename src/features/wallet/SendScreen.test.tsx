@@ -84,6 +84,21 @@ describe('SendScreen', () => {
     await waitFor(() => expect(seen).toEqual(lookups))
   })
 
+  it('carries a prefilled amount, memo and request into the transfer, and drops the request for another recipient', async () => {
+    const sent: TransferRequest[] = []
+    server.use(findRecipientHandler([RAVI]), sendHandler(sent, ['ok', 'ok']))
+    const { user, router, amountField, sendButton, skipCheck } = renderSend({ route: '/start' })
+    const state = { prefillPhone: '919876500002', prefillAmount: '250', prefillMemo: 'Tiffin', requestId: 'req_1' }
+    await act(() => router.navigate('/wallet/send', { state }))
+    await user.click(await screen.findByRole('button', { name: /Ravi Kumar/ }))
+    expect(amountField()).toHaveValue(250)
+    expect(screen.getByRole('textbox', { name: 'Memo (optional)' })).toHaveValue('Tiffin')
+    await user.click(sendButton())
+    await skipCheck()
+    expect(await screen.findByRole('heading', { name: 'Sent!' })).toBeInTheDocument()
+    expect(sent).toEqual([{ recipientPhone: '919876500002', amountImb: 250, memo: 'Tiffin', requestId: 'req_1' }])
+  })
+
   it.each([
     ['on the web', false, 0],
     ['in the native shell', true, 1],

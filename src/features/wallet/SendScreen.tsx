@@ -16,8 +16,9 @@ import { CircularEconomyCheck } from './CircularEconomyCheck'
 import { AmountStep } from './send/AmountStep'
 import { sendFormRules, type SendForm } from './send/amountRule'
 import { DoneView } from './send/DoneView'
-import { MIN_LOOKUP_DIGITS, onlyDigits } from './send/digits'
+import { onlyDigits } from './send/digits'
 import { NumberChooser } from './send/NumberChooser'
+import { readPrefill } from './send/prefill'
 import { RecipientStep, type Recipient } from './send/RecipientStep'
 import { settlesTransfer } from './send/settlesTransfer'
 import { useContactPick } from './send/useContactPick'
@@ -35,11 +36,6 @@ function newKey(): string {
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
 }
 
-function prefillFrom(state: unknown): string {
-  const prefill = (state as { prefillPhone?: unknown } | null)?.prefillPhone
-  const digits = typeof prefill === 'string' ? onlyDigits(prefill) : ''
-  return digits.length >= MIN_LOOKUP_DIGITS ? digits : ''
-}
 
 /** `/wallet/send`: find a member, enter an amount, pass the check, send. */
 export function SendScreen() {
@@ -47,7 +43,11 @@ export function SendScreen() {
   const navigate = useNavigate()
   const native = useAppSelector((s) => s.app.isNative)
 
-  const [phone, setPhone] = useState(() => prefillFrom(location.state))
+  // Read once: the state is dropped from the history entry right after.
+  const [prefill] = useState(() => readPrefill(location.state))
+  const [phone, setPhone] = useState(prefill.phone)
+  // Paying a request belongs to its recipient: choosing someone else pays no request.
+  const [requestId, setRequestId] = useState(prefill.requestId)
   const [recipient, setRecipient] = useState<Recipient | null>(null)
   const [pending, setPending] = useState<SendForm | null>(null)
   const [done, setDone] = useState<{ amount: number; name: string } | null>(null)
@@ -61,7 +61,7 @@ export function SendScreen() {
   const unanswered = useRef<Attempt | null>(null)
   const form = useForm<SendForm>({
     resolver: (values, context, options) => zodResolver(sendFormRules(balanceRef.current))(values, context, options),
-    defaultValues: { amount: '', memo: '' },
+    defaultValues: { amount: prefill.amount, memo: prefill.memo },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   })
@@ -71,7 +71,7 @@ export function SendScreen() {
   const [sendIMB, { isLoading: sending }] = useSendIMBMutation()
 
   // A prefill is used once: going back and forth must not bring it back.
-  const hasPrefill = (location.state as { prefillPhone?: unknown } | null)?.prefillPhone !== undefined
+  const hasPrefill = readPrefill(location.state).present
   useEffect(() => {
     if (hasPrefill) navigate(location.pathname, { replace: true, state: {} })
   }, [hasPrefill, location.pathname, navigate])
@@ -79,6 +79,7 @@ export function SendScreen() {
   const changeRecipient = () => {
     setRecipient(null)
     setPhone('')
+    setRequestId(undefined)
     form.reset({ amount: '', memo: '' })
   }
 
@@ -96,6 +97,7 @@ export function SendScreen() {
       recipientPhone: recipient.phone,
       amountImb,
       memo: pending.memo,
+      ...(requestId ? { requestId } : {}),
       idempotencyKey: attempt.key,
     })
     if (result.error) {
