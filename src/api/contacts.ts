@@ -89,10 +89,10 @@ export const contactsApi = baseApi.injectEndpoints({
         initialPageParam: null,
         getNextPageParam: (last) => last.nextCursor ?? undefined,
       },
-      query: ({ queryArg, pageParam }) => ({
-        url: '/contacts',
-        params: { ...(queryArg ? { q: queryArg } : {}), ...(pageParam ? { cursor: pageParam } : {}) },
-      }),
+      query: ({ queryArg, pageParam }) => {
+        const params = { ...(queryArg ? { q: queryArg } : {}), ...(pageParam ? { cursor: pageParam } : {}) }
+        return { url: '/contacts', params: Object.keys(params).length > 0 ? params : undefined }
+      },
       transformResponse: savedContactsPage,
       providesTags: ['Contacts'],
     }),

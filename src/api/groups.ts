@@ -96,7 +96,8 @@ export function connectionsPage(body: unknown): ConnectionsPage {
   return { requests, total: count(total), nextCursor: cursorIn(nextCursor) }
 }
 
-const pageParams = (cursor: string | null) => (cursor ? { cursor } : {})
+// No parameters at all rather than an empty "?": the address stays the one the contract names.
+const paramsOf = (params: Record<string, string>) => (Object.keys(params).length > 0 ? params : undefined)
 
 type Id = number | string
 
@@ -108,7 +109,7 @@ export const groupsApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
     // The first page only: the job wizard's choice of the member's own groups.
     getGroups: b.query<Group[], GroupsArgs | void>({
-      query: (arg) => ({ url: '/groups', params: { ...(arg?.q ? { q: arg.q } : {}), ...(arg?.mine ? { mine: 'true', limit: 50 } : {}) } }),
+      query: (arg) => ({ url: '/groups', params: paramsOf({ ...(arg?.q ? { q: arg.q } : {}), ...(arg?.mine ? { mine: 'true', limit: '50' } : {}) }) }),
       transformResponse: (body: unknown) => unwrapList<Group>(body),
       providesTags: ['Groups'],
     }),
@@ -120,7 +121,7 @@ export const groupsApi = baseApi.injectEndpoints({
       },
       query: ({ queryArg, pageParam }) => ({
         url: '/groups',
-        params: { ...(queryArg.q ? { q: queryArg.q } : {}), ...(queryArg.mine ? { mine: 'true' } : {}), ...pageParams(pageParam) },
+        params: paramsOf({ ...(queryArg.q ? { q: queryArg.q } : {}), ...(queryArg.mine ? { mine: 'true' } : {}), ...(pageParam ? { cursor: pageParam } : {}) }),
       }),
       transformResponse: groupsPage,
       providesTags: ['Groups'],
@@ -192,7 +193,7 @@ export const groupsApi = baseApi.injectEndpoints({
         initialPageParam: null,
         getNextPageParam: (last) => last.nextCursor ?? undefined,
       },
-      query: ({ pageParam }) => ({ url: '/groups/connections-in', params: pageParams(pageParam) }),
+      query: ({ pageParam }) => ({ url: '/groups/connections-in', params: paramsOf(pageParam ? { cursor: pageParam } : {}) }),
       transformResponse: connectionsPage,
       providesTags: ['ConnectionsIn'],
     }),
