@@ -12,7 +12,8 @@ const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`
 const onPostgres = process.argv.includes('--pg')
 const scales = (arg('scales') ?? '1,10,100,1000').split(',').map(Number)
 const ROUNDS = Number(arg('rounds') ?? 200)
-const WARMUP = 20
+// Enough reads before timing that the first scale is not measured while the process still warms up.
+const WARMUP = 100
 const PHONE = '+919876500001'
 
 type Json = Record<string, unknown>

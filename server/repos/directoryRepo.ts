@@ -77,9 +77,11 @@ export function createDirectoryRepo(db: Db) {
     ORDER BY name COLLATE NOCASE, id
     LIMIT @limit`,
   )
-  const publicCount = statementVariants<{ search: boolean }, { exclude: number; pattern?: string }, { n: number }>(
-    db,
-    ({ search }) => `SELECT COUNT(*) AS n FROM users WHERE ${publicFilter(search)}`,
+  // A search counts its matches; the whole list's total is kept by triggers, less the reader when listed.
+  const publicCount = statementVariants<{ search: boolean }, { exclude: number; pattern?: string }, { n: number }>(db, ({ search }) =>
+    search
+      ? `SELECT COUNT(*) AS n FROM users WHERE ${publicFilter(true)}`
+      : `SELECT (SELECT n FROM listed_members) - (SELECT COUNT(*) FROM users WHERE id = @exclude AND is_public = 1 AND role = 'member') AS n`,
   )
 
   return {

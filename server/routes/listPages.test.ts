@@ -118,6 +118,24 @@ describe('list pages', () => {
     expect(await total()).toBe(counted.n)
   })
 
+  it('keeps the member list’s total as members change their visibility and register', async () => {
+    const s = await build()
+    const asha = await s.signIn(DEMO.asha)
+    const ravi = await s.signIn(DEMO.ravi)
+    const total = async () => (await s.app.inject({ url: '/api/users/public', headers: bearer(asha.accessToken) })).json().total as number
+    const counted = async () =>
+      ((await s.app.db.prepare("SELECT COUNT(*) AS n FROM users WHERE is_public = 1 AND role = 'member' AND id <> ?").get(asha.user.id)) as { n: number }).n
+    expect(await total()).toBe(await counted())
+    const privacy = (isPublic: boolean) =>
+      s.app.inject({ method: 'PATCH', url: '/api/profile/privacy', headers: bearer(ravi.accessToken), payload: { isPublic } })
+    expect((await privacy(false)).statusCode).toBe(200)
+    expect((await privacy(false)).statusCode).toBe(200)
+    expect(await total()).toBe(await counted())
+    expect((await privacy(true)).statusCode).toBe(200)
+    await s.app.repos.users.create({ name: 'New Member', phone: '+919800000123', createdAt: '2026-03-10T12:00:00.000Z' })
+    expect(await total()).toBe(await counted())
+  })
+
   it('orders saved contacts by the saved members’ names as they are now', async () => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)

@@ -67,3 +67,27 @@ END;
 $$;
 CREATE TRIGGER users_renamed_in_contacts AFTER UPDATE OF name ON users
   FOR EACH ROW WHEN (OLD.name IS DISTINCT FROM NEW.name) EXECUTE FUNCTION users_rename_in_contacts();
+
+-- How many members are listed, kept as members register, leave or change their visibility: the member list's
+-- total without counting the list.
+CREATE TABLE listed_members (
+  id BIGINT PRIMARY KEY CHECK (id = 1),
+  n BIGINT NOT NULL
+);
+INSERT INTO listed_members (id, n) SELECT 1, COUNT(*) FROM users WHERE is_public = 1 AND role = 'member';
+
+CREATE FUNCTION users_count_listed() RETURNS trigger LANGUAGE plpgsql AS $$
+DECLARE
+  was INTEGER := 0;
+  now_listed INTEGER := 0;
+BEGIN
+  IF TG_OP <> 'INSERT' AND OLD.is_public = 1 AND OLD.role = 'member' THEN was := 1; END IF;
+  IF TG_OP <> 'DELETE' AND NEW.is_public = 1 AND NEW.role = 'member' THEN now_listed := 1; END IF;
+  IF was <> now_listed THEN
+    UPDATE listed_members SET n = n - was + now_listed;
+  END IF;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER users_listed AFTER INSERT OR DELETE OR UPDATE OF is_public, role ON users
+  FOR EACH ROW EXECUTE FUNCTION users_count_listed();

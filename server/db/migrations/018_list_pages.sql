@@ -56,3 +56,26 @@ CREATE TRIGGER users_renamed_in_contacts AFTER UPDATE OF name ON users
 BEGIN
   UPDATE saved_contacts SET contact_name = NEW.name WHERE contact_user_id = NEW.id;
 END;
+
+-- How many members are listed, kept as members register, leave or change their visibility: the member list's
+-- total without counting the list.
+CREATE TABLE listed_members (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  n INTEGER NOT NULL
+);
+INSERT INTO listed_members (id, n) SELECT 1, COUNT(*) FROM users WHERE is_public = 1 AND role = 'member';
+
+CREATE TRIGGER users_listed AFTER INSERT ON users WHEN NEW.is_public = 1 AND NEW.role = 'member'
+BEGIN
+  UPDATE listed_members SET n = n + 1;
+END;
+
+CREATE TRIGGER users_unlisted AFTER DELETE ON users WHEN OLD.is_public = 1 AND OLD.role = 'member'
+BEGIN
+  UPDATE listed_members SET n = n - 1;
+END;
+
+CREATE TRIGGER users_listing_changed AFTER UPDATE OF is_public, role ON users
+BEGIN
+  UPDATE listed_members SET n = n - (OLD.is_public = 1 AND OLD.role = 'member') + (NEW.is_public = 1 AND NEW.role = 'member');
+END;
