@@ -1,5 +1,5 @@
 import type { Db } from '../db/openDatabase'
-import type { Position } from '../lib/cursor'
+import { likePattern, type Position } from '../lib/cursor'
 import { statementVariants } from '../db/statementVariants'
 
 export type GroupRole = 'admin' | 'member'
@@ -92,29 +92,41 @@ const GROUP_COLUMNS = `
 
 const MEMBER = 'EXISTS (SELECT 1 FROM group_members own WHERE own.group_id = g.id AND own.user_id = @viewer)'
 
-type PageFilters = { search: boolean; mine: boolean; after: boolean }
+// How a search is run: not at all, by the trigram index of names and descriptions, or by a LIKE scan.
+type SearchMode = 'none' | 'text' | 'like'
+type PageFilters = { search: SearchMode; mine: boolean; after: boolean }
 
 export interface GroupPageArgs {
   viewer: number
-  /** A LIKE pattern (lower case) or null. */
-  pattern: string | null
+  /** Search text (trimmed) or null. */
+  search: string | null
   mine: boolean
   after: Position | null
   limit: number
 }
 
 export function createGroupsRepo(db: Db) {
-  // Case-blind "contains": SQLite's LIKE already ignores ASCII case, PostgreSQL's ILIKE does; lower() on every
-  // description would double the cost of a scan.
+  // Case-blind "contains". On SQLite a text of three or more characters is looked up in the trigram index
+  // (groups_text) and a shorter one scans with LIKE, which already ignores ASCII case; PostgreSQL's ILIKE
+  // uses its trigram indexes. lower() on every description would double the cost of a scan.
   const like = db.engine === 'postgres' ? 'ILIKE' : 'LIKE'
-  const SEARCH = `(g.name ${like} @pattern ESCAPE '\\' OR g.description ${like} @pattern ESCAPE '\\')`
+  const SEARCH: Record<SearchMode, string> = {
+    none: '',
+    text: 'g.id IN (SELECT rowid FROM groups_text WHERE groups_text MATCH @phrase)',
+    like: `(g.name ${like} @pattern ESCAPE '\\' OR g.description ${like} @pattern ESCAPE '\\')`,
+  }
+  const searchOf = (text: string | null): { mode: SearchMode; args: Record<string, string> } => {
+    if (text === null) return { mode: 'none', args: {} }
+    if (db.engine === 'sqlite' && [...text].length >= 3) return { mode: 'text', args: { phrase: `"${text.replace(/"/g, '""')}"` } }
+    return { mode: 'like', args: { pattern: likePattern(text) } }
+  }
   // The page is chosen first; member counts, the reader's role and pending request are then read for its rows only.
-  const page = statementVariants<PageFilters, { viewer: number; pattern?: string; afterAt?: string; afterId?: number; limit: number }, GroupRow>(
+  const page = statementVariants<PageFilters, { viewer: number; afterAt?: string; afterId?: number; limit: number } & Record<string, unknown>, GroupRow>(
     db,
     ({ search, mine, after }) => `
     WITH page AS (
       SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at FROM groups g
-      WHERE ${[search && SEARCH, mine && MEMBER, after && '(g.created_at, g.id) < (@afterAt, @afterId)'].filter(Boolean).join(' AND ') || 'true'}
+      WHERE ${[SEARCH[search], mine && MEMBER, after && '(g.created_at, g.id) < (@afterAt, @afterId)'].filter(Boolean).join(' AND ') || 'true'}
       ORDER BY g.created_at DESC, g.id DESC
       LIMIT @limit
     ),
@@ -132,8 +144,10 @@ export function createGroupsRepo(db: Db) {
   const countAll = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM groups')
   const countJoined = db.prepare<{ viewer: number }, { n: number }>('SELECT COUNT(*) AS n FROM group_members WHERE user_id = @viewer')
   // A search counts its matches and the reader's among them in one pass.
-  const countFound = db.prepare<{ viewer: number; pattern: string }, { total: number; joined: number | null }>(`
-    SELECT COUNT(*) AS total, SUM(CASE WHEN ${MEMBER} THEN 1 ELSE 0 END) AS joined FROM groups g WHERE ${SEARCH}`)
+  const countFound = statementVariants<{ search: SearchMode }, { viewer: number } & Record<string, unknown>, { total: number; joined: number | null }>(
+    db,
+    ({ search }) => `SELECT COUNT(*) AS total, SUM(CASE WHEN ${MEMBER} THEN 1 ELSE 0 END) AS joined FROM groups g WHERE ${SEARCH[search]}`,
+  )
   const one = db.prepare<{ viewer: number; id: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g WHERE g.id = @id`)
   const members = db.prepare<[number], GroupMemberView>(`
     SELECT CAST(u.id AS TEXT) AS userId, u.name, u.avatar_url AS avatarUrl, m.role, m.joined_at AS joinedAt
@@ -192,14 +206,16 @@ export function createGroupsRepo(db: Db) {
 
   return {
     /** One page, newest first, after `after`. */
-    async page({ viewer, pattern, mine, after, limit }: GroupPageArgs): Promise<GroupView[]> {
-      const args = { viewer, limit, ...(pattern === null ? {} : { pattern }), ...(after ? { afterAt: after.key, afterId: after.id } : {}) }
-      return (await page({ search: pattern !== null, mine, after: after !== null }).all(args)).map(toView)
+    async page({ viewer, search, mine, after, limit }: GroupPageArgs): Promise<GroupView[]> {
+      const { mode, args } = searchOf(search)
+      const at = after ? { afterAt: after.key, afterId: after.id } : {}
+      return (await page({ search: mode, mine, after: after !== null }).all({ viewer, limit, ...args, ...at })).map(toView)
     },
     /** How many groups the list holds in all, and how many of them the reader belongs to. */
-    async totals(viewer: number, pattern: string | null): Promise<{ total: number; joined: number }> {
-      if (pattern !== null) {
-        const found = (await countFound.get({ viewer, pattern }))!
+    async totals(viewer: number, search: string | null): Promise<{ total: number; joined: number }> {
+      if (search !== null) {
+        const { mode, args } = searchOf(search)
+        const found = (await countFound({ search: mode }).get({ viewer, ...args }))!
         return { total: found.total, joined: found.joined ?? 0 }
       }
       return { total: (await countAll.get())!.n, joined: (await countJoined.get({ viewer }))!.n }

@@ -118,6 +118,33 @@ describe('list pages', () => {
     expect(await total()).toBe(counted.n)
   })
 
+  it.each(['health', 'HEALTH circle', 'ag', 'ke "q', '%_', 'guild'])('finds the groups whose name or description holds "%s", as a scan would', async (text) => {
+    const c = await grownCommunity()
+    const all = (await c.s.app.db.prepare('SELECT id, name, description FROM groups ORDER BY created_at DESC, id DESC').all()) as (Row & { name: string; description: string | null })[]
+    const holds = (g: { name: string; description: string | null }) => `${g.name}\n${g.description ?? ''}`.toLowerCase().includes(text.toLowerCase())
+    const res = (await c.get(`/groups?limit=50&q=${encodeURIComponent(text)}`)).json<Body & { total: number }>()
+    expect(rowsOf(res).map((g) => g.id)).toEqual(all.filter(holds).map((g) => g.id))
+    expect(res.total).toBe(all.filter(holds).length)
+  })
+
+  it('finds a group by its new name once renamed, and no longer by the old one', async () => {
+    const c = await grownCommunity()
+    const found = async (q: string) => rowsOf((await c.get(`/groups?limit=50&q=${q}`)).json<Body>()).map((g) => g.id)
+    const [{ id, name }] = (await c.s.app.db
+      .prepare("SELECT g.id, g.name FROM groups g JOIN group_members m ON m.group_id = g.id WHERE m.user_id = ? AND m.role = 'admin' ORDER BY g.id LIMIT 1")
+      .all(c.asha.user.id)) as (Row & { name: string })[]
+    expect(await found(encodeURIComponent(name))).toContain(id)
+    const res = await c.s.app.inject({
+      method: 'PATCH',
+      url: `/api/groups/${id}`,
+      headers: bearer(c.asha.accessToken),
+      payload: { name: 'Robotics Club', description: 'Weekend builds', isPublic: true },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(await found('robotics')).toEqual([id])
+    expect(await found(encodeURIComponent(name))).not.toContain(id)
+  })
+
   it('keeps the member list’s total as members change their visibility and register', async () => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)

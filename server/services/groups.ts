@@ -1,7 +1,7 @@
 import type { Db } from '../db/openDatabase'
 import type { Repos } from '../db/repos'
 import type { Clock } from '../lib/clock'
-import { keysetPage, likePattern, type Position } from '../lib/cursor'
+import { keysetPage, type Position } from '../lib/cursor'
 import { conflict, notFound, refused } from '../lib/envelope'
 import type { GroupFields, GroupMemberView, GroupView } from '../repos/groupsRepo'
 import { spendQuota } from './quotas'
@@ -60,14 +60,14 @@ export function createGroupsService({ db, repos, clock }: Deps) {
      * them (on either tab), the later ones only continue it.
      */
     async list(viewer: number, { q, mine, after, limit }: { q?: string; mine: boolean; after: Position | null; limit: number }) {
-      const pattern = q ? likePattern(q) : null
-      const { rows, nextCursor } = keysetPage(await repos.groups.page({ viewer, pattern, mine, after, limit: limit + 1 }), limit, byCreated)
+      const search = q || null
+      const { rows, nextCursor } = keysetPage(await repos.groups.page({ viewer, search, mine, after, limit: limit + 1 }), limit, byCreated)
       if (after) return { groups: rows, nextCursor, totals: null }
       // A whole list on one page counts itself; only a longer one is counted by the database.
       const totals =
         !mine && nextCursor === null
           ? { total: rows.length, joined: rows.filter((g) => g.myRole !== null).length }
-          : await repos.groups.totals(viewer, pattern)
+          : await repos.groups.totals(viewer, search)
       return { groups: rows, nextCursor, totals }
     },
 

@@ -79,3 +79,24 @@ CREATE TRIGGER users_listing_changed AFTER UPDATE OF is_public, role ON users
 BEGIN
   UPDATE listed_members SET n = n - (OLD.is_public = 1 AND OLD.role = 'member') + (NEW.is_public = 1 AND NEW.role = 'member');
 END;
+
+-- Group names and descriptions by trigram, so a search for three or more characters reads the groups that
+-- hold the text instead of every group. Kept in step with the groups table.
+CREATE VIRTUAL TABLE groups_text USING fts5(name, description, content = 'groups', content_rowid = 'id', tokenize = 'trigram');
+INSERT INTO groups_text (groups_text) VALUES ('rebuild');
+
+CREATE TRIGGER groups_text_added AFTER INSERT ON groups
+BEGIN
+  INSERT INTO groups_text (rowid, name, description) VALUES (NEW.id, NEW.name, NEW.description);
+END;
+
+CREATE TRIGGER groups_text_removed AFTER DELETE ON groups
+BEGIN
+  INSERT INTO groups_text (groups_text, rowid, name, description) VALUES ('delete', OLD.id, OLD.name, OLD.description);
+END;
+
+CREATE TRIGGER groups_text_changed AFTER UPDATE OF name, description ON groups
+BEGIN
+  INSERT INTO groups_text (groups_text, rowid, name, description) VALUES ('delete', OLD.id, OLD.name, OLD.description);
+  INSERT INTO groups_text (rowid, name, description) VALUES (NEW.id, NEW.name, NEW.description);
+END;
