@@ -143,8 +143,10 @@ async function main() {
     const first = scales[0]
     const last = scales[scales.length - 1]
     console.log(`\nList endpoints on ${onPostgres ? 'PostgreSQL' : 'SQLite'}, ${ROUNDS} sequential reads each after ${WARMUP} to warm up`)
-    console.log(`(p50 / p99 in ms, then the answer's size; the last column compares the p50 at ${last}× with ${first}×)\n`)
-    const head = ['endpoint'.padEnd(28), ...scales.map((s) => `${s}×`.padEnd(26)), `${last}×/${first}×`]
+    // The second ratio starts where most pages are full: at 1× several lists hold fewer rows than a page.
+    const second = scales.length > 2 ? scales[1] : null
+    console.log(`(p50 / p99 in ms, then the answer's size; the last columns compare the p50 at ${last}× with ${first}×${second ? ` and ${second}×` : ''})\n`)
+    const head = ['endpoint'.padEnd(28), ...scales.map((s) => `${s}×`.padEnd(26)), `${last}×/${first}×`.padEnd(12), second ? `${last}×/${second}×` : '']
     console.log(head.join(''))
     for (const { name } of probes) {
       const cells = scales.map((s) => {
@@ -152,8 +154,9 @@ async function main() {
         const text = `${f.p50.toFixed(2)} / ${f.p99.toFixed(2)}  ${size(f.bytes)}${f.status === 200 ? '' : ` [${f.status}]`}`
         return text.padEnd(26)
       })
-      const ratio = results.get(last)!.get(name)!.p50 / results.get(first)!.get(name)!.p50
-      console.log([name.padEnd(28), ...cells, `${ratio.toFixed(2)}`].join(''))
+      const p50 = (scale: number) => results.get(scale)!.get(name)!.p50
+      const ratios = [(p50(last) / p50(first)).toFixed(2).padEnd(12), second ? (p50(last) / p50(second)).toFixed(2) : '']
+      console.log([name.padEnd(28), ...cells, ...ratios].join(''))
     }
   } finally {
     stop?.()
