@@ -107,8 +107,8 @@ export interface GroupPageArgs {
 
 export function createGroupsRepo(db: Db) {
   // Case-blind "contains". On SQLite a text of three or more characters is looked up in the trigram index
-  // (groups_text) and a shorter one scans with LIKE, which already ignores ASCII case; PostgreSQL's ILIKE
-  // uses its trigram indexes. lower() on every description would double the cost of a scan.
+  // (groups_text) and a shorter one scans with LIKE, which already ignores ASCII case; PostgreSQL scans with
+  // ILIKE. lower() on every description would double the cost of a scan.
   const like = db.engine === 'postgres' ? 'ILIKE' : 'LIKE'
   const SEARCH: Record<SearchMode, string> = {
     none: '',

@@ -91,9 +91,3 @@ END;
 $$;
 CREATE TRIGGER users_listed AFTER INSERT OR DELETE OR UPDATE OF is_public, role ON users
   FOR EACH ROW EXECUTE FUNCTION users_count_listed();
-
--- Group names and descriptions by trigram, so a search (ILIKE) reads the groups that hold the text instead
--- of every group.
-CREATE EXTENSION IF NOT EXISTS pg_trgm;
-CREATE INDEX groups_name_trigram ON groups USING gin (name gin_trgm_ops);
-CREATE INDEX groups_description_trigram ON groups USING gin (description gin_trgm_ops);
