@@ -121,26 +121,44 @@ export function createGroupsRepo(db: Db) {
     return { mode: 'like', args: { pattern: likePattern(text) } }
   }
   // The page is chosen first; member counts, the reader's role and pending request are then read for its rows only.
-  const page = statementVariants<PageFilters, { viewer: number; afterAt?: string; afterId?: number; limit: number } & Record<string, unknown>, GroupRow>(
-    db,
-    ({ search, mine, after }) => `
-    WITH page AS (
+  // The first page of a search also counts every match and the reader's among them, in the same scan.
+  const page = statementVariants<
+    PageFilters & { totals: boolean },
+    { viewer: number; afterAt?: string; afterId?: number; limit: number } & Record<string, unknown>,
+    GroupRow & { found_total?: number; found_joined?: number | null }
+  >(db, ({ search, mine, after, totals }) => {
+    const keyset = after ? '(g.created_at, g.id) < (@afterAt, @afterId)' : ''
+    const chosen = totals
+      ? `found AS (
+      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at, CASE WHEN ${MEMBER} THEN 1 ELSE 0 END AS joined
+      FROM groups g WHERE ${SEARCH[search]}
+    ),
+    page AS (
+      SELECT * FROM (SELECT f.*, COUNT(*) OVER () AS found_total, SUM(f.joined) OVER () AS found_joined FROM found f) w
+      ${mine ? 'WHERE w.joined = 1' : ''}
+      ORDER BY w.created_at DESC, w.id DESC
+      LIMIT @limit
+    )`
+      : `page AS (
       SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at FROM groups g
-      WHERE ${[SEARCH[search], mine && MEMBER, after && '(g.created_at, g.id) < (@afterAt, @afterId)'].filter(Boolean).join(' AND ') || 'true'}
+      WHERE ${[SEARCH[search], mine && MEMBER, keyset].filter(Boolean).join(' AND ') || 'true'}
       ORDER BY g.created_at DESC, g.id DESC
       LIMIT @limit
-    ),
+    )`
+    return `
+    WITH ${chosen},
     counts AS (
       SELECT m.group_id, COUNT(*) AS n FROM group_members m WHERE m.group_id IN (SELECT id FROM page) GROUP BY m.group_id
     )
     SELECT p.id, p.name, p.description, p.avatar_emoji, p.is_public, p.created_at,
            coalesce(c.n, 0) AS member_count, me.role AS my_role, r.id AS my_request
+           ${totals ? ', p.found_total, p.found_joined' : ''}
     FROM page p
     LEFT JOIN counts c ON c.group_id = p.id
     LEFT JOIN group_members me ON me.group_id = p.id AND me.user_id = @viewer
     LEFT JOIN group_join_requests r ON r.group_id = p.id AND r.user_id = @viewer AND r.status = 'pending'
-    ORDER BY p.created_at DESC, p.id DESC`,
-  )
+    ORDER BY p.created_at DESC, p.id DESC`
+  })
   const countAll = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM groups')
   const countJoined = db.prepare<{ viewer: number }, { n: number }>('SELECT COUNT(*) AS n FROM group_members WHERE user_id = @viewer')
   // A search counts its matches and the reader's among them in one pass.
@@ -209,7 +227,18 @@ export function createGroupsRepo(db: Db) {
     async page({ viewer, search, mine, after, limit }: GroupPageArgs): Promise<GroupView[]> {
       const { mode, args } = searchOf(search)
       const at = after ? { afterAt: after.key, afterId: after.id } : {}
-      return (await page({ search: mode, mine, after: after !== null }).all({ viewer, limit, ...args, ...at })).map(toView)
+      return (await page({ search: mode, mine, after: after !== null, totals: false }).all({ viewer, limit, ...args, ...at })).map(toView)
+    },
+    /**
+     * The first page of a search with its counts, from one scan; the counts are null when the page is empty
+     * but matches exist (only the reader's own were asked for).
+     */
+    async searchFirstPage(viewer: number, search: string, mine: boolean, limit: number) {
+      const { mode, args } = searchOf(search)
+      const rows = await page({ search: mode, mine, after: false, totals: true }).all({ viewer, limit, ...args })
+      const first = rows[0]
+      const totals = first ? { total: Number(first.found_total), joined: Number(first.found_joined ?? 0) } : mine ? null : { total: 0, joined: 0 }
+      return { groups: rows.map(toView), totals }
     },
     /** How many groups the list holds in all, and how many of them the reader belongs to. */
     async totals(viewer: number, search: string | null): Promise<{ total: number; joined: number }> {

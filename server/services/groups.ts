@@ -61,6 +61,11 @@ export function createGroupsService({ db, repos, clock }: Deps) {
      */
     async list(viewer: number, { q, mine, after, limit }: { q?: string; mine: boolean; after: Position | null; limit: number }) {
       const search = q || null
+      if (search !== null && !after) {
+        const found = await repos.groups.searchFirstPage(viewer, search, mine, limit + 1)
+        const { rows, nextCursor } = keysetPage(found.groups, limit, byCreated)
+        return { groups: rows, nextCursor, totals: found.totals ?? (await repos.groups.totals(viewer, search)) }
+      }
       const { rows, nextCursor } = keysetPage(await repos.groups.page({ viewer, search, mine, after, limit: limit + 1 }), limit, byCreated)
       if (after) return { groups: rows, nextCursor, totals: null }
       // A whole list on one page counts itself; only a longer one is counted by the database.
