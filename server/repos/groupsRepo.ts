@@ -108,12 +108,13 @@ export interface GroupPageArgs {
 export function createGroupsRepo(db: Db) {
   // Case-blind "contains". On SQLite a text of three or more characters is looked up in the trigram index
   // (groups_text) and a shorter one scans with LIKE, which already ignores ASCII case; PostgreSQL scans with
-  // ILIKE. lower() on every description would double the cost of a scan.
-  const like = db.engine === 'postgres' ? 'ILIKE' : 'LIKE'
+  // lower() and LIKE.
+  // PostgreSQL's ILIKE measured slower than lower() with LIKE; SQLite's LIKE needs no lower().
+  const fold = (column: string) => (db.engine === 'postgres' ? `lower(${column})` : column)
   const SEARCH: Record<SearchMode, string> = {
     none: '',
     text: 'g.id IN (SELECT rowid FROM groups_text WHERE groups_text MATCH @phrase)',
-    like: `(g.name ${like} @pattern ESCAPE '\\' OR g.description ${like} @pattern ESCAPE '\\')`,
+    like: `(${fold('g.name')} LIKE @pattern ESCAPE '\\' OR ${fold('g.description')} LIKE @pattern ESCAPE '\\')`,
   }
   const searchOf = (text: string | null): { mode: SearchMode; args: Record<string, string> } => {
     if (text === null) return { mode: 'none', args: {} }
