@@ -80,6 +80,7 @@ export async function multiplyDemo(db: Db, scale: number): Promise<void> {
     }
   })()
   await db.exec('DROP TABLE bench_copies')
-  // A database that has been serving a while has its statistics; the planner should see the grown tables.
-  await db.exec('ANALYZE')
+  // A database that has been serving a while has its statistics (and, on PostgreSQL, its visibility map from
+  // autovacuum, which index-only scans need): the planner should see the grown tables as they would be.
+  await db.exec(db.engine === 'postgres' ? 'VACUUM ANALYZE' : 'ANALYZE')
 }
