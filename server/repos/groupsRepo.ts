@@ -236,6 +236,15 @@ export function createGroupsRepo(db: Db) {
      */
     async searchFirstPage(viewer: number, search: string, mine: boolean, limit: number) {
       const { mode, args } = searchOf(search)
+      // SQLite's trigram lookup is cheaper run twice than one windowed pass over every match; PostgreSQL's
+      // scan is not.
+      if (db.engine === 'sqlite') {
+        const rows = await page({ search: mode, mine, after: false, totals: false }).all({ viewer, limit, ...args })
+        // Every match on the page: it counts itself.
+        if (!mine && rows.length < limit) return { groups: rows.map(toView), totals: { total: rows.length, joined: rows.filter((r) => r.my_role !== null).length } }
+        const found = (await countFound({ search: mode }).get({ viewer, ...args }))!
+        return { groups: rows.map(toView), totals: { total: found.total, joined: found.joined ?? 0 } }
+      }
       const rows = await page({ search: mode, mine, after: false, totals: true }).all({ viewer, limit, ...args })
       const first = rows[0]
       const totals = first ? { total: Number(first.found_total), joined: Number(first.found_joined ?? 0) } : mine ? null : { total: 0, joined: 0 }
