@@ -5,6 +5,14 @@ import { signInAs } from './pages/session'
 
 const KABIR = '+919876500006'
 const ARJUN = '+919876500004'
+const ASHA = '+919876500001'
+const VIKRAM = '+919876500009'
+const MEENA = '+919876500003'
+
+type Api = import('./fixtures').Backend['api']
+const balanceOf = async (api: Api, token: string) => (await api<{ data: { balance: number } }>('/wallet', { token })).body.data.balance
+const familyOf = async (api: Api, token: string) =>
+  (await api<{ data: { id: number; wallet: { balance: number }; members: { userName: string }[] } | null }>('/family/my', { token })).body.data
 
 async function expectNoSeriousViolations(page: import('@playwright/test').Page) {
   // Judge the resting look, not whatever the pointer last hovered.
@@ -66,5 +74,67 @@ test.describe('family', () => {
     await expectNoSeriousViolations(page)
     await page.getByRole('button', { name: 'Report', exact: true }).click()
     await expect(page.getByRole('heading', { name: 'Report an Incident' })).toBeVisible()
+  })
+
+  test('the head shares the family wallet with a member, booked once, and cannot give more than it holds', async ({ page, backend }) => {
+    const asha = await signInAs(page, backend, ASHA)
+    const vikram = await backend.signIn(VIKRAM)
+    const before = await familyOf(backend.api, asha.accessToken)
+    const vikramBefore = await balanceOf(backend.api, vikram.accessToken)
+
+    const family = new FamilyPage(page)
+    await family.open()
+    await page.getByRole('button', { name: 'Distribute' }).click()
+    await expect(page).toHaveURL(new RegExp(`/family/${before!.id}/distribute$`))
+    const vikramShare = page.getByRole('spinbutton', { name: 'Amount for Vikram Rao' })
+    await vikramShare.fill(String(before!.wallet.balance + 1))
+    await expect(page.getByText('The total is more than the family wallet holds.')).toBeVisible()
+    await expect(page.getByRole('button', { name: /^Distribute/ })).toBeDisabled()
+    await expectNoSeriousViolations(page)
+
+    await vikramShare.fill('25')
+    await page.getByRole('button', { name: 'Distribute 25.00 IMB' }).click()
+    await expect(page.getByRole('heading', { name: 'Rao Family' })).toBeVisible()
+    await expect(page.getByText('25 IMB sent to Vikram Rao')).toBeVisible()
+
+    expect((await familyOf(backend.api, asha.accessToken))!.wallet.balance).toBe(before!.wallet.balance - 25)
+    expect(await balanceOf(backend.api, vikram.accessToken)).toBe(vikramBefore + 25)
+  })
+
+  test('the head invites a member by phone, who accepts from the home screen and joins the family', async ({ page, browser, backend }) => {
+    // Two members, each signed in on their own page.
+    test.setTimeout(60_000)
+    await signInAs(page, backend, ASHA)
+    const family = new FamilyPage(page)
+    await family.open()
+    await page.getByRole('button', { name: 'Add Member' }).click()
+    await page.getByRole('button', { name: 'Invite by phone' }).click()
+    await page.getByLabel('Phone Number').fill('+91 98765 00006')
+    await page.getByRole('button', { name: /Sibling/ }).click()
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'Send Invitation' }).click()
+    await expect(page.getByRole('heading', { name: 'Invitation Sent!' })).toBeVisible()
+    await expect(page.getByText('Kabir Singh joins your family once they accept')).toBeVisible()
+
+    const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } })
+    const kabirPage = await context.newPage()
+    await signInAs(kabirPage, backend, KABIR)
+    await kabirPage.getByRole('button', { name: 'Family invitation waiting' }).click()
+    await expect(kabirPage.getByRole('heading', { name: 'Family Invitations' })).toBeVisible()
+    await expect(kabirPage.getByText('Asha Rao invited you as sibling', { exact: false })).toBeVisible()
+    await expectNoSeriousViolations(kabirPage)
+    await kabirPage.getByRole('button', { name: 'Accept Rao Family' }).click()
+    await expect(kabirPage.getByRole('heading', { name: 'Rao Family' })).toBeVisible()
+    await expect(new FamilyPage(kabirPage).member('Kabir Singh')).toContainText('Sibling')
+    await context.close()
+  })
+
+  test('the demo invitation waits for Meena, and declining it leaves her free to register', async ({ page, backend }) => {
+    await signInAs(page, backend, MEENA)
+    await page.getByRole('button', { name: 'Family invitation waiting' }).click()
+    await page.getByRole('button', { name: 'Decline Rao Family' }).click()
+    await expect(page.getByText('No invitations waiting')).toBeVisible()
+    await new FamilyPage(page).open()
+    await expect(page.getByRole('heading', { name: 'No Family Registered' })).toBeVisible()
   })
 })

@@ -11,11 +11,12 @@ const PHONE = '+919876500001'
 
 const SIGNED_OUT = ['/auth/login', '/auth/register', '/auth/forgot-password']
 const SIGNED_IN = [
-  '/home', '/wallet', '/wallet/send', '/wallet/tx/{tx}',
+  '/home', '/wallet', '/wallet/send', '/wallet/receive', '/pay?to=919876500002&amount=250&memo=Tiffin', '/wallet/tx/{tx}', '/wallet/requests/new', '/wallet/requests/{request}',
   '/groups', '/groups/{group}', '/incidents', '/incidents/{incident}', '/incidents/report',
-  '/family', '/family/register', '/family/{family}/invite',
-  '/engine', '/profile', '/profile/designation',
+  '/family', '/family/register', '/family/{family}/invite', '/family/{family}/distribute', '/family/invitations',
+  '/engine', '/profile', '/profile/designation', '/profile/income', '/education/certifications',
   '/notifications', '/settings', '/settings/terms', '/settings/privacy', '/settings/connections-in', '/settings/security',
+  '/settings/password', '/settings/sessions', '/settings/notifications',
   '/contacts', '/prices', '/jobs', '/jobs/create', '/jobs/my', '/jobs/{job}', '/jobs/{ownJob}/edit',
   '/services', '/services/new',
 ]
@@ -26,6 +27,9 @@ const SHEETS: { path: string; button: string | RegExp }[] = [
   { path: '/groups', button: 'New' },
   { path: '/groups/{group}', button: /^(Add Member|Invite)$/ },
   { path: '/contacts', button: /^Add$/ },
+  { path: '/wallet/requests/{request}', button: /^Decline$/ },
+  { path: '/wallet/send', button: /Scan QR/ },
+  { path: '/wallet', button: 'Statement' },
 ]
 
 // What a screen says when the backend answered "nothing": never shown for a failed read.
@@ -44,26 +48,41 @@ const EMPTY_TEXTS = [
   'Transaction not found',
   'No items found',
   'No designations yet',
+  'No other sessions',
+  'No notification settings to change yet',
+  'No IMB in or out in the last 12 months',
   'Incident not found',
   'No services offered yet',
   'No services match your search',
+  'No invitations waiting',
+  'No certifications yet',
+  'Family not found',
+  'No members can receive IMB',
+  'No payment requests yet',
+  'Request not found',
 ]
 
-type Ids = Record<'tx' | 'group' | 'family' | 'job' | 'ownJob' | 'incident', string | number>
+type Ids = Record<'tx' | 'group' | 'family' | 'job' | 'ownJob' | 'incident' | 'request', string | number>
 
 function firstId(body: unknown): string | number | undefined {
   const data = (body as { data?: unknown } | undefined)?.data
+  // A record (the member's family) is its own id, not the first of its lists.
+  const own = !Array.isArray(data) && data ? (data as { id?: string | number }).id : undefined
+  if (own !== undefined) return own
   const list = Array.isArray(data) ? data : ((data && Object.values(data).find(Array.isArray)) as unknown[] | undefined) ?? []
   return (list[0] as { id?: string | number } | undefined)?.id ?? (data as { id?: string | number } | null)?.id
 }
 
 async function discoverIds(backend: Backend, token: string): Promise<Ids> {
-  const ids: Ids = { tx: 1, group: 1, family: 1, job: 1, ownJob: 1, incident: 1 }
+  const ids: Ids = { tx: 1, group: 1, family: 1, job: 1, ownJob: 1, incident: 1, request: 'none' }
   const sources = { tx: '/wallet/transactions', group: '/groups', family: '/family/my', job: '/jobs', ownJob: '/my-jobs', incident: '/incidents' } as const
   for (const [key, path] of Object.entries(sources) as [keyof Ids, string][]) {
     const id = firstId((await backend.api(path, { token })).body)
     if (id !== undefined) ids[key] = id
   }
+  // The demo request waiting for the member: its detail shows Pay and Decline.
+  const requests = (await backend.api<{ data?: { incoming?: { id: string }[] } }>('/wallet/requests', { token })).body?.data
+  ids.request = requests?.incoming?.[0]?.id ?? ids.request
   // A group the member runs: its detail shows every admin part.
   const groups = (await backend.api<{ data?: { id: string | number; myRole?: string }[] }>('/groups', { token })).body?.data ?? []
   ids.group = groups.find((g) => g.myRole === 'admin')?.id ?? ids.group
@@ -145,7 +164,8 @@ test('with the API failing, no screen shows its empty text', async ({ page, back
   await page.route('**/api/**', (route) => {
     const request = route.request()
     const path = new URL(request.url()).pathname
-    if (request.method() !== 'GET' || path.startsWith('/api/auth/')) return route.continue()
+    const accountRead = path === '/api/auth/sessions' || path === '/api/auth/password'
+    if (request.method() !== 'GET' || (path.startsWith('/api/auth/') && !accountRead)) return route.continue()
     return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, errorCode: 'VLM-503', message: null }) })
   })
   const shown: Record<string, string[]> = {}

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { expect, test } from './fixtures'
 import { signInAs } from './pages/session'
 import { WalletPage } from './pages/WalletPage'
@@ -62,5 +63,33 @@ test.describe('wallet', () => {
     await expect(wallet.balanceCard).toContainText(expected)
     await expect(wallet.history).toContainText('Ravi Kumar')
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+  })
+
+  test('downloads a statement as CSV and as PDF, and shows the months it sums', async ({ page, backend }) => {
+    const asha = await signInAs(page, backend, ASHA)
+    const wallet = new WalletPage(page)
+    await wallet.openFromHome()
+
+    const summary = await backend.api<{ data: { months: { month: string; in: number; out: number }[] } }>(
+      `/wallet/summary/monthly?tz=${encodeURIComponent(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone))}`,
+      { token: asha.accessToken },
+    )
+    const latest = summary.body.data.months.at(-1)!
+    const table = wallet.monthly.getByRole('table', { name: 'IMB in and out by month, last 12 months' })
+    await expect(table.getByRole('row')).toHaveCount(13)
+    await expect(table.getByRole('row').nth(1)).toContainText(new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2 }).format(latest.in))
+    // The chart library loads with this section and draws a bar per month and series.
+    await expect(wallet.monthly.locator('svg .ct-bar')).toHaveCount(24)
+
+    const csv = await wallet.downloadStatement('Last 3 months', 'CSV')
+    expect(csv.suggestedFilename()).toMatch(/^velmora-statement-\d{4}-\d{2}-\d{2}-to-\d{4}-\d{2}-\d{2}\.csv$/)
+    const text = await readFile((await csv.path())!, 'utf8')
+    expect(text.startsWith('\uFEFFDate,Reference,Kind,Counterparty,Memo,In (IMB),Out (IMB),Balance (IMB)\r\n')).toBe(true)
+    expect(text).toContain('Quarterly accounts for the clinic')
+    await expect(page.getByRole('dialog', { name: 'Statement' })).toBeHidden()
+
+    const pdf = await wallet.downloadStatement('This month', 'PDF')
+    expect(pdf.suggestedFilename()).toMatch(/\.pdf$/)
+    expect((await readFile((await pdf.path())!)).subarray(0, 5).toString()).toBe('%PDF-')
   })
 })

@@ -86,8 +86,8 @@ const ON_DEMAND_PLUGINS = /node_modules[\\/]@aparajita[\\/]/
 const MOTION = /node_modules[\\/](framer-motion|motion-dom|motion-utils|motion)[\\/]/
 // The platform plugins' web versions, which the entry imports on demand at start-up.
 const PLUGIN_WEB = /node_modules[\\/](@capacitor|@aparajita)[\\/]/
-// Plugins only screens use (camera, clipboard, share, haptics) travel apart from the ones start-up needs.
-const SCREEN_PLUGINS = /node_modules[\\/]@capacitor[\\/](camera|clipboard|share|haptics)[\\/]/
+// Plugins only screens use (camera, clipboard, share, haptics, the file system and its helper) travel apart from the ones start-up needs.
+const SCREEN_PLUGINS = /node_modules[\\/]@capacitor[\\/](camera|clipboard|share|haptics|filesystem|synapse)[\\/]/
 const ICON = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]([^/\\]+\.mjs)$/
 
 /** The app's icon names (`Icons.home`) mapped to the icon files they come from (house.mjs). */

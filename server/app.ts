@@ -22,6 +22,7 @@ import { describeValidation } from './lib/validate'
 import { busyAnswer, isBusy, retryWhileBusy } from './lib/writeRetry'
 import { databasePlugin } from './plugins/database'
 import { servicesPlugin } from './plugins/services'
+import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { clientErrorsRoutes } from './routes/clientErrors'
@@ -32,6 +33,7 @@ import { eventsRoutes } from './routes/events'
 import { familyRoutes } from './routes/family'
 import { groupsRoutes } from './routes/groups'
 import { jobsRoutes } from './routes/jobs'
+import { moneyRequestsRoutes } from './routes/moneyRequests'
 import { incidentsRoutes } from './routes/incidents'
 import { notificationsRoutes } from './routes/notifications'
 import { pricesPublicRoutes, pricesRoutes } from './routes/prices'
@@ -43,6 +45,7 @@ import { designationsRoutes } from './routes/designations'
 import { testingRoutes } from './routes/testing'
 import { usersRoutes } from './routes/users'
 import { walletRoutes } from './routes/wallet'
+import { statementRoutes } from './routes/statements'
 
 export interface ServerOptions {
   dbPath: string
@@ -81,6 +84,8 @@ export interface ServerOptions {
   connectionLimits?: Partial<ConnectionLimits>
   /** How long a request may wait for another process's write lock before it answers 503 (default 6 s). */
   writeWaitMs?: number
+  /** How often money requests whose time is up are written down as expired (default 60 s). */
+  requestSweepMs?: number
 }
 
 const printOtp = (phone: string, code: string) => console.log(`[OTP] ${phone}: ${code} (valid for 5 minutes)`)
@@ -160,6 +165,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     heartbeatMs: options.heartbeatMs ?? 20_000,
     streams: options.streamLimits ?? {},
     databaseUrl: options.databaseUrl,
+    requestSweepMs: options.requestSweepMs ?? 60_000,
   })
 
   const secure = securityHeaders({
@@ -267,6 +273,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(async (members) => {
         members.addHook('onRequest', requireMember)
         await members.register(walletRoutes)
+        await members.register(statementRoutes)
+        await members.register(moneyRequestsRoutes)
         await members.register(usersRoutes)
         await members.register(dashboardRoutes)
         await members.register(notificationsRoutes)
@@ -281,6 +289,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await members.register(designationsRoutes)
         await members.register(familyRoutes)
         await members.register(incidentsRoutes)
+        await members.register(accountRoutes)
         await members.register(servicesRoutes)
       })
     },

@@ -9,6 +9,8 @@ export const config = {
   downloadUrl: (env.VITE_DOWNLOAD_URL as string | undefined) || 'https://velmora.app/download',
   storeId: (env.VITE_STORE_ID as string | undefined) || 'app.velmora.member',
   samplePhone: (env.VITE_SAMPLE_PHONE as string | undefined) || '9876543210',
+  /** The web app's address for links a member hands out; empty means the page's own origin. */
+  publicOrigin: (env.VITE_PUBLIC_ORIGIN as string | undefined) || '',
 } as const
 
 /** Absolute form of the API base URL; relative bases resolve against the page origin. */

@@ -27,6 +27,22 @@ export class WalletPage {
     await this.page.getByRole('group', { name: 'Filter transactions' }).getByRole('button', { name: label, exact: true }).click()
   }
 
+  /** The month-by-month section with its chart and table. */
+  get monthly(): Locator {
+    return this.page.getByRole('region', { name: 'Month by month' })
+  }
+
+  /** Opens the Statement sheet, picks a period and a format, and returns the file the browser saved. */
+  async downloadStatement(period: string, format: 'CSV' | 'PDF') {
+    await this.history.getByRole('button', { name: 'Statement' }).click()
+    const sheet = this.page.getByRole('dialog', { name: 'Statement' })
+    await sheet.getByText(period, { exact: true }).click()
+    await sheet.getByText(format, { exact: true }).click()
+    const download = this.page.waitForEvent('download')
+    await sheet.getByRole('button', { name: `Download ${format}` }).click()
+    return download
+  }
+
   /** The detail screen's ledger reference (the value of the "Reference" row). */
   reference(): Locator {
     return this.page.getByRole('definition').filter({ has: this.page.getByRole('button', { name: /^Cop/ }) }).locator('span').first()

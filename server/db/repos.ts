@@ -9,15 +9,18 @@ import { createFacesRepo } from '../repos/facesRepo'
 import { createGroupsRepo } from '../repos/groupsRepo'
 import { createIdempotencyRepo } from '../repos/idempotencyRepo'
 import { createJobsRepo } from '../repos/jobsRepo'
+import { createMoneyRequestsRepo } from '../repos/moneyRequestsRepo'
 import { createFamilyRepo } from '../repos/familyRepo'
 import { createIncidentsRepo } from '../repos/incidentsRepo'
 import { createNotificationsRepo } from '../repos/notificationsRepo'
 import { createOtpRepo } from '../repos/otpRepo'
+import { createPasswordsRepo } from '../repos/passwordsRepo'
 import { createProfileRepo } from '../repos/profileRepo'
 import { createQuotasRepo } from '../repos/quotasRepo'
 import { createRegistrationRepo } from '../repos/registrationRepo'
 import { createServicesRepo } from '../repos/servicesRepo'
 import { createSessionsRepo } from '../repos/sessionsRepo'
+import { createStatementsRepo } from '../repos/statementsRepo'
 import { createTransactionsRepo } from '../repos/transactionsRepo'
 import { createUsersRepo } from '../repos/usersRepo'
 
@@ -43,7 +46,10 @@ export function createRepos(db: Db, options: { clientErrorsKept: number }) {
     family: createFamilyRepo(db),
     incidents: createIncidentsRepo(db),
     quotas: createQuotasRepo(db),
+    moneyRequests: createMoneyRequestsRepo(db),
     registration: createRegistrationRepo(db),
+    passwords: createPasswordsRepo(db),
+    statements: createStatementsRepo(db),
     services: createServicesRepo(db),
   }
 }

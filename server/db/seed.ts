@@ -10,6 +10,7 @@ import { seedJobs } from './seeds/jobs'
 import { seedPeople } from './seeds/people'
 import { seedFamily } from './seeds/family'
 import { seedIncidents } from './seeds/incidents'
+import { seedRequests } from './seeds/requests'
 import { seedServices } from './seeds/services'
 
 // Demo data for an empty database. Every balance comes from ledger entries, so each member's balance is
@@ -82,6 +83,7 @@ const members: Member[] = [
   { key: 'priya', name: 'Priya Nair', phone: '+919876500005', email: 'priya.nair@example.com', bio: 'Tailoring and handloom sarees.', designation: 'Tailor', status: 'active', joinedDaysAgo: 48 },
   { key: 'kabir', name: 'Kabir Singh', phone: '+919876500006', email: 'kabir.singh@example.com', bio: 'Plumbing, same-day visits.', designation: 'Plumber', status: 'active', joinedDaysAgo: 47 },
   { key: 'lakshmi', name: 'Lakshmi Menon', phone: '+919876500007', email: 'lakshmi.menon@example.com', bio: 'Accounts and tax filing for small shops.', designation: 'Accountant', status: 'active', joinedDaysAgo: 44 },
+  { key: 'vikram', name: 'Vikram Rao', phone: '+919876500009', email: 'vikram.rao@example.com', bio: 'Maths teacher at a Jayanagar high school.', designation: 'Teacher', status: 'active', joinedDaysAgo: 42 },
   { key: 'farhan', name: 'Farhan Qureshi', phone: '+919876500008', email: 'farhan.qureshi@example.com', bio: 'Builds websites for local businesses.', designation: 'Software Developer', status: 'pending', joinedDaysAgo: 3 },
 ]
 
@@ -102,6 +104,7 @@ const history: Booking[] = [
   { day: 47, at: '09:40', grant: 'welcome_bonus', to: 'kabir', imb: 1000 },
   { day: 45, at: '06:00', grant: 'designation_monthly_grant', to: 'asha', imb: 5000 },
   { day: 44, at: '13:30', grant: 'welcome_bonus', to: 'lakshmi', imb: 1000 },
+  { day: 42, at: '09:30', grant: 'welcome_bonus', to: 'vikram', imb: 1000 },
   { day: 40, at: '18:05', send: 'p2p', from: 'asha', to: 'ravi', imb: 750, memo: 'Wiring repair at the clinic' },
   { day: 35, at: '11:25', send: 'service', from: 'ravi', to: 'priya', imb: 600, memo: 'Two shirts stitched' },
   { day: 30, at: '06:00', grant: 'fiat_parity_grant', to: 'asha', imb: 2000 },
@@ -221,6 +224,7 @@ export async function seedDemo(db: Db, repos: Repos, ledger: Ledger, nowMs: numb
     await seedPeople(ctx)
     await seedFamily(ctx)
     await seedIncidents(ctx)
+    await seedRequests(ctx)
     await seedServices(ctx)
   })()
 }

@@ -5,6 +5,7 @@ import type { Ledger } from './ledger'
 import type { OtpService } from './otp'
 import type { SessionService } from './sessions'
 import type { SseHub } from './sseHub'
+import type { MoneyRequestsService } from '../services/moneyRequests'
 import type { WalletService } from '../services/wallet'
 
 // What buildServer decorates the instance and each request with; route plugins read these.
@@ -18,6 +19,8 @@ declare module 'fastify' {
     otp: OtpService
     /** Transfers between members, with their notice and live events. */
     wallet: WalletService
+    /** Money requests between members, with their notices, live events and expiry sweep. */
+    requests: MoneyRequestsService
     clock: Clock
   }
   interface FastifyRequest {

@@ -21,6 +21,17 @@ export interface TransferResult {
   recipientBalanceCents: number
 }
 
+export interface FanOutInput {
+  fromUserId: number
+  credits: { toUserId: number; amountCents: number }[]
+  memo?: string | null
+  debitType: TxKind
+  creditType: TxKind
+  at: string
+  /** The refusal when the source cannot cover the total; given what it holds. */
+  shortOf?: (balanceCents: number, totalCents: number) => string
+}
+
 export interface CreditInput {
   userId: number
   txType: TxKind
@@ -116,6 +127,44 @@ export function createLedger(db: Db, newReference: (at: string) => string = newT
     }
   })
 
+  // A fan-out locks every wallet it touches up front, in id order, so two of them never wait on each other.
+  const lockMany = (ids: number[]) =>
+    db
+      .prepare<number[], { user_id: number; balance_cents: number }>(
+        `SELECT user_id, balance_cents FROM wallets WHERE user_id IN (${ids.map(() => '?').join(', ')}) ORDER BY user_id${db.engine === 'postgres' ? ' FOR UPDATE' : ''}`,
+      )
+      .all(...ids)
+
+  /**
+   * One source paying several wallets: all of it is booked or none. The total is checked against the
+   * source under the locks, so two fan-outs at once cannot both spend the same balance.
+   */
+  const fanOut = db.transaction(async (input: FanOutInput): Promise<TransferResult[]> => {
+    if (input.credits.length === 0) throw refused('Choose at least one recipient.')
+    input.credits.forEach((c) => assertAmount(c.amountCents))
+    const totalCents = input.credits.reduce((sum, c) => sum + c.amountCents, 0)
+    const ids = [...new Set([input.fromUserId, ...input.credits.map((c) => c.toUserId)])].sort((a, b) => a - b)
+    const wallets = await lockMany(ids)
+    if (wallets.length !== ids.length) throw notFound('No such member')
+    const source = wallets.find((w) => w.user_id === input.fromUserId)!.balance_cents
+    if (source < totalCents) throw refused(input.shortOf?.(source, totalCents) ?? 'Insufficient balance')
+    const results: TransferResult[] = []
+    for (const c of input.credits) {
+      results.push(
+        await transfer({
+          fromUserId: input.fromUserId,
+          toUserId: c.toUserId,
+          amountCents: c.amountCents,
+          memo: input.memo,
+          debitType: input.debitType,
+          creditType: input.creditType,
+          at: input.at,
+        }),
+      )
+    }
+    return results
+  })
+
   const grant = db.transaction(async (input: CreditInput) => {
     assertAmount(input.amountCents)
     const to = await credit.get({ userId: input.userId, amount: input.amountCents })
@@ -136,7 +185,7 @@ export function createLedger(db: Db, newReference: (at: string) => string = newT
     return { txReference: ref, entryId: row!.id, balanceCents: to.balance_cents }
   })
 
-  return { transfer, credit: grant }
+  return { transfer, fanOut, credit: grant }
 }
 
 export type Ledger = ReturnType<typeof createLedger>

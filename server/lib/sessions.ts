@@ -11,6 +11,17 @@ export interface IssuedSession {
 }
 
 const DAY_MS = 86_400_000
+/** How stale a session's "last used" may be: at most one write per session in this time, not one per request. */
+export const LAST_USED_STEP_MS = 5 * 60_000
+
+/** A session as its member's list shows it. */
+export interface SessionListing {
+  id: string
+  deviceLabel: string
+  createdAt: string
+  lastUsedAt: string
+  current: boolean
+}
 
 /** What a refresh gives: a new pair, nothing, or nothing because a second holder of the chain showed itself. */
 export type RefreshOutcome =
@@ -42,10 +53,10 @@ export function createSessionService(deps: {
     await repo.insertToken(hashRefreshToken(token), sessionId, parentHash, at, at + refreshTtlMs)
   }
 
-  const start = db.transaction(async (userId: number) => {
+  const start = db.transaction(async (userId: number, device: string) => {
     const sessionId = newSessionId()
     const refreshToken = newRefreshToken()
-    await repo.createSession(sessionId, userId, isoAt(now()))
+    await repo.createSession(sessionId, userId, isoAt(now()), device, now())
     await insertRefresh(refreshToken, sessionId, null, now())
     return { sessionId, refreshToken }
   })
@@ -73,8 +84,9 @@ export function createSessionService(deps: {
   })
 
   return {
-    async signIn(userId: number): Promise<IssuedSession> {
-      const { sessionId, refreshToken } = await start(userId)
+    /** A new session; `device` is the label its member will see in their list of sessions. */
+    async signIn(userId: number, device: string): Promise<IssuedSession> {
+      const { sessionId, refreshToken } = await start(userId, device)
       return { userId, sessionId, refreshToken, accessToken: await tokens.signAccess(userId, sessionId) }
     },
 
@@ -87,12 +99,39 @@ export function createSessionService(deps: {
       return { kind: 'rotated', session: { userId, sessionId, refreshToken, accessToken: await tokens.signAccess(userId, sessionId) } }
     },
 
-    /** The claims of an access token whose session is still open. */
+    /**
+     * The claims of an access token whose session is still open, asked of the database on every call, so
+     * a session ended on any instance refuses its very next request.
+     */
     async authenticate(accessToken: string): Promise<AccessClaims | null> {
       const claims = await tokens.verifyAccess(accessToken)
-      if (!claims || !(await repo.isActive(claims.sessionId, claims.userId))) return null
+      if (!claims) return null
+      const open = await repo.lastUsed(claims.sessionId, claims.userId)
+      if (!open) return null
+      const at = now()
+      if ((open.last_used_at ?? 0) <= at - LAST_USED_STEP_MS) {
+        // Only a stamp for the member's list: a write lock held elsewhere must not fail the request.
+        await repo.touch(claims.sessionId, at).catch(() => undefined)
+      }
       return claims
     },
+
+    /** The member's open sessions, the one asking marked as current. */
+    async list(userId: number, currentSessionId: string): Promise<SessionListing[]> {
+      return (await repo.openOf(userId, now())).map((s) => ({
+        id: s.id,
+        deviceLabel: s.device_label || 'Unknown device',
+        createdAt: s.created_at,
+        lastUsedAt: s.last_used_at === null ? s.created_at : isoAt(s.last_used_at),
+        current: s.id === currentSessionId,
+      }))
+    },
+
+    /** Ends one of the member's own sessions; false when it is not theirs or already ended. */
+    revokeOwn: async (userId: number, sessionId: string) => await repo.revokeOwn(userId, sessionId, isoAt(now())),
+
+    /** Ends every session of the member but `keep`; answers the ids ended. */
+    revokeOthers: async (userId: number, keep: string) => await repo.revokeOthers(userId, keep, isoAt(now())),
 
     /** Ends the session a refresh token belongs to, when it is the member's own. */
     async endByRefreshToken(userId: number, presented: string): Promise<string | null> {

@@ -112,6 +112,13 @@ export function createSseHub(
       return all
     },
 
+    /** The sessions this instance holds streams for. */
+    sessionIds: (): string[] => {
+      const all = new Set<string>()
+      each((s) => void all.add(s.sessionId))
+      return [...all]
+    },
+
     publish(userId: number, event: string, data: unknown): void {
       const set = streams.get(userId)
       if (!set) return

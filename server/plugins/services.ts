@@ -7,6 +7,7 @@ import { createStreamRegistry } from '../lib/streamRegistry'
 import { createSseHub, DEFAULT_STREAM_LIMITS, type SseHub, type StreamLimits } from '../lib/sseHub'
 import { createTokenService } from '../lib/tokens'
 import { sharedSecret } from '../db/sharedSecret'
+import { createMoneyRequestsService } from '../services/moneyRequests'
 import { createWalletService } from '../services/wallet'
 
 export interface ServicesOptions {
@@ -22,6 +23,8 @@ export interface ServicesOptions {
   streams: Partial<StreamLimits>
   /** PostgreSQL's address: live events then travel between instances. */
   databaseUrl?: string
+  /** How often requests whose time is up are written down as expired. */
+  requestSweepMs: number
 }
 
 /** Sessions, one-time codes, event streams and the wallet, built on the database plugin. */
@@ -56,6 +59,15 @@ export const servicesPlugin = fp<ServicesOptions>(
       beat.unref()
       app.addHook('onClose', async () => clearInterval(beat))
     }
+    // A session ended on another instance closes its streams here too: the notice between instances can be
+    // lost (a listener reconnecting), the database's word cannot.
+    const closeEnded = async () => {
+      const held = streams.sessionIds()
+      if (held.length === 0) return
+      for (const id of await repos.sessions.endedAmong(held)) streams.closeSession(id)
+    }
+    const sweep = setInterval(() => track(closeEnded()), options.heartbeatMs)
+    sweep.unref()
     // Publishing goes through the publisher, so an event booked here reaches streams held by any instance.
     const hub: SseHub = { ...streams, publish: live.publish, closeSession: live.closeSession }
 
@@ -77,9 +89,16 @@ export const servicesPlugin = fp<ServicesOptions>(
         remember: options.rememberCodes,
       }),
     )
-    app.decorate('wallet', createWalletService({ db, repos, ledger, hub, now }))
+    const requests = createMoneyRequestsService({ db, repos, hub, now })
+    app.decorate('requests', requests)
+    app.decorate('wallet', createWalletService({ db, repos, ledger, hub, now, onRequestPaid: requests.paid }))
+    // Reads already show a request expired once its time is up; the sweep writes it down and tells both members.
+    const expiry = setInterval(() => track(requests.sweep().then(() => undefined)), options.requestSweepMs)
+    expiry.unref()
     // Streams first, so the server can close without waiting for them.
     app.addHook('preClose', async () => {
+      clearInterval(sweep)
+      clearInterval(expiry)
       streams.close()
       await Promise.allSettled([...pending])
       await live.close()

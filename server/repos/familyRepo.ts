@@ -147,7 +147,8 @@ export function createFamilyRepo(db: Db) {
   const answerInvite = db.prepare("UPDATE family_invites SET status = ?, responded_at = ? WHERE id = ? AND status = 'pending'")
   const insertAccountMember = db.prepare(`
     INSERT INTO family_members (family_id, user_id, name, relationship, birth_year, designation_id, added_at)
-    VALUES (@familyId, @userId, @name, @relationship, @birthYear, NULL, @addedAt)`)
+    VALUES (@familyId, @userId, @name, @relationship, @birthYear, @designationId, @addedAt)
+    ON CONFLICT DO NOTHING`)
   const toInvite = (r: InviteRow): FamilyInviteRecord => ({
     id: r.id,
     familyId: r.family_id,
@@ -252,8 +253,18 @@ export function createFamilyRepo(db: Db) {
     },
     /** False when the invite was no longer pending. */
     answerInvite: async (id: number, status: 'accepted' | 'declined', at: string) => (await answerInvite.run(status, at, id)).changes === 1,
-    async addAccountMember(input: { familyId: number; userId: number; name: string; relationship: Exclude<Relationship, 'head'>; birthYear: number | null; addedAt: string }) {
-      return Number((await insertAccountMember.run(input)).lastInsertRowid)
+    /** The new member's id, or null when the account already belongs to a family. */
+    async addAccountMember(input: {
+      familyId: number
+      userId: number
+      name: string
+      relationship: Exclude<Relationship, 'head'>
+      birthYear: number | null
+      designationId?: number | null
+      addedAt: string
+    }): Promise<number | null> {
+      const res = await insertAccountMember.run({ ...input, designationId: input.designationId ?? null })
+      return res.changes === 0 ? null : Number(res.lastInsertRowid)
     },
     walletBalanceCents: async (family: FamilyRow) => (await balance.get(family.wallet_user_id))?.balance_cents ?? 0,
   }

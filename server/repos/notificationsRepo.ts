@@ -56,9 +56,19 @@ export function createNotificationsRepo(db: Db) {
     WHERE user_id = @userId AND (created_at, id) < (@afterAt, @afterId)
     ORDER BY created_at DESC, id DESC
     LIMIT @limit`)
+  // The one road into the table: a category the member turned off is not written at all.
   const insert = db.prepare(`
     INSERT INTO notifications (user_id, category, title, body, deep_link, is_read, created_at)
-    VALUES (@userId, @category, @title, @body, @deepLink, @isRead, @createdAt)`)
+    SELECT @userId, @category, @title, @body, @deepLink, @isRead, @createdAt
+    WHERE NOT EXISTS (SELECT 1 FROM notification_mutes m WHERE m.user_id = @userId AND m.category = @category)`)
+  const muted = db.prepare<[number], { category: string }>('SELECT category FROM notification_mutes WHERE user_id = ?')
+  const mute = db.prepare(
+    'INSERT INTO notification_mutes (user_id, category) VALUES (?, ?) ON CONFLICT (user_id, category) DO NOTHING',
+  )
+  const unmute = db.prepare('DELETE FROM notification_mutes WHERE user_id = ? AND category = ?')
+  const setMuted = db.transaction(async (userId: number, changes: [string, boolean][]) => {
+    for (const [category, enabled] of changes) await (enabled ? unmute : mute).run(userId, category)
+  })
   const markOne = db.prepare<[number, number]>('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?')
   const markAll = db.prepare<[number]>('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0')
 
@@ -71,11 +81,15 @@ export function createNotificationsRepo(db: Db) {
     /** False when the member has no notification with this id. */
     markRead: async (userId: number, id: number) => (await markOne.run(id, userId)).changes > 0,
     markAllRead: async (userId: number) => (await markAll.run(userId)).changes,
-    async create(n: NewNotification): Promise<number> {
-      return Number(
-        (await insert.run({ ...n, deepLink: n.deepLink ?? null, isRead: n.isRead ? 1 : 0 })).lastInsertRowid,
-      )
+    /** The new notification's id, or null when the member turned its category off (nothing is written). */
+    async create(n: NewNotification): Promise<number | null> {
+      const { userId, category, title, body, createdAt } = n
+      const res = await insert.run({ userId, category, title, body, createdAt, deepLink: n.deepLink ?? null, isRead: n.isRead ? 1 : 0 })
+      return res.changes === 0 ? null : Number(res.lastInsertRowid)
     },
+    mutedCategories: async (userId: number) => (await muted.all(userId)).map((r) => r.category),
+    /** Turns categories on (true) or off (false), all in one transaction. */
+    setCategories: async (userId: number, changes: [string, boolean][]) => await setMuted(userId, changes),
   }
 }
 

@@ -33,12 +33,12 @@ export function createProfileRepo(db: Db) {
     'SELECT id, name, category, description FROM certifications WHERE ? IS NULL OR category = ? ORDER BY name',
   )
   const track = db.prepare<[number], TrackRow>('SELECT id, name, category, description FROM certifications WHERE id = ?')
-  const sessions = db.prepare<[number], { id: string; created_at: string }>(
-    'SELECT id, created_at FROM sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY created_at DESC',
+  const income = db.prepare<[number], { bracket: string; declared_at: string }>(
+    'SELECT bracket, declared_at FROM income_declarations WHERE user_id = ?',
   )
-  const revoke = db.prepare<[string, string, number]>(
-    'UPDATE sessions SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
-  )
+  const declare = db.prepare(`
+    INSERT INTO income_declarations (user_id, bracket, declared_at) VALUES (?, ?, ?)
+    ON CONFLICT (user_id) DO UPDATE SET bracket = excluded.bracket, declared_at = excluded.declared_at`)
   const addCertification = db.prepare('INSERT INTO certifications (name, category, description) VALUES (?, ?, ?)')
   const award = db.prepare(
     'INSERT INTO member_certifications (user_id, certification_id, assessment_score, issued_at) VALUES (?, ?, ?, ?)',
@@ -72,12 +72,15 @@ export function createProfileRepo(db: Db) {
       }))
     },
 
+    /** The member's current income declaration, or null when none was made. */
+    async incomeBracket(userId: number): Promise<{ bracket: string; declaredAt: string } | null> {
+      const row = await income.get(userId)
+      return row ? { bracket: row.bracket, declaredAt: row.declared_at } : null
+    },
+    declareIncome: async (userId: number, bracket: string, at: string) => void (await declare.run(userId, bracket, at)),
+
     tracks: async (category: string | null) => await tracks.all(category, category),
     track: async (id: number) => await track.get(id),
-
-    activeSessions: async (userId: number) => await sessions.all(userId),
-    /** Ends one of the member's own sessions; false when it is not theirs or already ended. */
-    revokeSession: async (userId: number, sessionId: string, at: string) => (await revoke.run(at, sessionId, userId)).changes > 0,
 
     addCertification: async (name: string, category: string, description: string) =>
       Number((await addCertification.run(name, category, description)).lastInsertRowid),

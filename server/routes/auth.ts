@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { deviceLabel } from '../lib/deviceLabel'
 import { ok, refused, unauthorized } from '../lib/envelope'
 import { FULL_PHONE } from '../lib/phone'
 import { limit } from '../lib/rateLimit'
@@ -45,7 +46,7 @@ export const authRoutes: FastifyPluginAsyncZod<AuthRoutesOptions> = async (app, 
     { schema: { body: verifyOtpBody }, config: limit(options.verifiesPerIpPerMinute, 60_000, 'Too many sign-in attempts.') },
     async (request) => {
       const user = await otp.verify(request.body.phone, request.body.otp)
-      return ok(await sessionAnswer(await sessions.signIn(user.id)))
+      return ok(await sessionAnswer(await sessions.signIn(user.id, deviceLabel(request.headers['user-agent']))))
     },
   )
 

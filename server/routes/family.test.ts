@@ -111,7 +111,7 @@ describe('family routes', () => {
       ['POST', `/api/family/${mehtas.id}/members`],
       ['POST', `/api/family/${mehtas.id}/distribute`],
     ] as const) {
-      const res = await s.app.inject({ method, url, headers: auth, payload: method === 'POST' ? { name: 'X', relationship: 'child', birthYear: 2020, amountImb: 10 } : undefined })
+      const res = await s.app.inject({ method, url, headers: auth, payload: method === 'POST' ? { name: 'X', relationship: 'child', birthYear: 2020, allocations: [{ memberId: 1, amountImb: 10 }] } : undefined })
       expectRefusal(res, 404, 'VLM-404')
     }
   })
@@ -130,29 +130,133 @@ describe('family routes', () => {
   })
 })
 
+const VIKRAM = '+919876500009'
+
+interface Member {
+  id: number
+  userName: string
+}
+
+/** Asha heads the Rao family; Vikram belongs to it with an account of his own. */
+async function raoFamily(s: Awaited<ReturnType<typeof build>>) {
+  const asha = await s.signIn(DEMO.asha)
+  const vikram = await s.signIn(VIKRAM)
+  const head = bearer(asha.accessToken)
+  const family = (await s.app.inject({ url: '/api/family/my', headers: head })).json().data
+  const member = (name: string) => (family.members as Member[]).find((m) => m.userName === name)!
+  const distribute = (payload: unknown, headers: Record<string, string> = head) =>
+    s.app.inject({ method: 'POST', url: `/api/family/${family.id}/distribute`, headers, payload: payload as object })
+  const balanceOf = async (token: string) => (await s.app.inject({ url: '/api/wallet', headers: bearer(token) })).json().data.balance as number
+  const familyBalance = async () => (await s.app.inject({ url: '/api/family/my', headers: head })).json().data.wallet.balance as number
+  return { asha, vikram, head, family, member, distribute, balanceOf, familyBalance }
+}
+
 describe('distributing family funds', () => {
-  it('moves IMB from the family wallet to the head’s own wallet, never beyond the balance or to a member without an account', async () => {
+  it('pays each member their share from the family wallet in one booking, a credit for each', async () => {
     const s = await build()
-    const arjun = await s.signIn(ARJUN)
-    const auth = bearer(arjun.accessToken)
-    const family = (await s.app.inject({ url: '/api/family/my', headers: auth })).json().data
-    const own = async () => (await s.app.inject({ url: '/api/wallet', headers: auth })).json().data.balance
-    const before = await own()
-    const distribute = (payload: object) => s.app.inject({ method: 'POST', url: `/api/family/${family.id}/distribute`, headers: auth, payload })
+    const rao = await raoFamily(s)
+    const wallet = rao.family.wallet.balance
+    const [ashaBefore, vikramBefore] = [await rao.balanceOf(rao.asha.accessToken), await rao.balanceOf(rao.vikram.accessToken)]
+    const res = await rao.distribute({
+      allocations: [
+        { memberId: rao.member('Asha Rao').id, amountImb: 20.5 },
+        { memberId: rao.member('Vikram Rao').id, amountImb: 30 },
+      ],
+    })
+    expect(res.json()).toMatchObject({
+      success: true,
+      message: '50.5 IMB sent to 2 members',
+      data: { familyBalance: wallet - 50.5, total: 50.5, paid: [{ recipientName: 'Asha Rao', amount: 20.5 }, { recipientName: 'Vikram Rao', amount: 30 }] },
+    })
+    expect(await rao.balanceOf(rao.asha.accessToken)).toBe(ashaBefore + 20.5)
+    expect(await rao.balanceOf(rao.vikram.accessToken)).toBe(vikramBefore + 30)
+    expect(await rao.familyBalance()).toBe(wallet - 50.5)
+    const latest = (await s.app.inject({ url: '/api/wallet/transactions?type=family', headers: bearer(rao.vikram.accessToken) })).json().data.data[0]
+    expect(latest).toMatchObject({ txType: 'family_distribution', entryType: 'credit', amount: 30 })
+    const notes = await s.app.db.prepare("SELECT title FROM notifications WHERE user_id = ? AND title = 'Family funds received'").all(rao.vikram.user.id)
+    expect(notes).toHaveLength(1)
+  })
 
-    const res = await distribute({ amountImb: 100.5 })
-    expect(res.json()).toMatchObject({ success: true, data: { familyBalance: family.wallet.balance - 100.5, recipientName: 'Arjun Mehta' } })
-    expect(await own()).toBe(before + 100.5)
-    const latest = (await s.app.inject({ url: '/api/wallet/transactions?type=family', headers: auth })).json().data.data[0]
-    expect(latest).toMatchObject({ txType: 'family_distribution', entryType: 'credit', amount: 100.5 })
+  // Each refusal leaves every balance, entry and notification as it was.
+  it.each([
+    ['a total beyond the wallet, though each share fits alone', 422, 'VLM-422', (m: (n: string) => Member, held: number) => ({
+      allocations: [{ memberId: m('Asha Rao').id, amountImb: held - 1 }, { memberId: m('Vikram Rao').id, amountImb: 2 }],
+    })],
+    ['one share beyond the wallet', 422, 'VLM-422', (m: (n: string) => Member, held: number) => ({ allocations: [{ memberId: m('Vikram Rao').id, amountImb: held + 0.01 }] })],
+    ['a member without an account', 422, 'VLM-422', (m: (n: string) => Member) => ({ allocations: [{ memberId: m('Ananya Rao').id, amountImb: 1 }] })],
+    ['a member of no such family', 404, 'VLM-404', () => ({ allocations: [{ memberId: 999_999, amountImb: 1 }] })],
+    ['the same member twice', 400, 'VLM-400', (m: (n: string) => Member) => ({
+      allocations: [{ memberId: m('Vikram Rao').id, amountImb: 1 }, { memberId: m('Vikram Rao').id, amountImb: 1 }],
+    })],
+    ['no member at all', 400, 'VLM-400', () => ({ allocations: [] })],
+    ['more members than a household holds', 400, 'VLM-400', () => ({ allocations: Array.from({ length: 13 }, (_, i) => ({ memberId: i + 1, amountImb: 1 })) })],
+    ['three decimal places', 400, 'VLM-400', (m: (n: string) => Member) => ({ allocations: [{ memberId: m('Vikram Rao').id, amountImb: 1.005 }] })],
+    ['a negative amount', 400, 'VLM-400', (m: (n: string) => Member) => ({ allocations: [{ memberId: m('Vikram Rao').id, amountImb: -5 }] })],
+    ['an amount as text', 400, 'VLM-400', (m: (n: string) => Member) => ({ allocations: [{ memberId: m('Vikram Rao').id, amountImb: '5' }] })],
+    ['the old single-amount body', 400, 'VLM-400', () => ({ amountImb: 5 })],
+  ])('refuses %s with nothing booked', async (_label, status, code, payload) => {
+    const s = await build()
+    const rao = await raoFamily(s)
+    const before = await s.snapshot()
+    expectRefusal(await rao.distribute(payload(rao.member, rao.family.wallet.balance)), status, code)
+    expect(await s.snapshot()).toEqual(before)
+  })
 
-    const unchanged = (await s.snapshot())
-    const child = family.members.find((m: { userName: string }) => m.userName === 'Rohan Mehta')
-    expectRefusal(await distribute({ amountImb: 10, memberId: child.id }), 422, 'VLM-422')
-    expectRefusal(await distribute({ amountImb: 1_000_000 }), 422, 'VLM-422')
-    expectRefusal(await distribute({ amountImb: 1.005 }), 400, 'VLM-400')
-    expectRefusal(await distribute({ amountImb: 10, memberId: 999_999 }), 404, 'VLM-404')
-    expect((await s.snapshot())).toEqual(unchanged)
+  it('says what the wallet holds when the total is more', async () => {
+    const s = await build()
+    const rao = await raoFamily(s)
+    const held = rao.family.wallet.balance
+    const res = await rao.distribute({ allocations: [{ memberId: rao.member('Vikram Rao').id, amountImb: held + 10 }] })
+    expect(expectRefusal(res, 422, 'VLM-422')).toContain('more than the family wallet holds')
+  })
+
+  it('lets only the head distribute: a member is refused, an outsider finds no family', async () => {
+    const s = await build()
+    const rao = await raoFamily(s)
+    const kabir = await s.signIn(KABIR)
+    const payload = { allocations: [{ memberId: rao.member('Vikram Rao').id, amountImb: 1 }] }
+    const before = await s.snapshot()
+    expect(expectRefusal(await rao.distribute(payload, bearer(rao.vikram.accessToken)), 422, 'VLM-422')).toBe('Only the family head can distribute funds.')
+    expectRefusal(await rao.distribute(payload, bearer(kabir.accessToken)), 404, 'VLM-404')
+    expectRefusal(await rao.distribute(payload, {}), 401, 'VLM-401')
+    expect(await s.snapshot()).toEqual(before)
+  })
+
+  it('books a retry under the same Idempotency-Key once, and refuses the key for another distribution', async () => {
+    const s = await build()
+    const rao = await raoFamily(s)
+    const wallet = rao.family.wallet.balance
+    const key = { ...rao.head, 'idempotency-key': 'distribution-1' }
+    const payload = { allocations: [{ memberId: rao.member('Vikram Rao').id, amountImb: 40 }] }
+    const first = await rao.distribute(payload, key)
+    const again = await rao.distribute(payload, key)
+    expect(again.headers['idempotent-replayed']).toBe('true')
+    expect(again.json().data).toEqual(first.json().data)
+    expect(await rao.familyBalance()).toBe(wallet - 40)
+    expectRefusal(await rao.distribute({ allocations: [{ memberId: rao.member('Vikram Rao').id, amountImb: 41 }] }, key), 409, 'VLM-409')
+    expect(await rao.familyBalance()).toBe(wallet - 40)
+  })
+
+  it('never overdraws when distributions arrive together on two instances: those that fit are booked whole, the rest not at all', async () => {
+    const s = await build()
+    const other = await build({ dbPath: `${s.dbDir}/velmora.db` })
+    const rao = await raoFamily(s)
+    const held = rao.family.wallet.balance
+    // Each takes 40 % of the wallet in two shares: two fit, the third does not.
+    const share = Math.floor(held * 20) / 100
+    const payload = { allocations: [{ memberId: rao.member('Asha Rao').id, amountImb: share }, { memberId: rao.member('Vikram Rao').id, amountImb: share }] }
+    const answers = await Promise.all(
+      [s, other, s].map((server) => server.app.inject({ method: 'POST', url: `/api/family/${rao.family.id}/distribute`, headers: rao.head, payload })),
+    )
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 200, 422])
+    const left = Math.round((held - 4 * share) * 100) / 100
+    expect(await rao.familyBalance()).toBe(left)
+    const walletUserId = (await s.app.repos.family.findById(rao.family.id))!.wallet_user_id
+    const entries = await s.app.db
+      .prepare("SELECT COUNT(*) AS n FROM transactions WHERE tx_type = 'family_distribution' AND user_id = ?")
+      .get(walletUserId)
+    // The seeded distribution, then two shares for each booked one.
+    expect(entries).toEqual({ n: 1 + 4 })
   })
 })
 
@@ -184,9 +288,9 @@ describe('family invitations', () => {
     expect(member).toMatchObject({ relationship: 'sibling', designationName: 'Plumber' })
     // A member who is not the head reads the family but neither adds nor pays out.
     expectRefusal(await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/members`, headers: guest, payload: { name: 'X', relationship: 'child', birthYear: 2020 } }), 422, 'VLM-422')
-    expectRefusal(await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/distribute`, headers: guest, payload: { amountImb: 1 } }), 422, 'VLM-422')
-    const paid = await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/distribute`, headers: head, payload: { amountImb: 50, memberId: member.id } })
-    expect(paid.json().data).toMatchObject({ recipientName: 'Kabir Singh', amount: 50 })
+    expectRefusal(await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/distribute`, headers: guest, payload: { allocations: [{ memberId: member.id, amountImb: 1 }] } }), 422, 'VLM-422')
+    const paid = await s.app.inject({ method: 'POST', url: `/api/family/${rao.id}/distribute`, headers: head, payload: { allocations: [{ memberId: member.id, amountImb: 50 }] } })
+    expect(paid.json().data).toMatchObject({ paid: [{ recipientName: 'Kabir Singh', amount: 50 }] })
   })
 
   it.each([
@@ -211,6 +315,50 @@ describe('family invitations', () => {
     await s.app.inject({ method: 'PUT', url: `/api/family/invites/${invite.id}`, headers: auth, payload: { accept: false } })
     expect((await s.app.inject({ url: '/api/family/my', headers: auth })).json().data).toBeNull()
     expect((await s.app.inject({ url: '/api/family/invites/pending', headers: auth })).json().data).toEqual([])
+  })
+})
+
+describe('answering invitations at once', () => {
+  it('joins one family only when invitations from two are accepted together', async () => {
+    const s = await build()
+    const asha = bearer((await s.signIn(DEMO.asha)).accessToken)
+    const arjun = bearer((await s.signIn(ARJUN)).accessToken)
+    const kabir = await s.signIn(KABIR)
+    for (const head of [asha, arjun]) {
+      const family = (await s.app.inject({ url: '/api/family/my', headers: head })).json().data
+      const sent = await s.app.inject({ method: 'POST', url: `/api/family/${family.id}/invite`, headers: head, payload: { phone: KABIR, relationship: 'sibling' } })
+      expect(sent.statusCode).toBe(200)
+    }
+    const invites = (await s.app.inject({ url: '/api/family/invites/pending', headers: bearer(kabir.accessToken) })).json().data as { id: number }[]
+    expect(invites).toHaveLength(2)
+    const answers = await Promise.all(
+      invites.map((i) => s.app.inject({ method: 'PUT', url: `/api/family/invites/${i.id}`, headers: bearer(kabir.accessToken), payload: { accept: true } })),
+    )
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 409])
+    const rows = await s.app.db.prepare('SELECT COUNT(*) AS n FROM family_members WHERE user_id = ?').get(kabir.user.id)
+    expect(rows).toEqual({ n: 1 })
+  })
+
+  it('takes one answer when the same invitation is answered twice at once', async () => {
+    const s = await build()
+    const meena = bearer((await s.signIn(DEMO.meena)).accessToken)
+    const [invite] = (await s.app.inject({ url: '/api/family/invites/pending', headers: meena })).json().data
+    const answers = await Promise.all(
+      [true, false].map((accept) => s.app.inject({ method: 'PUT', url: `/api/family/invites/${invite.id}`, headers: meena, payload: { accept } })),
+    )
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 409])
+  })
+
+  it('lets a member who is not the head neither invite nor answer for the invitee', async () => {
+    const s = await build()
+    const vikram = bearer((await s.signIn(VIKRAM)).accessToken)
+    const family = (await s.app.inject({ url: '/api/family/my', headers: vikram })).json().data
+    expect(family).toMatchObject({ name: 'Rao Family', isHead: false })
+    const sent = await s.app.inject({ method: 'POST', url: `/api/family/${family.id}/invite`, headers: vikram, payload: { phone: KABIR, relationship: 'sibling' } })
+    expectRefusal(sent, 422, 'VLM-422')
+    const meena = bearer((await s.signIn(DEMO.meena)).accessToken)
+    const [invite] = (await s.app.inject({ url: '/api/family/invites/pending', headers: meena })).json().data
+    expectRefusal(await s.app.inject({ method: 'PUT', url: `/api/family/invites/${invite.id}`, headers: vikram, payload: { accept: true } }), 404, 'VLM-404')
   })
 })
 

@@ -1,11 +1,10 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { ok } from '../lib/envelope'
-import { formatImb, fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB, toCents } from '../lib/money'
+import { formatImb, hasAtMostTwoDecimals, MAX_AMOUNT_IMB, toCents } from '../lib/money'
 import { textField } from '../lib/text'
 import {
   addDirectMember,
-  distributeFunds,
   EARLIEST_BIRTH_YEAR,
   familyView,
   inviteMember,
@@ -15,6 +14,9 @@ import {
   respondToInvite,
 } from '../services/family'
 import { digitsOf, PHONE_DIGITS } from '../lib/phone'
+import { createDirectoryService } from '../services/directory'
+import { distributeFunds } from '../services/familyDistribution'
+import { MAX_HOUSEHOLD } from '../services/household'
 
 const familyIdParams = z.object({
   familyId: z.string().regex(/^\d{1,15}$/, 'The family id must be a number.').transform(Number),
@@ -29,14 +31,33 @@ const optionalText = (field: string, max: number) =>
     .nullable()
     .transform((v) => (v ? v : null))
 
+const amountImb = z
+  .number('amountImb must be a number.')
+  .gt(0, 'Amount must be greater than 0.')
+  .max(MAX_AMOUNT_IMB, 'Amount must be at most 1,000,000,000 IMB.')
+  .refine(hasAtMostTwoDecimals, 'Amount can have at most two decimal places.')
+
+// One amount per family member (their id in the family, not an account id); at most a whole household.
 const distributeBody = z.object({
-  amountImb: z
-    .number('amountImb must be a number.')
-    .gt(0, 'Amount must be greater than 0.')
-    .max(MAX_AMOUNT_IMB, 'Amount must be at most 1,000,000,000 IMB.')
-    .refine(hasAtMostTwoDecimals, 'Amount can have at most two decimal places.'),
-  // A family member's id; the head when left out.
-  memberId: z.number('memberId must be a number.').int('memberId must be a whole number.').positive().optional(),
+  allocations: z
+    .array(
+      z.object({
+        memberId: z.number('memberId must be a number.').int('memberId must be a whole number.').positive('memberId must be positive.'),
+        amountImb,
+      }),
+      'allocations must be a list of members and amounts.',
+    )
+    .min(1, 'Choose at least one member.')
+    .max(MAX_HOUSEHOLD, `At most ${MAX_HOUSEHOLD} members can be paid at once.`)
+    .refine((list) => new Set(list.map((a) => a.memberId)).size === list.length, 'Each member can be given one amount.'),
+})
+
+// As on a transfer: one key per confirmed distribution, chosen by the app.
+const distributeHeaders = z.looseObject({
+  'idempotency-key': z
+    .string()
+    .regex(/^[\x21-\x7e]{1,255}$/, 'Idempotency-Key must be 1 to 255 printable characters without blanks.')
+    .optional(),
 })
 
 const inviteParams = z.object({
@@ -48,7 +69,8 @@ const answerBody = z.object({ accept: z.boolean('accept must be true or false.')
 /** Households: registration, members added by the head or invited, the family record, its grants and its wallet. */
 export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, clock } = app
-  const deps = { db: app.db, repos, ledger: app.ledger }
+  const directory = createDirectoryService(repos, clock)
+  const deps = { db: app.db, repos, ledger: app.ledger, spendLookup: (memberId: number, digits: string) => directory.spendNumbers(memberId, [digits]) }
   const nowIso = () => new Date(clock()).toISOString()
 
   // The upper bound moves with the clock, so the schema reads it at each request.
@@ -130,21 +152,25 @@ export const familyRoutes: FastifyPluginAsyncZod = async (app) => {
     return ok(member, 'Member added')
   })
 
-  app.post('/family/:familyId/distribute', { schema: { params: familyIdParams, body: distributeBody } }, async (request) => {
+  app.post('/family/:familyId/distribute', { schema: { params: familyIdParams, body: distributeBody, headers: distributeHeaders } }, async (request, reply) => {
     const family = await ownFamily(repos, request.params.familyId, request.memberId)
-    const { amountImb, memberId } = request.body
-    const result = await distributeFunds(deps, {
-      family,
-      memberId: request.memberId,
-      familyMemberId: memberId ?? null,
-      amountCents: toCents(amountImb),
-      at: nowIso(),
-    })
-    app.hub.publish(result.recipientId, 'wallet_updated', {})
-    app.hub.publish(result.recipientId, 'transaction_created', { txType: 'family_distribution', amount: amountImb, counterpartyName: family.name })
-    return ok(
-      { familyBalance: fromCents(result.familyBalanceCents), recipientName: result.recipientName, amount: amountImb },
-      `${formatImb(amountImb)} IMB sent to ${result.recipientName}`,
+    const { answer, replayed } = await distributeFunds(
+      { ...deps, now: clock },
+      {
+        family,
+        memberId: request.memberId,
+        allocations: request.body.allocations.map((a) => ({ familyMemberId: a.memberId, amountCents: toCents(a.amountImb) })),
+        idempotencyKey: request.headers['idempotency-key'],
+      },
     )
+    if (replayed) reply.header('idempotent-replayed', 'true')
+    else {
+      for (const share of answer.paid) {
+        app.hub.publish(share.recipientId, 'wallet_updated', {})
+        app.hub.publish(share.recipientId, 'transaction_created', { txType: 'family_distribution', amount: share.amount, counterpartyName: family.name })
+      }
+    }
+    const count = answer.paid.length
+    return ok(answer, `${formatImb(answer.total)} IMB sent to ${count === 1 ? answer.paid[0].recipientName : `${count} members`}`)
   })
 }

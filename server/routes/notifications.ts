@@ -1,7 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { cursorParam, keysetPage, wholeNumber } from '../lib/cursor'
-import { notFound, ok } from '../lib/envelope'
+import { badInput, notFound, ok } from '../lib/envelope'
+import { NOTIFICATION_CATEGORIES } from '../lib/notificationCategories'
+import { limit } from '../lib/rateLimit'
 
 const pageQuery = z.object({
   page: wholeNumber('page', 1, 1_000_000).optional(),
@@ -16,9 +18,36 @@ const idParams = z.object({
     .transform(Number),
 })
 
-/** The member's own notifications: count, pages, marking read. */
+const preferencesBody = z
+  .object({
+    preferences: z.partialRecord(z.enum(NOTIFICATION_CATEGORIES, 'Unknown notification category.'), z.boolean('Each category is true (on) or false (off).')),
+  })
+  .strict()
+
+/** The member's own notifications: count, pages, marking read, and which categories are written at all. */
 export const notificationsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos } = app
+
+  const preferencesOf = async (userId: number) => {
+    const muted = new Set(await repos.notifications.mutedCategories(userId))
+    return { preferences: Object.fromEntries(NOTIFICATION_CATEGORIES.map((c) => [c, !muted.has(c)])) }
+  }
+
+  app.get('/notifications/preferences', async (request) => ok(await preferencesOf(request.memberId)))
+
+  app.put(
+    '/notifications/preferences',
+    {
+      schema: { body: preferencesBody },
+      config: limit(60, 60_000, 'Too many changes to your notification settings.', (request) => `member:${request.memberId}`),
+    },
+    async (request) => {
+      const changes = Object.entries(request.body.preferences) as [string, boolean][]
+      if (changes.length === 0) throw badInput('Name at least one category to turn on or off.')
+      await repos.notifications.setCategories(request.memberId, changes)
+      return ok(await preferencesOf(request.memberId), 'Notification settings saved')
+    },
+  )
 
   app.get('/notifications/unread-count', async (request) => {
     return ok({ count: (await repos.notifications.unreadCount(request.memberId)) })
@@ -26,12 +55,12 @@ export const notificationsRoutes: FastifyPluginAsyncZod = async (app) => {
 
   // Newest first; `nextCursor` continues. No screen shows a total, so none is counted.
   app.get('/notifications', { schema: { querystring: pageQuery } }, async (request) => {
-    const { page = 1, limit = 30, cursor } = request.query
+    const { page = 1, limit: size = 30, cursor } = request.query
     const rows = cursor
-      ? await repos.notifications.after(request.memberId, cursor, limit + 1)
-      : await repos.notifications.page(request.memberId, limit + 1, (page - 1) * limit)
-    const { rows: data, nextCursor } = keysetPage(rows, limit, (n) => ({ key: n.createdAt, id: n.id }))
-    return ok({ data, page, limit, nextCursor })
+      ? await repos.notifications.after(request.memberId, cursor, size + 1)
+      : await repos.notifications.page(request.memberId, size + 1, (page - 1) * size)
+    const { rows: data, nextCursor } = keysetPage(rows, size, (n) => ({ key: n.createdAt, id: n.id }))
+    return ok({ data, page, limit: size, nextCursor })
   })
 
   app.put('/notifications/read-all', async (request) => {

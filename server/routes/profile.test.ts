@@ -53,7 +53,7 @@ describe('profile routes', () => {
     expect(listed.json().data).not.toHaveProperty('phone')
   })
 
-  it('lists only the own certificates and ends only the own sessions', async () => {
+  it('lists only the own certificates', async () => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)
     const meena = await s.signIn(DEMO.meena)
@@ -62,11 +62,6 @@ describe('profile routes', () => {
     expect(certs).toHaveLength(3)
     expect(certs[0]).toMatchObject({ certification: { name: expect.any(String) }, assessmentScore: expect.any(Number) })
     expect((await s.app.inject({ url: '/api/education/certifications/my', headers: bearer(meena.accessToken) })).json().data).toEqual([])
-
-    const [ashaSession] = (await s.app.inject({ url: '/api/auth/sessions', headers: bearer(asha.accessToken) })).json().data
-    expect(ashaSession).toMatchObject({ current: true })
-    const foreign = await s.app.inject({ method: 'DELETE', url: `/api/auth/sessions/${ashaSession.id}`, headers: bearer(meena.accessToken) })
-    expectRefusal(foreign, 404, 'VLM-404')
   })
 
   it('answers the catalogue-only endpoints with envelopes', async () => {
@@ -78,6 +73,5 @@ describe('profile routes', () => {
     expectRefusal(await get('/companies/7'), 404, 'VLM-404')
     expect((await get('/education/tracks?category=finance')).json().data).toHaveLength(2)
     expectRefusal(await get('/education/exam/1/start', 'POST'), 422, 'VLM-422')
-    expectRefusal(await s.app.inject({ method: 'PUT', url: '/api/auth/change-password', headers: bearer(asha.accessToken), payload: {} }), 422, 'VLM-422')
   })
 })

@@ -1,7 +1,15 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import { notFound, ok, refused } from '../lib/envelope'
+import { notFound, ok } from '../lib/envelope'
 import { textField } from '../lib/text'
+import { spendQuota } from '../services/quotas'
+
+/** Monthly household income in rupees, in the brackets a member can declare. */
+export const INCOME_BRACKETS = ['no_income', 'below_10k', '10k_to_25k', '25k_to_50k', '50k_to_100k', 'above_100k'] as const
+
+const incomeBody = z.object({
+  bracket: z.enum(INCOME_BRACKETS, { error: 'Please choose one of the income brackets.' }),
+})
 
 const profileBody = z.object({
   name: textField('Name', 100, { min: 1 }).optional(),
@@ -15,9 +23,7 @@ const idParams = z.object({
   id: z.string().regex(/^\d{1,15}$/, 'The id must be a number.').transform(Number),
 })
 
-const sessionParams = z.object({ id: z.string().min(1).max(100) })
-
-/** The member's own profile, visibility, certificates and sessions. */
+/** The member's own profile, visibility and certificates. */
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, clock } = app
 
@@ -36,6 +42,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
         isPublic: user.is_public === 1,
       },
       designations: record.designations,
+      incomeBracket: await repos.profile.incomeBracket(userId),
     }
   }
 
@@ -63,30 +70,12 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get('/profile/referrals', async () => ok([]))
 
-  app.post('/profile/income-bracket', async () => {
-    throw refused('Income declarations are not open yet.')
-  })
-
-  app.get('/auth/sessions', async (request) =>
-    ok(
-      (await repos.profile.activeSessions(request.memberId)).map((s) => ({
-        id: s.id,
-        createdAt: s.created_at,
-        current: s.id === request.sessionId,
-      })),
-    ),
-  )
-
-  app.delete('/auth/sessions/:id', { schema: { params: sessionParams } }, async (request) => {
-    if (!(await repos.profile.revokeSession(request.memberId, request.params.id, new Date(clock()).toISOString()))) {
-      throw notFound('Session not found.')
-    }
-    // Its streams would otherwise keep delivering until their access token expires.
-    app.hub.closeSession(request.params.id)
-    return ok(null, 'Session ended')
-  })
-
-  app.put('/auth/change-password', async () => {
-    throw refused('Velmora accounts have no password: sign in with your phone number and a one-time code.')
+  app.post('/profile/income-bracket', { schema: { body: incomeBody } }, async (request) => {
+    const at = new Date(clock()).toISOString()
+    await app.db.transaction(async () => {
+      await spendQuota(repos, clock, request.memberId, 'incomeDeclared')
+      await repos.profile.declareIncome(request.memberId, request.body.bracket, at)
+    })()
+    return ok(await repos.profile.incomeBracket(request.memberId), 'Income bracket saved')
   })
 }

@@ -8,6 +8,7 @@ import { enableRouteRateLimits } from '../lib/routeRateLimit'
 import { textField } from '../lib/text'
 import { createRegistrationService } from '../services/registration'
 import { designationCatalogueRoutes } from './designations'
+import { deviceLabel } from '../lib/deviceLabel'
 
 // Base64 of a 2 MB selfie is about 2.8 MB; the service checks the decoded size itself.
 const SELFIE_BODY_LIMIT = 3 * 1024 * 1024
@@ -66,7 +67,7 @@ export const registrationRoutes: FastifyPluginAsyncZod = async (app) => {
       const { faceDescriptor: _ignored, ...input } = request.body
       void _ignored
       const userId = await service.register(input)
-      const session = await app.sessions.signIn(userId)
+      const session = await app.sessions.signIn(userId, deviceLabel(request.headers['user-agent']))
       return ok(
         { accessToken: session.accessToken, refreshToken: session.refreshToken, user: (await app.repos.users.record((await app.repos.users.findById(userId))!)) },
         'Welcome to Velmora!',

@@ -6,6 +6,7 @@ import { fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB } from '../lib/money'
 import { digitsOf, PHONE_DIGITS } from '../lib/phone'
 import { textField } from '../lib/text'
 import { kindsForFilter } from '../lib/txKinds'
+import { REQUEST_ID } from './moneyRequests'
 
 const historyQuery = z.object({
   page: wholeNumber('page', 1, 1_000_000).optional(),
@@ -33,6 +34,7 @@ const sendBody = z.object({
     .max(MAX_AMOUNT_IMB, 'Amount must be at most 1,000,000,000 IMB.')
     .refine(hasAtMostTwoDecimals, 'Amount can have at most two decimal places.'),
   memo: textField('Memo', 200).nullish(),
+  requestId: z.string('requestId must be text.').regex(REQUEST_ID, 'requestId is not a payment request id.').optional(),
 })
 
 // One key per confirmed transfer, chosen by the app: printable ASCII, as in the HTTP header's draft standard.
@@ -89,6 +91,7 @@ export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
       amountImb: request.body.amountImb,
       memo: request.body.memo ?? '',
       idempotencyKey: request.headers['idempotency-key'],
+      requestId: request.body.requestId,
     })
     if (replayed) reply.header('idempotent-replayed', 'true')
     return ok(answer, 'Transfer complete')

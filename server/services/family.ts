@@ -85,6 +85,8 @@ export interface FamilyDeps {
   db: Db
   repos: Repos
   ledger: Ledger
+  /** Charges the directory budget for a phone number looked up. */
+  spendLookup?: (memberId: number, digits: string) => Promise<void>
 }
 
 /**
@@ -249,41 +251,6 @@ export async function addDirectMember(
   })()
 }
 
-/** Moves IMB from the family wallet to a member's own wallet; only the head decides, only to members with an account. */
-export async function distributeFunds(
-  deps: FamilyDeps,
-  input: { family: FamilyRow; memberId: number; familyMemberId: number | null; amountCents: number; at: string },
-) {
-  const { db, repos, ledger } = deps
-  const { family } = input
-  if (family.head_user_id !== input.memberId) throw refused('Only the family head can distribute funds.')
-  const members = await repos.family.members(family.id)
-  const target = input.familyMemberId === null ? members.find((m) => m.userId === family.head_user_id) : members.find((m) => m.id === input.familyMemberId)
-  if (!target) throw notFound('No such member in this family.')
-  if (target.userId === null) throw refused(`${target.userName} has no Velmora account to receive IMB.`)
-  const recipientId = target.userId
-  return db.transaction(async () => {
-    const result = await ledger.transfer({
-      fromUserId: family.wallet_user_id,
-      toUserId: recipientId,
-      amountCents: input.amountCents,
-      memo: `From the ${family.name} wallet`,
-      debitType: 'family_distribution',
-      creditType: 'family_distribution',
-      at: input.at,
-    })
-    await repos.notifications.create({
-      userId: recipientId,
-      category: 'family_update',
-      title: 'Family funds received',
-      body: `${formatImb(fromCents(input.amountCents))} IMB from the ${family.name} wallet.`,
-      deepLink: '/family',
-      createdAt: input.at,
-    })
-    return { recipientId, recipientName: target.userName, familyBalanceCents: result.senderBalanceCents }
-  })()
-}
-
 /** The head invites a member with an account who belongs to no family yet. */
 export async function inviteMember(
   deps: FamilyDeps,
@@ -292,6 +259,8 @@ export async function inviteMember(
   const { db, repos } = deps
   const { family } = input
   if (family.head_user_id !== input.memberId) throw refused('Only the family head can invite members.')
+  // Who holds a number is looked up as the directory is: from the same daily budget, refusals included.
+  await deps.spendLookup?.(input.memberId, input.phone)
   const invitee = await repos.users.findByDigits(input.phone)
   if (!invitee || invitee.role !== 'member') throw notFound('No member found with this phone number')
   if (invitee.id === input.memberId) throw refused('You are already the head of this family.')
@@ -313,10 +282,10 @@ export async function inviteMember(
       category: 'family_invite',
       title: 'Family invitation',
       body: `You have been invited to join ${family.name}.`,
-      deepLink: '/family',
+      deepLink: '/family/invitations',
       createdAt: input.at,
     })
-    return (await repos.family.findInvite(id))!
+    return { ...(await repos.family.findInvite(id))!, invitedName: invitee.name }
   })()
 }
 
@@ -328,11 +297,15 @@ export async function respondToInvite(deps: FamilyDeps, input: { inviteId: numbe
     if (!invite || invite.invitedUserId !== input.memberId) throw notFound('Invitation not found.')
     if (invite.status !== 'pending') throw conflict('This invitation has already been answered.')
     if (input.accept && (await repos.family.findForMember(input.memberId))) throw conflict('You already belong to a family.')
-    await repos.family.answerInvite(invite.id, input.accept ? 'accepted' : 'declined', input.at)
+    // Two answers at once: only the one that still finds the invite pending goes on.
+    if (!(await repos.family.answerInvite(invite.id, input.accept ? 'accepted' : 'declined', input.at))) {
+      throw conflict('This invitation has already been answered.')
+    }
     const member = (await repos.users.findById(input.memberId))!
     const family = (await repos.family.findById(invite.familyId))!
     if (input.accept) {
-      await repos.family.addAccountMember({
+      // One family per member is a unique index: an accept racing another family's is refused here.
+      const joined = await repos.family.addAccountMember({
         familyId: family.id,
         userId: member.id,
         name: member.name,
@@ -340,6 +313,7 @@ export async function respondToInvite(deps: FamilyDeps, input: { inviteId: numbe
         birthYear: invite.birthYear,
         addedAt: input.at,
       })
+      if (joined === null) throw conflict('You already belong to a family.')
     }
     await repos.notifications.create({
       userId: family.head_user_id,

@@ -14,7 +14,12 @@ export const QUOTAS = {
   jobPosted: { max: 10, windowMs: DAY_MS, what: 'post {n} jobs a day' },
   jobApplication: { max: 30, windowMs: DAY_MS, what: 'send {n} job applications a day' },
   familyMemberAdded: { max: 10, windowMs: DAY_MS, what: 'add {n} family members a day' },
+  familyDistribution: { max: 30, windowMs: DAY_MS, what: 'distribute family funds {n} times a day' },
+  incomeDeclared: { max: 5, windowMs: DAY_MS, what: 'declare your income bracket {n} times a day' },
   contactSaved: { max: 100, windowMs: DAY_MS, what: 'save {n} contacts a day' },
+  moneyRequest: { max: 30, windowMs: DAY_MS, what: 'send {n} payment requests a day' },
+  passwordAttempt: { max: 10, windowMs: HOUR_MS, what: 'try {n} password changes an hour' },
+  statement: { max: 20, windowMs: HOUR_MS, what: 'download {n} statements an hour' },
   incidentReported: { max: 5, windowMs: DAY_MS, what: 'report {n} incidents a day' },
   serviceOffered: { max: 10, windowMs: DAY_MS, what: 'offer {n} services a day' },
 } as const

@@ -7,6 +7,7 @@ import type { Ledger } from '../lib/ledger'
 import { formatImb, fromCents, toCents } from '../lib/money'
 import type { SseHub } from '../lib/sseHub'
 import type { TransactionRecord } from '../repos/transactionsRepo'
+import { markRequestPaid, payableRequest } from './moneyRequests'
 
 export interface SendInput {
   senderId: number
@@ -15,6 +16,8 @@ export interface SendInput {
   amountImb: number
   memo: string
   idempotencyKey?: string
+  /** The money request this transfer pays. */
+  requestId?: string
 }
 
 export interface SendAnswer {
@@ -29,7 +32,13 @@ interface Booked {
   answer: SendAnswer
   replayed: boolean
   /** Who the live events go to; absent for a replay, which tells nobody again. */
-  parties?: { recipientId: number; recipientName: string; senderName: string }
+  parties?: { recipientId: number; recipientName: string; senderName: string; paidRequest?: PaidRequest }
+}
+
+interface PaidRequest {
+  id: string
+  requesterId: number
+  payerId: number
 }
 
 interface Pending {
@@ -47,15 +56,23 @@ interface Pending {
  * each one in its own savepoint, so a refusal undoes only its own writes, and none is answered before the
  * commit that holds it is on disk.
  */
-export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger; hub: SseHub; now: Clock }) {
-  const { db, repos, ledger, hub, now } = deps
+export function createWalletService(deps: {
+  db: Db
+  repos: Repos
+  ledger: Ledger
+  hub: SseHub
+  now: Clock
+  /** Told after the commit of a transfer that paid a request. */
+  onRequestPaid?: (request: PaidRequest) => void
+}) {
+  const { db, repos, ledger, hub, now, onRequestPaid } = deps
 
   // Inside the batch's transaction this runs as a savepoint.
   const book = db.transaction(async (input: SendInput): Promise<Booked> => {
     const at = now()
     const amountCents = toCents(input.amountImb)
     const requestHash = createHash('sha256')
-      .update(JSON.stringify([input.recipientDigits, amountCents, input.memo]))
+      .update(JSON.stringify(input.requestId ? [input.recipientDigits, amountCents, input.memo, input.requestId] : [input.recipientDigits, amountCents, input.memo]))
       .digest('hex')
     if (input.idempotencyKey && !(await repos.idempotency.claim(input.senderId, input.idempotencyKey, requestHash, at, at - KEY_KEPT_MS))) {
       const kept = await repos.idempotency.find(input.senderId, input.idempotencyKey, at - KEY_KEPT_MS)
@@ -72,8 +89,14 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
     if (!recipient) throw notFound('No member found with this phone number')
     if (recipient.id === sender.id) throw refused('You cannot send IMB to yourself.')
 
+    const request = input.requestId
+      ? await payableRequest(repos, { requestId: input.requestId, senderId: sender.id, recipientId: recipient.id, amountCents, nowMs: at })
+      : undefined
+
     const iso = new Date(at).toISOString()
     const result = await ledger.transfer({ fromUserId: sender.id, toUserId: recipient.id, amountCents, memo: input.memo, at: iso })
+    // A request paid meanwhile (another transfer, another instance) makes this throw, undoing the transfer above.
+    if (request) await markRequestPaid(repos, request, result.txReference, at)
     await repos.notifications.create({
       userId: recipient.id,
       category: 'wallet_credit',
@@ -90,7 +113,8 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
     if (input.idempotencyKey) {
       await repos.idempotency.save(input.senderId, input.idempotencyKey, JSON.stringify(answer))
     }
-    return { answer, replayed: false, parties: { recipientId: recipient.id, recipientName: recipient.name, senderName: sender.name } }
+    const paidRequest = request && { id: request.id, requesterId: request.requesterId, payerId: request.payerId }
+    return { answer, replayed: false, parties: { recipientId: recipient.id, recipientName: recipient.name, senderName: sender.name, paidRequest } }
   })
 
   const bookAll = db.transaction(async (batch: Pending[]) => {
@@ -112,6 +136,7 @@ export function createWalletService(deps: { db: Db; repos: Repos; ledger: Ledger
     hub.publish(input.senderId, 'transaction_created', { txType: 'p2p_transfer', amount, counterpartyName: parties.recipientName })
     hub.publish(parties.recipientId, 'wallet_updated', {})
     hub.publish(parties.recipientId, 'transaction_created', { txType: 'p2p_received', amount, counterpartyName: parties.senderName })
+    if (parties.paidRequest) onRequestPaid?.(parties.paidRequest)
   }
 
   let queue: Pending[] = []

@@ -23,6 +23,8 @@ export type RequestDescription =
       body?: unknown
       /** Extra request headers (e.g. `Idempotency-Key`); the pipeline's own come first. */
       headers?: Record<string, string>
+      /** `blob`: a successful answer is a file, handed on as a Blob; a refusal is still an envelope. */
+      responseType?: 'json' | 'blob'
     }
 
 export type ApiError = FetchBaseQueryError
@@ -77,7 +79,7 @@ function headersFor(url: string, accessToken: string | null | undefined): Record
 type Transfer = { ok: true; status: number; body: unknown; date: string | null } | { ok: false; error: ApiError }
 
 /** Sends one request and parses the body as JSON whatever the status; never throws. */
-async function transfer(url: string, init: RequestInit): Promise<Transfer> {
+async function transfer(url: string, init: RequestInit, asBlob = false): Promise<Transfer> {
   let status: number
   let text: string
   let date: string | null
@@ -86,6 +88,7 @@ async function transfer(url: string, init: RequestInit): Promise<Transfer> {
     status = response.status
     // When the backend wrote the answer; an answer from the offline layer keeps its original time.
     date = response.headers.get('date')
+    if (asBlob && response.ok) return { ok: true, status, body: await response.blob(), date }
     text = await response.text()
   } catch (e) {
     return { ok: false, error: { status: 'FETCH_ERROR', error: String(e) } }
@@ -126,6 +129,7 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
   const params = typeof args === 'string' ? undefined : args.params
   const body = typeof args === 'string' ? undefined : args.body
   const extraHeaders = typeof args === 'string' ? undefined : args.headers
+  const asBlob = typeof args !== 'string' && args.responseType === 'blob'
   const url = urlOf(path)
   const fullUrl = withQuery(url, params)
   const context = `${method} ${path}`
@@ -137,7 +141,7 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
     headers: { ...extraHeaders, ...headersFor(fullUrl, clientState(api).auth?.accessToken) },
     body: body === undefined ? undefined : JSON.stringify(body),
     signal: api.signal,
-  })
+  }, asBlob)
 
   if (!result.ok) {
     const { status, data } = result.error
@@ -161,7 +165,7 @@ export const pipeline: ApiBaseQuery = async (args, api) => {
     }
     console.log(`[API ✓] ${method} ${url}`)
   }
-  if (method === 'GET') recordAnswer(path, result.date)
+  if (method === 'GET' && !asBlob) recordAnswer(path, result.date)
   return { data: result.body }
 }
 

@@ -43,16 +43,24 @@ describe('familyApi', () => {
     sub.unsubscribe()
   })
 
-  it('hands back the whole envelope of a distribution and refetches wallet and family', async () => {
+  it('sends a distribution under its Idempotency-Key, hands back the whole envelope and refetches wallet and family', async () => {
     const store = makeStore(signedInState())
     const family = countingGet('/family/my', null)
     const wallet = countingGet('/wallet', { balance: 1 })
-    const envelope = { success: true, data: { distributed: 100 }, message: 'Distributed' }
-    server.use(http.post(apiUrl('/family/7/distribute'), () => HttpResponse.json(envelope)))
+    const envelope = { success: true, data: { total: 100 }, message: 'Distributed' }
+    let sent: { key: string | null; body: unknown } | null = null
+    server.use(
+      http.post(apiUrl('/family/7/distribute'), async ({ request }) => {
+        sent = { key: request.headers.get('idempotency-key'), body: await request.json() }
+        return HttpResponse.json(envelope)
+      }),
+    )
     const subs = [store.dispatch(familyApi.endpoints.getMyFamily.initiate()), store.dispatch(walletApi.endpoints.getWallet.initiate())]
     await Promise.all(subs)
-    const result = await store.dispatch(familyApi.endpoints.distributeFunds.initiate({ familyId: 7, amount: 100 }))
+    const allocations = [{ memberId: 3, amountImb: 100 }]
+    const result = await store.dispatch(familyApi.endpoints.distributeFunds.initiate({ familyId: 7, allocations, idempotencyKey: 'k-1' }))
     expect(result.data).toEqual(envelope)
+    expect(sent).toEqual({ key: 'k-1', body: { allocations } })
     await expect.poll(() => [family.calls, wallet.calls]).toEqual([2, 2])
     subs.forEach((s) => s.unsubscribe())
   })

@@ -4,6 +4,8 @@ import type { ResponseEnvelope } from './types'
 
 export interface FamilyMember {
   id: number | string
+  /** Set for a member with an account of their own: only they can be paid from the family wallet. */
+  userId?: number | string | null
   userName: string
   userAvatar?: string | null
   /** A key of the relationship table; other values show no label. */
@@ -19,6 +21,8 @@ export interface Family {
   locationRegion?: string | null
   /** `active`, `pending` or another value. */
   status: string
+  /** Whether the signed-in member heads this family. */
+  isHead?: boolean
   wallet?: { balance: number } | null
   members: FamilyMember[]
 }
@@ -48,10 +52,31 @@ export interface AddDirectMemberRequest {
   birthYear: number
 }
 
-export interface FamilyActionRequest {
+export interface FamilyInvite {
+  id: number | string
   familyId: number
-  [field: string]: unknown
+  familyName: string
+  invitedByName?: string | null
+  relationship: string
+  status: string
+  createdAt: string
 }
+
+export interface InviteMemberRequest {
+  familyId: number
+  /** Digits with the country code. */
+  phone: string
+  relationship: DirectMemberRelationship
+  birthYear?: number
+}
+
+export interface DistributeFundsRequest {
+  familyId: number
+  allocations: { memberId: number; amountImb: number }[]
+  /** One per confirmed distribution: a retry after a lost answer books it once. */
+  idempotencyKey: string
+}
+
 
 export const familyApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
@@ -81,14 +106,14 @@ export const familyApi = baseApi.injectEndpoints({
       transformResponse: (body: unknown) => unwrapData<Family>(body),
       providesTags: (_result, _error, id) => [{ type: 'Family', id }],
     }),
-    inviteMember: b.mutation<unknown, FamilyActionRequest>({
+    inviteMember: b.mutation<unknown, InviteMemberRequest>({
       query: ({ familyId, ...body }) => ({ url: `/family/${familyId}/invite`, method: 'POST', body }),
       transformResponse: (body: unknown) => unwrapData<unknown>(body),
       invalidatesTags: ['Family'],
     }),
-    getPendingInvites: b.query<unknown, void>({
+    getPendingInvites: b.query<FamilyInvite[], void>({
       query: () => '/family/invites/pending',
-      transformResponse: (body: unknown) => unwrapData<unknown>(body),
+      transformResponse: (body: unknown) => unwrapList<FamilyInvite>(body),
       providesTags: ['Family'],
     }),
     respondToInvite: b.mutation<ResponseEnvelope, { inviteId: number | string; accept: boolean }>({
@@ -96,8 +121,13 @@ export const familyApi = baseApi.injectEndpoints({
       transformResponse: (body: unknown) => wholeEnvelope<ResponseEnvelope>(body),
       invalidatesTags: ['Family', 'Dashboard'],
     }),
-    distributeFunds: b.mutation<ResponseEnvelope, FamilyActionRequest>({
-      query: ({ familyId, ...body }) => ({ url: `/family/${familyId}/distribute`, method: 'POST', body }),
+    distributeFunds: b.mutation<ResponseEnvelope, DistributeFundsRequest>({
+      query: ({ familyId, idempotencyKey, ...body }) => ({
+        url: `/family/${familyId}/distribute`,
+        method: 'POST',
+        body,
+        headers: { 'Idempotency-Key': idempotencyKey },
+      }),
       transformResponse: (body: unknown) => wholeEnvelope<ResponseEnvelope>(body),
       invalidatesTags: ['Family', 'Wallet', 'Transactions'],
     }),

@@ -11,12 +11,21 @@ export interface Profile {
   email?: string | null
   profile?: { avatarUrl?: string | null; bio?: string | null; locationRegion?: string | null } | null
   designations?: ProfileDesignation[] | null
+  /** The member's current income declaration; null when none was made. */
+  incomeBracket?: IncomeDeclaration | null
+}
+
+export interface IncomeDeclaration {
+  bracket: string
+  declaredAt: string
 }
 
 export interface Certification {
   id: number | string
-  certification?: { name?: string | null } | null
+  certification?: { name?: string | null; category?: string | null } | null
   assessmentScore?: number | null
+  /** When the certificate was earned (ISO-8601). */
+  issuedAt?: string | null
 }
 
 export interface ProfileUpdate {
@@ -69,7 +78,7 @@ export const profileApi = baseApi.injectEndpoints({
       query: (id) => `/users/${encodeURIComponent(String(id))}/profile`,
       transformResponse: (body: unknown) => unwrapData<unknown>(body),
     }),
-    declareIncomeBracket: b.mutation<unknown, Body>({
+    declareIncomeBracket: b.mutation<unknown, { bracket: string }>({
       query: (body) => ({ url: '/profile/income-bracket', method: 'POST', body }),
       invalidatesTags: ['Profile'],
     }),
@@ -127,4 +136,4 @@ export const profileApi = baseApi.injectEndpoints({
   }),
 })
 
-export const { useGetMyProfileQuery, useUpdateProfileMutation, useGetMyCertificationsQuery } = profileApi
+export const { useGetMyProfileQuery, useUpdateProfileMutation, useGetMyCertificationsQuery, useDeclareIncomeBracketMutation } = profileApi

@@ -26,6 +26,8 @@ export const TAG_TYPES = [
   'GroupJoinRequests',
   'ConnectionsIn',
   'PublicMembers',
+  // Money requests, both directions: refreshed by the request event and by paying one.
+  'Requests',
 ] as const
 
 export type TagType = (typeof TAG_TYPES)[number]

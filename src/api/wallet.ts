@@ -114,7 +114,8 @@ export const walletApi = baseApi.injectEndpoints({
         headers: { 'Idempotency-Key': idempotencyKey },
       }),
       transformResponse: (body: unknown) => wholeEnvelope(body) as ResponseEnvelope,
-      invalidatesTags: ['Wallet', 'Transactions', 'Dashboard'],
+      // A transfer may pay a money request.
+      invalidatesTags: ['Wallet', 'Transactions', 'Dashboard', 'Requests'],
     }),
     findRecipient: b.query<RecipientMatch[], string>({
       query: (q) => ({ url: '/users/find', params: { q } }),

@@ -7,6 +7,7 @@ import type { ReloadNotice } from '../platform/reloadNotice'
 import { toast } from '../ui/toast'
 import { createAppRouter } from './routes'
 import { SkipOnError } from './SkipOnError'
+import { addressAfterSlides } from './startLink'
 
 const Slides = lazy(() => import('./slides/Slides').then((m) => ({ default: m.Slides })))
 
@@ -37,8 +38,8 @@ export function Root({ notice = null }: { notice?: ReloadNotice | null }) {
 
   if (slides) {
     const done = () => {
-      const { pathname, hash } = window.location
-      window.history.replaceState(window.history.state, '', pathname + hash)
+      const { pathname, search, hash } = window.location
+      window.history.replaceState(window.history.state, '', addressAfterSlides(pathname, search, hash))
       setSlides(false)
     }
     return (

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import { afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Provider } from 'react-redux'
 import { createMemoryRouter, RouterProvider } from 'react-router'
@@ -14,7 +15,7 @@ import { SessionGuard } from './SessionGuard'
 const TOKEN_KEY = 'CapacitorStorage.refreshToken'
 const user = makeUser({ name: 'Ravi Kumar' })
 
-function renderGuard(preloadedState?: Partial<RootState>) {
+function renderGuard(preloadedState?: Partial<RootState>, start = '/home') {
   server.use(
     http.get(apiUrl('/notifications/unread-count'), () => HttpResponse.json({ success: true, data: { count: 0 } })),
     http.get(apiUrl('/groups/connections-in'), () => HttpResponse.json({ success: true, data: [] })),
@@ -23,18 +24,25 @@ function renderGuard(preloadedState?: Partial<RootState>) {
   const router = createMemoryRouter(
     [
       { path: '/auth/login', element: <p>Sign-in screen</p> },
-      { path: '/', element: <SessionGuard />, children: [{ path: 'home', element: <p>Home screen</p> }] },
+      {
+        path: '/',
+        element: <SessionGuard />,
+        children: [
+          { path: 'home', element: <p>Home screen</p> },
+          { path: 'pay', element: <p>Pay screen</p> },
+        ],
+      },
     ],
-    { initialEntries: ['/home'] },
+    { initialEntries: [start] },
   )
-  render(
+  const view = render(
     <Provider store={store}>
       <MotionProvider>
         <RouterProvider router={router} />
       </MotionProvider>
     </Provider>,
   )
-  return { store, router }
+  return { store, router, unmount: view.unmount }
 }
 
 type Answer = () => Response
@@ -89,6 +97,38 @@ describe('SessionGuard', () => {
       expect(router.state.location.pathname).toBe('/auth/login')
       expect(router.state.historyAction).toBe('REPLACE')
     }
+  })
+
+  describe('a payment link opened without a session', () => {
+    const LINK = '/pay?to=919876500001&amount=250&memo=Tiffin'
+    afterEach(() => sessionStorage.clear())
+
+    it('is kept through sign-in, and the next session opens it first, once', async () => {
+      const first = renderGuard(undefined, LINK)
+      expect(await screen.findByText('Sign-in screen')).toBeInTheDocument()
+      first.unmount()
+
+      // Sign-in reloads the app at "/": the restored session goes to the link, not Home.
+      localStorage.setItem(TOKEN_KEY, 'stored-refresh')
+      server.use(http.post(apiUrl('/auth/refresh'), () => HttpResponse.json({ success: true, data: { accessToken: 'acc', refreshToken: 'r2', user } })))
+      const second = renderGuard(undefined, '/home')
+      expect(await screen.findByText('Pay screen')).toBeInTheDocument()
+      expect(second.router.state.location.search).toBe('?to=919876500001&amount=250&memo=Tiffin')
+      second.unmount()
+
+      const third = renderGuard(signedInState(), '/home')
+      expect(await screen.findByText('Home screen')).toBeInTheDocument()
+      expect(third.router.state.location.pathname).toBe('/home')
+    })
+
+    it('keeps nothing for any other screen', async () => {
+      const first = renderGuard(undefined, '/home?tab=2')
+      expect(await screen.findByText('Sign-in screen')).toBeInTheDocument()
+      first.unmount()
+      renderGuard(signedInState(), '/home')
+      expect(await screen.findByText('Home screen')).toBeInTheDocument()
+      expect(sessionStorage.length).toBe(0)
+    })
   })
 
   it('goes to sign-in without calling the backend when no token is stored', async () => {

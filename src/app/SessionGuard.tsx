@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { Navigate } from 'react-router'
+import { Navigate, useLocation } from 'react-router'
 import { setLoading } from '../api/authSlice'
 import { useAppDispatch, useAppSelector } from '../api/hooks'
 import { AppShell } from './shell/AppShell'
@@ -7,6 +7,8 @@ import { DrawerProvider } from '../ui/DrawerProvider'
 import { MotionProvider } from '../ui/MotionProvider'
 import { LoadingScreen } from './LoadingScreen'
 import { restoreSession, takeEarlyRestore, type RestoreOutcome } from './restoreSession'
+import { dropLinkAfterSignIn, keepLinkForSignIn, linkAfterSignIn } from './linkAfterSignIn'
+import { keepsItsQuery } from './startLink'
 import { useKeptUser } from './useKeptUser'
 import { useOfflineReconnect } from './useOfflineReconnect'
 
@@ -19,6 +21,7 @@ export function SessionGuard() {
   // One restore per visit, even when effects run twice (StrictMode): a second
   // refresh could race a rotated token.
   const restore = useRef<Promise<RestoreOutcome> | null>(null)
+  const location = useLocation()
   useOfflineReconnect()
   useKeptUser()
 
@@ -32,7 +35,9 @@ export function SessionGuard() {
       }
     }
     let alive = true
-    void restore.current.then(() => {
+    void restore.current.then((outcome) => {
+      // A payment link opened without a session waits for the sign-in.
+      if (outcome !== 'restored' && outcome !== 'offline') keepLinkForSignIn(location.pathname, location.search)
       if (alive) setChecking(false)
     })
     return () => {
@@ -42,6 +47,23 @@ export function SessionGuard() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
+  // The session that starts after a payment link was kept goes to that link first. Held until the
+  // link's screen is reached: its chunk may still load while other renders happen.
+  const [resume, setResume] = useState<string | null>(null)
+  const [resumeRead, setResumeRead] = useState(false)
+  if (isAuthenticated && !resumeRead) {
+    setResumeRead(true)
+    setResume(linkAfterSignIn())
+  }
+  const resumed = keepsItsQuery(location.pathname)
+  useEffect(() => {
+    if (isAuthenticated) dropLinkAfterSignIn()
+  }, [isAuthenticated])
+  useEffect(() => {
+    if (resumed) setResume(null)
+  }, [resumed])
+
+  if (resume && !resumed) return <Navigate to={resume} replace />
   if (isAuthenticated) {
     return (
       // Animations belong to the signed-in screens; the sign-in screens load no animation library.

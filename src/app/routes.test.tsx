@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { render } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { Provider } from 'react-redux'
 import { createMemoryRouter, RouterProvider } from 'react-router'
@@ -17,6 +17,8 @@ describe('matchAppRoute', () => {
     ['/home', 'home'],
     ['/wallet', 'wallet'],
     ['/wallet/send', 'send'],
+    ['/wallet/receive', 'receive'],
+    ['/pay', 'pay'],
     ['/wallet/tx/5', 'transaction'],
     ['/groups', 'groups'],
     ['/groups/7', 'group'],
@@ -26,6 +28,8 @@ describe('matchAppRoute', () => {
     ['/family', 'family'],
     ['/family/register', 'family-register'],
     ['/family/3/invite', 'family-invite'],
+    ['/family/3/distribute', 'family-distribute'],
+    ['/family/invitations', 'family-invitations'],
     ['/engine', 'engine'],
     ['/profile', 'profile'],
     ['/profile/designation', 'designation'],
@@ -35,6 +39,9 @@ describe('matchAppRoute', () => {
     ['/settings/terms', 'terms'],
     ['/settings/privacy', 'privacy'],
     ['/settings/connections-in', 'connections-in'],
+    ['/settings/password', 'change-password'],
+    ['/settings/sessions', 'sessions'],
+    ['/settings/notifications', 'notification-preferences'],
     ['/contacts', 'contacts'],
     ['/prices', 'prices'],
     ['/jobs', 'jobs'],
@@ -45,12 +52,7 @@ describe('matchAppRoute', () => {
     ['/services', 'services'],
     ['/services/new', 'service-new'],
     // Paths some screens lead to without an entry of their own.
-    ['/wallet/receive', 'fallback'],
-    ['/family/3/distribute', 'fallback'],
-    ['/settings/password', 'fallback'],
-    ['/settings/sessions', 'fallback'],
-    ['/settings/notifications', 'fallback'],
-    ['/education/certifications', 'fallback'],
+    ['/education/certifications', 'certifications'],
     ['/nowhere', 'fallback'],
   ])('shows %s with the %s screen', (path, id) => {
     expect(matchAppRoute(path)).toBe(id)
@@ -76,14 +78,7 @@ describe('routeObjects', () => {
     return router
   }
 
-  it('shows "Coming soon" inside the shell and without a page header on /profile/income', async () => {
-    renderAt('/profile/income')
-    expect(await screen.findByText('Coming soon')).toBeInTheDocument()
-    expect(screen.getByRole('navigation', { name: 'Main' })).toBeInTheDocument()
-    expect(screen.queryByRole('banner')).not.toBeInTheDocument()
-  })
-
-  it.each(['/wallet/receive', '/'])('replaces %s with /home', async (path) => {
+  it.each(['/nowhere', '/'])('replaces %s with /home', async (path) => {
     const router = renderAt(path)
     await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'), { timeout: 5000 })
     expect(router.state.historyAction).toBe('REPLACE')

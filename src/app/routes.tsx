@@ -8,11 +8,6 @@ import { RouteError } from './RouteError'
 // chunk that fails to load becomes a screen that recovers instead of an error page.
 const screen = <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) => lazyScreen(load, pick)
 
-const comingSoon = screen(
-  () => import('./ComingSoon'),
-  (m) => m.ComingSoon,
-)
-
 const toHome = <Navigate to="/home" replace />
 
 /** The whole route table; ids name the screen each path shows. */
@@ -78,6 +73,38 @@ export const routeObjects: RouteObject[] = [
             lazy: screen(
               () => import('../features/wallet/SendScreen'),
               (m) => m.SendScreen,
+            ),
+          },
+          {
+            id: 'request-new',
+            path: 'wallet/requests/new',
+            lazy: screen(
+              () => import('../features/requests/NewRequestScreen'),
+              (m) => m.NewRequestScreen,
+            ),
+          },
+          {
+            id: 'request',
+            path: 'wallet/requests/:id',
+            lazy: screen(
+              () => import('../features/requests/RequestDetailScreen'),
+              (m) => m.RequestDetailScreen,
+            ),
+          },
+          {
+            id: 'receive',
+            path: 'wallet/receive',
+            lazy: screen(
+              () => import('../features/wallet/ReceiveScreen'),
+              (m) => m.ReceiveScreen,
+            ),
+          },
+          {
+            id: 'pay',
+            path: 'pay',
+            lazy: screen(
+              () => import('../features/wallet/PayLinkScreen'),
+              (m) => m.PayLinkScreen,
             ),
           },
           {
@@ -169,6 +196,22 @@ export const routeObjects: RouteObject[] = [
             ),
           },
           {
+            id: 'family-invitations',
+            path: 'family/invitations',
+            lazy: screen(
+              () => import('../features/family/FamilyInvitationsScreen'),
+              (m) => m.FamilyInvitationsScreen,
+            ),
+          },
+          {
+            id: 'family-distribute',
+            path: 'family/:id/distribute',
+            lazy: screen(
+              () => import('../features/family/DistributeScreen'),
+              (m) => m.DistributeScreen,
+            ),
+          },
+          {
             id: 'family-invite',
             path: 'family/:id/invite',
             lazy: screen(
@@ -176,13 +219,52 @@ export const routeObjects: RouteObject[] = [
               (m) => m.AddFamilyMemberScreen,
             ),
           },
-          { id: 'income', path: 'profile/income', lazy: comingSoon },
+          {
+            id: 'income',
+            path: 'profile/income',
+            lazy: screen(
+              () => import('../features/profile/IncomeBracketScreen'),
+              (m) => m.IncomeBracketScreen,
+            ),
+          },
+          {
+            id: 'certifications',
+            path: 'education/certifications',
+            lazy: screen(
+              () => import('../features/profile/CertificationsScreen'),
+              (m) => m.CertificationsScreen,
+            ),
+          },
           {
             id: 'settings',
             path: 'settings',
             lazy: screen(
               () => import('../features/settings/SettingsScreen'),
               (m) => m.SettingsScreen,
+            ),
+          },
+          {
+            id: 'change-password',
+            path: 'settings/password',
+            lazy: screen(
+              () => import('../features/settings/password/ChangePasswordScreen'),
+              (m) => m.ChangePasswordScreen,
+            ),
+          },
+          {
+            id: 'sessions',
+            path: 'settings/sessions',
+            lazy: screen(
+              () => import('../features/settings/sessions/ActiveSessionsScreen'),
+              (m) => m.ActiveSessionsScreen,
+            ),
+          },
+          {
+            id: 'notification-preferences',
+            path: 'settings/notifications',
+            lazy: screen(
+              () => import('../features/settings/notifications/NotificationPreferencesScreen'),
+              (m) => m.NotificationPreferencesScreen,
             ),
           },
           {

@@ -7,8 +7,11 @@ import { apiUrl, server } from '../test/server'
 import { ConnectionsInScreen } from './groups/ConnectionsInScreen'
 import { GroupDetailScreen } from './groups/GroupDetailScreen'
 import { GroupsScreen } from './groups/GroupsScreen'
+import { DistributeScreen } from './family/DistributeScreen'
+import { FamilyInvitationsScreen } from './family/FamilyInvitationsScreen'
 import { FamilyScreen } from './family/FamilyScreen'
 import { IncidentDetailScreen } from './incidents/IncidentDetailScreen'
+import { CertificationsScreen } from './profile/CertificationsScreen'
 import { IncidentsScreen } from './incidents/IncidentsScreen'
 import { JobDetailScreen } from './jobs/JobDetailScreen'
 import { JobEditScreen } from './jobs/JobEditScreen'
@@ -38,6 +41,9 @@ const ROWS: Row[] = [
   { screen: 'group detail', ui: <GroupDetailScreen />, route: '/groups/7', path: '/groups/:id', endpoint: '/groups/:id', failed: 'This group is unavailable', emptyText: /Group not found/ },
   { screen: 'connections-in', ui: <ConnectionsInScreen />, route: '/settings/connections-in', path: '/settings/connections-in', endpoint: '/groups/connections-in', failed: 'Join requests are unavailable', emptyText: /All clear|No pending requests/ },
   { screen: 'family', ui: <FamilyScreen />, route: '/family', path: '/family', endpoint: '/family/my', failed: 'Your family is unavailable', emptyText: /No Family Registered/ },
+  { screen: 'family distribution', ui: <DistributeScreen />, route: '/family/7/distribute', path: '/family/:id/distribute', endpoint: '/family/my', failed: 'Your family is unavailable', emptyText: /Family not found|No members can receive IMB/ },
+  { screen: 'family invitations', ui: <FamilyInvitationsScreen />, route: '/family/invitations', path: '/family/invitations', endpoint: '/family/invites/pending', failed: 'Your invitations are unavailable', emptyText: /No invitations waiting/ },
+  { screen: 'certifications', ui: <CertificationsScreen />, route: '/education/certifications', path: '/education/certifications', endpoint: '/education/certifications/my', failed: 'Your certifications are unavailable', emptyText: /No certifications yet/ },
   { screen: 'notifications', ui: <NotificationsScreen />, route: '/notifications', path: '/notifications', endpoint: '/notifications', failed: 'Notifications are unavailable', emptyText: /No notifications yet/ },
   { screen: 'incidents', ui: <IncidentsScreen />, route: '/incidents', path: '/incidents', endpoint: '/incidents', failed: 'Incidents are unavailable', emptyText: /No incidents found/ },
   { screen: 'incident detail', ui: <IncidentDetailScreen />, route: '/incidents/4', path: '/incidents/:id', endpoint: '/incidents/:id', failed: 'This incident is unavailable', emptyText: /Incident not found/ },

@@ -17,6 +17,8 @@ describe('runtimeCaching', () => {
     ['https://app.velmora.in/api/incidents?status=community_vote', 'api-content-cache'],
     ['https://app.velmora.in/api/education/tracks', 'api-content-cache'],
     ['https://app.velmora.in/api/wallet/events?token=abc', null],
+    ['https://app.velmora.in/api/wallet/statement?from=2026-03-01&to=2026-03-31&format=pdf', null],
+    ['https://app.velmora.in/api/wallet/summary/monthly?tz=Asia%2FKolkata', 'api-user-cache'],
     ['https://app.velmora.in/api/wallets', null],
     ['https://app.velmora.in/api/groups', null],
     ['https://app.velmora.in/dashboard', null],
@@ -52,7 +54,7 @@ describe('runtimeCaching', () => {
       expect(route('api-user-cache')).toMatch(/NetworkFirst[\s\S]*"networkTimeoutSeconds": 5[\s\S]*maxAgeSeconds: 600[\s\S]*'GET'/)
       expect(route('api-content-cache')).toMatch(/NetworkFirst[\s\S]*maxAgeSeconds: 120[\s\S]*'GET'/)
       expect(sw).not.toContain('StaleWhileRevalidate')
-      expect(sw).toContain('wallet\\/events')
+      expect(sw).toContain('wallet\\/(?:events|statement)')
       expect(sw).not.toMatch(/'(POST|PUT|PATCH|DELETE)'/)
       expect(sw.match(/fetchDidSucceed/g)?.length).toBe(3)
     } finally {

@@ -17,9 +17,9 @@ export function apiPrefixPattern(apiBaseUrl: string): string {
   return `^https?:\\/\\/[^/]+${escape(base.startsWith('/') ? base : `/${base}`)}`
 }
 
-/** GET reads under one of `prefixes` of the API base; the wallet event stream is never one of them. */
+/** GET reads under one of `prefixes` of the API base; the wallet event stream and statement files never are. */
 export function apiRoutePattern(apiBaseUrl: string, prefixes: string[]): RegExp {
-  const streams = '(?!\\/wallet\\/events(?:[/?#]|$))'
+  const streams = '(?!\\/wallet\\/(?:events|statement)(?:[/?#]|$))'
   return new RegExp(`${apiPrefixPattern(apiBaseUrl)}${streams}\\/(?:${prefixes.map(escape).join('|')})(?:[/?#]|$)`)
 }
 

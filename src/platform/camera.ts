@@ -58,3 +58,20 @@ export function openCameraStream(facing: Facing): Promise<MediaStream> {
 export function stopCameraStream(stream: MediaStream | null): void {
   stream?.getTracks().forEach((t) => t.stop())
 }
+
+/**
+ * A photo from the phone's own camera screen (native only), as a data URL, for reading a code from it.
+ * Rejects as the platform does, so the caller can tell a member backing out ("cancel") or a refused
+ * permission ("denied") from a failure.
+ */
+export async function takeCodePhoto(): Promise<string | null> {
+  const photo = await Camera.getPhoto({
+    source: CameraSource.Camera,
+    resultType: CameraResultType.DataUrl,
+    allowEditing: false,
+    quality: 90,
+    width: 1280,
+    direction: CameraDirection.Rear,
+  })
+  return photo.dataUrl ?? null
+}

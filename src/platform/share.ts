@@ -25,3 +25,8 @@ export async function share(content: ShareContent): Promise<boolean> {
   }
   return false
 }
+
+/** Whether a share sheet can open here: always in the native shell, in a browser only where it offers one. */
+export function canShare(): boolean {
+  return isNative() || (typeof navigator !== 'undefined' && typeof navigator.share === 'function')
+}

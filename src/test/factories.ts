@@ -3,6 +3,7 @@ import type { Incident } from '../api/incidents'
 import type { ConnectionRequest, Group, GroupMember } from '../api/groups'
 import type { Job, JobApplication } from '../api/jobs'
 import type { MemberDesignation } from '../api/designations'
+import type { MoneyRequest } from '../api/requests'
 import type { Transaction } from '../api/wallet'
 import type { User } from '../api/types'
 import type { AuthState } from '../api/authSlice'
@@ -38,6 +39,26 @@ export function makeTransaction(overrides: Partial<Transaction> = {}): Transacti
     createdAt: '2025-06-01T09:30:00.000Z',
     memo: null,
     txReference: `TX${nextTransactionId}`,
+    ...overrides,
+  }
+}
+
+let nextMoneyRequestId = 1
+
+/** A request Ravi sent the member, waiting a day from now. */
+export function makeMoneyRequest(overrides: Partial<MoneyRequest> = {}): MoneyRequest {
+  nextMoneyRequestId += 1
+  return {
+    id: `req${nextMoneyRequestId}`,
+    direction: 'incoming',
+    status: 'pending',
+    amount: 350,
+    memo: 'Wiring parts',
+    createdAt: new Date(Date.now() - 3_600_000).toISOString(),
+    expiresAt: new Date(Date.now() + 23 * 3_600_000).toISOString(),
+    settledAt: null,
+    counterparty: { id: 2, name: 'Ravi Kumar', phone: '919876500002' },
+    transactionId: null,
     ...overrides,
   }
 }

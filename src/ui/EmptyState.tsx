@@ -19,7 +19,7 @@ export function EmptyState({ icon: Icon, title, text, action, className }: Empty
         </span>
       )}
       <p className="text-base font-semibold text-ink">{title}</p>
-      {text && <p className="mt-1 max-w-xs text-sm text-slate-500">{text}</p>}
+      {text && <p className="mt-1 max-w-xs text-sm text-slate-600">{text}</p>}
       {action && <div className="mt-5">{action}</div>}
     </div>
   )

@@ -57,6 +57,8 @@ describe('PageHeader', () => {
   it.each([
     ['/wallet/tx/42', '/wallet'],
     ['/wallet/send', '/home'],
+    ['/wallet/receive', '/wallet'],
+    ['/pay', '/wallet'],
     ['/groups/7', '/home'],
     ['/settings/terms', '/settings'],
     ['/profile/designation', '/profile'],
@@ -68,6 +70,17 @@ describe('PageHeader', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }))
     expect(screen.getByTestId('location')).toHaveTextContent(parent)
     expect(router.state.historyAction).toBe('REPLACE')
+  })
+
+  it("goes to the parent from the browser's first entry even after a redirect replaced it (a payment link)", async () => {
+    // The browser router keeps its index in the history state; a replace keeps index 0.
+    window.history.replaceState({ idx: 0 }, '')
+    const { user, router } = renderWithStore(<PageHeader title="Receive" showBack />, { route: '/pay', path: '/wallet/receive' })
+    await router.navigate('/wallet/receive', { replace: true })
+    await user.click(await screen.findByRole('button', { name: 'Back' }))
+    expect(screen.getByTestId('location')).toHaveTextContent('/wallet')
+    expect(router.state.historyAction).toBe('REPLACE')
+    window.history.replaceState(null, '')
   })
 
   it('goes one entry back when the member came from another screen of the app', async () => {

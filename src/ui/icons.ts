@@ -32,7 +32,9 @@ export { TrendingUp as trendUp } from 'lucide-react'
 export { TrendingDown as trendDown } from 'lucide-react'
 export { Tag as prices } from 'lucide-react'
 export { QrCode as qr } from 'lucide-react'
+export { ScanQrCode as scanQr } from 'lucide-react'
 export { Recycle as circularEconomy } from 'lucide-react'
+export { BanknoteArrowDown as moneyRequest } from 'lucide-react'
 
 // Actions
 export { Copy as copy } from 'lucide-react'

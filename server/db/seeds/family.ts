@@ -1,6 +1,7 @@
 import type { SeedContext } from '../seed'
 import type { Relationship } from '../../repos/familyRepo'
-import { distributeFunds, dueMonths, payFamilyGrant } from '../../services/family'
+import { dueMonths, payFamilyGrant } from '../../services/family'
+import { distributeFunds } from '../../services/familyDistribution'
 
 // Welfare weights of the demo designations: what each adds to a household's monthly grant.
 const welfareWeights: [string, number][] = [
@@ -18,6 +19,8 @@ interface DemoFamily {
   status: 'active' | 'pending'
   createdDaysAgo: number
   members: [name: string, relationship: Exclude<Relationship, 'head'>, birthYear: number, designation?: string][]
+  /** Members with an account of their own, who can sign in and see the family. */
+  accounts?: [member: string, relationship: Exclude<Relationship, 'head'>, birthYear: number][]
   /** A member with an account, invited and not yet answering. */
   invite?: { member: string; relationship: Exclude<Relationship, 'head'> }
   /** IMB the head took from the family wallet, that many days ago. */
@@ -25,6 +28,7 @@ interface DemoFamily {
 }
 
 // Several sizes; Meena (invited by Asha), Kabir and Farhan have none, so registering a family can be tried.
+// Vikram belongs to Asha's family with an account of his own: distributing and being paid can both be tried.
 // The Mehtas are the household of the registration example: farmer, homemaker, two children, one elder.
 const families: DemoFamily[] = [
   {
@@ -50,10 +54,8 @@ const families: DemoFamily[] = [
     headBirthYear: 1982,
     status: 'active',
     createdDaysAgo: 130,
-    members: [
-      ['Vikram Rao', 'spouse', 1980, 'Teacher'],
-      ['Ananya Rao', 'child', 2012],
-    ],
+    members: [['Ananya Rao', 'child', 2012]],
+    accounts: [['vikram', 'spouse', 1980]],
     invite: { member: 'meena', relationship: 'sibling' },
     distributed: { imb: 1000, daysAgo: 7 },
   },
@@ -113,6 +115,17 @@ export async function seedFamily(ctx: SeedContext): Promise<void> {
       createdAt,
       activatedAt: f.status === 'active' ? at(f.createdDaysAgo - 2, '12:00') : null,
     })
+    for (const [key, relationship, birthYear] of f.accounts ?? []) {
+      const userId = ids.get(key)!
+      await repos.family.addAccountMember({
+        familyId,
+        userId,
+        name: (await repos.users.findById(userId))!.name,
+        relationship,
+        birthYear,
+        addedAt: createdAt,
+      })
+    }
     for (const [name, relationship, birthYear, designation] of f.members) {
       await repos.family.addMember({
         familyId,
@@ -141,7 +154,9 @@ export async function seedFamily(ctx: SeedContext): Promise<void> {
     }
     if (f.distributed) {
       const { imb, daysAgo } = f.distributed
-      await distributeFunds({ db, repos, ledger }, { family, memberId: headUserId, familyMemberId: null, amountCents: imb * 100, at: at(daysAgo, '19:30') })
+      const head = (await repos.family.members(familyId)).find((m) => m.relationship === 'head')!
+      const when = Date.parse(at(daysAgo, '19:30'))
+      await distributeFunds({ db, repos, ledger, now: () => when }, { family, memberId: headUserId, allocations: [{ familyMemberId: head.id, amountCents: imb * 100 }] })
     }
   }
 }

@@ -39,11 +39,12 @@ const probes = baseApi.injectEndpoints({
   endpoints: (b) => ({
     probeWallet: b.query<unknown, void>({ query: () => '/probe/wallet', providesTags: ['Wallet'] }),
     probeTransactions: b.query<unknown, void>({ query: () => '/probe/transactions', providesTags: ['Transactions'] }),
+    probeRequests: b.query<unknown, void>({ query: () => '/probe/requests', providesTags: ['Requests'] }),
   }),
 })
 
 function setup(token: string | null) {
-  const hits = { wallet: 0, transactions: 0 }
+  const hits = { wallet: 0, transactions: 0, requests: 0 }
   server.use(
     http.get(apiUrl('/probe/wallet'), () => {
       hits.wallet++
@@ -52,6 +53,10 @@ function setup(token: string | null) {
     http.get(apiUrl('/probe/transactions'), () => {
       hits.transactions++
       return HttpResponse.json({ success: true, data: [] })
+    }),
+    http.get(apiUrl('/probe/requests'), () => {
+      hits.requests++
+      return HttpResponse.json({ success: true, data: {} })
     }),
   )
   const store = makeStore()
@@ -63,6 +68,7 @@ function setup(token: string | null) {
   )
   store.dispatch(probes.endpoints.probeWallet.initiate())
   store.dispatch(probes.endpoints.probeTransactions.initiate())
+  store.dispatch(probes.endpoints.probeRequests.initiate())
   const hook = renderHook(({ t }) => useWalletEventStream(t), { wrapper, initialProps: { t: token } })
   return { hits, store, hook }
 }
@@ -95,7 +101,7 @@ describe('useWalletEventStream', () => {
 
   it('refetches wallet data on wallet_updated, without a notice', async () => {
     const { hits } = setup('tok')
-    await waitFor(() => expect(hits).toEqual({ wallet: 1, transactions: 1 }))
+    await waitFor(() => expect(hits).toEqual({ wallet: 1, transactions: 1, requests: 1 }))
     act(() => FakeEventSource.instances[0].emit('wallet_updated'))
     await waitFor(() => expect(hits.wallet).toBe(2))
     expect(hits.transactions).toBe(1)
@@ -138,5 +144,29 @@ describe('useWalletEventStream', () => {
     // A second transfer of the same amount made elsewhere (another device) is announced.
     act(() => FakeEventSource.instances[0].emit('transaction_created', sent))
     expect(await screen.findByText('Transfer Sent')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['a new request to pay', { status: 'pending', direction: 'incoming' }, 'Payment request', 'Ravi Kumar asks you for 120.5 IMB'],
+    ['an own request declined', { status: 'declined', direction: 'outgoing' }, 'Request declined', 'Ravi Kumar declined your request for 120.5 IMB'],
+  ])('refetches requests on money_request_updated and announces %s', async (_case, change, title, message) => {
+    const { hits } = setup('tok')
+    await waitFor(() => expect(hits.requests).toBe(1))
+    act(() => FakeEventSource.instances[0].emit('money_request_updated', JSON.stringify({ id: 'r1', amount: 120.5, counterpartyName: 'Ravi Kumar', ...change })))
+    expect(await screen.findByText(title)).toBeInTheDocument()
+    expect(screen.getByText(message)).toBeInTheDocument()
+    await waitFor(() => expect(hits.requests).toBe(2))
+    expect(hits.transactions).toBe(1)
+  })
+
+  it('refetches requests but announces nothing when the member\'s own request was paid', async () => {
+    const { hits } = setup('tok')
+    await waitFor(() => expect(hits.requests).toBe(1))
+    // Notices of earlier tests may still be on screen: nothing new may join them.
+    const shown = () => screen.queryAllByRole('listitem').length
+    const before = shown()
+    act(() => FakeEventSource.instances[0].emit('money_request_updated', JSON.stringify({ id: 'r1', status: 'paid', direction: 'outgoing', amount: 5, counterpartyName: 'Ravi Kumar' })))
+    await waitFor(() => expect(hits.requests).toBe(2))
+    expect(shown()).toBeLessThanOrEqual(before)
   })
 })

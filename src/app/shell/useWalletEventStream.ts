@@ -3,6 +3,7 @@ import { baseApi } from '../../api/baseApi'
 import { useAppDispatch } from '../../api/hooks'
 import { absoluteApiBase } from '../../config'
 import { toast } from '../../ui/toast'
+import { requestNotice } from './requestNotice'
 import { isOwnTransferEcho, walletNotice } from './walletNotice'
 
 /** Keeps wallet data fresh from the backend's push stream while a token is held. */
@@ -24,11 +25,21 @@ export function useWalletEventStream(token: string | null | undefined): void {
       if (notice && !isOwnTransferEcho(data as string)) toast[notice.kind](notice.title, notice.message)
     }
 
+    // A request made, paid, declined, cancelled or expired: both members' lists and the bell refresh.
+    const onRequest = (e: Event) => {
+      dispatch(baseApi.util.invalidateTags(['Requests', 'Notifications']))
+      const data = (e as MessageEvent).data
+      const notice = typeof data === 'string' ? requestNotice(data) : null
+      if (notice) toast[notice.kind](notice.title, notice.message)
+    }
+
     source.addEventListener('wallet_updated', onWallet)
     source.addEventListener('transaction_created', onTransaction)
+    source.addEventListener('money_request_updated', onRequest)
     return () => {
       source.removeEventListener('wallet_updated', onWallet)
       source.removeEventListener('transaction_created', onTransaction)
+      source.removeEventListener('money_request_updated', onRequest)
       source.close()
     }
   }, [token, dispatch])

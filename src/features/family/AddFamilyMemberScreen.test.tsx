@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react'
+import { screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { signedInState } from '../../test/factories'
 import { familyWriteHandler, type WriteAnswer } from '../../test/handlers/family'
 import { renderWithStore } from '../../test/render'
-import { server } from '../../test/server'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, server } from '../../test/server'
 import { AddFamilyMemberScreen } from './AddFamilyMemberScreen'
 
 const year = new Date().getFullYear()
@@ -74,7 +75,7 @@ describe('AddFamilyMemberScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Add Another' }))
     expect(screen.getByLabelText('Full Name')).toHaveValue('')
     expect(screen.getByLabelText('Birth Year')).toHaveValue(null)
-    expect(screen.queryByRole('button', { pressed: true })).not.toBeInTheDocument()
+    expect(within(screen.getByRole('group', { name: 'Relationship' })).queryByRole('button', { pressed: true })).not.toBeInTheDocument()
     expect(submitButton()).toBeDisabled()
 
     await user.click(screen.getByRole('button', { name: /Grandparent/ }))
@@ -95,5 +96,45 @@ describe('AddFamilyMemberScreen', () => {
     await user.click(submitButton())
     expect(await screen.findByRole('alert')).toHaveTextContent(message)
     expect(screen.getByLabelText('Full Name')).toHaveValue('Aadi')
+  })
+
+  describe('inviting by phone', () => {
+    function renderInvite(answer: 'ok' | 'refused', seen: unknown[]) {
+      server.use(
+        http.post(apiUrl('/family/7/invite'), async ({ request }) => {
+          seen.push(await request.json())
+          return answer === 'ok'
+            ? HttpResponse.json({ success: true, data: { id: 3, invitedName: 'Kabir Singh' }, errorCode: null, message: 'Invitation sent' })
+            : HttpResponse.json({ success: false, data: null, errorCode: 'VLM-409', message: 'Kabir Singh already belongs to a family.' }, { status: 409 })
+        }),
+      )
+      const view = renderAdd('ok')
+      return view
+    }
+
+    it.each([
+      ['ok', 'Invitation Sent!'],
+      ['refused', 'Kabir Singh already belongs to a family.'],
+    ] as const)('sends the digits and the relationship, answered %s', async (answer, text) => {
+      const seen: unknown[] = []
+      const { user } = renderInvite(answer, seen)
+      await user.click(screen.getByRole('button', { name: 'Invite by phone' }))
+      await user.type(screen.getByLabelText('Phone Number'), '+91 98765-00006')
+      await user.click(screen.getByRole('button', { name: /Sibling/ }))
+      await user.click(screen.getByRole('button', { name: 'Send Invitation' }))
+      expect(await screen.findByText(text)).toBeInTheDocument()
+      expect(seen).toEqual([{ phone: '919876500006', relationship: 'sibling' }])
+    })
+
+    it('checks the number before sending', async () => {
+      const seen: unknown[] = []
+      const { user } = renderInvite('ok', seen)
+      await user.click(screen.getByRole('button', { name: 'Invite by phone' }))
+      await user.type(screen.getByLabelText('Phone Number'), '98765')
+      await user.click(screen.getByRole('button', { name: /Parent/ }))
+      await user.click(screen.getByRole('button', { name: 'Send Invitation' }))
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter the phone number with its country code')
+      expect(seen).toEqual([])
+    })
   })
 })

@@ -11,12 +11,20 @@ import { EARLIEST_BIRTH_YEAR, FAMILY_LIMITS, isValidBirthYear, latestBirthYear, 
 import { ErrorBox } from './ErrorBox'
 import { failureMessage } from './failureMessage'
 import { FormTopBar } from './FormTopBar'
+import { InviteByPhoneForm } from './InviteByPhoneForm'
+import { InviteSent } from './InviteSent'
 import { MemberAdded } from './MemberAdded'
+import { ModeSwitch, type AddMode } from './ModeSwitch'
 import { RelationshipPicker } from './RelationshipPicker'
 
-/** `/family/:id/invite`: the head adds a member by name, relationship and birth year. */
+/**
+ * `/family/:id/invite`: the head adds a member by name, relationship and birth year, or invites a
+ * member who has an account by phone number.
+ */
 export function AddFamilyMemberScreen() {
   const { id } = useParams()
+  const [mode, setMode] = useState<AddMode>('direct')
+  const [invited, setInvited] = useState<string | null>(null)
   const [addDirectMember, { isLoading }] = useAddDirectMemberMutation()
   const [relationship, setRelationship] = useState<DirectMemberRelationship | null>(null)
   const [name, setName] = useState('')
@@ -52,40 +60,50 @@ export function AddFamilyMemberScreen() {
       <FormTopBar title="Add Family Member" />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm px-4 pt-4 pb-8">
-          {added ? (
+          {invited !== null ? (
+            <InviteSent name={invited} onInviteAnother={() => setInvited(null)} />
+          ) : added ? (
             <MemberAdded name={name} onAddAnother={addAnother} />
+          ) : mode === 'invite' ? (
+            <>
+              <ModeSwitch value={mode} onChange={setMode} />
+              <InviteByPhoneForm familyId={Number.parseInt(id ?? '', 10)} onSent={setInvited} />
+            </>
           ) : (
-            <form noValidate onSubmit={submit} className="space-y-4 rounded-card bg-white p-4 shadow-sm">
-              <RelationshipPicker value={relationship} onChange={setRelationship} />
-              <div>
+            <>
+              <ModeSwitch value={mode} onChange={setMode} />
+              <form noValidate onSubmit={submit} className="space-y-4 rounded-card bg-white p-4 shadow-sm">
+                <RelationshipPicker value={relationship} onChange={setRelationship} />
+                <div>
+                  <TextField
+                    label="Full Name"
+                    maxLength={FAMILY_LIMITS.memberName}
+                    leftIcon={<Icons.user aria-hidden="true" />}
+                    placeholder="e.g. Priya Sharma"
+                    value={name}
+                    onChange={(e) => setName(e.target.value)}
+                  />
+                  <CharCount value={name} max={FAMILY_LIMITS.memberName} />
+                </div>
                 <TextField
-                  label="Full Name"
-                  maxLength={FAMILY_LIMITS.memberName}
-                  leftIcon={<Icons.user aria-hidden="true" />}
-                  placeholder="e.g. Priya Sharma"
-                  value={name}
-                  onChange={(e) => setName(e.target.value)}
+                  label="Birth Year"
+                  type="number"
+                  inputMode="numeric"
+                  min={EARLIEST_BIRTH_YEAR}
+                  max={latestBirthYear()}
+                  leftIcon={<Icons.calendar aria-hidden="true" />}
+                  placeholder="e.g. 1990"
+                  hint="Used to calculate age and grant eligibility"
+                  value={birthYear}
+                  onChange={(e) => setBirthYear(e.target.value)}
                 />
-                <CharCount value={name} max={FAMILY_LIMITS.memberName} />
-              </div>
-              <TextField
-                label="Birth Year"
-                type="number"
-                inputMode="numeric"
-                min={EARLIEST_BIRTH_YEAR}
-                max={latestBirthYear()}
-                leftIcon={<Icons.calendar aria-hidden="true" />}
-                placeholder="e.g. 1990"
-                hint="Used to calculate age and grant eligibility"
-                value={birthYear}
-                onChange={(e) => setBirthYear(e.target.value)}
-              />
-              <AgeCard birthYear={year} />
-              <ErrorBox text={error} />
-              <Button type="submit" size="lg" fullWidth disabled={isLoading || !relationship}>
-                {isLoading ? 'Saving…' : 'Add Member'}
-              </Button>
-            </form>
+                <AgeCard birthYear={year} />
+                <ErrorBox text={error} />
+                <Button type="submit" size="lg" fullWidth disabled={isLoading || !relationship}>
+                  {isLoading ? 'Saving…' : 'Add Member'}
+                </Button>
+              </form>
+            </>
           )}
         </div>
       </PageContainer>

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import type { Family, FamilyGrant } from '../../api/family'
 import { makeFamily, makeFamilyGrant, makeFamilyMember, signedInState } from '../../test/factories'
-import { familyGrantsHandler, myFamilyHandler } from '../../test/handlers/family'
+import { familyGrantsHandler, myFamilyHandler, pendingInvitesHandler } from '../../test/handlers/family'
 import { failingHandler } from '../../test/handlers/wallet'
 import { renderWithStore } from '../../test/render'
 import { server } from '../../test/server'
@@ -11,7 +11,7 @@ import { FamilyScreen } from './FamilyScreen'
 const year = new Date().getFullYear()
 
 function renderFamily(family: Family | null, grants: FamilyGrant[] = []) {
-  server.use(myFamilyHandler(family), familyGrantsHandler(grants))
+  server.use(myFamilyHandler(family), familyGrantsHandler(grants), pendingInvitesHandler())
   return renderWithStore(<FamilyScreen />, { preloadedState: signedInState(), route: '/family', path: '/family' })
 }
 
@@ -26,8 +26,18 @@ describe('FamilyScreen', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/family/register')
   })
 
+  it('points a member without a family to the invitations waiting for them', async () => {
+    server.use(
+      myFamilyHandler(null),
+      pendingInvitesHandler([{ id: 3, familyId: 4, familyName: 'Rao Family', relationship: 'sibling', status: 'pending', createdAt: '2026-03-09T18:00:00.000Z' }]),
+    )
+    const { user } = renderWithStore(<FamilyScreen />, { preloadedState: signedInState(), route: '/family', path: '/family' })
+    await user.click(await screen.findByRole('link', { name: '1 family invitation waiting for your answer' }))
+    expect(screen.getByTestId('location')).toHaveTextContent('/family/invitations')
+  })
+
   it('says the family could not be read, never "No Family Registered"', async () => {
-    server.use(failingHandler('/family/my'))
+    server.use(failingHandler('/family/my'), pendingInvitesHandler())
     renderWithStore(<FamilyScreen />, { preloadedState: signedInState(), route: '/family', path: '/family' })
     expect(await screen.findByText('Your family is unavailable')).toBeInTheDocument()
     expect(screen.queryByRole('heading', { name: 'No Family Registered' })).not.toBeInTheDocument()

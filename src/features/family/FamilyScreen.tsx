@@ -10,6 +10,7 @@ import { LoadFailed } from '../../ui/LoadFailed'
 import { queryPhase } from '../../ui/queryPhase'
 import { FamilyCard } from './FamilyCard'
 import { GrantList } from './GrantList'
+import { InvitationsNotice } from './InvitationsNotice'
 import { MemberRow } from './MemberRow'
 import { RegistrationInvite } from './RegistrationInvite'
 
@@ -36,7 +37,10 @@ export function FamilyScreen() {
               <Skeleton className="h-20 w-full rounded-card" />
             </div>
           ) : state.phase === 'empty' || !family ? (
-            <RegistrationInvite />
+            <>
+              <InvitationsNotice />
+              <RegistrationInvite />
+            </>
           ) : (
             <>
               <FamilyCard family={family} />

@@ -29,6 +29,8 @@ export const NOTIFICATION_KINDS: Record<string, NotificationKind> = {
   job_application_status: { emoji: '📝', label: 'Application Update', tint: 'warning' },
   family_update: { emoji: '🏠', label: 'Family Update', tint: 'info' },
   incident_update: { emoji: '🚨', label: 'Incident Update', tint: 'warning' },
+  money_request: { emoji: '💸', label: 'Payment Request', tint: 'info' },
+  money_request_declined: { emoji: '🙅', label: 'Request Declined', tint: 'danger' },
 }
 
 export const UNKNOWN_KIND: NotificationKind = { emoji: '○', label: 'Notification', tint: 'default' }

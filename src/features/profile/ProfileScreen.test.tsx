@@ -48,13 +48,13 @@ describe('ProfileScreen', () => {
     await vi.waitFor(() => expect(screen.queryByText('• Family registered') !== null).toBe(missing))
   })
 
-  it('shows the first five of seven certificates and links "See all" to a path the table sends home', async () => {
+  it('shows the first five of seven certificates and links "See all" to the certifications screen', async () => {
     server.use(profileHandler(profile), certificationsHandler(makeCertifications(7)))
     renderProfile()
     const row = await screen.findByRole('region', { name: 'Certifications' })
     expect(within(row).getAllByRole('listitem')).toHaveLength(5)
     const seeAll = within(row).getByRole('link', { name: 'See all' })
-    expect(matchAppRoute(seeAll.getAttribute('href')!)).toBe('fallback')
+    expect(matchAppRoute(seeAll.getAttribute('href')!)).toBe('certifications')
   })
 
   it.each([

@@ -14,6 +14,7 @@ import { toast } from '../../ui/toast'
 import { CertificationsRow } from './CertificationsRow'
 import { completionItems } from './completion'
 import { designationFields } from './designationSync'
+import { incomeBracketLabel } from './incomeBrackets'
 import { LinkCard } from './LinkCard'
 import { ProfileCard } from './ProfileCard'
 import type { ProfileFields } from './ProfileEditForm'
@@ -93,6 +94,12 @@ export function ProfileScreen() {
             icon={<Icons.verified className="h-5 w-5" />}
             title={designationNames.length > 0 ? designationNames.join(', ') : (single ?? 'Set your designation')}
             subtitle={designationNames.length > 0 || single ? undefined : 'Unlock your designation bonus'}
+          />
+          <LinkCard
+            to="/profile/income"
+            icon={<Icons.coins className="h-5 w-5" />}
+            title="Income Bracket"
+            subtitle={profile?.incomeBracket ? `${incomeBracketLabel(profile.incomeBracket.bracket)} a month` : 'Declare your monthly income'}
           />
           {certifications.length > 0 && <CertificationsRow certifications={certifications} />}
           {user?.createdAt && (

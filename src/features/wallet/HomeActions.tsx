@@ -14,7 +14,6 @@ interface HomeAction {
 
 const ACTIONS: ReadonlyArray<HomeAction> = [
   { label: 'Send', to: '/wallet/send', icon: Icons.send, needsBackend: 'sending IMB' },
-  // No receive screen exists yet; the route table sends this address home.
   { label: 'Receive', to: '/wallet/receive', icon: Icons.receive },
   { label: 'History', to: '/wallet', icon: Icons.history },
 ]

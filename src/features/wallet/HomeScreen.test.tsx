@@ -59,14 +59,14 @@ describe('HomeScreen', () => {
   it.each([
     { incidents: 1, familyInvites: 0, count: '1', rows: [['1 incident needs your vote', '/incidents']] },
     { incidents: 3, familyInvites: 0, count: '3', rows: [['3 incidents need your vote', '/incidents']] },
-    { incidents: 0, familyInvites: 2, count: '2', rows: [['Family invitation waiting', '/family']] },
+    { incidents: 0, familyInvites: 2, count: '2', rows: [['Family invitation waiting', '/family/invitations']] },
     {
       incidents: 2,
       familyInvites: 1,
       count: '3',
       rows: [
         ['2 incidents need your vote', '/incidents'],
-        ['Family invitation waiting', '/family'],
+        ['Family invitation waiting', '/family/invitations'],
       ],
     },
   ])('lists what needs attention for $incidents incidents and $familyInvites invites', async (c) => {
@@ -87,7 +87,7 @@ describe('HomeScreen', () => {
   it('opens the target of an attention row', async () => {
     const { user } = renderHome({ pendingActions: { incidents: 0, familyInvites: 1 } })
     await user.click(await screen.findByRole('button', { name: 'Family invitation waiting' }))
-    expect(screen.getByTestId('location')).toHaveTextContent('/family')
+    expect(screen.getByTestId('location')).toHaveTextContent('/family/invitations')
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { useGetDashboardQuery } from '../../api/dashboard'
+import { useGetRequestsQuery } from '../../api/requests'
 import { useAppSelector } from '../../api/hooks'
 import { Avatar } from '../../ui/Avatar'
 import { PageContainer } from '../../ui/PageContainer'
@@ -11,6 +12,7 @@ import { NeedsAttention } from './NeedsAttention'
 import { PlatformNews } from './PlatformNews'
 import { RecentActivity } from './RecentActivity'
 import { LoadFailed } from '../../ui/LoadFailed'
+import { IncomingRequestsTile } from '../requests'
 
 /** `/home`: greeting, balance, what needs attention, recent activity and news. */
 export function HomeScreen() {
@@ -19,6 +21,11 @@ export function HomeScreen() {
   const { data, isLoading, isError, refetch } = useGetDashboardQuery()
   const unavailable = isError && !data
   const pending = data?.pendingActions
+  // Below the balance, the placeholders give way once the dashboard and the payment requests are both
+  // known, as a new subtree: rows that appear (a request, what needs attention) then push nothing
+  // already drawn, so the page never jumps while it loads.
+  const requests = useGetRequestsQuery()
+  const settled = !isLoading && !requests.isLoading
 
   return (
     <>
@@ -37,19 +44,23 @@ export function HomeScreen() {
             <HomeActions />
           </BalanceCard>
 
-          {unavailable ? (
-            <LoadFailed what="Your dashboard is" onRetry={refetch} />
-          ) : (
-            <HomeTiles dashboard={data} loading={isLoading} />
-          )}
+          <div key={settled ? 'ready' : 'loading'} className="space-y-6">
+            {settled && <IncomingRequestsTile />}
 
-          {data && (
-            <NeedsAttention incidents={pending?.incidents ?? 0} familyInvites={pending?.familyInvites ?? 0} />
-          )}
+            {unavailable ? (
+              <LoadFailed what="Your dashboard is" onRetry={refetch} />
+            ) : (
+              <HomeTiles dashboard={settled ? data : undefined} loading={!settled} />
+            )}
 
-          {!unavailable && <RecentActivity transactions={data?.recentTransactions ?? []} loading={isLoading} />}
+            {settled && data && (
+              <NeedsAttention incidents={pending?.incidents ?? 0} familyInvites={pending?.familyInvites ?? 0} />
+            )}
 
-          <PlatformNews announcements={data?.announcements ?? []} />
+            {!unavailable && <RecentActivity transactions={settled ? (data?.recentTransactions ?? []) : []} loading={!settled} />}
+
+            {settled && <PlatformNews announcements={data?.announcements ?? []} />}
+          </div>
         </div>
       </PageContainer>
     </>

@@ -21,7 +21,7 @@ export function NeedsAttention({ incidents, familyInvites }: { incidents: number
       icon: Icons.incident,
     })
   }
-  if (familyInvites > 0) rows.push({ text: 'Family invitation waiting', to: '/family', icon: Icons.family })
+  if (familyInvites > 0) rows.push({ text: 'Family invitation waiting', to: '/family/invitations', icon: Icons.family })
   if (rows.length === 0) return null
 
   return (

@@ -20,6 +20,7 @@ import { onlyDigits } from './send/digits'
 import { NumberChooser } from './send/NumberChooser'
 import { readPrefill } from './send/prefill'
 import { RecipientStep, type Recipient } from './send/RecipientStep'
+import { ScanSheet } from './send/scan/ScanSheet'
 import { settlesTransfer } from './send/settlesTransfer'
 import { useContactPick } from './send/useContactPick'
 import { useRecipientLookup } from './send/useRecipientLookup'
@@ -51,6 +52,7 @@ export function SendScreen() {
   const [recipient, setRecipient] = useState<Recipient | null>(null)
   const [pending, setPending] = useState<SendForm | null>(null)
   const [done, setDone] = useState<{ amount: number; name: string } | null>(null)
+  const [scanning, setScanning] = useState(false)
   const { data: wallet } = useGetWalletQuery()
   const balance = wallet?.balance
   // The resolver is fixed when the form is made; the balance it checks against arrives later.
@@ -141,11 +143,14 @@ export function SendScreen() {
               lookup={lookup}
               onChoose={setRecipient}
               contactPick={native ? contacts : undefined}
+              onScan={() => setScanning(true)}
             />
           )}
         </div>
       </PageContainer>
 
+      {/* A scanned link goes through /pay, which checks it exactly as an opened link. */}
+      <ScanSheet open={scanning} native={native} onClose={() => setScanning(false)} onLink={(params) => void navigate(`/pay?${params.toString()}`, { replace: true })} />
       <NumberChooser choices={contacts.choices} onChoose={contacts.choose} onClose={contacts.closeChooser} />
       <CircularEconomyCheck
         open={pending !== null}

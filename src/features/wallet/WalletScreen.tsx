@@ -12,11 +12,16 @@ import { Pager } from './Pager'
 import { TransactionList } from './TransactionList'
 import { LoadFailed } from '../../ui/LoadFailed'
 import { FILTER_TABS } from './transactionKinds'
+import { MonthlySummary } from './monthly/MonthlySummary'
+import { StatementSheet } from './statement/StatementSheet'
+import { RequestsSection } from '../requests'
 
 /** `/wallet`: balance, filter tabs and the paged history. Filter and page last one visit. */
 export function WalletScreen() {
   const navigate = useNavigate()
   const sending = useNeedsConnection('sending IMB')
+  const statement = useNeedsConnection('a statement')
+  const [statementOpen, setStatementOpen] = useState(false)
   const [type, setType] = useState<string | undefined>(undefined)
   const [page, setPage] = useState(1)
   // Where each page starts, learnt from the page before it: the backend continues from there instead of
@@ -86,6 +91,9 @@ export function WalletScreen() {
             {sending.offline && <OfflineReason id={sending.reasonId} text={sending.reason} className="mt-2 text-white!" />}
           </BalanceCard>
 
+          <RequestsSection />
+          <MonthlySummary />
+
           <ChipGroup
             ref={tabsRef}
             label="Filter transactions"
@@ -100,15 +108,29 @@ export function WalletScreen() {
                 Transactions
                 {total > 0 && <span className="ml-1 font-medium text-slate-600">({total})</span>}
               </h2>
-              <button
-                type="button"
-                aria-label="Filters"
-                onClick={focusFilters}
-                className="inline-flex h-9 w-9 items-center justify-center rounded-xl text-slate-500 transition-colors hover:bg-slate-100 hover:text-ink"
-              >
-                <Icons.sliders className="h-[18px] w-[18px]" aria-hidden="true" />
-              </button>
+              <div className="flex items-center gap-1">
+                <Button
+                  size="sm"
+                  variant="ghost"
+                  disabled={statement.offline}
+                  aria-describedby={statement.describedBy}
+                  onClick={() => setStatementOpen(true)}
+                  leftIcon={<Icons.document className="h-4 w-4" aria-hidden="true" />}
+                  className="text-brand-700!"
+                >
+                  Statement
+                </Button>
+                <button
+                  type="button"
+                  aria-label="Filters"
+                  onClick={focusFilters}
+                  className="inline-flex h-11 w-11 items-center justify-center rounded-xl text-slate-500 transition-colors hover:bg-slate-100 hover:text-ink"
+                >
+                  <Icons.sliders className="h-[18px] w-[18px]" aria-hidden="true" />
+                </button>
+              </div>
             </div>
+            {statement.offline && <OfflineReason id={statement.reasonId} text={statement.reason} className="text-right" />}
 
             {history.isError && !history.data ? (
               <LoadFailed what="Your transactions are" onRetry={history.refetch} />
@@ -122,6 +144,7 @@ export function WalletScreen() {
 
             <Pager page={page} totalPages={history.data?.totalPages ?? 0} onPage={goTo} />
           </section>
+          <StatementSheet open={statementOpen} onClose={() => setStatementOpen(false)} />
         </div>
       </PageContainer>
     </>

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import type { Family, FamilyGrant } from '../../api/family'
+import type { Family, FamilyGrant, FamilyInvite } from '../../api/family'
 import { apiUrl } from '../server'
 
 const ok = (data: unknown) => HttpResponse.json({ success: true, data, errorCode: null, message: null })
@@ -7,6 +7,10 @@ const ok = (data: unknown) => HttpResponse.json({ success: true, data, errorCode
 /** GET /family/my; `null` is a member without a family. */
 export function myFamilyHandler(family: Family | null) {
   return http.get(apiUrl('/family/my'), () => ok(family))
+}
+
+export function pendingInvitesHandler(invites: FamilyInvite[] = []) {
+  return http.get(apiUrl('/family/invites/pending'), () => ok(invites))
 }
 
 export function familyGrantsHandler(grants: FamilyGrant[]) {

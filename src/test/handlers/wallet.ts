@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import type { Dashboard } from '../../api/dashboard'
+import type { MonthFigures } from '../../api/statements'
 import type { Transaction, TransactionPage } from '../../api/wallet'
 import { apiUrl } from '../server'
 
@@ -61,4 +62,22 @@ export function failingHandler(path: string, method: 'get' | 'post' = 'get') {
   return http[method](apiUrl(path), () =>
     HttpResponse.json({ success: false, data: null, errorCode: 'VLM-500', message: 'Server error' }, { status: 500 }),
   )
+}
+
+/** Twelve months oldest first, ending with March 2026, each with the given figures or none. */
+export function monthsOf(figures: Partial<Record<string, { in: number; out: number }>> = {}): MonthFigures[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const d = new Date(2025, 3 + i, 1)
+    const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+    const f = figures[month] ?? { in: 0, out: 0 }
+    return { month, in: f.in, out: f.out, net: Math.round((f.in - f.out) * 100) / 100 }
+  })
+}
+
+/** GET /wallet/summary/monthly answering the given months, recording each query string in `seen`. */
+export function monthlySummaryHandler(months: MonthFigures[] = monthsOf(), seen: SeenQueries = []) {
+  return http.get(apiUrl('/wallet/summary/monthly'), ({ request }) => {
+    seen.push(new URL(request.url).searchParams)
+    return ok({ months })
+  })
 }

@@ -22,9 +22,23 @@ export interface RecipientStepProps {
   onChoose: (recipient: Recipient) => void
   /** Present only inside the native shell. */
   contactPick?: { picking: boolean; pick: () => void }
+  /** Opens the camera to read a payment code. */
+  onScan?: () => void
+  /** The step's heading, for a flow other than sending. */
+  title?: string
+  subtitle?: string
 }
 
-export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactPick }: RecipientStepProps) {
+export function RecipientStep({
+  phone,
+  onPhoneChange,
+  lookup,
+  onChoose,
+  contactPick,
+  onScan,
+  title = 'Who to send to?',
+  subtitle = "Enter the recipient's phone number",
+}: RecipientStepProps) {
   const digits = onlyDigits(phone)
   const missing = missingDigitsText(digits)
 
@@ -46,7 +60,7 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
   return (
     <div className="space-y-4">
       <Card padding="lg" className="space-y-5">
-        <StepHeading step={1} title="Who to send to?" subtitle="Enter the recipient's phone number" />
+        <StepHeading step={1} title={title} subtitle={subtitle} />
         <TextField
           label={<span className="sr-only">Phone number</span>}
           containerClassName="gap-0!"
@@ -83,6 +97,21 @@ export function RecipientStep({ phone, onPhoneChange, lookup, onChoose, contactP
             <span>
               <span className="block text-[15px] font-semibold text-ink">Pick from Contacts</span>
               <span className="block text-[12.5px] text-slate-500">Open your phone&apos;s address book</span>
+            </span>
+          </button>
+        )}
+        {onScan && (
+          <button
+            type="button"
+            onClick={onScan}
+            className="flex w-full items-center gap-3 rounded-2xl border border-dashed border-brand-200 bg-brand-50/60 p-3.5 text-left transition-colors hover:bg-brand-50"
+          >
+            <span className="inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-white text-brand shadow-sm">
+              <Icons.scanQr size={20} aria-hidden="true" />
+            </span>
+            <span>
+              <span className="block text-[15px] font-semibold text-ink">Scan QR</span>
+              <span className="block text-[12.5px] text-slate-500">Read a Velmora payment code</span>
             </span>
           </button>
         )}

@@ -1,0 +1,2 @@
+// What other areas (the notification settings) may use from notifications.
+export { kindOf, TINT_CLASSES } from './notificationKinds'
