@@ -61,7 +61,7 @@ test.describe('settings: sessions and notification preferences', () => {
     expect(sent.status).toBe(200)
 
     const ravi = await backend.signIn(RAVI)
-    const notes = await backend.api<{ data: { data: Note[] } }>('/notifications?limit=100', { token: ravi.accessToken })
+    const notes = await backend.api<{ data: { data: Note[] } }>('/notifications?limit=50', { token: ravi.accessToken })
     expect(notes.body.data.data.filter((n) => n.body.includes('sent you 7 IMB'))).toEqual([])
     await page.goto('/wallet')
     await expect(page.getByRole('button', { name: /^Received Asha Rao .* 7\.00 IMB$/ })).toBeVisible()

@@ -39,7 +39,7 @@ async function main() {
         if (g % 4 === 0) for (let k = 0; k < 2; k++) await repos.groups.createJoinRequest(id, people[(g + 100 + k) % people.length], null, at)
       }
     })()
-    const sample = (await repos.groups.list(user.id))[10].id
+    const sample = (await repos.groups.page({ viewer: user.id, search: null, mine: false, after: null, limit: 20 }))[10].id
 
     const runs = [
       ['getGroups         GET /api/groups', '/api/groups'],

@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase'
+import { statementVariants } from '../db/statementVariants'
 
 export interface DirectoryMember {
   id: number
@@ -13,7 +14,17 @@ export interface PublicMember {
   bio: string | null
   location: string | null
   role: string
+  /** Whether the reader has saved this member: the list pages, so the app cannot tell from its own copy. */
+  inContacts: boolean
 }
+
+/** A member matched by number, and whether the reader already saved them. */
+export interface MatchedMember extends DirectoryMember {
+  inContacts: boolean
+}
+
+const SAVED_BY = (reader: string, member: string) =>
+  `CASE WHEN EXISTS (SELECT 1 FROM saved_contacts sc WHERE sc.user_id = ${reader} AND sc.contact_user_id = ${member}) THEN 1 ELSE 0 END`
 
 /** Where the previous page of the public list ended. */
 export interface PublicCursor {
@@ -52,17 +63,25 @@ export function createDirectoryRepo(db: Db) {
   )
   const connected = db.prepare<{ me: number; other: number }, { n: number }>(`SELECT 1 AS n WHERE ${CONNECTED_SQL}`)
   const isConnected = async (me: number, other: number) => (await connected.get({ me, other })) !== undefined
-  // Keyset pages in name order; `pattern` (a LIKE pattern or null) narrows by name or region.
-  const publicFilter = `is_public = 1 AND role = 'member' AND id <> @exclude
-    AND (@pattern IS NULL OR lower(name) LIKE lower(@pattern) ESCAPE '\\' OR lower(location_region) LIKE lower(@pattern) ESCAPE '\\')`
-  const publicPage = db.prepare<[{ exclude: number; pattern: string | null; afterName: string | null; afterId: number; limit: number }], PublicMember>(`
-    SELECT id, name, phone, bio, location_region AS location, role FROM users
-    WHERE ${publicFilter}
-      AND (@afterName IS NULL OR name COLLATE NOCASE > @afterName OR (name COLLATE NOCASE = @afterName AND id > @afterId))
+  // Keyset pages in name order over the listed members' own index; `@pattern` (a LIKE pattern) narrows by
+  // name or region. A filter not used is left out of the text, so the index is sought, not walked.
+  const publicFilter = (search: boolean) => `is_public = 1 AND role = 'member' AND id <> @exclude
+    ${search ? `AND (lower(name) LIKE lower(@pattern) ESCAPE '\\' OR lower(location_region) LIKE lower(@pattern) ESCAPE '\\')` : ''}`
+  type PublicArgs = { exclude: number; pattern?: string; afterName?: string; afterId?: number; limit: number }
+  const publicPage = statementVariants<{ search: boolean; after: boolean }, PublicArgs, Omit<PublicMember, 'inContacts'> & { saved: number }>(
+    db,
+    ({ search, after }) => `
+    SELECT id, name, phone, bio, location_region AS location, role, ${SAVED_BY('@exclude', 'users.id')} AS saved FROM users
+    WHERE ${publicFilter(search)}
+      ${after ? 'AND (name COLLATE NOCASE > @afterName OR (name COLLATE NOCASE = @afterName AND id > @afterId))' : ''}
     ORDER BY name COLLATE NOCASE, id
-    LIMIT @limit`)
-  const publicCount = db.prepare<[{ exclude: number; pattern: string | null }], { n: number }>(
-    `SELECT COUNT(*) AS n FROM users WHERE ${publicFilter}`,
+    LIMIT @limit`,
+  )
+  // A search counts its matches; the whole list's total is kept by triggers, less the reader when listed.
+  const publicCount = statementVariants<{ search: boolean }, { exclude: number; pattern?: string }, { n: number }>(db, ({ search }) =>
+    search
+      ? `SELECT COUNT(*) AS n FROM users WHERE ${publicFilter(true)}`
+      : `SELECT (SELECT n FROM listed_members) - (SELECT COUNT(*) FROM users WHERE id = @exclude AND is_public = 1 AND role = 'member') AS n`,
   )
 
   return {
@@ -81,14 +100,15 @@ export function createDirectoryRepo(db: Db) {
     }),
 
     /** Exact matches on the digits of the phone number, never the caller. */
-    async matchDigits(digits: readonly string[], excludeUserId: number): Promise<DirectoryMember[]> {
+    async matchDigits(digits: readonly string[], excludeUserId: number): Promise<MatchedMember[]> {
       if (digits.length === 0) return []
       const marks = digits.map(() => '?').join(',')
-      return db
-        .prepare<unknown[], DirectoryMember>(
-          `SELECT id, name, phone FROM users WHERE phone_digits IN (${marks}) AND id <> ? AND role = 'member' ORDER BY id`,
+      const rows = await db
+        .prepare<unknown[], DirectoryMember & { saved: number }>(
+          `SELECT id, name, phone, ${SAVED_BY('?', 'users.id')} AS saved FROM users WHERE phone_digits IN (${marks}) AND id <> ? AND role = 'member' ORDER BY id`,
         )
-        .all(...digits, excludeUserId)
+        .all(excludeUserId, ...digits, excludeUserId)
+      return rows.map(({ saved, ...member }) => ({ ...member, inContacts: Number(saved) === 1 }))
     },
 
     rememberFound: db.transaction(async (userId: number, foundIds: readonly number[]) => {
@@ -111,8 +131,11 @@ export function createDirectoryRepo(db: Db) {
     /** One page of listed members after `after`, and how many match in all. */
     async publicMembers(excludeUserId: number, { search, after, limit }: { search?: string; after?: PublicCursor | null; limit: number }) {
       const pattern = search ? `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null
-      const members = await publicPage.all({ exclude: excludeUserId, pattern, afterName: after?.name ?? null, afterId: after?.id ?? 0, limit })
-      return { members, total: (await publicCount.get({ exclude: excludeUserId, pattern }))!.n }
+      const searching = { ...(pattern === null ? {} : { pattern }) }
+      const at = after ? { afterName: after.name, afterId: after.id } : {}
+      const rows = await publicPage({ search: pattern !== null, after: Boolean(after) }).all({ exclude: excludeUserId, limit, ...searching, ...at })
+      const members: PublicMember[] = rows.map(({ saved, ...member }) => ({ ...member, inContacts: Number(saved) === 1 }))
+      return { members, total: (await publicCount({ search: pattern !== null }).get({ exclude: excludeUserId, ...searching }))!.n }
     },
   }
 }

@@ -1,4 +1,6 @@
 import type { Db } from '../db/openDatabase'
+import { likePattern, type Position } from '../lib/cursor'
+import { statementVariants } from '../db/statementVariants'
 
 export type GroupRole = 'admin' | 'member'
 
@@ -87,15 +89,84 @@ const GROUP_COLUMNS = `
   (SELECT role FROM group_members m WHERE m.group_id = g.id AND m.user_id = @viewer) AS my_role,
   (SELECT id FROM group_join_requests r WHERE r.group_id = g.id AND r.user_id = @viewer AND r.status = 'pending') AS my_request`
 
-/** Search text as a LIKE pattern that matches it literally. */
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+const MEMBER = 'EXISTS (SELECT 1 FROM group_members own WHERE own.group_id = g.id AND own.user_id = @viewer)'
+
+// How a search is run: not at all, by the trigram index of names and descriptions, or by a LIKE scan.
+type SearchMode = 'none' | 'text' | 'like'
+type PageFilters = { search: SearchMode; mine: boolean; after: boolean }
+
+export interface GroupPageArgs {
+  viewer: number
+  /** Search text (trimmed) or null. */
+  search: string | null
+  mine: boolean
+  after: Position | null
+  limit: number
+}
 
 export function createGroupsRepo(db: Db) {
-  const list = db.prepare<{ viewer: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g ORDER BY g.created_at DESC, g.id DESC`)
-  const search = db.prepare<{ viewer: number; pattern: string }, GroupRow>(`
-    SELECT ${GROUP_COLUMNS} FROM groups g
-    WHERE lower(g.name) LIKE lower(@pattern) ESCAPE '\\' OR lower(coalesce(g.description, '')) LIKE lower(@pattern) ESCAPE '\\'
-    ORDER BY g.created_at DESC, g.id DESC`)
+  // Case-blind "contains". On SQLite a text of three or more characters is looked up in the trigram index
+  // (groups_text) and a shorter one scans with LIKE, which already ignores ASCII case; PostgreSQL scans with
+  // lower() and LIKE.
+  // PostgreSQL's ILIKE measured slower than lower() with LIKE; SQLite's LIKE needs no lower().
+  const fold = (column: string) => (db.engine === 'postgres' ? `lower(${column})` : column)
+  const SEARCH: Record<SearchMode, string> = {
+    none: '',
+    text: 'g.id IN (SELECT rowid FROM groups_text WHERE groups_text MATCH @phrase)',
+    like: `(${fold('g.name')} LIKE @pattern ESCAPE '\\' OR ${fold('g.description')} LIKE @pattern ESCAPE '\\')`,
+  }
+  const searchOf = (text: string | null): { mode: SearchMode; args: Record<string, string> } => {
+    if (text === null) return { mode: 'none', args: {} }
+    if (db.engine === 'sqlite' && [...text].length >= 3) return { mode: 'text', args: { phrase: `"${text.replace(/"/g, '""')}"` } }
+    return { mode: 'like', args: { pattern: likePattern(text) } }
+  }
+  // The page is chosen first; member counts, the reader's role and pending request are then read for its rows only.
+  // The first page of a search also counts every match and the reader's among them, in the same scan.
+  const page = statementVariants<
+    PageFilters & { totals: boolean },
+    { viewer: number; afterAt?: string; afterId?: number; limit: number } & Record<string, unknown>,
+    GroupRow & { found_total?: number; found_joined?: number | null }
+  >(db, ({ search, mine, after, totals }) => {
+    const keyset = after ? '(g.created_at, g.id) < (@afterAt, @afterId)' : ''
+    const chosen = totals
+      ? `found AS (
+      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at, CASE WHEN ${MEMBER} THEN 1 ELSE 0 END AS joined
+      FROM groups g WHERE ${SEARCH[search]}
+    ),
+    page AS (
+      SELECT * FROM (SELECT f.*, COUNT(*) OVER () AS found_total, SUM(f.joined) OVER () AS found_joined FROM found f) w
+      ${mine ? 'WHERE w.joined = 1' : ''}
+      ORDER BY w.created_at DESC, w.id DESC
+      LIMIT @limit
+    )`
+      : `page AS (
+      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at FROM groups g
+      WHERE ${[SEARCH[search], mine && MEMBER, keyset].filter(Boolean).join(' AND ') || 'true'}
+      ORDER BY g.created_at DESC, g.id DESC
+      LIMIT @limit
+    )`
+    return `
+    WITH ${chosen},
+    counts AS (
+      SELECT m.group_id, COUNT(*) AS n FROM group_members m WHERE m.group_id IN (SELECT id FROM page) GROUP BY m.group_id
+    )
+    SELECT p.id, p.name, p.description, p.avatar_emoji, p.is_public, p.created_at,
+           coalesce(c.n, 0) AS member_count, me.role AS my_role, r.id AS my_request
+           ${totals ? ', p.found_total, p.found_joined' : ''}
+    FROM page p
+    LEFT JOIN counts c ON c.group_id = p.id
+    LEFT JOIN group_members me ON me.group_id = p.id AND me.user_id = @viewer
+    LEFT JOIN group_join_requests r ON r.group_id = p.id AND r.user_id = @viewer AND r.status = 'pending'
+    ORDER BY p.created_at DESC, p.id DESC`
+  })
+  const countAll = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM groups')
+  const countJoined = db.prepare<{ viewer: number }, { n: number }>('SELECT COUNT(*) AS n FROM group_members WHERE user_id = @viewer')
+  // A search counts its matches and the reader's among them in one pass.
+  const countFound = statementVariants<{ search: SearchMode }, { viewer: number } & Record<string, unknown>, { total: number; joined: number | null }>(
+    db,
+    ({ search }) => `SELECT COUNT(*) AS total, SUM(CASE WHEN ${MEMBER} THEN 1 ELSE 0 END) AS joined FROM groups g WHERE ${SEARCH[search]}`,
+  )
   const one = db.prepare<{ viewer: number; id: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g WHERE g.id = @id`)
   const members = db.prepare<[number], GroupMemberView>(`
     SELECT CAST(u.id AS TEXT) AS userId, u.name, u.avatar_url AS avatarUrl, m.role, m.joined_at AS joinedAt
@@ -131,20 +202,63 @@ export function createGroupsRepo(db: Db) {
     'INSERT INTO group_invites (group_id, user_id, invited_by, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
   )
 
-  const connectionsIn = db.prepare<[number], ConnectionRequest>(`
+  // Newest first across the reader's admin groups, strictly after where the previous page ended.
+  const connectionsIn = statementVariants<{ after: boolean }, { admin: number; afterAt?: string; afterId?: number; limit: number }, ConnectionRequest>(
+    db,
+    ({ after }) => `
     SELECT r.id, r.status, g.id AS groupId, g.name AS groupName, g.avatar_emoji AS groupEmoji,
            u.id AS userId, u.name AS userName, u.avatar_url AS userAvatar, u.bio AS userBio,
            r.message, r.requested_at AS requestedAt
     FROM group_join_requests r
+    JOIN group_members admin ON admin.group_id = r.group_id AND admin.user_id = @admin AND admin.role = 'admin'
     JOIN groups g ON g.id = r.group_id
-    JOIN group_members admin ON admin.group_id = g.id AND admin.user_id = ? AND admin.role = 'admin'
     JOIN users u ON u.id = r.user_id
-    WHERE r.status = 'pending'
-    ORDER BY r.requested_at DESC, r.id DESC`)
+    WHERE r.status = 'pending' ${after ? 'AND (r.requested_at, r.id) < (@afterAt, @afterId)' : ''}
+    ORDER BY r.requested_at DESC, r.id DESC
+    LIMIT @limit`,
+  )
+  // From the reader's admin groups to their requests (CROSS JOIN keeps SQLite's loop order).
+  const connectionsCount = db.prepare<[number], { n: number }>(`
+    SELECT COUNT(*) AS n FROM group_members admin
+    CROSS JOIN group_join_requests r
+    WHERE admin.user_id = ? AND admin.role = 'admin' AND r.group_id = admin.group_id AND r.status = 'pending'`)
 
   return {
-    list: async (viewer: number, q?: string) =>
-      (q ? (await search.all({ viewer, pattern: likePattern(q) })) : (await list.all({ viewer }))).map(toView),
+    /** One page, newest first, after `after`. */
+    async page({ viewer, search, mine, after, limit }: GroupPageArgs): Promise<GroupView[]> {
+      const { mode, args } = searchOf(search)
+      const at = after ? { afterAt: after.key, afterId: after.id } : {}
+      return (await page({ search: mode, mine, after: after !== null, totals: false }).all({ viewer, limit, ...args, ...at })).map(toView)
+    },
+    /**
+     * The first page of a search with its counts, from one scan; the counts are null when the page is empty
+     * but matches exist (only the reader's own were asked for).
+     */
+    async searchFirstPage(viewer: number, search: string, mine: boolean, limit: number) {
+      const { mode, args } = searchOf(search)
+      // SQLite's trigram lookup is cheaper run twice than one windowed pass over every match; PostgreSQL's
+      // scan is not.
+      if (db.engine === 'sqlite') {
+        const rows = await page({ search: mode, mine, after: false, totals: false }).all({ viewer, limit, ...args })
+        // Every match on the page: it counts itself.
+        if (!mine && rows.length < limit) return { groups: rows.map(toView), totals: { total: rows.length, joined: rows.filter((r) => r.my_role !== null).length } }
+        const found = (await countFound({ search: mode }).get({ viewer, ...args }))!
+        return { groups: rows.map(toView), totals: { total: found.total, joined: found.joined ?? 0 } }
+      }
+      const rows = await page({ search: mode, mine, after: false, totals: true }).all({ viewer, limit, ...args })
+      const first = rows[0]
+      const totals = first ? { total: Number(first.found_total), joined: Number(first.found_joined ?? 0) } : mine ? null : { total: 0, joined: 0 }
+      return { groups: rows.map(toView), totals }
+    },
+    /** How many groups the list holds in all, and how many of them the reader belongs to. */
+    async totals(viewer: number, search: string | null): Promise<{ total: number; joined: number }> {
+      if (search !== null) {
+        const { mode, args } = searchOf(search)
+        const found = (await countFound({ search: mode }).get({ viewer, ...args }))!
+        return { total: found.total, joined: found.joined ?? 0 }
+      }
+      return { total: (await countAll.get())!.n, joined: (await countJoined.get({ viewer }))!.n }
+    },
     async find(id: number, viewer: number): Promise<GroupView | undefined> {
       const row = await one.get({ viewer, id })
       return row && toView(row)
@@ -188,7 +302,9 @@ export function createGroupsRepo(db: Db) {
       return (await insertInvite.run(groupId, userId, invitedBy, at)).changes === 1
     },
 
-    connectionsIn: async (adminUserId: number) => await connectionsIn.all(adminUserId),
+    connectionsIn: async (adminUserId: number, after: Position | null, limit: number) =>
+      await connectionsIn({ after: after !== null }).all({ admin: adminUserId, limit, ...(after ? { afterAt: after.key, afterId: after.id } : {}) }),
+    connectionsCount: async (adminUserId: number) => (await connectionsCount.get(adminUserId))!.n,
   }
 }
 

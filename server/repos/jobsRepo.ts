@@ -1,4 +1,6 @@
 import type { Db } from '../db/openDatabase'
+import { statementVariants } from '../db/statementVariants'
+import { likePattern, type Position } from '../lib/cursor'
 import { fromCents } from '../lib/money'
 import type { GroupRole, GroupView } from './groupsRepo'
 
@@ -7,6 +9,13 @@ export type JobUrgency = 'low' | 'normal' | 'high' | 'urgent'
 export type JobStatus = 'open' | 'closed' | 'filled'
 export type LocationType = 'on_site' | 'remote' | 'hybrid'
 export type ApplicationStatus = 'pending' | 'reviewed' | 'shortlisted' | 'rejected'
+
+export interface JobsFilter {
+  status?: JobStatus
+  groupId?: number
+  /** Text the title, the group's name or a skill contains, ignoring case. */
+  q?: string
+}
 
 /** The fields a poster writes; `null` clears an optional one. */
 export interface JobFields {
@@ -196,12 +205,24 @@ function toJob(row: JobRow, readerId: number): JobView {
 }
 
 export function createJobsRepo(db: Db) {
-  const visible = db.prepare<{ reader: number; status: string | null; groupId: number | null }, JobRow>(`
-    ${JOB_SELECT}
-    WHERE j.group_id IN (SELECT group_id FROM group_members WHERE user_id = @reader)
-      AND (@status IS NULL OR j.status = @status)
-      AND (@groupId IS NULL OR j.group_id = @groupId)
-    ORDER BY j.created_at DESC, j.id DESC`)
+  // A page of the board, newest first after (@afterAt, @afterId); @pattern (lower case LIKE) matches the
+  // title, the group's name or any skill.
+  const visible = statementVariants<
+    { status: boolean; groupId: boolean; search: boolean; after: boolean },
+    { reader: number; status?: string; groupId?: number; pattern?: string; afterAt?: string; afterId?: number; limit: number },
+    JobRow
+  >(db, (f) => {
+    const terms = [
+      'EXISTS (SELECT 1 FROM group_members gm WHERE gm.group_id = j.group_id AND gm.user_id = @reader)',
+      f.status && 'j.status = @status',
+      f.groupId && 'j.group_id = @groupId',
+      f.search &&
+        `(lower(j.title) LIKE @pattern ESCAPE '\\' OR lower(g.name) LIKE @pattern ESCAPE '\\'
+          OR EXISTS (SELECT 1 FROM json_each(j.skills) s WHERE lower(s.value) LIKE @pattern ESCAPE '\\'))`,
+      f.after && '(j.created_at, j.id) < (@afterAt, @afterId)',
+    ]
+    return `${JOB_SELECT} WHERE ${terms.filter(Boolean).join(' AND ')} ORDER BY j.created_at DESC, j.id DESC LIMIT @limit`
+  })
   const own = db.prepare<{ reader: number; status: string | null }, JobRow>(`
     ${JOB_SELECT}
     WHERE j.created_by = @reader AND (@status IS NULL OR j.status = @status)
@@ -258,8 +279,21 @@ export function createJobsRepo(db: Db) {
 
   return {
     /** Jobs of every group the reader belongs to, newest first. */
-    visibleTo: async (reader: number, filter: { status?: JobStatus; groupId?: number } = {}) =>
-      (await visible.all({ reader, status: filter.status ?? null, groupId: filter.groupId ?? null })).map((r) => toJob(r, reader)),
+    /** A page of the jobs in every group the reader belongs to, newest first. */
+    visibleTo: async (reader: number, filter: JobsFilter = {}, page: { after?: Position | null; limit?: number } = {}) => {
+      const { status, groupId, q } = filter
+      const after = page.after ?? null
+      const statement = visible({ status: status !== undefined, groupId: groupId !== undefined, search: Boolean(q), after: after !== null })
+      const rows = await statement.all({
+        reader,
+        limit: page.limit ?? 50,
+        ...(status === undefined ? {} : { status }),
+        ...(groupId === undefined ? {} : { groupId }),
+        ...(q ? { pattern: likePattern(q) } : {}),
+        ...(after ? { afterAt: after.key, afterId: after.id } : {}),
+      })
+      return rows.map((r) => toJob(r, reader))
+    },
     postedBy: async (reader: number, filter: { status?: JobStatus } = {}) =>
       (await own.all({ reader, status: filter.status ?? null })).map((r) => toJob(r, reader)),
     async find(reader: number, id: number): Promise<JobView | null> {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase'
+import type { Position } from '../lib/cursor'
 
 export interface NewNotification {
   userId: number
@@ -45,12 +46,16 @@ export function createNotificationsRepo(db: Db) {
   const unread = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0',
   )
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?')
   const page = db.prepare<[number, number, number], NotificationRow>(`
     SELECT id, category, title, body, is_read, deep_link, created_at FROM notifications
     WHERE user_id = ?
     ORDER BY created_at DESC, id DESC
     LIMIT ? OFFSET ?`)
+  const after = db.prepare<{ userId: number; afterAt: string; afterId: number; limit: number }, NotificationRow>(`
+    SELECT id, category, title, body, is_read, deep_link, created_at FROM notifications
+    WHERE user_id = @userId AND (created_at, id) < (@afterAt, @afterId)
+    ORDER BY created_at DESC, id DESC
+    LIMIT @limit`)
   // The one road into the table: a category the member turned off is not written at all.
   const insert = db.prepare(`
     INSERT INTO notifications (user_id, category, title, body, deep_link, is_read, created_at)
@@ -69,8 +74,10 @@ export function createNotificationsRepo(db: Db) {
 
   return {
     unreadCount: async (userId: number) => (await unread.get(userId))!.n,
-    count: async (userId: number) => (await total.get(userId))!.n,
     page: async (userId: number, limit: number, offset: number) => (await page.all(userId, limit, offset)).map(toRecord),
+    /** Newest first, strictly after where the previous page ended. */
+    after: async (userId: number, from: Position, limit: number) =>
+      (await after.all({ userId, afterAt: from.key, afterId: from.id, limit })).map(toRecord),
     /** False when the member has no notification with this id. */
     markRead: async (userId: number, id: number) => (await markOne.run(id, userId)).changes > 0,
     markAllRead: async (userId: number) => (await markAll.run(userId)).changes,

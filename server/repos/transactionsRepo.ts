@@ -1,4 +1,6 @@
 import type { Db } from '../db/openDatabase'
+import { statementVariants } from '../db/statementVariants'
+import type { Position } from '../lib/cursor'
 import { fromCents } from '../lib/money'
 
 interface TransactionRow {
@@ -48,16 +50,48 @@ const SELECT = `
   FROM transactions t
   LEFT JOIN users cu ON cu.id = t.counterparty_user_id`
 
+interface PageArgs {
+  userId: number
+  limit: number
+}
+
+// `kinds` is how many kinds the filter takes, bound as @k0, @k1 …; 0 for every kind.
+type Filters = { kinds: number; after: boolean; ascending?: boolean }
+
+const orderBy = (alias: string, ascending = false) =>
+  ascending ? `${alias}.created_at, ${alias}.id` : `${alias}.created_at DESC, ${alias}.id DESC`
+
+/**
+ * A page newest first (or oldest first). A filter of several kinds reads each kind's own index range for at
+ * most the rows wanted and merges them: walking the whole history for a rare kind is what it avoids.
+ */
+function pageSql({ kinds, after, ascending }: Filters, tail: string, reach: string): string {
+  const keyset = after ? ' AND (t.created_at, t.id) < (@afterAt, @afterId)' : ''
+  if (kinds === 0) return `${SELECT} WHERE t.user_id = @userId${keyset} ORDER BY ${orderBy('t', ascending)} ${tail}`
+  const arms = Array.from(
+    { length: kinds },
+    (_, i) => `SELECT * FROM (${SELECT} WHERE t.user_id = @userId AND t.tx_type = @k${i}${keyset} ORDER BY ${orderBy('t', ascending)} LIMIT ${reach}) a${i}`,
+  )
+  return `SELECT * FROM (${arms.join(' UNION ALL ')}) x ORDER BY ${orderBy('x', ascending)} ${tail}`
+}
+
 export function createTransactionsRepo(db: Db) {
-  // `kinds` is a JSON list of kinds, or null for every kind.
-  const page = db.prepare<{ userId: number; kinds: string | null; limit: number; offset: number }, TransactionRow>(`
-    ${SELECT}
-    WHERE t.user_id = @userId AND (CAST(@kinds AS TEXT) IS NULL OR t.tx_type IN (SELECT value FROM json_each(CAST(@kinds AS TEXT))))
-    ORDER BY t.created_at DESC, t.id DESC
-    LIMIT @limit OFFSET @offset`)
-  const count = db.prepare<{ userId: number; kinds: string | null }, { n: number }>(`
-    SELECT COUNT(*) AS n FROM transactions t
-    WHERE t.user_id = @userId AND (CAST(@kinds AS TEXT) IS NULL OR t.tx_type IN (SELECT value FROM json_each(CAST(@kinds AS TEXT))))`)
+  // Newest first; a page continues strictly after the previous one's last (created_at, id).
+  const after = statementVariants<Filters, PageArgs & Record<string, unknown>, TransactionRow>(db, (f) => pageSql(f, 'LIMIT @limit', '@limit'))
+  const offset = statementVariants<Filters, PageArgs & Record<string, unknown>, TransactionRow>(db, (f) =>
+    pageSql(f, 'LIMIT @limit OFFSET @offset', '@reach'),
+  )
+  // Kept per member and kind by triggers, so a total reads a handful of rows.
+  const count = statementVariants<{ kinds: number }, Record<string, unknown>, { n: number | null }>(db, ({ kinds }) => {
+    const of = kinds === 0 ? '' : ` AND t.tx_type IN (${Array.from({ length: kinds }, (_, i) => `@k${i}`).join(', ')})`
+    return `SELECT SUM(t.n) AS n FROM transaction_counts t WHERE t.user_id = @userId${of}`
+  })
+  const kindArgs = (kinds: readonly string[] | null) => Object.fromEntries((kinds ?? []).map((k, i) => [`k${i}`, k]))
+  const filters = (kinds: readonly string[] | null, from: Position | null = null, ascending = false): Filters => ({
+    kinds: kinds?.length ?? 0,
+    after: from !== null,
+    ascending,
+  })
   const one = db.prepare<[number, number], TransactionRow>(`${SELECT} WHERE t.id = ? AND t.user_id = ?`)
   const balance = db.prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM wallets WHERE user_id = ?')
 
@@ -66,12 +100,27 @@ export function createTransactionsRepo(db: Db) {
       return (await balance.get(userId))?.balance_cents ?? 0
     },
 
-    async page(userId: number, kinds: readonly string[] | null, limit: number, offset: number): Promise<TransactionRecord[]> {
-      return (await page.all({ userId, kinds: kinds && JSON.stringify(kinds), limit, offset })).map(toRecord)
+    async page(userId: number, kinds: readonly string[] | null, limit: number, skip: number): Promise<TransactionRecord[]> {
+      return (await offset(filters(kinds)).all({ userId, ...kindArgs(kinds), limit, offset: skip, reach: limit + skip })).map(toRecord)
+    },
+
+    /** The rows after `from` (from the newest when none). */
+    async after(userId: number, kinds: readonly string[] | null, limit: number, from: Position | null): Promise<TransactionRecord[]> {
+      const at = from ? { afterAt: from.key, afterId: from.id } : {}
+      return (await after(filters(kinds, from)).all({ userId, ...kindArgs(kinds), limit, ...at })).map(toRecord)
+    },
+
+    /** Rows `skip` to `skip + limit` of the newest-first list, read from whichever end is nearer. */
+    async slice(userId: number, kinds: readonly string[] | null, limit: number, skip: number, total: number): Promise<TransactionRecord[]> {
+      if (skip <= total - skip - limit) return await this.page(userId, kinds, limit, skip)
+      const end = Math.max(0, total - skip - limit)
+      const size = Math.max(0, total - skip - end)
+      const rows = await offset(filters(kinds, null, true)).all({ userId, ...kindArgs(kinds), limit: size, offset: end, reach: size + end })
+      return rows.reverse().map(toRecord)
     },
 
     async count(userId: number, kinds: readonly string[] | null): Promise<number> {
-      return (await count.get({ userId, kinds: kinds && JSON.stringify(kinds) }))!.n
+      return (await count({ kinds: kinds?.length ?? 0 }).get({ userId, ...kindArgs(kinds) }))?.n ?? 0
     },
 
     /** Only the member's own entry; another member's id reads as missing. */

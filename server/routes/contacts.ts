@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { cursorParam, keysetPage, wholeNumber } from '../lib/cursor'
 import { ok } from '../lib/envelope'
 import { textField } from '../lib/text'
 import { createContactsService } from '../services/contacts'
@@ -22,6 +23,12 @@ const addBody = z.union(
   'Send either a phone number or a userId.',
 )
 
+const listQuery = z.object({
+  q: textField('q', 64).optional(),
+  cursor: cursorParam.optional(),
+  limit: wholeNumber('limit', 1, 50).optional(),
+})
+
 const idParams = z.object({
   id: z
     .string()
@@ -33,7 +40,13 @@ const idParams = z.object({
 export const contactsRoutes: FastifyPluginAsyncZod = async (app) => {
   const contacts = createContactsService(app.repos, app.clock)
 
-  app.get('/contacts', async (request) => ok((await app.repos.contacts.list(request.memberId))))
+  // In name order, a page at a time: `nextCursor` continues; `q` narrows by name, nickname or number.
+  app.get('/contacts', { schema: { querystring: listQuery } }, async (request) => {
+    const { q, cursor, limit = 50 } = request.query
+    const rows = await app.repos.contacts.page(request.memberId, { search: q || undefined, after: cursor ?? null, limit: limit + 1 })
+    const { rows: contacts, nextCursor } = keysetPage(rows, limit, (c) => ({ key: c.name, id: c.id }))
+    return { ...ok(contacts), nextCursor }
+  })
 
   app.post('/contacts', { schema: { body: addBody } }, async (request) => {
     const added = await contacts.add(request.memberId, request.body)

@@ -13,10 +13,13 @@ describe('directory routes', () => {
       headers: bearer(meena.accessToken),
       payload: { phones: ['919876500008', '98765000', '9876500001', '919876500003', '919876500008'] },
     })
-    expect(res.json().data).toEqual([{ id: expect.any(Number), name: 'Farhan Qureshi', phone: '+919876500008' }])
+    expect(res.json().data).toEqual([{ id: expect.any(Number), name: 'Farhan Qureshi', phone: '+919876500008', inContacts: false }])
 
     const saved = await s.app.inject({ method: 'POST', url: '/api/contacts', headers: bearer(meena.accessToken), payload: { userId: res.json().data[0].id } })
     expect(saved.statusCode).toBe(200)
+    // The match tells whether the member is saved: the app holds only a page of its contacts.
+    const again = await s.app.inject({ method: 'POST', url: '/api/users/find-bulk', headers: bearer(meena.accessToken), payload: { phones: ['919876500008'] } })
+    expect(again.json().data).toMatchObject([{ name: 'Farhan Qureshi', inContacts: true }])
   })
 
   it('refuses more than 300 numbers in one request', async () => {
@@ -79,11 +82,16 @@ describe('directory routes', () => {
     const asha = await s.signIn(DEMO.asha)
     const get = async (q: string) => (await s.app.inject({ url: `/api/users/public${q}`, headers: bearer(asha.accessToken) })).json()
     const first = await get('')
-    const all = first.data as { name: string; phone: string; bio: string | null; location: string | null }[]
+    const all = first.data as { name: string; phone: string; bio: string | null; location: string | null; inContacts: boolean }[]
     expect(all.map((m) => m.name)).not.toContain('Asha Rao')
     expect(all.map((m) => m.name)).not.toContain('Farhan Qureshi')
     expect(all).toContainEqual(expect.objectContaining({ name: 'Ravi Kumar', phone: DEMO.ravi, bio: expect.any(String), location: 'Whitefield, Bengaluru' }))
     expect(first).toMatchObject({ total: all.length, nextCursor: null })
+    const saved = (await s.app.db
+      .prepare('SELECT u.name FROM saved_contacts c JOIN users u ON u.id = c.contact_user_id WHERE c.user_id = ? AND u.is_public = 1 ORDER BY u.name')
+      .all(asha.user.id)) as { name: string }[]
+    expect(saved.length).toBeGreaterThan(0)
+    expect(all.filter((m) => m.inContacts).map((m) => m.name).sort()).toEqual(saved.map((r) => r.name))
 
     // Walking one member at a time gives the same list.
     const walked: string[] = []

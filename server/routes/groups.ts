@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { cursorParam, wholeNumber } from '../lib/cursor'
 import { ok } from '../lib/envelope'
 import { textField } from '../lib/text'
 import { createGroupsService } from '../services/groups'
@@ -14,7 +15,15 @@ const groupParams = z.object({ id: id('The group id') })
 const requestParams = z.object({ groupId: id('The group id'), reqId: id('The request id') })
 const memberParams = z.object({ groupId: id('The group id') })
 
-const listQuery = z.object({ q: textField('q', 100).optional() })
+const listQuery = z.object({
+  q: textField('q', 100).optional(),
+  // Only the groups the reader belongs to.
+  mine: z.enum(['true', 'false'], 'mine must be true or false.').optional(),
+  cursor: cursorParam.optional(),
+  limit: wholeNumber('limit', 1, 50).optional(),
+})
+
+const pageQuery = z.object({ cursor: cursorParam.optional(), limit: wholeNumber('limit', 1, 50).optional() })
 
 // The edit sheet sends the whole form: a description left out is one the admin cleared.
 const groupBody = z.object({
@@ -40,13 +49,20 @@ const fieldsOf = (body: z.infer<typeof groupBody>) => ({
 export const groupsRoutes: FastifyPluginAsyncZod = async (app) => {
   const groups = createGroupsService(app)
 
+  // Newest first, a page at a time: `nextCursor` continues; the first page also counts the groups the search
+  // matches (`total`) and how many of them the reader joined (`joinedTotal`), also under `mine`.
   app.get('/groups', { schema: { querystring: listQuery } }, async (request) => {
-    return ok((await groups.list(request.memberId, request.query.q || undefined)))
+    const { q, mine, cursor, limit = 30 } = request.query
+    const page = await groups.list(request.memberId, { q: q || undefined, mine: mine === 'true', after: cursor ?? null, limit })
+    const totals = page.totals ? { total: page.totals.total, joinedTotal: page.totals.joined } : {}
+    return { ...ok(page.groups), ...totals, nextCursor: page.nextCursor }
   })
 
-  // Pending join requests in every group the member administers, newest first.
-  app.get('/groups/connections-in', async (request) => {
-    return ok((await groups.connectionsIn(request.memberId)))
+  // Pending join requests in every group the member administers, newest first; the first page counts them all.
+  app.get('/groups/connections-in', { schema: { querystring: pageQuery } }, async (request) => {
+    const { cursor, limit = 30 } = request.query
+    const page = await groups.connectionsIn(request.memberId, cursor ?? null, limit)
+    return { ...ok(page.requests), ...(page.total === null ? {} : { total: page.total }), nextCursor: page.nextCursor }
   })
 
   app.get('/groups/:id', { schema: { params: groupParams } }, async (request) => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { cursorParam, wholeNumber } from '../lib/cursor'
 import { ok } from '../lib/envelope'
 import { hasAtMostTwoDecimals, MAX_AMOUNT_IMB } from '../lib/money'
 import { textField } from '../lib/text'
@@ -69,6 +70,9 @@ const updateBody = z
 const listQuery = z.object({
   status: oneOf('status', STATUSES).optional(),
   groupId: idText('groupId').optional(),
+  q: textField('q', 100).optional(),
+  cursor: cursorParam.optional(),
+  limit: wholeNumber('limit', 1, 50).optional(),
 })
 
 const myJobsQuery = z.object({ status: oneOf('status', STATUSES).optional() })
@@ -91,8 +95,10 @@ export const jobsRoutes: FastifyPluginAsyncZod = async (app) => {
     app.get('/groups', async (request) => ok((await app.repos.jobs.joinedGroups(request.memberId))))
   }
 
+  // Newest first, a page at a time; `nextCursor` continues. The search runs here, over every page.
   app.get('/jobs', { schema: { querystring: listQuery } }, async (request) => {
-    return ok({ items: (await jobs.list(request.memberId, request.query)) })
+    const { cursor, limit = 30, q, ...filter } = request.query
+    return ok(await jobs.list(request.memberId, { ...filter, q: q?.trim() || undefined }, cursor ?? null, limit))
   })
 
   app.get('/my-jobs', { schema: { querystring: myJobsQuery } }, async (request) => {

@@ -9,12 +9,12 @@ describe('notifications routes', () => {
     const own = (await s.app.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(asha.user.id)) as { n: number }
 
     const first = (await s.app.inject({ url: '/api/notifications?page=1&limit=3', headers: bearer(asha.accessToken) })).json().data
-    expect(first).toMatchObject({ total: own.n, page: 1, limit: 3, totalPages: Math.ceil(own.n / 3) })
+    expect(first).toMatchObject({ page: 1, limit: 3, nextCursor: expect.any(String) })
     expect(first.data).toHaveLength(3)
     const dates = first.data.map((n: Note) => n.createdAt)
     expect([...dates].sort().reverse()).toEqual(dates)
 
-    const all = (await s.app.inject({ url: '/api/notifications?limit=100', headers: bearer(asha.accessToken) })).json().data.data
+    const all = (await s.app.inject({ url: '/api/notifications?limit=50', headers: bearer(asha.accessToken) })).json().data.data
     const ownIds = new Set(((await s.app.db.prepare('SELECT id FROM notifications WHERE user_id = ?').all(asha.user.id)) as { id: number }[]).map((r) => r.id))
     expect(all.every((n: Note) => ownIds.has(n.id))).toBe(true)
     expect(all).toHaveLength(own.n)
@@ -54,13 +54,13 @@ describe('notifications routes', () => {
 
     const res = await s.app.inject({ method: 'PUT', url: `/api/notifications/${theirs}/read`, headers: bearer(asha.accessToken) })
     expectRefusal(res, 404, 'VLM-404')
-    const listed = (await s.app.inject({ url: '/api/notifications?limit=100', headers: bearer(asha.accessToken) })).json().data.data
+    const listed = (await s.app.inject({ url: '/api/notifications?limit=50', headers: bearer(asha.accessToken) })).json().data.data
     expect(listed.map((n: Note) => n.id)).not.toContain(theirs)
     const row = (await s.app.db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(theirs)) as { is_read: number }
     expect(row.is_read).toBe(0)
   })
 
-  it.each(['page=0', 'page=x', 'limit=101'])('answers 400 to the query %s', async (query) => {
+  it.each(['page=0', 'page=x', 'limit=51'])('answers 400 to the query %s', async (query) => {
     const s = await build()
     const asha = await s.signIn(DEMO.asha)
     expectRefusal(await s.app.inject({ url: `/api/notifications?${query}`, headers: bearer(asha.accessToken) }), 400, 'VLM-400')
@@ -89,7 +89,7 @@ describe('demo notifications', () => {
   it('link every demo payment received to its own transaction', async () => {
     const s = await build()
     const ravi = await s.signIn(DEMO.ravi)
-    const notes = (await s.app.inject({ url: '/api/notifications?limit=100', headers: bearer(ravi.accessToken) })).json().data.data as Note[]
+    const notes = (await s.app.inject({ url: '/api/notifications?limit=50', headers: bearer(ravi.accessToken) })).json().data.data as Note[]
     const credits = notes.filter((n) => n.title === 'IMB Received')
     expect(credits.length).toBeGreaterThan(0)
     for (const n of credits) {

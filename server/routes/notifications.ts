@@ -1,20 +1,15 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { cursorParam, keysetPage, wholeNumber } from '../lib/cursor'
 import { badInput, notFound, ok } from '../lib/envelope'
 import { translate } from '../lib/i18n/translate'
 import { NOTIFICATION_CATEGORIES } from '../lib/notificationCategories'
 import { limit } from '../lib/rateLimit'
 
-const wholeNumber = (field: string, min: number, max: number) =>
-  z
-    .string(`${field} must be a whole number.`)
-    .regex(/^\d{1,9}$/, `${field} must be a whole number.`)
-    .transform(Number)
-    .refine((n) => n >= min && n <= max, `${field} must be between ${min} and ${max}.`)
-
 const pageQuery = z.object({
   page: wholeNumber('page', 1, 1_000_000).optional(),
-  limit: wholeNumber('limit', 1, 100).optional(),
+  limit: wholeNumber('limit', 1, 50).optional(),
+  cursor: cursorParam.optional(),
 })
 
 const idParams = z.object({
@@ -59,14 +54,16 @@ export const notificationsRoutes: FastifyPluginAsyncZod = async (app) => {
     return ok({ count: (await repos.notifications.unreadCount(request.memberId)) })
   })
 
+  // Newest first; `nextCursor` continues. No screen shows a total, so none is counted.
   app.get('/notifications', { schema: { querystring: pageQuery } }, async (request) => {
-    const page = request.query.page ?? 1
-    const limit = request.query.limit ?? 30
-    const total = await repos.notifications.count(request.memberId)
-    const rows = await repos.notifications.page(request.memberId, limit, (page - 1) * limit)
+    const { page = 1, limit: size = 30, cursor } = request.query
+    const rows = cursor
+      ? await repos.notifications.after(request.memberId, cursor, size + 1)
+      : await repos.notifications.page(request.memberId, size + 1, (page - 1) * size)
+    const { rows: kept, nextCursor } = keysetPage(rows, size, (n) => ({ key: n.createdAt, id: n.id }))
     // Kept in English; each reader gets them in their own language.
-    const data = rows.map((n) => ({ ...n, title: translate(n.title, request.language), body: translate(n.body, request.language) }))
-    return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit })
+    const data = kept.map((n) => ({ ...n, title: translate(n.title, request.language), body: translate(n.body, request.language) }))
+    return ok({ data, page, limit: size, nextCursor })
   })
 
   app.put('/notifications/read-all', async (request) => {

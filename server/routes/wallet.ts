@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { cursorOf, cursorParam, keysetPage, wholeNumber } from '../lib/cursor'
 import { badInput, notFound, ok } from '../lib/envelope'
 import { fromCents, hasAtMostTwoDecimals, MAX_AMOUNT_IMB } from '../lib/money'
 import { digitsOf, PHONE_DIGITS } from '../lib/phone'
@@ -7,17 +8,12 @@ import { textField } from '../lib/text'
 import { kindsForFilter } from '../lib/txKinds'
 import { REQUEST_ID } from './moneyRequests'
 
-const wholeNumber = (field: string, min: number, max: number) =>
-  z
-    .string(`${field} must be a whole number.`)
-    .regex(/^\d{1,9}$/, `${field} must be a whole number.`)
-    .transform(Number)
-    .refine((n) => n >= min && n <= max, `${field} must be between ${min} and ${max}.`)
-
 const historyQuery = z.object({
   page: wholeNumber('page', 1, 1_000_000).optional(),
   limit: wholeNumber('limit', 1, 100).optional(),
   type: z.string('type must be text.').max(64, 'Unknown transaction type.').optional(),
+  // Where the page before this one ended; without it the page is found by its number.
+  cursor: cursorParam.optional(),
 })
 
 const idParams = z.object({
@@ -49,6 +45,14 @@ const sendHeaders = z.looseObject({
     .optional(),
 })
 
+const positionOf = (tx: { createdAt: string; id: number }) => ({ key: tx.createdAt, id: tx.id })
+
+// A page found by its number continues after its last row when later pages exist.
+const byNumber = <T extends { createdAt: string; id: number }>(rows: T[], more: boolean) => ({
+  rows,
+  nextCursor: more && rows.length > 0 ? cursorOf(positionOf(rows[rows.length - 1])) : null,
+})
+
 /** Balance, history, one entry and transfers between members. */
 export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
   const { repos, wallet } = app
@@ -67,8 +71,10 @@ export const walletRoutes: FastifyPluginAsyncZod = async (app) => {
       if (!kinds) throw badInput('Unknown transaction type.')
     }
     const total = await repos.transactions.count(request.memberId, kinds)
-    const data = await repos.transactions.page(request.memberId, kinds, limit, (page - 1) * limit)
-    return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit })
+    const { rows: data, nextCursor } = query.cursor
+      ? keysetPage(await repos.transactions.after(request.memberId, kinds, limit + 1, query.cursor), limit, positionOf)
+      : byNumber(await repos.transactions.slice(request.memberId, kinds, limit, (page - 1) * limit, total), page * limit < total)
+    return ok({ data, total, totalPages: Math.ceil(total / limit), page, limit, nextCursor })
   })
 
   app.get('/wallet/transactions/:id', { schema: { params: idParams } }, async (request) => {

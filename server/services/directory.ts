@@ -1,5 +1,5 @@
 import type { Repos } from '../db/repos'
-import type { DirectoryMember } from '../repos/directoryRepo'
+import type { MatchedMember } from '../repos/directoryRepo'
 import { tooMany } from '../lib/envelope'
 
 export const BULK_CHUNK = 300
@@ -41,7 +41,7 @@ export function createDirectoryService(repos: Repos, now: () => number, dailyBud
     spendNumbers,
     spendLookup,
 
-    async findBulk(memberId: number, phones: readonly string[]): Promise<DirectoryMember[]> {
+    async findBulk(memberId: number, phones: readonly string[]): Promise<MatchedMember[]> {
       const digits = [...new Set(phones)]
       await spendNumbers(memberId, digits)
       const found = await repos.directory.matchDigits(digits, memberId)

@@ -1,6 +1,7 @@
 import type { Db } from '../db/openDatabase'
 import type { Repos } from '../db/repos'
 import type { Clock } from '../lib/clock'
+import { keysetPage, type Position } from '../lib/cursor'
 import { conflict, notFound, refused } from '../lib/envelope'
 import type { GroupFields, GroupMemberView, GroupView } from '../repos/groupsRepo'
 import { spendQuota } from './quotas'
@@ -9,6 +10,8 @@ import { spendQuota } from './quotas'
 export interface GroupDetail extends GroupView {
   members?: GroupMemberView[]
 }
+
+const byCreated = (g: GroupView) => ({ key: g.createdAt, id: g.id })
 
 const mayListMembers = (group: GroupView) => group.isPublic || group.myRole !== null
 
@@ -52,7 +55,26 @@ export function createGroupsService({ db, repos, clock }: Deps) {
     await repos.notifications.create({ userId, category, title, body, deepLink: groupLink(groupId), createdAt: at })
 
   return {
-    list: async (viewer: number, q?: string) => await repos.groups.list(viewer, q),
+    /**
+     * A page of the list; the first page also counts every group the search matches and the reader's among
+     * them (on either tab), the later ones only continue it.
+     */
+    async list(viewer: number, { q, mine, after, limit }: { q?: string; mine: boolean; after: Position | null; limit: number }) {
+      const search = q || null
+      if (search !== null && !after) {
+        const found = await repos.groups.searchFirstPage(viewer, search, mine, limit + 1)
+        const { rows, nextCursor } = keysetPage(found.groups, limit, byCreated)
+        return { groups: rows, nextCursor, totals: found.totals ?? (await repos.groups.totals(viewer, search)) }
+      }
+      const { rows, nextCursor } = keysetPage(await repos.groups.page({ viewer, search, mine, after, limit: limit + 1 }), limit, byCreated)
+      if (after) return { groups: rows, nextCursor, totals: null }
+      // A whole list on one page counts itself; only a longer one is counted by the database.
+      const totals =
+        !mine && nextCursor === null
+          ? { total: rows.length, joined: rows.filter((g) => g.myRole !== null).length }
+          : await repos.groups.totals(viewer, search)
+      return { groups: rows, nextCursor, totals }
+    },
 
     async detail(id: number, viewer: number): Promise<GroupDetail> {
       const group = await groupOrThrow(id, viewer)
@@ -145,7 +167,12 @@ export function createGroupsService({ db, repos, clock }: Deps) {
       await notify(userId, 'group_invite', 'Group invitation', `${inviter.name} invited you to join ${group.name}`, groupId, at)
     }),
 
-    connectionsIn: async (viewer: number) => await repos.groups.connectionsIn(viewer),
+    async connectionsIn(viewer: number, after: Position | null, limit: number) {
+      const rows = await repos.groups.connectionsIn(viewer, after, limit + 1)
+      const { rows: requests, nextCursor } = keysetPage(rows, limit, (r) => ({ key: r.requestedAt, id: r.id }))
+      const total = after ? null : nextCursor === null ? requests.length : await repos.groups.connectionsCount(viewer)
+      return { requests, nextCursor, total }
+    },
   }
 }
 

@@ -3,7 +3,8 @@ import type { Repos } from '../db/repos'
 import type { Clock } from '../lib/clock'
 import { AppError, conflict, notFound, refused } from '../lib/envelope'
 import { toCents } from '../lib/money'
-import type { ApplicationStatus, JobFields, JobStatus, JobView } from '../repos/jobsRepo'
+import { keysetPage, type Position } from '../lib/cursor'
+import type { ApplicationStatus, JobFields, JobsFilter, JobStatus, JobView } from '../repos/jobsRepo'
 import { spendQuota } from './quotas'
 
 /** What a poster sends; optional fields left out are stored empty. */
@@ -126,7 +127,12 @@ export function createJobsService({ db, repos, clock }: { db: Db; repos: Repos; 
   )
 
   return {
-    list: async (memberId: number, filter: { status?: JobStatus; groupId?: number }) => await jobs.visibleTo(memberId, filter),
+    /** A page of the board; `nextCursor` continues after its last job. */
+    async list(memberId: number, filter: JobsFilter, after: Position | null, limit: number) {
+      const rows = await jobs.visibleTo(memberId, filter, { after, limit: limit + 1 })
+      const { rows: items, nextCursor } = keysetPage(rows, limit, (job) => ({ key: job.createdAt, id: job.id }))
+      return { items, nextCursor }
+    },
 
     async mine(memberId: number, filter: { status?: JobStatus }) {
       const items = await jobs.postedBy(memberId, filter)

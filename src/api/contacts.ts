@@ -7,6 +7,8 @@ export interface UserRecord {
   id: number | string
   name: string
   phone?: string | null
+  /** Whether the member is among the signed-in member's saved contacts (from the bulk match). */
+  inContacts?: boolean
 }
 
 /** A member the signed-in member saved. */
@@ -27,6 +29,8 @@ export interface PublicMember {
   bio?: string | null
   location?: string | null
   role?: string
+  /** Whether the signed-in member saved this member. */
+  inContacts?: boolean
 }
 
 /** One page of listed members: `total` counts every member the search matches, `nextCursor` continues. */
@@ -34,6 +38,17 @@ export interface PublicMembersPage {
   members: PublicMember[]
   total: number
   nextCursor: string | null
+}
+
+/** One page of saved contacts in name order; `nextCursor` continues. */
+export interface SavedContactsPage {
+  contacts: SavedContact[]
+  nextCursor: string | null
+}
+
+export function savedContactsPage(body: unknown): SavedContactsPage {
+  const { nextCursor } = (typeof body === 'object' && body !== null ? body : {}) as { nextCursor?: unknown }
+  return { contacts: unwrapList<SavedContact>(body), nextCursor: typeof nextCursor === 'string' && nextCursor !== '' ? nextCursor : null }
 }
 
 export function publicMembersPage(body: unknown): PublicMembersPage {
@@ -69,9 +84,17 @@ export const contactsApi = baseApi.injectEndpoints({
       query: (q) => ({ url: '/users/find', params: { q } }),
       transformResponse: (body: unknown) => unwrapData<UserRecord[]>(body),
     }),
-    getContacts: b.query<SavedContact[], void>({
-      query: () => '/contacts',
-      transformResponse: (body: unknown) => unwrapList<SavedContact>(body),
+    // Keyed by the trimmed search text ('' for all); the backend searches, a page at a time.
+    getContacts: b.infiniteQuery<SavedContactsPage, string, string | null>({
+      infiniteQueryOptions: {
+        initialPageParam: null,
+        getNextPageParam: (last) => last.nextCursor ?? undefined,
+      },
+      query: ({ queryArg, pageParam }) => {
+        const params = { ...(queryArg ? { q: queryArg } : {}), ...(pageParam ? { cursor: pageParam } : {}) }
+        return { url: '/contacts', params: Object.keys(params).length > 0 ? params : undefined }
+      },
+      transformResponse: savedContactsPage,
       providesTags: ['Contacts'],
     }),
     addContact: b.mutation<SavedContact, AddContactRequest>({
@@ -80,10 +103,11 @@ export const contactsApi = baseApi.injectEndpoints({
       transformResponse: (body: unknown) => unwrapData<SavedContact>(body),
       invalidatesTags: ['Contacts'],
     }),
+    // The member list carries who is saved, so it is read again too.
     removeContact: b.mutation<unknown, number | string>({
       query: (id) => ({ url: `/contacts/${encodeURIComponent(String(id))}`, method: 'DELETE' }),
       transformResponse: (body: unknown) => unwrapData<unknown>(body),
-      invalidatesTags: ['Contacts'],
+      invalidatesTags: ['Contacts', 'PublicMembers'],
     }),
     findUsersBulk: b.mutation<UserRecord[], string[]>({
       query: (phones) => ({ url: '/users/find-bulk', method: 'POST', body: { phones } }),
@@ -108,7 +132,7 @@ export const contactsApi = baseApi.injectEndpoints({
 export const {
   useFindUserQuery,
   useLazyFindUserQuery,
-  useGetContactsQuery,
+  useGetContactsInfiniteQuery,
   useAddContactMutation,
   useRemoveContactMutation,
   useFindUsersBulkMutation,

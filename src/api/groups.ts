@@ -60,7 +60,44 @@ export type JoinAction = 'approve' | 'reject'
 export interface GroupsArgs {
   /** Search text; left out when empty. */
   q?: string
+  /** Only the groups the member belongs to. */
+  mine?: boolean
 }
+
+/** One page of the groups list; the first page also carries the counts of the whole list. */
+export interface GroupsPage {
+  groups: Group[]
+  /** Every group the search matches; only on the first page. */
+  total?: number
+  /** How many of those the member joined; only on the first page. */
+  joinedTotal?: number
+  nextCursor: string | null
+}
+
+/** One page of pending join requests; the first page also counts them all. */
+export interface ConnectionsPage {
+  requests: ConnectionRequest[]
+  total?: number
+  nextCursor: string | null
+}
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
+const cursorIn = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null)
+const topLevel = (body: unknown) => (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
+
+export function groupsPage(body: unknown): GroupsPage {
+  const { total, joinedTotal, nextCursor } = topLevel(body)
+  return { groups: unwrapList<Group>(body), total: count(total), joinedTotal: count(joinedTotal), nextCursor: cursorIn(nextCursor) }
+}
+
+export function connectionsPage(body: unknown): ConnectionsPage {
+  const requests = unwrapList<ConnectionRequest>(body)
+  const { total, nextCursor } = topLevel(body)
+  return { requests, total: count(total), nextCursor: cursorIn(nextCursor) }
+}
+
+// No parameters at all rather than an empty "?": the address stays the one the contract names.
+const paramsOf = (params: Record<string, string>) => (Object.keys(params).length > 0 ? params : undefined)
 
 type Id = number | string
 
@@ -70,9 +107,23 @@ const requestsTag = (id: Id) => ({ type: 'GroupJoinRequests' as const, id: Strin
 
 export const groupsApi = baseApi.injectEndpoints({
   endpoints: (b) => ({
+    // The first page only: the job wizard's choice of the member's own groups.
     getGroups: b.query<Group[], GroupsArgs | void>({
-      query: (arg) => ({ url: '/groups', params: arg?.q ? { q: arg.q } : undefined }),
+      query: (arg) => ({ url: '/groups', params: paramsOf({ ...(arg?.q ? { q: arg.q } : {}), ...(arg?.mine ? { mine: 'true', limit: '50' } : {}) }) }),
       transformResponse: (body: unknown) => unwrapList<Group>(body),
+      providesTags: ['Groups'],
+    }),
+    // The groups screen: one page after another as the member scrolls, searched and narrowed by the backend.
+    getGroupPages: b.infiniteQuery<GroupsPage, GroupsArgs, string | null>({
+      infiniteQueryOptions: {
+        initialPageParam: null,
+        getNextPageParam: (last) => last.nextCursor ?? undefined,
+      },
+      query: ({ queryArg, pageParam }) => ({
+        url: '/groups',
+        params: paramsOf({ ...(queryArg.q ? { q: queryArg.q } : {}), ...(queryArg.mine ? { mine: 'true' } : {}), ...(pageParam ? { cursor: pageParam } : {}) }),
+      }),
+      transformResponse: groupsPage,
       providesTags: ['Groups'],
     }),
     getGroup: b.query<Group | null, Id>({
@@ -136,9 +187,14 @@ export const groupsApi = baseApi.injectEndpoints({
       transformResponse: (body: unknown) => unwrapData(body),
       invalidatesTags: ['Groups'],
     }),
-    getConnectionsIn: b.query<ConnectionRequest[], void>({
-      query: () => '/groups/connections-in',
-      transformResponse: (body: unknown) => unwrapList<ConnectionRequest>(body),
+    // Shared by the drawer's badge (the first page's total) and the connections screen (every page it scrolled to).
+    getConnectionsIn: b.infiniteQuery<ConnectionsPage, void, string | null>({
+      infiniteQueryOptions: {
+        initialPageParam: null,
+        getNextPageParam: (last) => last.nextCursor ?? undefined,
+      },
+      query: ({ pageParam }) => ({ url: '/groups/connections-in', params: paramsOf(pageParam ? { cursor: pageParam } : {}) }),
+      transformResponse: connectionsPage,
       providesTags: ['ConnectionsIn'],
     }),
   }),
@@ -146,6 +202,7 @@ export const groupsApi = baseApi.injectEndpoints({
 
 export const {
   useGetGroupsQuery,
+  useGetGroupPagesInfiniteQuery,
   useGetGroupQuery,
   useCreateGroupMutation,
   useUpdateGroupMutation,
@@ -155,5 +212,5 @@ export const {
   useAddGroupMemberMutation,
   useInviteToGroupMutation,
   useLeaveGroupMutation,
-  useGetConnectionsInQuery,
+  useGetConnectionsInInfiniteQuery,
 } = groupsApi

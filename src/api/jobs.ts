@@ -57,6 +57,19 @@ export interface JobsArgs {
 
 export interface JobList {
   items: Job[]
+  /** Continues the board after this page; null at its end. */
+  nextCursor?: string | null
+}
+
+export interface JobBoardArgs {
+  status: JobStatus
+  /** Search text over titles, group names and skills; left out when empty. */
+  q?: string
+}
+
+function jobList(body: unknown): JobList {
+  const data = unwrapData<Partial<JobList> | null>(body)
+  return { items: Array.isArray(data?.items) ? data.items : [], nextCursor: typeof data?.nextCursor === 'string' ? data.nextCursor : null }
 }
 
 export interface MyJobs {
@@ -119,6 +132,19 @@ export const jobsApi = baseApi.injectEndpoints({
       transformResponse: (body: unknown) => ({ items: unwrapData<Partial<JobList> | null>(body)?.items ?? [] }),
       providesTags: (result) => ['Jobs', ...(result?.items ?? []).map((job) => ({ type: 'Jobs' as const, id: job.id }))],
     }),
+    // The board: one page after another as the member scrolls, searched by the backend.
+    getJobPages: b.infiniteQuery<JobList, JobBoardArgs, string | null>({
+      infiniteQueryOptions: {
+        initialPageParam: null,
+        getNextPageParam: (last) => last.nextCursor ?? undefined,
+      },
+      query: ({ queryArg, pageParam }) => ({
+        url: '/jobs',
+        params: { status: queryArg.status, ...(queryArg.q ? { q: queryArg.q } : {}), ...(pageParam ? { cursor: pageParam } : {}) },
+      }),
+      transformResponse: jobList,
+      providesTags: (result) => ['Jobs', ...(result?.pages ?? []).flatMap((page) => page.items.map((job) => ({ type: 'Jobs' as const, id: job.id })))],
+    }),
     getMyJobs: b.query<MyJobs, void>({
       query: () => '/my-jobs',
       transformResponse: (body: unknown) => {
@@ -168,6 +194,7 @@ export const jobsApi = baseApi.injectEndpoints({
 
 export const {
   useGetJobsQuery,
+  useGetJobPagesInfiniteQuery,
   useGetMyJobsQuery,
   useGetJobQuery,
   useCreateJobMutation,

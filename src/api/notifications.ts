@@ -13,8 +13,8 @@ export interface NotificationRecord {
 
 export interface NotificationPage {
   data: NotificationRecord[]
-  total?: number
-  totalPages?: number
+  /** Continues the list after this page; null at its end. */
+  nextCursor?: string | null
 }
 
 export const notificationsApi = baseApi.injectEndpoints({
@@ -24,9 +24,17 @@ export const notificationsApi = baseApi.injectEndpoints({
       transformResponse: unwrapCount,
       providesTags: ['Notifications'],
     }),
-    getNotifications: b.query<NotificationPage | undefined, number | void>({
-      query: (page) => ({ url: '/notifications', params: { page: page ?? 1 } }),
-      transformResponse: (body: unknown) => unwrapData<NotificationPage | undefined>(body),
+    // Newest first, one page after another as the member scrolls; a poll or an invalidation reads them all again.
+    getNotifications: b.infiniteQuery<NotificationPage, void, string | null>({
+      infiniteQueryOptions: {
+        initialPageParam: null,
+        getNextPageParam: (last) => last.nextCursor ?? undefined,
+      },
+      query: ({ pageParam }) => ({ url: '/notifications', params: pageParam ? { cursor: pageParam } : { page: 1 } }),
+      transformResponse: (body: unknown): NotificationPage => {
+        const page = unwrapData<Partial<NotificationPage> | undefined>(body)
+        return { data: Array.isArray(page?.data) ? page.data : [], nextCursor: typeof page?.nextCursor === 'string' ? page.nextCursor : null }
+      },
       providesTags: ['Notifications'],
     }),
     markNotificationRead: b.mutation<unknown, number | string>({
@@ -44,7 +52,7 @@ export const notificationsApi = baseApi.injectEndpoints({
 
 export const {
   useGetUnreadNotificationCountQuery,
-  useGetNotificationsQuery,
+  useGetNotificationsInfiniteQuery,
   useMarkNotificationReadMutation,
   useMarkAllNotificationsReadMutation,
 } = notificationsApi

@@ -20,6 +20,8 @@ export interface TransactionPage {
   data: Transaction[]
   total: number
   totalPages: number
+  /** Where the next page starts; null on the last page. */
+  nextCursor?: string | null
 }
 
 export interface WalletRecord {
@@ -51,6 +53,8 @@ export interface TransactionsArgs {
   /** A history filter value; left out of the request when none. */
   type?: string
   limit?: number
+  /** Where the page starts, as the page before it answered: read after that row instead of by number. */
+  cursor?: string
 }
 
 export interface PaymentCheckMessage {
@@ -87,9 +91,10 @@ export const walletApi = baseApi.injectEndpoints({
     }),
     getTransactions: b.query<TransactionPage, TransactionsArgs | void>({
       query: (args) => {
-        const { page = 1, type, limit = 20 } = args ?? {}
+        const { page = 1, type, limit = 20, cursor } = args ?? {}
         const params: Record<string, string | number> = { page, limit }
         if (type) params.type = type
+        if (cursor) params.cursor = cursor
         return { url: '/wallet/transactions', params }
       },
       transformResponse: (body: unknown) => unwrapData<TransactionPage>(body),

@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react'
 import { useEffect, useRef } from 'react'
 import { AnimatePresence, m } from 'motion/react'
 import { useNavigate } from 'react-router'
-import { useGetConnectionsInQuery } from '../../api/groups'
+import { useGetConnectionsInInfiniteQuery } from '../../api/groups'
 import { useAppDispatch, useAppSelector } from '../../api/hooks'
 import { signOut } from '../../api/session'
 import { Avatar } from '../../ui/Avatar'
@@ -117,8 +117,9 @@ export function DrawerMenu() {
   const navigate = useNavigate()
   const dispatch = useAppDispatch()
   const user = useAppSelector((s) => s.auth.user)
-  const { data: connections } = useGetConnectionsInQuery(undefined, { pollingInterval: 60000 })
-  const pending = connections?.length ?? 0
+  const { data: connections } = useGetConnectionsInInfiniteQuery(undefined, { pollingInterval: 60000 })
+  // The first page counts every pending request, also those on pages not read.
+  const pending = connections?.pages[0]?.total ?? connections?.pages[0]?.requests.length ?? 0
   const closeButton = useRef<HTMLButtonElement>(null)
   const panel = useRef<HTMLDivElement>(null)
   const { isOpen, close } = drawer

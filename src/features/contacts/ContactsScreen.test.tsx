@@ -207,6 +207,15 @@ describe('ContactsScreen saved and members tabs', () => {
     expect(screen.getByText('Members can opt in from Settings → Contact')).toBeInTheDocument()
   })
 
+  it('marks a member the backend says is saved, though no saved page loaded so far holds them', async () => {
+    const members: PublicMember[] = [{ id: 77, name: 'Saved Long Ago', phone: '+919800000077', inContacts: true }]
+    const { openTab } = renderContacts([], { saved: [], members })
+    await openTab('Members')
+    const item = await screen.findByRole('listitem')
+    expect(within(item).getByText('In Contacts')).toBeInTheDocument()
+    expect(within(item).queryByRole('button', { name: 'Add Contact' })).not.toBeInTheDocument()
+  })
+
   it('counts every listed member, loads the next page on demand and asks the backend to search', async () => {
     const members: PublicMember[] = Array.from({ length: 5 }, (_, i) => ({ id: 50 + i, name: `Member ${i + 1}`, location: i === 4 ? 'Kochi' : 'Hosur' }))
     const { user, state, openTab } = renderContacts([], { members, publicPageSize: 2 })

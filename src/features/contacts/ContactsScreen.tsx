@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react'
 import { useNavigate } from 'react-router'
-import { useAddContactMutation, useGetContactsQuery, useGetPublicMembersInfiniteQuery } from '../../api/contacts'
+import { useAddContactMutation, useGetContactsInfiniteQuery, useGetPublicMembersInfiniteQuery } from '../../api/contacts'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { AddContactSheet } from './AddContactSheet'
@@ -13,7 +13,7 @@ import { useAddressBook } from './useAddressBook'
 import { useDebounced } from '../../ui/useDebounced'
 
 // A member search asks the backend once typing pauses this long.
-const MEMBER_SEARCH_PAUSE_MS = 300
+const SEARCH_PAUSE_MS = 300
 import { LoadFailed } from '../../ui/LoadFailed'
 import { queryPhase } from '../../ui/queryPhase'
 import { hasAddressBook } from '../../platform/contacts'
@@ -30,20 +30,30 @@ export function ContactsScreen() {
   const [addingCount, setAddingCount] = useState(0)
   const [sheet, setSheet] = useState({ open: false, key: 0 })
 
-  const contacts = useGetContactsQuery()
+  // All saved contacts (pages as they are scrolled to), and the backend's search once the member pauses typing.
+  const allSaved = useGetContactsInfiniteQuery('')
+  const savedQuery = useDebounced(searches.saved.trim(), SEARCH_PAUSE_MS)
+  const searchedSaved = useGetContactsInfiniteQuery(savedQuery, { skip: savedQuery === '' })
+  const contacts = savedQuery !== '' && searchedSaved.data ? searchedSaved : allSaved
   // Everyone, for the count and a blank search; the backend's own search once the member pauses typing.
   const everyone = useGetPublicMembersInfiniteQuery('')
-  const memberQuery = useDebounced(searches.members.trim(), MEMBER_SEARCH_PAUSE_MS)
+  const memberQuery = useDebounced(searches.members.trim(), SEARCH_PAUSE_MS)
   const searched = useGetPublicMembersInfiniteQuery(memberQuery, { skip: memberQuery === '' })
   const members = memberQuery !== '' && searched.data ? searched : everyone
-  const { fetchNextPage } = members
-  const loadMoreMembers = useCallback(() => void fetchNextPage(), [fetchNextPage])
-  const contactsState = queryPhase(contacts)
-  const membersState = queryPhase(everyone, () => false)
+  const contactsState = queryPhase(allSaved, () => false)
   const book = useAddressBook()
+  const membersState = queryPhase(everyone, () => false)
   const [addContact] = useAddContactMutation()
 
-  const savedIds = useMemo(() => new Set((contacts.data ?? []).map((c) => String(c.contactId))), [contacts.data])
+  // Saved, as far as this screen can tell: the saved pages loaded so far, and what the member list and the
+  // address-book match say of each member they hold.
+  const savedIds = useMemo(() => {
+    const ids = new Set<string>()
+    for (const page of [...(allSaved.data?.pages ?? []), ...(searchedSaved.data?.pages ?? [])]) for (const c of page.contacts) ids.add(String(c.contactId))
+    for (const page of [...(everyone.data?.pages ?? []), ...(searched.data?.pages ?? [])]) for (const m of page.members) if (m.inContacts) ids.add(String(m.id))
+    for (const row of book.rows) if (row.member?.inContacts) ids.add(String(row.member.id))
+    return ids
+  }, [allSaved.data, searchedSaved.data, everyone.data, searched.data, book.rows])
   const isSaved = useCallback((id: number | string) => savedIds.has(String(id)), [savedIds])
   const isAdded = useCallback((id: number | string) => savedIds.has(String(id)) || added.has(String(id)), [savedIds, added])
   const busy = addingCount > 0
@@ -98,7 +108,7 @@ export function ContactsScreen() {
             )}
             {tab === 'saved' && contactsState.phase === 'failed' && (
               <div className="px-4 pt-4">
-                <LoadFailed what={t({ defaultMessage: 'Your contacts are' })} error={contactsState.error} onRetry={() => void contacts.refetch()} />
+                <LoadFailed what={t({ defaultMessage: 'Your contacts are' })} error={contactsState.error} onRetry={() => void allSaved.refetch()} />
               </div>
             )}
             {tab === 'members' && membersState.phase === 'failed' && (
@@ -108,8 +118,9 @@ export function ContactsScreen() {
             )}
             {tab === 'saved' && contactsState.phase !== 'failed' && (
               <SavedTab
-                contacts={contacts.data ?? []}
-                loading={contacts.isLoading}
+                contacts={contacts.data?.pages.flatMap((p) => p.contacts) ?? []}
+                loading={allSaved.isLoading}
+                pages={contacts}
                 search={searches.saved}
                 onSearch={searchFor('saved')}
                 onAdd={() => setSheet((s) => ({ open: true, key: s.key + 1 }))}
@@ -120,9 +131,7 @@ export function ContactsScreen() {
                 members={members.data?.pages.flatMap((p) => p.members)}
                 total={everyone.data?.pages[0]?.total}
                 loading={everyone.isLoading}
-                hasMore={members.hasNextPage}
-                loadingMore={members.isFetchingNextPage}
-                onLoadMore={loadMoreMembers}
+                pages={members}
                 search={searches.members}
                 onSearch={searchFor('members')}
                 isSaved={isSaved}

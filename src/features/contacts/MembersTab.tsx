@@ -2,7 +2,7 @@ import type { PublicMember } from '../../api/contacts'
 import { Avatar } from '../../ui/Avatar'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
-import { LoadMore } from './LoadMore'
+import { LoadMore, type PagedQuery } from '../../ui/LoadMore'
 import { PlaceholderRows } from './PlaceholderRows'
 import { SearchField } from './SearchField'
 import { TabCaption } from './TabCaption'
@@ -15,9 +15,8 @@ export interface MembersTabProps {
   /** Every listed member, also those not loaded yet. */
   total: number | undefined
   loading: boolean
-  hasMore: boolean
-  loadingMore: boolean
-  onLoadMore: () => void
+  /** The next pages, loaded as the list scrolls. */
+  pages: PagedQuery
   search: string
   onSearch: (text: string) => void
   isSaved: (userId: number | string) => boolean
@@ -32,7 +31,7 @@ function passes(member: PublicMember, text: string): boolean {
 }
 
 /** Members who chose to be listed. */
-export function MembersTab({ members, total, loading, hasMore, loadingMore, onLoadMore, search, onSearch, isSaved, busy, onAdd, onSend }: MembersTabProps) {
+export function MembersTab({ members, total, loading, pages, search, onSearch, isSaved, busy, onAdd, onSend }: MembersTabProps) {
   const t = useT()
   const shown = (members ?? []).filter((m) => passes(m, search))
   return (
@@ -98,7 +97,7 @@ export function MembersTab({ members, total, loading, hasMore, loadingMore, onLo
           ))}
         </ul>
       )}
-      {!loading && hasMore && <LoadMore loading={loadingMore} onLoadMore={onLoadMore} />}
+      {!loading && <LoadMore query={pages} label={t({ defaultMessage: 'Show more members' })} what={t({ defaultMessage: 'members' })} />}
     </>
   )
 }

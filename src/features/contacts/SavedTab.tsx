@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { useRemoveContactMutation, type SavedContact } from '../../api/contacts'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
+import { LoadMore, type PagedQuery } from '../../ui/LoadMore'
 import { Spinner } from '../../ui/Spinner'
 import { SavedContactRow } from './SavedContactRow'
 import { SearchField } from './SearchField'
@@ -9,8 +10,10 @@ import { TabCaption } from './TabCaption'
 import { useT } from '../../i18n/t'
 
 export interface SavedTabProps {
+  /** The pages loaded so far. */
   contacts: SavedContact[]
   loading: boolean
+  pages: PagedQuery
   search: string
   onSearch: (text: string) => void
   onAdd: () => void
@@ -27,10 +30,11 @@ function passes(contact: SavedContact, text: string): boolean {
 }
 
 /** The member's saved contacts on the platform. */
-export function SavedTab({ contacts, loading, search, onSearch, onAdd }: SavedTabProps) {
+export function SavedTab({ contacts, loading, pages, search, onSearch, onAdd }: SavedTabProps) {
   const t = useT()
   const [removeContact] = useRemoveContactMutation()
   const [removing, setRemoving] = useState<number | string | null>(null)
+  // The backend searches every page; the text typed since its answer narrows what is shown meanwhile.
   const shown = contacts.filter((c) => passes(c, search))
 
   const remove = async (id: number | string) => {
@@ -67,6 +71,7 @@ export function SavedTab({ contacts, loading, search, onSearch, onAdd }: SavedTa
           ))}
         </ul>
       )}
+      {!loading && <LoadMore query={pages} label={t({ defaultMessage: 'Show more contacts' })} what={t({ defaultMessage: 'contacts' })} />}
     </>
   )
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useNavigate } from 'react-router'
-import { useGetConnectionsInQuery, useHandleJoinRequestMutation, type ConnectionRequest, type JoinAction } from '../../api/groups'
+import { useGetConnectionsInInfiniteQuery, useHandleJoinRequestMutation, type ConnectionRequest, type JoinAction } from '../../api/groups'
 import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
@@ -8,6 +8,7 @@ import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
 import { groupByDay } from '../../ui/time'
 import { LoadFailed } from '../../ui/LoadFailed'
+import { LoadMore } from '../../ui/LoadMore'
 import { queryPhase } from '../../ui/queryPhase'
 import { errorText } from '../../api/errors'
 import { ConnectionRequestCard } from './ConnectionRequestCard'
@@ -19,8 +20,8 @@ export const CONNECTIONS_POLL_MS = 30_000
 export function ConnectionsInScreen() {
   const t = useT()
   const navigate = useNavigate()
-  const requests = useGetConnectionsInQuery(undefined, { pollingInterval: CONNECTIONS_POLL_MS })
-  const state = queryPhase(requests)
+  const requests = useGetConnectionsInInfiniteQuery(undefined, { pollingInterval: CONNECTIONS_POLL_MS })
+  const state = queryPhase(requests, (data) => data.pages.every((page) => page.requests.length === 0))
   const refetch = requests.refetch
   const [handleJoinRequest] = useHandleJoinRequestMutation()
   // Decided here: hidden until the screen is left. A refused or lost decision stays, with why.
@@ -28,8 +29,10 @@ export function ConnectionsInScreen() {
   const [failures, setFailures] = useState<ReadonlyMap<string, string>>(new Map())
 
   const loaded = state.phase === 'ready' || state.phase === 'empty'
-  const shown = loaded ? state.data.filter((r) => !handled.has(String(r.id))) : []
-  const n = shown.length
+  const all = loaded ? state.data.pages.flatMap((page) => page.requests) : []
+  const shown = all.filter((r) => !handled.has(String(r.id)))
+  // The first page counts every pending request, also those on pages not scrolled to yet.
+  const n = loaded ? Math.max(0, (state.data.pages[0]?.total ?? all.length) - (all.length - shown.length)) : 0
   const groups = groupByDay(shown, (r) => r.requestedAt)
 
   const decide = async (request: ConnectionRequest, action: JoinAction) => {
@@ -89,7 +92,7 @@ export function ConnectionsInScreen() {
                 <Skeleton key={i} className="h-40 rounded-card!" />
               ))}
             </div>
-          ) : n === 0 ? (
+          ) : shown.length === 0 && !requests.hasNextPage ? (
             <div className="flex flex-col items-center px-6 py-10 text-center">
               <Icons.members aria-hidden="true" className="mb-3 h-10 w-10 text-slate-300" />
               <p className="text-base font-semibold text-ink">{t({ defaultMessage: 'No pending requests' })}</p>
@@ -127,6 +130,7 @@ export function ConnectionsInScreen() {
               </section>
             ))
           )}
+          {loaded && <LoadMore query={requests} label={t({ defaultMessage: 'Show more requests' })} what={t({ defaultMessage: 'requests' })} />}
         </div>
       </PageContainer>
     </>

@@ -9,13 +9,15 @@ import { GroupsScreen } from './GroupsScreen'
 
 const ok = (data: unknown) => HttpResponse.json({ success: true, data, errorCode: null, message: null })
 
-/** GET /groups answering `list`, recording each query string. */
+/** GET /groups answering `list` (narrowed by `mine` as the backend does), recording each search text. */
 function listHandler(list: Group[] | ((q: string | null) => Group[]), seen: (string | null)[] = []) {
   server.use(
     http.get(apiUrl('/groups'), ({ request }) => {
-      const q = new URL(request.url).searchParams.get('q')
+      const params = new URL(request.url).searchParams
+      const q = params.get('q')
       seen.push(q)
-      return ok(typeof list === 'function' ? list(q) : list)
+      const groups = typeof list === 'function' ? list(q) : list
+      return ok(params.get('mine') === 'true' ? groups.filter((g) => g.myRole) : groups)
     }),
   )
   return seen
@@ -29,7 +31,7 @@ const search = () => screen.getByRole('searchbox', { name: 'Search groups' })
 const cards = () => within(screen.getByRole('list', { name: 'Groups' })).getAllByRole('link')
 
 describe('GroupsScreen', () => {
-  it('counts all and joined groups and filters My Groups on the device', async () => {
+  it('counts all and joined groups and asks the backend for My Groups', async () => {
     const seen = listHandler([
       makeGroup({ name: 'Health Circle', myRole: 'admin' }),
       makeGroup({ name: 'Trades Guild', myRole: 'member' }),
@@ -40,8 +42,8 @@ describe('GroupsScreen', () => {
     expect(screen.getByText('Total Groups').previousSibling).toHaveTextContent('3')
     expect(screen.getByText('Joined').previousSibling).toHaveTextContent('2')
     await user.click(screen.getByRole('button', { name: 'My Groups' }))
-    expect(cards().map((c) => within(c).getByRole('heading').textContent)).toEqual(['Health Circle', 'Trades Guild'])
-    expect(seen).toEqual([null])
+    await waitFor(() => expect(cards().map((c) => within(c).getByRole('heading').textContent)).toEqual(['Health Circle', 'Trades Guild']))
+    expect(seen).toEqual([null, null])
   })
 
   it('searches by the trimmed text and sends no q for blanks only', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useNavigate } from 'react-router'
-import { useGetGroupsQuery } from '../../api/groups'
+import { useGetGroupPagesInfiniteQuery } from '../../api/groups'
 import { Button } from '../../ui/Button'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
@@ -8,6 +8,7 @@ import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
+import { LoadMore } from '../../ui/LoadMore'
 import { queryPhase } from '../../ui/queryPhase'
 import { CreateGroupSheet } from './CreateGroupSheet'
 import { GroupCard } from './GroupCard'
@@ -29,11 +30,18 @@ export function GroupsScreen() {
 
   const q = search.trim()
   // While the next search loads the previous list and its figures stay; a failed search is said, never shown as "no results".
-  const groups = useGetGroupsQuery(q ? { q } : undefined)
-  const state = queryPhase(groups, { keepPrevious: true })
-  const list = state.phase === 'ready' || state.phase === 'empty' ? state.data : []
-  const stale = (state.phase === 'ready' || state.phase === 'empty') && state.stale
-  const shown = tab === 'mine' ? list.filter(isJoined) : list
+  // The backend searches and narrows to the member's own groups, a page at a time.
+  const groups = useGetGroupPagesInfiniteQuery({ ...(q ? { q } : {}), ...(tab === 'mine' ? { mine: true } : {}) })
+  const state = queryPhase(groups, { keepPrevious: true, isEmpty: (data) => data.pages.every((page) => page.groups.length === 0) })
+  const held = state.phase === 'ready' || state.phase === 'empty' ? state.data : null
+  const stale = held !== null && 'stale' in state && state.stale
+  // The device keeps the tab's rule too, so a page answered before a switch never shows other groups.
+  const loaded = held?.pages.flatMap((page) => page.groups) ?? []
+  const shown = loaded.filter((g) => tab === 'all' || isJoined(g))
+  // The first page counts the whole list; without those figures, what was loaded is counted.
+  const first = held?.pages[0]
+  const total = first?.total ?? loaded.length
+  const joined = first?.joinedTotal ?? loaded.filter(isJoined).length
 
   const onCreated = (id: number | string) => {
     setSheetOpen(false)
@@ -46,10 +54,10 @@ export function GroupsScreen() {
       <PageHeader title={t({ defaultMessage: 'Groups' })} />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-4 px-4 pt-4 pb-8">
-          {list.length > 0 && (
+          {total > 0 && (
             <div className="grid grid-cols-2 gap-3" aria-busy={stale || undefined}>
-              <StatTile label={t({ defaultMessage: 'Total Groups' })} value={list.length} />
-              <StatTile label={t({ defaultMessage: 'Joined' })} value={list.filter(isJoined).length} />
+              <StatTile label={t({ defaultMessage: 'Total Groups' })} value={total} />
+              <StatTile label={t({ defaultMessage: 'Joined' })} value={joined} />
             </div>
           )}
 
@@ -121,6 +129,7 @@ export function GroupsScreen() {
               ))}
             </ul>
           )}
+          {held && !stale && <LoadMore query={groups} label={t({ defaultMessage: 'Show more groups' })} what={t({ defaultMessage: 'groups' })} />}
         </div>
       </PageContainer>
       <CreateGroupSheet open={sheetOpen} onClose={() => setSheetOpen(false)} draft={draft} onDraft={setDraft} onCreated={onCreated} />

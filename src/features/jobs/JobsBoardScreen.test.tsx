@@ -1,9 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { makeJob, signedInState } from '../../test/factories'
 import { jobsHandler } from '../../test/handlers/jobs'
 import { failingHandler } from '../../test/handlers/wallet'
 import { renderWithStore } from '../../test/render'
-import { server } from '../../test/server'
+import { apiUrl, server } from '../../test/server'
 import { JobsBoardScreen } from './JobsBoardScreen'
 
 const jobs = [
@@ -11,6 +12,8 @@ const jobs = [
   makeJob({ title: 'Apprentice electrician', groupName: 'Bengaluru Trades Guild', skills: ['Wiring', 'Safety', 'Hindi', 'Kannada'], myApplication: { status: 'pending' } }),
   makeJob({ title: 'Poster design', status: 'closed', compensationImb: null }),
 ]
+
+const ok = (data: unknown) => HttpResponse.json({ success: true, data, errorCode: null, message: null })
 
 const renderBoard = () => renderWithStore(<JobsBoardScreen />, { preloadedState: signedInState(), route: '/jobs', path: '/jobs' })
 const shownTitles = () => within(screen.getByRole('list', { name: 'Jobs' })).getAllByRole('heading').map((h) => h.textContent)
@@ -52,6 +55,25 @@ describe('JobsBoardScreen', () => {
     await user.type(screen.getByRole('searchbox', { name: 'Search jobs' }), 'nurse')
     expect(screen.getByText('No jobs found')).toBeInTheDocument()
     expect(screen.getByText('Try a different search term.')).toBeInTheDocument()
+  })
+
+  it('asks the backend for the search text once the member pauses, finding jobs no page loaded yet', async () => {
+    const seen: URLSearchParams[] = []
+    const welder = makeJob({ title: 'Welder for the market gate', groupName: 'Bengaluru Trades Guild' })
+    server.use(
+      http.get(apiUrl('/jobs'), ({ request }) => {
+        const params = new URL(request.url).searchParams
+        seen.push(params)
+        return ok({ items: params.get('q') === 'welder' ? [welder] : [jobs[0]], nextCursor: params.get('q') ? null : 'more' })
+      }),
+    )
+    const { user } = renderBoard()
+    await screen.findByText('Community nurse')
+    expect(screen.getByRole('button', { name: 'Show more jobs' })).toBeInTheDocument()
+    await user.type(screen.getByRole('searchbox', { name: 'Search jobs' }), ' welder ')
+    expect(await screen.findByText('Welder for the market gate')).toBeInTheDocument()
+    expect(seen.map((q) => q.get('q'))).toEqual([null, 'welder'])
+    expect(screen.queryByRole('button', { name: 'Show more jobs' })).not.toBeInTheDocument()
   })
 
   it('says a failed first load failed, never "No jobs found"', async () => {

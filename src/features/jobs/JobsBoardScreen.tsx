@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useNavigate } from 'react-router'
-import { useGetJobsQuery, type Job, type JobStatus } from '../../api/jobs'
+import { useGetJobPagesInfiniteQuery, type Job, type JobStatus } from '../../api/jobs'
 import { Button } from '../../ui/Button'
 import { cn } from '../../ui/cn'
 import { EmptyState } from '../../ui/EmptyState'
@@ -8,6 +8,8 @@ import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
+import { LoadMore } from '../../ui/LoadMore'
+import { useDebounced } from '../../ui/useDebounced'
 import { queryPhase } from '../../ui/queryPhase'
 import { ChipGroup } from '../../ui/ChipGroup'
 import { PageHeader } from '../../ui/PageHeader'
@@ -36,17 +38,22 @@ export function searchJobs(jobs: Job[], search: string): Job[] {
   return jobs.filter((job) => has(job.title) || has(job.groupName) || (job.skills ?? []).some(has))
 }
 
-/** `/jobs`: the jobs of the member's groups by status, searched on the device. */
+const SEARCH_PAUSE_MS = 300
+
+/** `/jobs`: the jobs of the member's groups by status, searched by the backend and loaded as the member scrolls. */
 export function JobsBoardScreen() {
   const t = useT()
   const navigate = useNavigate()
   const [status, setStatus] = useState<JobStatus>('open')
   const [search, setSearch] = useState('')
-  const jobs = useGetJobsQuery({ status })
-  // While another status loads the last list stays; a status that failed says so.
-  const state = queryPhase(jobs, { keepPrevious: true, isEmpty: (page) => (page.items ?? []).length === 0 })
-  const list = state.phase === 'ready' || state.phase === 'empty' ? state.data : undefined
-  const shown = searchJobs(list?.items ?? [], search)
+  const q = useDebounced(search.trim(), SEARCH_PAUSE_MS)
+  const jobs = useGetJobPagesInfiniteQuery({ status, ...(q ? { q } : {}) })
+  // While another status or search loads the last list stays; one that failed says so.
+  const state = queryPhase(jobs, { keepPrevious: true, isEmpty: (data) => data.pages.every((page) => page.items.length === 0) })
+  const held = state.phase === 'ready' || state.phase === 'empty' ? state.data : undefined
+  const stale = state.phase !== 'failed' && 'stale' in state && state.stale
+  // The text typed since is applied to what is shown, until the backend's answer for it arrives.
+  const shown = searchJobs(held?.pages.flatMap((page) => page.items) ?? [], search)
   // Deadlines are counted from when the board opened.
   const [now] = useState(() => Date.now())
 
@@ -128,6 +135,7 @@ export function JobsBoardScreen() {
             ))}
           </ul>
         )}
+        {held && !stale && <LoadMore query={jobs} label={t({ defaultMessage: 'Show more jobs' })} what={t({ defaultMessage: 'jobs' })} />}
       </div>
       <Fab />
       </PageContainer>

@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router'
 import { clearUnread } from '../../api/appSlice'
 import { useAppDispatch } from '../../api/hooks'
 import {
-  useGetNotificationsQuery,
+  useGetNotificationsInfiniteQuery,
   useMarkAllNotificationsReadMutation,
   useMarkNotificationReadMutation,
   type NotificationRecord,
@@ -13,6 +13,7 @@ import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { Skeleton } from '../../ui/Skeleton'
 import { LoadFailed } from '../../ui/LoadFailed'
+import { LoadMore } from '../../ui/LoadMore'
 import { queryPhase } from '../../ui/queryPhase'
 import { groupByDay } from '../../ui/time'
 import { NotificationCard } from './NotificationCard'
@@ -26,11 +27,11 @@ export function NotificationsScreen() {
   const t = useT()
   const navigate = useNavigate()
   const dispatch = useAppDispatch()
-  const query = useGetNotificationsQuery(1, { pollingInterval: NOTIFICATIONS_POLL_MS })
+  const query = useGetNotificationsInfiniteQuery(undefined, { pollingInterval: NOTIFICATIONS_POLL_MS })
   const [markRead] = useMarkNotificationReadMutation()
   const [markAll, { isLoading: markingAll }] = useMarkAllNotificationsReadMutation()
-  const state = queryPhase(query, (page) => (page.data ?? []).length === 0)
-  const list = state.phase === 'ready' ? (state.data.data ?? []) : []
+  const state = queryPhase(query, (loaded) => loaded.pages.every((page) => page.data.length === 0))
+  const list = state.phase === 'ready' ? state.data.pages.flatMap((page) => page.data) : []
   const hasUnread = list.some((n) => !n.isRead)
 
   const open = async (n: NotificationRecord) => {
@@ -100,6 +101,7 @@ export function NotificationsScreen() {
                   </ul>
                 </section>
               ))}
+              <LoadMore query={query} label={t({ defaultMessage: 'Show older notifications' })} what={t({ defaultMessage: 'notifications' })} />
             </div>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { useGetContactsQuery } from '../../api/contacts'
+import { useGetContactsInfiniteQuery } from '../../api/contacts'
 import { Avatar } from '../../ui/Avatar'
 import { onlyDigits, type Recipient } from '../wallet'
 import { useT } from '../../i18n/t'
@@ -11,8 +11,9 @@ const SHOWN = 6
  */
 export function ContactPicks({ onChoose }: { onChoose: (payer: Recipient) => void }) {
   const t = useT()
-  const { currentData } = useGetContactsQuery()
-  const picks = (currentData ?? []).filter((c) => onlyDigits(c.phone ?? '').length >= 6).slice(0, SHOWN)
+  // The first page of saved contacts (in name order) holds more than the few shown here.
+  const { currentData } = useGetContactsInfiniteQuery('')
+  const picks = (currentData?.pages.flatMap((page) => page.contacts) ?? []).filter((c) => onlyDigits(c.phone ?? '').length >= 6).slice(0, SHOWN)
   if (picks.length === 0) return null
 
   return (

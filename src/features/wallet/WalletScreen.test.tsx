@@ -50,6 +50,21 @@ describe('WalletScreen', () => {
     expect(screen.getByRole('button', { name: 'Sent' })).toHaveAttribute('aria-pressed', 'true')
   })
 
+  it('continues each next page from where the one before ended, and finds the way back', async () => {
+    const seen: SeenQueries = []
+    const rows = rowsOf(45)
+    const { user } = renderWallet(rows, seen)
+    await screen.findByText('1 / 3')
+    await user.click(screen.getByRole('button', { name: 'Next' }))
+    expect(await screen.findByText('Member 21')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: 'Next' }))
+    expect(await screen.findByText('Member 41')).toBeInTheDocument()
+    expect(seen.map((q) => q.get('cursor'))).toEqual([null, `after-${rows[19].id}`, `after-${rows[39].id}`])
+    await user.click(screen.getByRole('button', { name: 'Previous' }))
+    expect(await screen.findByText('Member 21')).toBeInTheDocument()
+    expect(screen.getByText('2 / 3')).toBeInTheDocument()
+  })
+
   it.each([
     [20, null],
     [21, '1 / 2'],

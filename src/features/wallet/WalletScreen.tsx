@@ -26,16 +26,28 @@ export function WalletScreen() {
   const [statementOpen, setStatementOpen] = useState(false)
   const [type, setType] = useState<string | undefined>(undefined)
   const [page, setPage] = useState(1)
+  // Where each page starts, learnt from the page before it: the backend continues from there instead of
+  // counting rows from the top.
+  const [starts, setStarts] = useState<Readonly<Record<number, string>>>({})
   const tabsRef = useRef<HTMLDivElement>(null)
 
   const wallet = useGetWalletQuery()
   // `data` keeps the previous page on screen while the next one loads, and after a failed one.
-  const history = useGetTransactionsQuery({ page, type })
+  const start = starts[page]
+  const history = useGetTransactionsQuery({ page, type, ...(start ? { cursor: start } : {}) })
   const total = history.data?.total ?? 0
+
+  const goTo = (next: number) => {
+    // The page after this one starts where this one, as now shown, ends.
+    const nextStart = history.currentData?.nextCursor
+    if (next === page + 1 && nextStart) setStarts((known) => ({ ...known, [next]: nextStart }))
+    setPage(next)
+  }
 
   const selectFilter = (next: string | undefined) => {
     setType(next)
     setPage(1)
+    setStarts({})
   }
 
   // The filter tabs do all the filtering; this only brings them to the member's hand.
@@ -132,7 +144,7 @@ export function WalletScreen() {
               />
             )}
 
-            <Pager page={page} totalPages={history.data?.totalPages ?? 0} onPage={setPage} />
+            <Pager page={page} totalPages={history.data?.totalPages ?? 0} onPage={goTo} />
           </section>
           <StatementSheet open={statementOpen} onClose={() => setStatementOpen(false)} />
         </div>

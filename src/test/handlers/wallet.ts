@@ -15,8 +15,8 @@ export function walletHandler(balance: number) {
 }
 
 /**
- * GET /wallet/transactions answering from a fixed list, `limit` rows a page,
- * and recording every query string in `seen`.
+ * GET /wallet/transactions answering from a fixed list, `limit` rows a page, continuing after the row a
+ * `cursor` ("after-{id}") names, and recording every query string in `seen`.
  */
 export function transactionsHandler(rows: Transaction[], seen: SeenQueries = []) {
   return http.get(apiUrl('/wallet/transactions'), ({ request }) => {
@@ -24,10 +24,14 @@ export function transactionsHandler(rows: Transaction[], seen: SeenQueries = [])
     seen.push(params)
     const page = Number(params.get('page') ?? 1)
     const limit = Number(params.get('limit') ?? 20)
+    const cursor = params.get('cursor')
+    const from = cursor ? rows.findIndex((r) => `after-${r.id}` === cursor) + 1 : (page - 1) * limit
+    const data = rows.slice(from, from + limit)
     const body: TransactionPage = {
-      data: rows.slice((page - 1) * limit, page * limit),
+      data,
       total: rows.length,
       totalPages: Math.ceil(rows.length / limit),
+      nextCursor: from + limit < rows.length ? `after-${data[data.length - 1].id}` : null,
     }
     return ok(body)
   })
