@@ -11,6 +11,8 @@ interface PostedJob {
 
 test.describe('incidents, job edits and services', () => {
   test('Asha reports an incident, edits her job and offers a service shared to the app', async ({ page, backend }) => {
+    // Three screens' worth of steps in one journey: more than the default allowance when the machine is busy.
+    test.setTimeout(60_000)
     const session = await signInAs(page, backend, ASHA)
 
     // A report waits for the security review.
