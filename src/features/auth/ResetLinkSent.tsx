@@ -20,7 +20,10 @@ export function ResetLinkSent({ email, onTryAgain }: ResetLinkSentProps) {
       </span>
       <h1 className="mt-5 text-[24px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Check your email' })}</h1>
       <p className="mt-2 text-[14px] leading-relaxed text-slate-500">
-        {t({ defaultMessage: "We've sent a password reset link to" })} <strong className="font-semibold break-words text-ink">{email}</strong>{t({ defaultMessage: '. It expires in 30 minutes.' })}
+        {t.rich(
+          { defaultMessage: "We've sent a password reset link to <b>{email}</b>. It expires in 30 minutes." },
+          { email, b: (chunks) => <strong className="font-semibold break-words text-ink">{chunks}</strong> },
+        )}
       </p>
 
       <div className="mt-6 w-full rounded-2xl border border-slate-100 bg-slate-50 p-4 text-left">

@@ -27,7 +27,10 @@ export function PromptStep({ amount, onExample, onSkip }: PromptStepProps) {
         </span>
         <h3 className="mt-3 text-[17px] font-bold text-ink">{t({ defaultMessage: 'What is this payment for?' })}</h3>
         <p className="mx-auto mt-1.5 max-w-xs text-[14px] leading-relaxed text-slate-500">
-          {t({ defaultMessage: 'Describe the service or item. The AI will verify if' })} <strong className="font-semibold text-ink">{formatted}</strong> {t({ defaultMessage: 'is a fair, CE-aligned price.' })}
+          {t.rich(
+            { defaultMessage: 'Describe the service or item. The AI will verify if <b>{amount}</b> is a fair, CE-aligned price.' },
+            { amount: formatted, b: (chunks) => <strong className="font-semibold text-ink">{chunks}</strong> },
+          )}
         </p>
       </div>
 
