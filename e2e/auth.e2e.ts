@@ -48,14 +48,23 @@ test.describe('sign-in', () => {
 })
 
 test.describe('sign-in drawn before the scripts', () => {
-  for (const [scheme, drawn] of [['light', true], ['dark', false]] as const) {
-    test(`a returning member in the ${scheme} scheme ${drawn ? 'sees' : 'does not see'} the welcome band before the app's code runs`, async ({
+  // The band is drawn in English and the light look only.
+  for (const [scheme, language, drawn] of [
+    ['light', 'en', true],
+    ['dark', 'en', false],
+    ['light', 'hi', false],
+  ] as const) {
+    test(`a returning member in the ${scheme} scheme reading ${language} ${drawn ? 'sees' : 'does not see'} the welcome band before the app's code runs`, async ({
       page,
     }) => {
-      await page.addInitScript((s) => {
-        localStorage.setItem('CapacitorStorage.refreshToken', 'kept-from-last-time')
-        localStorage.setItem('CapacitorStorage.colorScheme', s)
-      }, scheme)
+      await page.addInitScript(
+        ([s, l]) => {
+          localStorage.setItem('CapacitorStorage.refreshToken', 'kept-from-last-time')
+          localStorage.setItem('CapacitorStorage.colorScheme', s)
+          localStorage.setItem('CapacitorStorage.language', l)
+        },
+        [scheme, language],
+      )
       // Hold the app's entry back: whatever shows meanwhile comes from index.html alone.
       let release = () => {}
       const held = new Promise<void>((resolve) => (release = resolve))
@@ -69,9 +78,8 @@ test.describe('sign-in drawn before the scripts', () => {
       else await expect(page.getByText('Loading…')).toBeVisible()
       await expect(band).toBeVisible({ visible: drawn })
       release()
-      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible()
+      await expect(page.locator('input[type="tel"]')).toBeVisible()
       await expect(band).toHaveCount(0)
-      await expect(page.getByRole('textbox', { name: /phone number/i })).toBeVisible()
     })
   }
 })

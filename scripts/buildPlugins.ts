@@ -238,15 +238,17 @@ export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
         return [...files]
       }
       const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
-      // The sign-in top drawn in index.html is the light look: a member in the dark scheme gets the loading screen.
+      // The sign-in top drawn in index.html is the light look in English: a member in the dark scheme or
+      // reading Hindi (chosen, or the device's language before English) gets the loading screen.
       // With a session stored in the browser (not the native shell's secure storage) on a signed-in
       // address, the refresh goes out now too, and on the home the figures right after it; the app takes
       // both answers over (src/app/pageRefresh.ts, src/api/pageAnswer.ts).
       const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),w=window,t=null,m=null;
 try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}
-if(!(t||m)||s)return;var c=null;try{c=localStorage.getItem('CapacitorStorage.colorScheme')}catch(e){}
+if(!(t||m)||s)return;var c=null,g=null;try{c=localStorage.getItem('CapacitorStorage.colorScheme');g=localStorage.getItem('CapacitorStorage.language')}catch(e){}
 var d=c==='dark'||c!=='light'&&typeof w.matchMedia==='function'&&w.matchMedia('(prefers-color-scheme: dark)').matches;
-if(p==='/auth/login'&&!d)document.documentElement.setAttribute('data-boot','sign-in');var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
+var n=navigator.languages||[navigator.language||''],h=g==='hi';if(g!=='hi'&&g!=='en')for(var i=0;i<n.length;i++){var b=String(n[i]).toLowerCase().split('-')[0];if(b==='hi'||b==='en'){h=b==='hi';break}}
+if(p==='/auth/login'&&!d&&!h)document.documentElement.setAttribute('data-boot','sign-in');var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
 f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)});
 var a=w.__velmoraStart=w.__velmoraStart||{};if(!t||a.appStarted||p.indexOf('/auth/')===0||typeof fetch!=='function')return;
 a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/auth/refresh',location.origin).toString(),{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({refreshToken:t})})

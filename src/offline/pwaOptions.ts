@@ -3,9 +3,10 @@ import { runtimeCaching } from './cachePolicy'
 import { webManifest } from './manifest'
 
 // Screens every member needs are held for offline use; face detection, its models and the markdown
-// renderer, and the QR decoder for browsers without a barcode detector, are large and used by few,
-// so they are cached at run time on first use instead.
-const RUN_TIME_ONLY = /(^|\/)(models\/|tfjs\/|.*faceEngine|.*face-api|.*\.wasm$|.*ReplyRenderer|.*markdown|.*jsQR)/i
+// renderer, the QR decoder for browsers without a barcode detector, registration (which needs the
+// network throughout) and the Hindi catalogue are large and used by few, so they are cached at run
+// time on first use instead.
+const RUN_TIME_ONLY = /(^|\/)(models\/|tfjs\/|.*faceEngine|.*face-api|.*\.wasm$|.*ReplyRenderer|.*markdown|.*jsQR|.*RegisterScreen|assets\/hi-[\w-]+\.js$)/i
 // Pictures no screen shows after the first start: the install icons (the browser fetches them itself),
 // the PNG logo and the slides' pictures. Kept once fetched, never downloaded ahead.
 const PICTURES = /\/(icons\/[^?]+|splash\/[^?]+|[^/?]+\.png)(\?.*)?$/i
