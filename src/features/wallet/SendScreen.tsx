@@ -31,6 +31,8 @@ export function SendScreen() {
   const recipient = pick.member
   // Paying a request belongs to its recipient: choosing someone else pays no request.
   const [requestId, setRequestId] = useState(prefill.requestId)
+  // The backend settles a request only with its own amount: a fair price in its place pays no request.
+  const [requestDropped, setRequestDropped] = useState(false)
   const [pending, setPending] = useState<SendForm | null>(null)
   const [done, setDone] = useState<{ amount: number; name: string } | null>(null)
   const [scanning, setScanning] = useState(false)
@@ -54,6 +56,7 @@ export function SendScreen() {
   const changeRecipient = () => {
     pick.clear()
     setRequestId(undefined)
+    setRequestDropped(false)
     form.reset({ amount: '', memo: '' })
   }
 
@@ -85,6 +88,10 @@ export function SendScreen() {
   }
 
   const adjust = (amount: number) => {
+    if (requestId && pending && roundAmount(amount) !== roundAmount(Number(pending.amount))) {
+      setRequestId(undefined)
+      setRequestDropped(true)
+    }
     form.setValue('amount', String(amount), { shouldValidate: form.formState.isSubmitted })
     setPending(null)
   }
@@ -104,6 +111,7 @@ export function SendScreen() {
               onChange={changeRecipient}
               sending={sending}
               balance={balance}
+              note={requestDropped ? t({ defaultMessage: 'This payment no longer settles the request: its amount is now the fair price. The request stays open.' }) : undefined}
             />
           ) : (
             <RecipientStep
@@ -124,6 +132,7 @@ export function SendScreen() {
         onProceed={transfer}
         onAdjust={adjust}
         onClose={() => setPending(null)}
+        adjustNote={requestId ? t({ defaultMessage: 'The fair price differs from the amount asked: paid at that price, this payment will not settle the request.' }) : undefined}
       />
     </>
   )

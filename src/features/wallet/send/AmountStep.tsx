@@ -18,9 +18,11 @@ export interface AmountStepProps {
   sending: boolean
   /** The available balance, once the wallet has answered. */
   balance?: number
+  /** A line above the send button about what this transfer is (or no longer is). */
+  note?: string
 }
 
-export function AmountStep({ recipient, form, onSubmit, onChange, sending, balance }: AmountStepProps) {
+export function AmountStep({ recipient, form, onSubmit, onChange, sending, balance, note }: AmountStepProps) {
   const t = useT()
   const { handleSubmit, watch } = form
   const amount = typedAmount(watch('amount'))
@@ -42,6 +44,11 @@ export function AmountStep({ recipient, form, onSubmit, onChange, sending, balan
             )}
           </div>
           <AmountMemoFields form={form} />
+          {note && (
+            <p role="status" className="rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900">
+              {note}
+            </p>
+          )}
           <Button
             type="submit"
             size="lg"
