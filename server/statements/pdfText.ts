@@ -7,6 +7,11 @@ export function isDevanagari(ch: string): boolean {
   return (code >= 0x900 && code <= 0x97f) || (code >= 0xa8e0 && code <= 0xa8ff) || (code >= 0x1cd0 && code <= 0x1cff)
 }
 
+export function hasDevanagari(text: string): boolean {
+  for (const ch of text) if (isDevanagari(ch)) return true
+  return false
+}
+
 // Joiners shape the letters around them; a space between two Hindi words stays in their run.
 const NEUTRAL = new Set([' ', '\u200c', '\u200d'])
 

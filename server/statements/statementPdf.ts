@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import PDFDocument from 'pdfkit'
 import { localDay, localTime, shownAmount } from './amountText'
-import { drawable, fitted, scriptRuns } from './pdfText'
+import { drawable, fitted, hasDevanagari, scriptRuns } from './pdfText'
 import type { StatementEntry, StatementPlan } from './statementPlan'
 
 const MARGIN = 36
@@ -31,12 +31,12 @@ type Latin = 'Helvetica' | 'Helvetica-Bold'
 const DEVANAGARI_FONT = fileURLToPath(new URL('./fonts/NotoSansDevanagari-Regular.ttf', import.meta.url))
 const DEVANAGARI = 'Devanagari'
 
-/** Width of a drawable text, each script run in its own font; the Latin font is current afterwards. */
+/** Width of a drawable text, each script run in its own font; `latin` is the current font, before and after. */
 function widthOf(doc: Doc, text: string, latin: Latin): number {
-  const runs = scriptRuns(text)
-  if (runs.length === 1 && !runs[0].devanagari) return doc.font(latin).widthOfString(text)
+  // Most text is Latin only: measured as it was, in the font the caller has set.
+  if (!hasDevanagari(text)) return doc.widthOfString(text)
   let width = 0
-  for (const run of runs) width += doc.font(run.devanagari ? DEVANAGARI : latin).widthOfString(run.text)
+  for (const run of scriptRuns(text)) width += doc.font(run.devanagari ? DEVANAGARI : latin).widthOfString(run.text)
   doc.font(latin)
   return width
 }
@@ -47,6 +47,10 @@ const fontSizeOf = (doc: Doc) => (doc as unknown as { _fontSize: number })._font
 
 /** Draws a drawable text on one line from (x, y), switching font where the script changes. */
 function write(doc: Doc, text: string, x: number, y: number, latin: Latin) {
+  if (!hasDevanagari(text)) {
+    doc.text(text, x, y, { lineBreak: false })
+    return
+  }
   let at = x
   for (const run of scriptRuns(text)) {
     doc.font(run.devanagari ? DEVANAGARI : latin)
