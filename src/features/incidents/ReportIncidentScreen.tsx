@@ -2,13 +2,12 @@ import { useState, type FormEvent } from 'react'
 import { useNavigate } from 'react-router'
 import { errorText } from '../../api/errors'
 import { useReportIncidentMutation } from '../../api/incidents'
-import { CharCount } from '../../ui/CharCount'
 import { cn } from '../../ui/cn'
+import { CountedTextField } from '../../ui/CountedTextField'
 import * as Icons from '../../ui/icons'
 import { FormScreen, Required } from '../../ui/FormScreen'
 import { useNeedsConnection } from '../../ui/NeedsConnection'
 import { TextAreaField } from '../../ui/TextAreaField'
-import { TextField } from '../../ui/TextField'
 import { toast } from '../../ui/toast'
 import { INCIDENT_TYPES } from './labels'
 import { REPORT_LIMITS, reportBody, reportProblem, type ReportForm } from './reportRules'
@@ -79,20 +78,17 @@ export function ReportIncidentScreen() {
         </div>
       </fieldset>
 
-      <div>
-        <TextField
-          label={
-            <>
-              {t({ defaultMessage: 'Title' })} <Required />
-            </>
-          }
-          maxLength={REPORT_LIMITS.title}
-          placeholder={t({ defaultMessage: 'A short headline' })}
-          value={form.title}
-          onChange={(e) => change({ title: e.target.value })}
-        />
-        <CharCount value={form.title} max={REPORT_LIMITS.title} />
-      </div>
+      <CountedTextField
+        label={
+          <>
+            {t({ defaultMessage: 'Title' })} <Required />
+          </>
+        }
+        maxLength={REPORT_LIMITS.title}
+        placeholder={t({ defaultMessage: 'A short headline' })}
+        value={form.title}
+        onChange={(e) => change({ title: e.target.value })}
+      />
 
       <TextAreaField
         label={
@@ -107,17 +103,14 @@ export function ReportIncidentScreen() {
         placeholder={t({ defaultMessage: 'What happened, when, and who was affected…' })}
       />
 
-      <div>
-        <TextField
-          label={t({ defaultMessage: 'Location (optional)' })}
-          leftIcon={<Icons.location aria-hidden="true" />}
-          maxLength={REPORT_LIMITS.location}
-          placeholder={t({ defaultMessage: 'Street, ward or landmark' })}
-          value={form.location}
-          onChange={(e) => change({ location: e.target.value })}
-        />
-        <CharCount value={form.location} max={REPORT_LIMITS.location} />
-      </div>
+      <CountedTextField
+        label={t({ defaultMessage: 'Location (optional)' })}
+        leftIcon={<Icons.location aria-hidden="true" />}
+        maxLength={REPORT_LIMITS.location}
+        placeholder={t({ defaultMessage: 'Street, ward or landmark' })}
+        value={form.location}
+        onChange={(e) => change({ location: e.target.value })}
+      />
     </FormScreen>
   )
 }

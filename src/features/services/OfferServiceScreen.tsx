@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react'
 import { useNavigate, useSearchParams } from 'react-router'
 import { errorText } from '../../api/errors'
 import { usePostServiceMutation } from '../../api/services'
-import { CharCount } from '../../ui/CharCount'
+import { CountedTextField } from '../../ui/CountedTextField'
 import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
 import * as Icons from '../../ui/icons'
 import { FormScreen, Required } from '../../ui/FormScreen'
@@ -58,20 +58,17 @@ export function OfferServiceScreen() {
       submitLabel={t({ defaultMessage: 'Offer Service' })}
       busyLabel={t({ defaultMessage: 'Offering…' })}
     >
-      <div>
-        <TextField
-          label={
-            <>
-              {t({ defaultMessage: 'Service name' })} <Required />
-            </>
-          }
-          maxLength={SERVICE_LIMITS.name}
-          placeholder={t({ defaultMessage: 'e.g. Home wiring check' })}
-          value={form.name}
-          onChange={(e) => change({ name: e.target.value })}
-        />
-        <CharCount value={form.name} max={SERVICE_LIMITS.name} />
-      </div>
+      <CountedTextField
+        label={
+          <>
+            {t({ defaultMessage: 'Service name' })} <Required />
+          </>
+        }
+        maxLength={SERVICE_LIMITS.name}
+        placeholder={t({ defaultMessage: 'e.g. Home wiring check' })}
+        value={form.name}
+        onChange={(e) => change({ name: e.target.value })}
+      />
       <TextAreaField
         label={
           <>
