@@ -131,8 +131,9 @@ export function createGroupsRepo(db: Db) {
     const keyset = after ? '(g.created_at, g.id) < (@afterAt, @afterId)' : ''
     const chosen = totals
       ? `found AS (
-      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at, CASE WHEN ${MEMBER} THEN 1 ELSE 0 END AS joined
-      FROM groups g WHERE ${SEARCH[search]}
+      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at, CASE WHEN own.user_id IS NULL THEN 0 ELSE 1 END AS joined
+      FROM groups g LEFT JOIN group_members own ON own.group_id = g.id AND own.user_id = @viewer
+      WHERE ${SEARCH[search]}
     ),
     page AS (
       SELECT * FROM (SELECT f.*, COUNT(*) OVER () AS found_total, SUM(f.joined) OVER () AS found_joined FROM found f) w
@@ -146,22 +147,22 @@ export function createGroupsRepo(db: Db) {
       ORDER BY g.created_at DESC, g.id DESC
       LIMIT @limit
     )`
+    // One index probe each per row of the page: joins here let PostgreSQL read all of the reader's
+    // memberships and requests instead, which grow with them.
     return `
-    WITH ${chosen},
-    counts AS (
-      SELECT m.group_id, COUNT(*) AS n FROM group_members m WHERE m.group_id IN (SELECT id FROM page) GROUP BY m.group_id
-    )
+    WITH ${chosen}
     SELECT p.id, p.name, p.description, p.avatar_emoji, p.is_public, p.created_at,
-           coalesce(c.n, 0) AS member_count, me.role AS my_role, r.id AS my_request
+           (SELECT COUNT(*) FROM group_members m WHERE m.group_id = p.id) AS member_count,
+           (SELECT me.role FROM group_members me WHERE me.group_id = p.id AND me.user_id = @viewer) AS my_role,
+           (SELECT r.id FROM group_join_requests r WHERE r.group_id = p.id AND r.user_id = @viewer AND r.status = 'pending') AS my_request
            ${totals ? ', p.found_total, p.found_joined' : ''}
     FROM page p
-    LEFT JOIN counts c ON c.group_id = p.id
-    LEFT JOIN group_members me ON me.group_id = p.id AND me.user_id = @viewer
-    LEFT JOIN group_join_requests r ON r.group_id = p.id AND r.user_id = @viewer AND r.status = 'pending'
     ORDER BY p.created_at DESC, p.id DESC`
   })
-  const countAll = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM groups')
-  const countJoined = db.prepare<{ viewer: number }, { n: number }>('SELECT COUNT(*) AS n FROM group_members WHERE user_id = @viewer')
+  // Both totals are kept by triggers as groups and memberships come and go.
+  const counted = db.prepare<{ viewer: number }, { total: number; joined: number }>(`
+    SELECT (SELECT n FROM group_totals WHERE id = 1) AS total,
+           coalesce((SELECT n FROM member_group_counts WHERE user_id = @viewer), 0) AS joined`)
   // A search counts its matches and the reader's among them in one pass.
   const countFound = statementVariants<{ search: SearchMode }, { viewer: number } & Record<string, unknown>, { total: number; joined: number | null }>(
     db,
@@ -217,11 +218,10 @@ export function createGroupsRepo(db: Db) {
     ORDER BY r.requested_at DESC, r.id DESC
     LIMIT @limit`,
   )
-  // From the reader's admin groups to their requests (CROSS JOIN keeps SQLite's loop order).
-  const connectionsCount = db.prepare<[number], { n: number }>(`
-    SELECT COUNT(*) AS n FROM group_members admin
-    CROSS JOIN group_join_requests r
-    WHERE admin.user_id = ? AND admin.role = 'admin' AND r.group_id = admin.group_id AND r.status = 'pending'`)
+  // Kept by triggers as requests are made and decided and as admins join and leave.
+  const connectionsCount = db.prepare<[number], { n: number }>(
+    'SELECT coalesce((SELECT n FROM admin_pending_counts WHERE user_id = ?), 0) AS n',
+  )
 
   return {
     /** One page, newest first, after `after`. */
@@ -257,7 +257,8 @@ export function createGroupsRepo(db: Db) {
         const found = (await countFound({ search: mode }).get({ viewer, ...args }))!
         return { total: found.total, joined: found.joined ?? 0 }
       }
-      return { total: (await countAll.get())!.n, joined: (await countJoined.get({ viewer }))!.n }
+      const { total, joined } = (await counted.get({ viewer }))!
+      return { total: Number(total), joined: Number(joined) }
     },
     async find(id: number, viewer: number): Promise<GroupView | undefined> {
       const row = await one.get({ viewer, id })
