@@ -166,7 +166,14 @@ export function createGroupsRepo(db: Db) {
   // A search counts its matches and the reader's among them in one pass.
   const countFound = statementVariants<{ search: SearchMode }, { viewer: number } & Record<string, unknown>, { total: number; joined: number | null }>(
     db,
-    ({ search }) => `SELECT COUNT(*) AS total, SUM(CASE WHEN ${MEMBER} THEN 1 ELSE 0 END) AS joined FROM groups g WHERE ${SEARCH[search]}`,
+    ({ search }) =>
+      search === 'text'
+        ? // The index alone counts the matches, and the reader's among them by probing their membership of
+          // each (CROSS JOIN keeps that order); reading every matching group costs several times as much.
+          `SELECT (SELECT COUNT(*) FROM groups_text WHERE groups_text MATCH @phrase) AS total,
+                  (SELECT COUNT(*) FROM groups_text t CROSS JOIN group_members own
+                   WHERE groups_text MATCH @phrase AND own.group_id = t.rowid AND own.user_id = @viewer) AS joined`
+        : `SELECT COUNT(*) AS total, SUM(CASE WHEN ${MEMBER} THEN 1 ELSE 0 END) AS joined FROM groups g WHERE ${SEARCH[search]}`,
   )
   const one = db.prepare<{ viewer: number; id: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g WHERE g.id = @id`)
   const members = db.prepare<[number], GroupMemberView>(`
