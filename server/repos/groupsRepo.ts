@@ -123,11 +123,12 @@ export function createGroupsRepo(db: Db) {
   }
   // The page is chosen first; member counts, the reader's role and pending request are then read for its rows only.
   // The first page of a search also counts every match and the reader's among them, in the same scan.
+  // The first page of the whole list also carries the kept totals, saving a round trip.
   const page = statementVariants<
-    PageFilters & { totals: boolean },
+    PageFilters & { totals: boolean; kept?: boolean },
     { viewer: number; afterAt?: string; afterId?: number; limit: number } & Record<string, unknown>,
-    GroupRow & { found_total?: number; found_joined?: number | null }
-  >(db, ({ search, mine, after, totals }) => {
+    GroupRow & { found_total?: number; found_joined?: number | null; kept_total?: number; kept_joined?: number }
+  >(db, ({ search, mine, after, totals, kept }) => {
     const keyset = after ? '(g.created_at, g.id) < (@afterAt, @afterId)' : ''
     const chosen = totals
       ? `found AS (
@@ -156,6 +157,8 @@ export function createGroupsRepo(db: Db) {
            (SELECT me.role FROM group_members me WHERE me.group_id = p.id AND me.user_id = @viewer) AS my_role,
            (SELECT r.id FROM group_join_requests r WHERE r.group_id = p.id AND r.user_id = @viewer AND r.status = 'pending') AS my_request
            ${totals ? ', p.found_total, p.found_joined' : ''}
+           ${kept ? `, (SELECT n FROM group_totals WHERE id = 1) AS kept_total,
+             coalesce((SELECT n FROM member_group_counts WHERE user_id = @viewer), 0) AS kept_joined` : ''}
     FROM page p
     ORDER BY p.created_at DESC, p.id DESC`
   })
@@ -236,6 +239,13 @@ export function createGroupsRepo(db: Db) {
       const { mode, args } = searchOf(search)
       const at = after ? { afterAt: after.key, afterId: after.id } : {}
       return (await page({ search: mode, mine, after: after !== null, totals: false }).all({ viewer, limit, ...args, ...at })).map(toView)
+    },
+    /** The first page of the whole list (or the reader's groups) with the list's totals; null totals when the page is empty. */
+    async firstPage(viewer: number, mine: boolean, limit: number) {
+      const rows = await page({ search: 'none', mine, after: false, totals: false, kept: true }).all({ viewer, limit })
+      const first = rows[0]
+      const totals = first ? { total: Number(first.kept_total), joined: Number(first.kept_joined) } : null
+      return { groups: rows.map(toView), totals }
     },
     /**
      * The first page of a search with its counts, from one scan; the counts are null when the page is empty
