@@ -142,7 +142,18 @@ export function createGroupsRepo(db: Db) {
       ORDER BY w.created_at DESC, w.id DESC
       LIMIT @limit
     )`
-      : `page AS (
+      : mine && search === 'none'
+        ? // The reader's own groups from their memberships, in the same order (the membership keeps its
+          // group's time), so the page never walks past other members' groups.
+          `page AS (
+      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at
+      FROM group_members own CROSS JOIN groups g
+      WHERE own.user_id = @viewer AND g.id = own.group_id
+        ${after ? 'AND (own.group_created_at, own.group_id) < (@afterAt, @afterId)' : ''}
+      ORDER BY own.group_created_at DESC, own.group_id DESC
+      LIMIT @limit
+    )`
+        : `page AS (
       SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at FROM groups g
       WHERE ${[SEARCH[search], mine && MEMBER, keyset].filter(Boolean).join(' AND ') || 'true'}
       ORDER BY g.created_at DESC, g.id DESC

@@ -85,3 +85,18 @@ CREATE TRIGGER join_requests_counted AFTER INSERT OR DELETE OR UPDATE OF status 
 CREATE EXTENSION IF NOT EXISTS pg_trgm;
 CREATE INDEX groups_name_trgm ON groups USING gin (lower(name) gin_trgm_ops);
 CREATE INDEX groups_description_trgm ON groups USING gin (lower(description) gin_trgm_ops);
+
+-- A membership carries its group's creation time, so a member's own groups are read newest first from one
+-- index however many groups the community holds. Kept as members are added (a group's time never changes).
+ALTER TABLE group_members ADD COLUMN group_created_at TEXT NOT NULL DEFAULT '';
+UPDATE group_members SET group_created_at = (SELECT g.created_at FROM groups g WHERE g.id = group_members.group_id);
+CREATE INDEX group_members_user_newest ON group_members (user_id, group_created_at DESC, group_id DESC);
+
+CREATE FUNCTION group_members_date() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  NEW.group_created_at := (SELECT g.created_at FROM groups g WHERE g.id = NEW.group_id);
+  RETURN NEW;
+END;
+$$;
+CREATE TRIGGER group_members_dated BEFORE INSERT ON group_members
+  FOR EACH ROW EXECUTE FUNCTION group_members_date();

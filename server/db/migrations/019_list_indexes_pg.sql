@@ -91,3 +91,15 @@ BEGIN
     WHERE group_id = NEW.group_id AND status = 'pending'
     ON CONFLICT (user_id) DO UPDATE SET n = n + excluded.n;
 END;
+
+-- A membership carries its group's creation time, so a member's own groups are read newest first from one
+-- index however many groups the community holds. Kept as members are added (a group's time never changes).
+ALTER TABLE group_members ADD COLUMN group_created_at TEXT NOT NULL DEFAULT '';
+UPDATE group_members SET group_created_at = (SELECT g.created_at FROM groups g WHERE g.id = group_members.group_id);
+CREATE INDEX group_members_user_newest ON group_members (user_id, group_created_at DESC, group_id DESC);
+
+CREATE TRIGGER group_members_dated AFTER INSERT ON group_members
+BEGIN
+  UPDATE group_members SET group_created_at = (SELECT g.created_at FROM groups g WHERE g.id = NEW.group_id)
+  WHERE group_id = NEW.group_id AND user_id = NEW.user_id;
+END;
