@@ -202,6 +202,9 @@ export function sharedChunks(
   return { plugin, groups }
 }
 
+/** V8's explicit compile hint: eager compilation of the whole file, done while it streams in. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 /** The first screens whose chunks the page asks for before the entry has run, when the address and storage say which. */
 const EARLY_SCREENS = {
   login: ['src/features/auth/LoginScreen.tsx'],
@@ -215,6 +218,7 @@ const EARLY_SCREENS = {
  */
 export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
   let script = ''
+  let hinted: string[] = []
   return {
     name: 'velmora-early-screens',
     apply: 'build',
@@ -238,11 +242,13 @@ export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
         return [...files]
       }
       const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
+      hinted = [...new Set([...preloadedByHtml, ...Object.values(lists).flat()])]
       // The sign-in top drawn in index.html is the light look in English: a member in the dark scheme or
       // reading Hindi (chosen, or the device's language before English) gets the loading screen.
       // With a session stored in the browser (not the native shell's secure storage) on a signed-in
       // address, the refresh goes out now too, and on the home the figures right after it; the app takes
-      // both answers over (src/app/pageRefresh.ts, src/api/pageAnswer.ts).
+      // those answers over (src/app/pageRefresh.ts, src/api/pageAnswer.ts). The home's figures are the dashboard and the payment requests.
+      // On the home, the page's first number formatter (its locale data costs a long task) is built now, while the network is busy.
       const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),w=window,t=null,m=null;
 try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}
 if(!(t||m)||s)return;var c=null,g=null;try{c=localStorage.getItem('CapacitorStorage.colorScheme');g=localStorage.getItem('CapacitorStorage.language')}catch(e){}
@@ -250,15 +256,25 @@ var d=c==='dark'||c!=='light'&&typeof w.matchMedia==='function'&&w.matchMedia('(
 var n=navigator.languages||[navigator.language||''],h=g==='hi';if(g!=='hi'&&g!=='en')for(var i=0;i<n.length;i++){var b=String(n[i]).toLowerCase().split('-')[0];if(b==='hi'||b==='en'){h=b==='hi';break}}
 if(p==='/auth/login'&&!d&&!h)document.documentElement.setAttribute('data-boot','sign-in');var f=p==='/auth/login'?${JSON.stringify(lists.login)}:p==='/'||p==='/home'?${JSON.stringify(lists.home)}:[];
 f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)});
+if(p==='/'||p==='/home'){setTimeout(function(){try{new Intl.NumberFormat(h?'hi-IN':'en-IN',{minimumFractionDigits:2,maximumFractionDigits:2}).format(0)}catch(e){}},0);}
 var a=w.__velmoraStart=w.__velmoraStart||{};if(!t||a.appStarted||p.indexOf('/auth/')===0||typeof fetch!=='function')return;
 a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/auth/refresh',location.origin).toString(),{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({refreshToken:t})})
 .then(function(r){return r.text().then(function(x){if(r.status===200&&(p==='/'||p==='/home'))home(x);return{status:r.status,text:x}})}).catch(function(){return null})};
 function home(x){try{var b=JSON.parse(x),d=b&&b.success===true&&b.data?b.data:b,k=d&&d.accessToken;if(typeof k!=='string'||!k)return;
-var u=new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/dashboard',location.origin).toString();
-a.dashboard={url:u,token:k,response:fetch(u,{headers:{'Content-Type':'application/json',Authorization:'Bearer '+k}}).catch(function(){return null})}}catch(e){}}})()`
+a.answers=['/dashboard','/wallet/requests'].map(function(q){var u=new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+q,location.origin).toString();
+return{url:u,token:k,response:fetch(u,{headers:{'Content-Type':'application/json',Authorization:'Bearer '+k}}).catch(function(){return null})}})}catch(e){}}})()`
       const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
       script = `assets/early-${hash}.js`
       this.emitFile({ type: 'asset', fileName: script, source })
+    },
+    // The first screens' code runs as soon as it arrives: the hint has the browser compile all of it
+    // while it downloads, on a background thread, instead of function by function on the main thread.
+    // Written into the files once every other plugin has had its say on the chunks' code.
+    writeBundle(options) {
+      for (const fileName of hinted) {
+        const file = join(options.dir ?? 'dist', fileName)
+        writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`)
+      }
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react'
+import { StrictMode, startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Provider } from 'react-redux'
 import { announceStartup } from './api/errorReporter'
@@ -45,13 +45,18 @@ handOverBootPaint()
 watchColorScheme(store)
 
 // The kept language first, so a Hindi reader never sees the English flash by.
-void startLanguage().finally(() =>
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <AppToaster />
-        <Root notice={takeReloadNotice()} />
-      </Provider>
-    </StrictMode>,
-  ),
-)
+// The first render is a transition, so React yields to the browser between components instead of
+// holding the page in one long task while the screen and its data arrive.
+void startLanguage().finally(() => {
+  const root = createRoot(document.getElementById('root')!)
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <AppToaster />
+          <Root notice={takeReloadNotice()} />
+        </Provider>
+      </StrictMode>,
+    ),
+  )
+})

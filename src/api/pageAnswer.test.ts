@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { takePageAnswer } from './pageAnswer'
 
-const URL_ = `${window.location.origin}/api/dashboard`
-const answer = Promise.resolve(new Response('{"success":true,"data":{}}'))
+const DASHBOARD = `${window.location.origin}/api/dashboard`
+const REQUESTS = `${window.location.origin}/api/wallet/requests`
+const dashboard = Promise.resolve(new Response('{"success":true,"data":{}}'))
+const requests = Promise.resolve(new Response('{"success":true,"data":{"incoming":[],"outgoing":[]}}'))
+const asked = { headers: { Authorization: 'Bearer acc-1' } }
 
 function leave(token = 'acc-1') {
-  window.__velmoraStart = { dashboard: { url: URL_, token, response: answer } }
+  window.__velmoraStart = {
+    answers: [
+      { url: DASHBOARD, token, response: dashboard },
+      { url: REQUESTS, token, response: requests },
+    ],
+  }
 }
 
 afterEach(() => {
@@ -14,15 +22,22 @@ afterEach(() => {
 
 describe('takePageAnswer', () => {
   it.each([
-    ['the same request', URL_, { headers: { Authorization: 'Bearer acc-1' } }, true],
-    ['the same address written relative', '/api/dashboard', { headers: { Authorization: 'Bearer acc-1' } }, true],
-    ['another token', URL_, { headers: { Authorization: 'Bearer acc-2' } }, false],
-    ['no token', URL_, { headers: {} }, false],
-    ['another address', `${window.location.origin}/api/wallet`, { headers: { Authorization: 'Bearer acc-1' } }, false],
-    ['a write', URL_, { method: 'POST', headers: { Authorization: 'Bearer acc-1' } }, false],
+    ['the same request', DASHBOARD, asked, true],
+    ['the same address written relative', '/api/dashboard', asked, true],
+    ['another token', DASHBOARD, { headers: { Authorization: 'Bearer acc-2' } }, false],
+    ['no token', DASHBOARD, { headers: {} }, false],
+    ['a write', DASHBOARD, { method: 'POST', ...asked }, false],
   ])('%s: taken %s, and never offered twice', (_name, url, init, taken) => {
     leave()
-    expect(takePageAnswer(url, init as RequestInit)).toBe(taken ? answer : undefined)
-    expect(takePageAnswer(URL_, { headers: { Authorization: 'Bearer acc-1' } })).toBeUndefined()
+    expect(takePageAnswer(url, init as RequestInit)).toBe(taken ? dashboard : undefined)
+    expect(takePageAnswer(DASHBOARD, asked)).toBeUndefined()
+  })
+
+  it('gives each address its own answer, whatever the order, and leaves the others for their own request', () => {
+    leave()
+    expect(takePageAnswer(`${window.location.origin}/api/wallet`, asked)).toBeUndefined()
+    expect(takePageAnswer(REQUESTS, asked)).toBe(requests)
+    expect(takePageAnswer(DASHBOARD, asked)).toBe(dashboard)
+    expect(takePageAnswer(REQUESTS, asked)).toBeUndefined()
   })
 })

@@ -4,7 +4,6 @@ import { setLoading } from '../api/authSlice'
 import { useAppDispatch, useAppSelector } from '../api/hooks'
 import { AppShell } from './shell/AppShell'
 import { DrawerProvider } from '../ui/DrawerProvider'
-import { MotionProvider } from '../ui/MotionProvider'
 import { LoadingScreen } from './LoadingScreen'
 import { restoreSession, takeEarlyRestore, type RestoreOutcome } from './restoreSession'
 import { dropLinkAfterSignIn, keepLinkForSignIn, linkAfterSignIn } from './linkAfterSignIn'
@@ -66,12 +65,9 @@ export function SessionGuard() {
   if (resume && !resumed) return <Navigate to={resume} replace />
   if (isAuthenticated) {
     return (
-      // Animations belong to the signed-in screens; the sign-in screens load no animation library.
-      <MotionProvider>
-        <DrawerProvider>
-          <AppShell />
-        </DrawerProvider>
-      </MotionProvider>
+      <DrawerProvider>
+        <AppShell />
+      </DrawerProvider>
     )
   }
   if (isLoading || checking) return <LoadingScreen />

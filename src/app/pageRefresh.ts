@@ -6,8 +6,8 @@ interface PageStart {
   /** Set by whichever runs first: the start-up script refreshes only when the app has not begun. */
   appStarted?: boolean
   refresh?: { token: string; answer: PageAnswer }
-  /** The home figures, asked for with the access token that refresh returned (taken by src/api/pageAnswer.ts). */
-  dashboard?: { url: string; token: string; response: Promise<Response | null> }
+  /** The home's figures, asked for with the access token that refresh returned (taken by src/api/pageAnswer.ts). */
+  answers?: { url: string; token: string; response: Promise<Response | null> }[]
 }
 
 declare global {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
-import { AnimatePresence, LazyMotion, m, useIsPresent } from 'motion/react'
-import { loadMotionFeatures } from './loadMotionFeatures'
+import { AnimatePresence, m, useIsPresent } from 'motion/react'
+import { MotionProvider } from './MotionProvider'
 import { ModalBackdrop } from './ModalBackdrop'
 import { cn } from './cn'
 import { useModalFocus } from './useModalFocus'
@@ -29,8 +29,8 @@ export function BottomSheet({ open, onClose, label, children, header, footer, cl
 
   if (typeof document === 'undefined') return null
   return createPortal(
-    // Own LazyMotion so the sheet animates (and leaves) even outside the app's provider.
-    <LazyMotion features={loadMotionFeatures}>
+    // Its own provider: the animation library loads with the screens that open a sheet, not with the shell.
+    <MotionProvider>
       <AnimatePresence>
         {open && (
           <SheetLayer key="sheet" panelRef={panel} label={label} onClose={onClose} className={className} maxHeight={maxHeight} header={header} footer={footer}>
@@ -38,7 +38,7 @@ export function BottomSheet({ open, onClose, label, children, header, footer, cl
           </SheetLayer>
         )}
       </AnimatePresence>
-    </LazyMotion>,
+    </MotionProvider>,
     document.body,
   )
 }

@@ -1,7 +1,7 @@
 import { useId, useRef, type ReactNode, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
-import { AnimatePresence, LazyMotion, m, useIsPresent } from 'motion/react'
-import { loadMotionFeatures } from './loadMotionFeatures'
+import { AnimatePresence, m, useIsPresent } from 'motion/react'
+import { MotionProvider } from './MotionProvider'
 import { ModalBackdrop } from './ModalBackdrop'
 import { useModalFocus } from './useModalFocus'
 
@@ -22,7 +22,7 @@ export function Dialog({ open, onClose, title, description, children, actions }:
 
   if (typeof document === 'undefined') return null
   return createPortal(
-    <LazyMotion features={loadMotionFeatures}>
+    <MotionProvider>
       <AnimatePresence>
         {open && (
           <DialogLayer key="dialog" panelRef={panel} onClose={onClose} title={title} description={description} actions={actions}>
@@ -30,7 +30,7 @@ export function Dialog({ open, onClose, title, description, children, actions }:
           </DialogLayer>
         )}
       </AnimatePresence>
-    </LazyMotion>,
+    </MotionProvider>,
     document.body,
   )
 }

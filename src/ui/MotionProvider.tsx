@@ -2,7 +2,10 @@ import type { ReactNode } from 'react'
 import { LazyMotion, MotionConfig } from 'motion/react'
 import { loadMotionFeatures } from './loadMotionFeatures'
 
-/** Mounted once around the app; components animate with `m.*` to keep the bundle small. */
+/**
+ * Around each piece that animates (sheets, dialogs, the drawer, a few screens), not around the app:
+ * the home and shell draw without the animation library. Components animate with `m.*`.
+ */
 export function MotionProvider({ children }: { children: ReactNode }) {
   return (
     <LazyMotion features={loadMotionFeatures}>

@@ -1,4 +1,3 @@
-import { m } from 'motion/react'
 import { Link, useLocation } from 'react-router'
 import * as Icons from '../../ui/icons'
 import { cn } from '../../ui/cn'
@@ -24,8 +23,6 @@ export function isTabActive(pathname: string, tabPath: string): boolean {
   return pathname === tabPath || pathname.startsWith(`${tabPath}/`)
 }
 
-const HIGHLIGHT_SPRING = { type: 'spring', stiffness: 500, damping: 35 } as const
-
 export function BottomTabBar() {
   const t = useT()
   const { pathname } = useLocation()
@@ -37,17 +34,15 @@ export function BottomTabBar() {
       style={{ paddingBottom: 'var(--bottom-inset)' }}
     >
       <div className="relative mx-auto h-[60px] max-w-screen-sm">
-        {/* One highlight that slides to the active tab: a plain transform, so no layout-animation code is loaded. */}
+        {/* One highlight that slides to the active tab: a CSS transition, so the shell loads no animation library. */}
         {activeIndex >= 0 && (
-          <m.span
+          <span
             aria-hidden="true"
-            className="pointer-events-none absolute inset-y-0 left-0 w-1/4 p-1"
-            initial={false}
-            animate={{ x: `${activeIndex * 100}%` }}
-            transition={HIGHLIGHT_SPRING}
+            className="pointer-events-none absolute inset-y-0 left-0 w-1/4 p-1 transition-transform duration-300 ease-[cubic-bezier(0.2,0.9,0.3,1.15)] motion-reduce:transition-none"
+            style={{ transform: `translateX(${activeIndex * 100}%)` }}
           >
             <span className="block h-full w-full rounded-xl bg-brand-50" />
-          </m.span>
+          </span>
         )}
         <ul className="relative grid h-full grid-cols-4">
           {TABS.map((tab, i) => {

@@ -1,4 +1,3 @@
-import { AnimatePresence, m } from 'motion/react'
 import { useOffline } from '../../api/offline'
 import * as Icons from '../../ui/icons'
 import { useT } from '../../i18n/t'
@@ -9,24 +8,20 @@ export function OfflineBanner() {
   // Also while a session opened without connection waits for the backend to answer.
   const offline = useOffline()
   return (
-    <AnimatePresence>
+    <>
       {offline && (
-        <m.div
-          key="offline"
+        // A CSS entrance: the shell draws without the animation library.
+        <div
           role="status"
-          initial={{ opacity: 0, y: -8 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -8 }}
-          transition={{ duration: 0.2 }}
-          className="pointer-events-none fixed inset-x-0 z-20 flex justify-center"
+          className="pointer-events-none fixed inset-x-0 z-20 flex animate-drop-in justify-center"
           style={{ top: 'calc(var(--top-inset) + var(--header-height))' }}
         >
           <div className="mt-1.5 flex items-center gap-2 rounded-full bg-amber-700 px-3.5 py-1 text-xs font-semibold text-white shadow-md">
             <Icons.offline className="h-4 w-4 shrink-0" aria-hidden="true" />
             <span>{t({ defaultMessage: "You're offline — showing cached data" })}</span>
           </div>
-        </m.div>
+        </div>
       )}
-    </AnimatePresence>
+    </>
   )
 }

@@ -1,4 +1,5 @@
 import { m } from 'motion/react'
+import { MotionProvider } from '../../ui/MotionProvider'
 import type { NotificationRecord } from '../../api/notifications'
 import { cn } from '../../ui/cn'
 import * as Icons from '../../ui/icons'
@@ -19,6 +20,7 @@ export function NotificationCard({ notification: n, delay, onOpen }: Notificatio
   const tint = TINT_CLASSES[kind.tint]
   const unread = !n.isRead
   return (
+    <MotionProvider>
     <m.li initial={{ opacity: 0, y: 8 }} animate={{ opacity: 1, y: 0 }} transition={{ delay, duration: 0.25 }}>
       <button
         type="button"
@@ -51,5 +53,6 @@ export function NotificationCard({ notification: n, delay, onOpen }: Notificatio
         {isAppPath(n.deepLink) && <Icons.chevronRight aria-hidden="true" className="mt-3 h-4 w-4 shrink-0 text-slate-500" />}
       </button>
     </m.li>
+    </MotionProvider>
   )
 }

@@ -1,4 +1,5 @@
 import { m } from 'motion/react'
+import { MotionProvider } from '../../../ui/MotionProvider'
 import { formatAmount } from '../../../ui/amounts'
 import { cn } from '../../../ui/cn'
 import { rangePositions, type Verdict } from './verdict'
@@ -27,6 +28,7 @@ export function RangeBar({ low, mid, high, amount, verdict }: RangeBarProps) {
           className="absolute inset-y-0 rounded-full bg-linear-to-r from-emerald-400 to-emerald-500"
           style={{ left: `${bandStart}%`, width: `${bandEnd - bandStart}%` }}
         />
+        <MotionProvider>
         <m.div
           data-testid="range-marker"
           data-position={marker}
@@ -43,6 +45,7 @@ export function RangeBar({ low, mid, high, amount, verdict }: RangeBarProps) {
             )}
           />
         </m.div>
+        </MotionProvider>
       </div>
       <div className="mt-2.5 grid grid-cols-3 text-[11.5px] text-slate-500 tabular-nums">
         <span className="text-left">{t({ defaultMessage: '{amount} Low' }, { amount: formatAmount(low) })}</span>

@@ -1,4 +1,5 @@
 import { m } from 'motion/react'
+import { MotionProvider } from '../../../ui/MotionProvider'
 import { useNavigate } from 'react-router'
 import { Button } from '../../../ui/Button'
 import { formatAmount } from '../../../ui/amounts'
@@ -18,6 +19,7 @@ export function DoneView({ amount, name }: DoneViewProps) {
   return (
     <PageContainer hasTopBar={false}>
       <div className="mx-auto flex min-h-full max-w-screen-sm flex-col items-center justify-center px-6 py-12 text-center">
+        <MotionProvider>
         <m.div
           initial={{ scale: 0.6, opacity: 0 }}
           animate={{ scale: 1, opacity: 1 }}
@@ -29,6 +31,7 @@ export function DoneView({ amount, name }: DoneViewProps) {
             <Icons.check size={48} strokeWidth={2.6} aria-hidden="true" />
           </span>
         </m.div>
+        </MotionProvider>
         <h1 className="mt-9 text-[28px] font-bold tracking-tight text-ink">{t({ defaultMessage: 'Sent!' })}</h1>
         <p className="mt-2 text-[15px] text-slate-600">
           {t({ defaultMessage: '{amount} sent to {name}' }, { amount: formatAmount(amount), name })}
