@@ -227,17 +227,23 @@ export function createGroupsRepo(db: Db) {
   // Newest first across the reader's admin groups, strictly after where the previous page ended.
   const connectionsIn = statementVariants<{ after: boolean }, { admin: number; afterAt?: string; afterId?: number; limit: number }, ConnectionRequest>(
     db,
+    // The page's requests are chosen before the joins, which PostgreSQL then plans in a fraction of the time.
     ({ after }) => `
+    WITH page AS MATERIALIZED (
+      SELECT r.id, r.status, r.group_id, r.user_id, r.message, r.requested_at FROM group_join_requests r
+      WHERE r.status = 'pending'
+        AND EXISTS (SELECT 1 FROM group_members admin WHERE admin.group_id = r.group_id AND admin.user_id = @admin AND admin.role = 'admin')
+        ${after ? 'AND (r.requested_at, r.id) < (@afterAt, @afterId)' : ''}
+      ORDER BY r.requested_at DESC, r.id DESC
+      LIMIT @limit
+    )
     SELECT r.id, r.status, g.id AS groupId, g.name AS groupName, g.avatar_emoji AS groupEmoji,
            u.id AS userId, u.name AS userName, u.avatar_url AS userAvatar, u.bio AS userBio,
            r.message, r.requested_at AS requestedAt
-    FROM group_join_requests r
-    JOIN group_members admin ON admin.group_id = r.group_id AND admin.user_id = @admin AND admin.role = 'admin'
+    FROM page r
     JOIN groups g ON g.id = r.group_id
     JOIN users u ON u.id = r.user_id
-    WHERE r.status = 'pending' ${after ? 'AND (r.requested_at, r.id) < (@afterAt, @afterId)' : ''}
-    ORDER BY r.requested_at DESC, r.id DESC
-    LIMIT @limit`,
+    ORDER BY r.requested_at DESC, r.id DESC`,
   )
   // Kept by triggers as requests are made and decided and as admins join and leave.
   const connectionsCount = db.prepare<[number], { n: number }>(
