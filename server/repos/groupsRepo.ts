@@ -224,26 +224,42 @@ export function createGroupsRepo(db: Db) {
     'INSERT INTO group_invites (group_id, user_id, invited_by, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
   )
 
-  // Newest first across the reader's admin groups, strictly after where the previous page ended.
+  // Newest first across the reader's admin groups, strictly after where the previous page ended: the pending
+  // requests are walked newest first and each is kept when the reader administers its group. PostgreSQL
+  // plans that in a fraction of the time when the page is chosen before the joins; SQLite, given the same
+  // text, builds a throwaway index of every admin instead, so it keeps the plain join.
   const connectionsIn = statementVariants<{ after: boolean }, { admin: number; afterAt?: string; afterId?: number; limit: number }, ConnectionRequest>(
     db,
-    // The page's requests are chosen before the joins, which PostgreSQL then plans in a fraction of the time.
-    ({ after }) => `
+    ({ after }) => {
+      const keyset = after ? 'AND (r.requested_at, r.id) < (@afterAt, @afterId)' : ''
+      const columns = `r.id, r.status, g.id AS groupId, g.name AS groupName, g.avatar_emoji AS groupEmoji,
+           u.id AS userId, u.name AS userName, u.avatar_url AS userAvatar, u.bio AS userBio,
+           r.message, r.requested_at AS requestedAt`
+      if (db.engine === 'postgres') {
+        return `
     WITH page AS MATERIALIZED (
       SELECT r.id, r.status, r.group_id, r.user_id, r.message, r.requested_at FROM group_join_requests r
-      WHERE r.status = 'pending'
+      WHERE r.status = 'pending' ${keyset}
         AND EXISTS (SELECT 1 FROM group_members admin WHERE admin.group_id = r.group_id AND admin.user_id = @admin AND admin.role = 'admin')
-        ${after ? 'AND (r.requested_at, r.id) < (@afterAt, @afterId)' : ''}
       ORDER BY r.requested_at DESC, r.id DESC
       LIMIT @limit
     )
-    SELECT r.id, r.status, g.id AS groupId, g.name AS groupName, g.avatar_emoji AS groupEmoji,
-           u.id AS userId, u.name AS userName, u.avatar_url AS userAvatar, u.bio AS userBio,
-           r.message, r.requested_at AS requestedAt
+    SELECT ${columns}
     FROM page r
     JOIN groups g ON g.id = r.group_id
     JOIN users u ON u.id = r.user_id
-    ORDER BY r.requested_at DESC, r.id DESC`,
+    ORDER BY r.requested_at DESC, r.id DESC`
+      }
+      return `
+    SELECT ${columns}
+    FROM group_join_requests r
+    JOIN group_members admin ON admin.group_id = r.group_id AND admin.user_id = @admin AND admin.role = 'admin'
+    JOIN groups g ON g.id = r.group_id
+    JOIN users u ON u.id = r.user_id
+    WHERE r.status = 'pending' ${keyset}
+    ORDER BY r.requested_at DESC, r.id DESC
+    LIMIT @limit`
+    },
   )
   // Kept by triggers as requests are made and decided and as admins join and leave.
   const connectionsCount = db.prepare<[number], { n: number }>(
