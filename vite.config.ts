@@ -8,7 +8,7 @@ import { precacheReport } from './scripts/lib/precacheReport.mjs'
 import { prepareModels } from './scripts/prepare-models.mjs'
 import { compiledCatalogue, messageTransform } from './scripts/i18nPlugins'
 import { earlyScreens, moduleReport, precompress, sharedChunks } from './scripts/buildPlugins'
-import { signInPaint } from './scripts/signInPaint'
+import { bootPaints } from './scripts/bootPaints'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
         }),
       ),
       chunks.plugin,
-      signInPaint(),
+      bootPaints(),
       earlyScreens({ apiBaseUrl: env.VITE_API_BASE_URL || '/api' }),
       precacheReport(),
       moduleReport(),
@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Browsers without module preloading still load every chunk, only later; the polyfill would sit on the first screen.
+      modulePreload: { polyfill: false },
       rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunks.groups } } },
     },
     test: {

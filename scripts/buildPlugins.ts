@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { createHash } from 'node:crypto'
 import { join, relative } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 import { gzipSize } from './lib/sizes.mjs'
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|wasm)$/
@@ -204,6 +204,10 @@ export function sharedChunks(
 
 /** V8's explicit compile hint: eager compilation of the whole file, done while it streams in. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+const HINT_FROM_BYTES = 16 * 1024
+
+/** The start-up scripts are written by hand for reading; they ship minified, being on every first screen. */
+const small = (source: string) => minifySync('early.js', source).code
 
 /** The first screens whose chunks the page asks for before the entry has run, when the address and storage say which. */
 const EARLY_SCREENS = {
@@ -249,8 +253,21 @@ export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
       // address, the refresh goes out now too, and on the home the figures right after it; the app takes
       // those answers over (src/app/pageRefresh.ts, src/api/pageAnswer.ts). The home's figures are the dashboard and the payment requests.
       // On the home, the page's first number formatter (its locale data costs a long task) is built now, while the network is busy.
+      // There, in the light scheme, in English and without the app lock, the page also shows the home drawn
+      // into index.html (scripts/bootPaints.ts) and writes in the first name and the balance from its own answers.
+      // The home's drawing is written in by a script of its own, fetched only when the home is drawn.
+      const homeSource = `(function(){var a=window.__velmoraStart,dr=a&&a.draw;if(!dr)return;
+function when(fn){if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',fn);else fn()}
+dr.ready.then(function(g){if(g)when(function(){try{var e=document.getElementById('boot-home'),u=g.user,nm=u&&typeof u.name==='string'?u.name.trim().split(' ')[0]:'',ne=e&&e.querySelector('[data-paint=name]');if(!ne)return;
+var b=JSON.parse(g.text),v=b&&b.success===true&&b.data?b.data.balance:void 0;if(typeof v!=='number'||!isFinite(v))return;
+var q=JSON.parse(e.getAttribute('data-paint-data')),f=e.querySelector('[data-paint=figure]'),wt=e.querySelector('[data-paint=waiting]'),fg=f&&f.querySelector('[data-figure]'),mn=f&&f.querySelector('[data-meaning]'),sp=fg&&fg.querySelector('span span');if(!sp||!mn||!wt)return;
+var s=new Intl.NumberFormat('en-IN',{minimumFractionDigits:2,maximumFractionDigits:2}).format(v),wd=q.meanings.below;for(var i=0;i<q.meanings.atLeast.length;i++)if(v>=q.meanings.atLeast[i][0]){wd=q.meanings.atLeast[i][1];break}
+ne.textContent=nm||'Friend';fg.style.fontSize=q.fit[Math.min(s.length,q.fit.length-1)];sp.textContent=s;mn.textContent='\\u2248 '+wd;wt.remove();f.hidden=false}catch(x){}})})})()`
+      const homeCode = small(homeSource)
+      const homeScript = `assets/early-home-${createHash('sha256').update(homeCode).digest('hex').slice(0, 8)}.js`
+      this.emitFile({ type: 'asset', fileName: homeScript, source: homeCode })
       const source = `(function(){var p=location.pathname,s=/[?&]splash=1(&|$)/.test(location.search),w=window,t=null,m=null;
-try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}
+try{t=localStorage.getItem('CapacitorStorage.refreshToken');m=localStorage.getItem('velmora_has_session')}catch(e){}var hp=p==='/'||p==='/home',lk=null;try{lk=localStorage.getItem('velmora_app_lock')}catch(e){lk='?'}
 if(!(t||m)||s)return;var c=null,g=null;try{c=localStorage.getItem('CapacitorStorage.colorScheme');g=localStorage.getItem('CapacitorStorage.language')}catch(e){}
 var d=c==='dark'||c!=='light'&&typeof w.matchMedia==='function'&&w.matchMedia('(prefers-color-scheme: dark)').matches;
 var n=navigator.languages||[navigator.language||''],h=g==='hi';if(g!=='hi'&&g!=='en')for(var i=0;i<n.length;i++){var b=String(n[i]).toLowerCase().split('-')[0];if(b==='hi'||b==='en'){h=b==='hi';break}}
@@ -258,14 +275,19 @@ if(p==='/auth/login'&&!d&&!h)document.documentElement.setAttribute('data-boot','
 f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+h;document.head.appendChild(l)});
 if(p==='/'||p==='/home'){setTimeout(function(){try{new Intl.NumberFormat(h?'hi-IN':'en-IN',{minimumFractionDigits:2,maximumFractionDigits:2}).format(0)}catch(e){}},0);}
 var a=w.__velmoraStart=w.__velmoraStart||{};if(!t||a.appStarted||p.indexOf('/auth/')===0||typeof fetch!=='function')return;
+var r0=document.documentElement,draw=hp&&!d&&!h&&lk===null,dr=null;if(draw){r0.setAttribute('data-boot','home');dr=a.draw={};dr.ready=new Promise(function(y){dr.done=y});
+var sc=document.createElement('script');sc.src='/${homeScript}';sc.async=true;document.head.appendChild(sc)}
+function undraw(){if(r0.getAttribute('data-boot')==='home')r0.removeAttribute('data-boot');if(dr)dr.done(null)}
 a.refresh={token:t,answer:fetch(new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+'/auth/refresh',location.origin).toString(),{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({refreshToken:t})})
-.then(function(r){return r.text().then(function(x){if(r.status===200&&(p==='/'||p==='/home'))home(x);return{status:r.status,text:x}})}).catch(function(){return null})};
-function home(x){try{var b=JSON.parse(x),d=b&&b.success===true&&b.data?b.data:b,k=d&&d.accessToken;if(typeof k!=='string'||!k)return;
+.then(function(r){return r.text().then(function(x){if(r.status===200&&hp)home(x);else if(draw)undraw();return{status:r.status,text:x}})}).catch(function(){if(draw)undraw();return null})};
+function home(x){try{var b=JSON.parse(x),d=b&&b.success===true&&b.data?b.data:b,k=d&&d.accessToken;if(typeof k!=='string'||!k)return void(draw&&undraw());
+if(draw)dr.user=d.user;
 a.answers=['/dashboard','/wallet/requests'].map(function(q){var u=new URL(${JSON.stringify(apiBaseUrl.replace(/\/+$/, ''))}+q,location.origin).toString();
-return{url:u,token:k,response:fetch(u,{headers:{'Content-Type':'application/json',Authorization:'Bearer '+k}}).catch(function(){return null})}})}catch(e){}}})()`
-      const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
+return{url:u,token:k,response:fetch(u,{headers:{'Content-Type':'application/json',Authorization:'Bearer '+k}}).then(function(r){if(draw&&q==='/dashboard')r.ok?r.clone().text().then(function(x){dr.done({user:dr.user,text:x})},undraw):undraw();return r}).catch(function(){if(draw)undraw();return null})}})}catch(e){}}})()`
+      const code = small(source)
+      const hash = createHash('sha256').update(code).digest('hex').slice(0, 8)
       script = `assets/early-${hash}.js`
-      this.emitFile({ type: 'asset', fileName: script, source })
+      this.emitFile({ type: 'asset', fileName: script, source: code })
     },
     // The first screens' code runs as soon as it arrives: the hint has the browser compile all of it
     // while it downloads, on a background thread, instead of function by function on the main thread.
@@ -273,7 +295,9 @@ return{url:u,token:k,response:fetch(u,{headers:{'Content-Type':'application/json
     writeBundle(options) {
       for (const fileName of hinted) {
         const file = join(options.dir ?? 'dist', fileName)
-        writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`)
+        const code = readFileSync(file, 'utf8')
+        // Small files compile in no time either way; the hint would only add bytes to the first screen.
+        if (code.length >= HINT_FROM_BYTES) writeFileSync(file, `${COMPILE_HINT}\n${code}`)
       }
     },
     transformIndexHtml: {

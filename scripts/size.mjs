@@ -57,7 +57,7 @@ function report(label, { first, later }) {
 }
 
 /** The first chunk's biggest modules; each module's gzip share is its standalone gzip scaled to the chunk's. */
-function entryModules(files, count = 10) {
+function entryModules(files, count = Number(process.env.SIZE_TOP ?? 10)) {
   const table = join(distDir, '.vite', 'modules.json')
   if (!existsSync(table)) return
   const chunks = JSON.parse(readFileSync(table, 'utf8'))

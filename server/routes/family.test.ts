@@ -222,6 +222,23 @@ describe('distributing family funds', () => {
     expect(await s.snapshot()).toEqual(before)
   })
 
+  it('refuses a suspended family with nothing booked, and its key stays free for when it is active again', async () => {
+    const s = await build()
+    const rao = await raoFamily(s)
+    const setStatus = (status: string) => s.app.db.prepare('UPDATE families SET status = ? WHERE id = ?').run(status, rao.family.id)
+    const key = { ...rao.head, 'idempotency-key': 'suspended-1' }
+    const payload = { allocations: [{ memberId: rao.member('Vikram Rao').id, amountImb: 5 }] }
+    await setStatus('suspended')
+    const before = await s.snapshot()
+    expect(expectRefusal(await rao.distribute(payload, key), 422, 'VLM-422')).toBe('This family is suspended, so its wallet cannot distribute funds.')
+    expect(await s.snapshot()).toEqual(before)
+
+    await setStatus('active')
+    const paid = await rao.distribute(payload, key)
+    expect(paid.statusCode).toBe(200)
+    expect(paid.headers['idempotent-replayed']).toBeUndefined()
+  })
+
   it('books a retry under the same Idempotency-Key once, and refuses the key for another distribution', async () => {
     const s = await build()
     const rao = await raoFamily(s)

@@ -65,6 +65,10 @@ export async function distributeFunds(
         return { answer: JSON.parse(kept.response) as DistributionAnswer, replayed: true }
       }
     }
+    // Read again inside the booking's transaction: a family suspended a moment ago pays no one.
+    if ((await repos.family.findById(family.id))?.status === 'suspended') {
+      throw refused('This family is suspended, so its wallet cannot distribute funds.')
+    }
     await spendQuota(repos, now, input.memberId, 'familyDistribution')
 
     const at = new Date(atMs).toISOString()

@@ -1,6 +1,7 @@
+import { fileURLToPath } from 'node:url'
 import PDFDocument from 'pdfkit'
 import { localDay, localTime, shownAmount } from './amountText'
-import { drawable, fitted } from './pdfText'
+import { drawable, fitted, hasDevanagari, scriptRuns } from './pdfText'
 import type { StatementEntry, StatementPlan } from './statementPlan'
 
 const MARGIN = 36
@@ -24,6 +25,41 @@ const COLUMNS = [
 ] as const
 
 type Doc = InstanceType<typeof PDFDocument>
+type Latin = 'Helvetica' | 'Helvetica-Bold'
+
+// Helvetica has no Devanagari: Hindi names and memos are drawn in an embedded Noto Sans Devanagari.
+const DEVANAGARI_FONT = fileURLToPath(new URL('./fonts/NotoSansDevanagari-Regular.ttf', import.meta.url))
+const DEVANAGARI = 'Devanagari'
+
+/** Width of a drawable text, each script run in its own font; `latin` is the current font, before and after. */
+function widthOf(doc: Doc, text: string, latin: Latin): number {
+  // Most text is Latin only: measured as it was, in the font the caller has set.
+  if (!hasDevanagari(text)) return doc.widthOfString(text)
+  let width = 0
+  for (const run of scriptRuns(text)) width += doc.font(run.devanagari ? DEVANAGARI : latin).widthOfString(run.text)
+  doc.font(latin)
+  return width
+}
+
+// Helvetica's ascender (both weights, per mille): a Hindi run sits on the Latin text's baseline, not its own.
+const LATIN_ASCENDER = 718
+const fontSizeOf = (doc: Doc) => (doc as unknown as { _fontSize: number })._fontSize
+
+/** Draws a drawable text on one line from (x, y), switching font where the script changes. */
+function write(doc: Doc, text: string, x: number, y: number, latin: Latin) {
+  if (!hasDevanagari(text)) {
+    doc.text(text, x, y, { lineBreak: false })
+    return
+  }
+  let at = x
+  for (const run of scriptRuns(text)) {
+    doc.font(run.devanagari ? DEVANAGARI : latin)
+    const baseline = run.devanagari ? { baseline: -(LATIN_ASCENDER / 1000) * fontSizeOf(doc) } : {}
+    doc.text(run.text, at, y, { lineBreak: false, ...baseline })
+    at += doc.widthOfString(run.text)
+  }
+  doc.font(latin)
+}
 
 /** Resolves once the reader has taken what is buffered, so a slow download never piles the file up in memory. */
 function drained(doc: Doc): Promise<void> | undefined {
@@ -38,15 +74,15 @@ function drained(doc: Doc): Promise<void> | undefined {
   })
 }
 
-function cell(doc: Doc, text: string, col: (typeof COLUMNS)[number], y: number) {
-  const shown = fitted(drawable(text), col.w - 3, (s) => doc.widthOfString(s))
-  const x = 'right' in col ? col.x + col.w - doc.widthOfString(shown) : col.x
-  doc.text(shown, x, y, { lineBreak: false })
+function cell(doc: Doc, text: string, col: (typeof COLUMNS)[number], y: number, latin: Latin = 'Helvetica') {
+  const shown = fitted(drawable(text), col.w - 3, (s) => widthOf(doc, s, latin))
+  const x = 'right' in col ? col.x + col.w - widthOf(doc, shown, latin) : col.x
+  write(doc, shown, x, y, latin)
 }
 
 function tableHead(doc: Doc, y: number): number {
   doc.font('Helvetica-Bold').fontSize(SIZE).fillColor(MUTED)
-  for (const col of COLUMNS) cell(doc, col.title, col, y)
+  for (const col of COLUMNS) cell(doc, col.title, col, y, 'Helvetica-Bold')
   doc.moveTo(MARGIN, y + ROW - 3).lineTo(559, y + ROW - 3).lineWidth(0.5).strokeColor(RULE).stroke()
   doc.font('Helvetica').fillColor(INK)
   return y + ROW + 2
@@ -54,7 +90,7 @@ function tableHead(doc: Doc, y: number): number {
 
 function footer(doc: Doc, plan: StatementPlan, page: number) {
   doc.font('Helvetica').fontSize(7).fillColor(MUTED)
-  doc.text(drawable(`Velmora statement · ${plan.member.name} · ${rangeText(plan)} · Page ${page}`), MARGIN, PAGE_BOTTOM + 8, { lineBreak: false })
+  write(doc, drawable(`Velmora statement · ${plan.member.name} · ${rangeText(plan)} · Page ${page}`), MARGIN, PAGE_BOTTOM + 8, 'Helvetica')
 }
 
 const rangeText = (plan: StatementPlan) => `${localDay(plan.from, 'd MMM yyyy')} – ${localDay(plan.to, 'd MMM yyyy')}`
@@ -63,7 +99,7 @@ function heading(doc: Doc, plan: StatementPlan): number {
   doc.font('Helvetica-Bold').fontSize(18).fillColor('#e0115f').text('Velmora', MARGIN, MARGIN, { lineBreak: false })
   doc.font('Helvetica-Bold').fontSize(13).fillColor(INK).text('Account statement', MARGIN, MARGIN + 24, { lineBreak: false })
   doc.font('Helvetica').fontSize(9).fillColor(MUTED)
-  doc.text(drawable(`${plan.member.name} · ${plan.member.phone}`), MARGIN, MARGIN + 44, { lineBreak: false })
+  write(doc, drawable(`${plan.member.name} · ${plan.member.phone}`), MARGIN, MARGIN + 44, 'Helvetica')
   doc.text(`Period: ${rangeText(plan)} (${plan.zone})`, MARGIN, MARGIN + 57, { lineBreak: false })
   doc.text(`Prepared ${localTime(new Date(plan.generatedAt).toISOString(), plan.zone, 'd MMM yyyy, HH:mm')}`, MARGIN, MARGIN + 70, { lineBreak: false })
 
@@ -95,6 +131,7 @@ export function statementPdf(plan: StatementPlan, entries: AsyncIterable<Stateme
     margin: MARGIN,
     info: { Title: `Velmora statement ${plan.from} to ${plan.to}`, Author: 'Velmora' },
   })
+  doc.registerFont(DEVANAGARI, DEVANAGARI_FONT)
 
   void (async () => {
     let page = 1

@@ -22,3 +22,27 @@ export function refusedForCertain(error: ApiError | { status?: unknown; data?: u
   if (typeof error.status !== 'number') return false
   return error.status >= 400 && error.status < 500 && isEnvelope(error.data)
 }
+
+/**
+ * The key of one money movement across its retries: the same movement asked again after a lost
+ * answer keeps its key, so the backend books it once; a changed one, or one settled, gets a new key.
+ */
+export interface AttemptKeys {
+  /** The key for the movement `signature` describes (what is sent, as one string). */
+  keyFor(signature: string): string
+  /** After an answer: a success, or a failure that says for certain nothing was booked, lets the key go. */
+  settle(error?: Parameters<typeof refusedForCertain>[0]): void
+}
+
+export function attemptKeys(): AttemptKeys {
+  let unanswered: { signature: string; key: string } | null = null
+  return {
+    keyFor(signature) {
+      if (unanswered?.signature !== signature) unanswered = { signature, key: newIdempotencyKey() }
+      return unanswered.key
+    },
+    settle(error) {
+      if (!error || refusedForCertain(error)) unanswered = null
+    },
+  }
+}

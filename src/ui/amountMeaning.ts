@@ -22,3 +22,8 @@ export function amountMeaning(amount: number): string {
   }
   return t({ defaultMessage: 'a tiny amount' })
 }
+
+/** The thresholds and their words, largest first, then the words below the smallest (for the page's early drawing of the home). */
+export function amountMeanings(): { atLeast: [number, string][]; below: string } {
+  return { atLeast: MEANINGS.map(([atLeast]) => [atLeast, amountMeaning(atLeast)]), below: amountMeaning(0) }
+}

@@ -41,6 +41,11 @@ export function roundAmount(amount: number): number {
  * the IMB glyph counting as one and a half).
  */
 export function fitAmountFontSize(amount: number, maxRem: number): string {
-  const chars = formatNumber(amount).length + 1.5
+  return fitFontSizeForLength(formatNumber(amount).length, maxRem)
+}
+
+/** The same for a figure already written out, by its number of characters. */
+export function fitFontSizeForLength(length: number, maxRem: number): string {
+  const chars = length + 1.5
   return `min(${maxRem}rem, calc(100cqi / ${(chars * 0.62).toFixed(2)}))`
 }

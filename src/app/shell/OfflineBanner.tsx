@@ -13,7 +13,7 @@ export function OfflineBanner() {
         // A CSS entrance: the shell draws without the animation library.
         <div
           role="status"
-          className="pointer-events-none fixed inset-x-0 z-20 flex animate-drop-in justify-center"
+          className="pointer-events-none fixed inset-x-0 z-20 flex animate-rise-in justify-center"
           style={{ top: 'calc(var(--top-inset) + var(--header-height))' }}
         >
           <div className="mt-1.5 flex items-center gap-2 rounded-full bg-amber-700 px-3.5 py-1 text-xs font-semibold text-white shadow-md">

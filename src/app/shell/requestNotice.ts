@@ -18,10 +18,10 @@ export function requestNotice(data: string): WalletNotice | null {
   if (typeof amount !== 'number' || !Number.isFinite(amount) || typeof counterpartyName !== 'string' || counterpartyName === '') return null
   const a = new Intl.NumberFormat(intlLocale(), { maximumFractionDigits: 2 }).format(amount)
   if (status === 'pending' && direction === 'incoming') {
-    return { kind: 'info', title: t({ defaultMessage: 'Payment request' }), message: t({ defaultMessage: '{name} asks you for {amount} IMB' }, { name: counterpartyName, amount: a }) }
+    return { kind: 'info', category: 'money_request', title: t({ defaultMessage: 'Payment request' }), message: t({ defaultMessage: '{name} asks you for {amount} IMB' }, { name: counterpartyName, amount: a }) }
   }
   if (status === 'declined' && direction === 'outgoing') {
-    return { kind: 'info', title: t({ defaultMessage: 'Request declined' }), message: t({ defaultMessage: '{name} declined your request for {amount} IMB' }, { name: counterpartyName, amount: a }) }
+    return { kind: 'info', category: 'money_request_declined', title: t({ defaultMessage: 'Request declined' }), message: t({ defaultMessage: '{name} declined your request for {amount} IMB' }, { name: counterpartyName, amount: a }) }
   }
   return null
 }

@@ -169,4 +169,20 @@ describe('useWalletEventStream', () => {
     await waitFor(() => expect(hits.requests).toBe(2))
     expect(shown()).toBeLessThanOrEqual(before)
   })
+
+  it.each([
+    ['a transfer received', 'wallet_credit', 'transaction_created', { txType: 'p2p_received', amount: 7, counterpartyName: 'Muted Sender' }, 'Muted Sender sent you 7 IMB'],
+    ['a transfer sent from another device', 'wallet_debit', 'transaction_created', { txType: 'p2p_transfer', amount: 8, counterpartyName: 'Muted Payee' }, '8 IMB sent to Muted Payee'],
+    ['family funds', 'family_update', 'transaction_created', { txType: 'family_distribution', amount: 9, counterpartyName: 'Muted Household' }, '9 IMB with Muted Household'],
+  ])('announces nothing for %s when its category is muted, and still refetches', async (_case, category, event, data, message) => {
+    server.use(http.get(apiUrl('/notifications/preferences'), () => HttpResponse.json({ success: true, data: { preferences: { [category]: false, chat_reply: true } } })))
+    const { hits } = setup('tok')
+    await waitFor(() => expect(hits.transactions).toBe(1))
+    act(() => FakeEventSource.instances[0].emit(event, JSON.stringify(data)))
+    await waitFor(() => expect(hits.transactions).toBe(2))
+    // A notice of a category left on still comes through, after the muted one would have.
+    act(() => FakeEventSource.instances[0].emit('money_request_updated', JSON.stringify({ id: 'r9', status: 'pending', direction: 'incoming', amount: 3, counterpartyName: `After ${category}` })))
+    expect(await screen.findByText(`After ${category} asks you for 3 IMB`)).toBeInTheDocument()
+    expect(screen.queryByText(message)).not.toBeInTheDocument()
+  })
 })

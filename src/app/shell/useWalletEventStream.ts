@@ -1,10 +1,11 @@
 import { useEffect } from 'react'
+import { accountApi } from '../../api/account'
 import { baseApi } from '../../api/baseApi'
 import { useAppDispatch } from '../../api/hooks'
 import { absoluteApiBase } from '../../config'
 import { toast } from '../../ui/toast'
 import { requestNotice } from './requestNotice'
-import { isOwnTransferEcho, walletNotice } from './walletNotice'
+import { isOwnTransferEcho, walletNotice, type WalletNotice } from './walletNotice'
 
 /** Keeps wallet data fresh from the backend's push stream while a token is held. */
 export function useWalletEventStream(token: string | null | undefined): void {
@@ -12,6 +13,14 @@ export function useWalletEventStream(token: string | null | undefined): void {
 
   useEffect(() => {
     if (!token || typeof EventSource === 'undefined') return
+    // A category the member muted stays quiet here too; the settings, once read, are kept in the cache.
+    const announce = async (notice: WalletNotice) => {
+      if (notice.category) {
+        const settings = await dispatch(accountApi.endpoints.getNotificationPreferences.initiate(undefined, { subscribe: false }))
+        if (settings.data?.[notice.category] === false) return
+      }
+      toast[notice.kind](notice.title, notice.message)
+    }
     const source = new EventSource(`${absoluteApiBase()}/wallet/events?token=${encodeURIComponent(token)}`)
 
     const onWallet = () => {
@@ -22,7 +31,7 @@ export function useWalletEventStream(token: string | null | undefined): void {
       dispatch(baseApi.util.invalidateTags(['Transactions', 'FamilyGrants', 'Invoices']))
       const data = (e as MessageEvent).data
       const notice = typeof data === 'string' ? walletNotice(data) : null
-      if (notice && !isOwnTransferEcho(data as string)) toast[notice.kind](notice.title, notice.message)
+      if (notice && !isOwnTransferEcho(data as string)) void announce(notice)
     }
 
     // A request made, paid, declined, cancelled or expired: both members' lists and the bell refresh.
@@ -30,7 +39,7 @@ export function useWalletEventStream(token: string | null | undefined): void {
       dispatch(baseApi.util.invalidateTags(['Requests', 'Notifications']))
       const data = (e as MessageEvent).data
       const notice = typeof data === 'string' ? requestNotice(data) : null
-      if (notice) toast[notice.kind](notice.title, notice.message)
+      if (notice) void announce(notice)
     }
 
     source.addEventListener('wallet_updated', onWallet)

@@ -6,11 +6,14 @@ export interface WalletNotice {
   kind: 'success' | 'info'
   title: string
   message: string
+  /** The notification category it announces: muting that category silences the notice too. */
+  category?: string
 }
 
 type Row = {
   title: string
   kind: WalletNotice['kind']
+  category?: string
   withName: (amount: string, name: string) => string
   withoutName: (amount: string) => string
 }
@@ -21,6 +24,7 @@ const ROWS: Record<string, Row> = {
       return t({ defaultMessage: 'IMB Received' })
     },
     kind: 'success',
+    category: 'wallet_credit',
     withName: (amount, name) => t({ defaultMessage: '{name} sent you {amount} IMB' }, { amount, name }),
     withoutName: (amount) => t({ defaultMessage: 'You received {amount} IMB' }, { amount }),
   },
@@ -29,6 +33,7 @@ const ROWS: Record<string, Row> = {
       return t({ defaultMessage: 'Transfer Sent' })
     },
     kind: 'info',
+    category: 'wallet_debit',
     withName: (amount, name) => t({ defaultMessage: '{amount} IMB sent to {name}' }, { amount, name }),
     withoutName: (amount) => t({ defaultMessage: '{amount} IMB sent' }, { amount }),
   },
@@ -37,6 +42,7 @@ const ROWS: Record<string, Row> = {
       return t({ defaultMessage: 'Service Payment Received' })
     },
     kind: 'success',
+    category: 'wallet_credit',
     withName: (amount, name) => t({ defaultMessage: '{name} paid you {amount} IMB' }, { amount, name }),
     withoutName: (amount) => t({ defaultMessage: 'You received {amount} IMB' }, { amount }),
   },
@@ -45,6 +51,7 @@ const ROWS: Record<string, Row> = {
       return t({ defaultMessage: 'Invoice Paid' })
     },
     kind: 'info',
+    category: 'wallet_debit',
     withName: (amount) => t({ defaultMessage: '{amount} IMB sent for service invoice' }, { amount }),
     withoutName: (amount) => t({ defaultMessage: '{amount} IMB sent for service invoice' }, { amount }),
   },
@@ -53,6 +60,7 @@ const ROWS: Record<string, Row> = {
       return t({ defaultMessage: 'Family Transfer' })
     },
     kind: 'success',
+    category: 'family_update',
     withName: (amount, name) => t({ defaultMessage: '{amount} IMB with {name}' }, { amount, name }),
     withoutName: (amount) => t({ defaultMessage: '{amount} IMB family distribution' }, { amount }),
   },
@@ -90,7 +98,7 @@ export function walletNotice(data: string, locale?: string): WalletNotice | null
   const a = localAmount(amount, locale)
   const message =
     typeof counterpartyName === 'string' && counterpartyName !== '' ? row.withName(a, counterpartyName) : row.withoutName(a)
-  return { kind: row.kind, title: row.title, message }
+  return { kind: row.kind, title: row.title, message, ...(row.category ? { category: row.category } : {}) }
 }
 
 /** A sent-transfer event for a transfer this device made: its sender already saw the send screen's notice. */

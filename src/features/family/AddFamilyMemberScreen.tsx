@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button'
 import * as Icons from '../../ui/icons'
 import { PageContainer } from '../../ui/PageContainer'
 import { TextField } from '../../ui/TextField'
+import { AddedNotice } from './AddedNotice'
 import { AgeCard } from './AgeCard'
 import { CharCount } from '../../ui/CharCount'
 import { EARLIEST_BIRTH_YEAR, FAMILY_LIMITS, isValidBirthYear, latestBirthYear, parseBirthYear } from './birthYear'
@@ -12,8 +13,6 @@ import { ErrorBox } from './ErrorBox'
 import { failureMessage } from './failureMessage'
 import { FormTopBar } from './FormTopBar'
 import { InviteByPhoneForm } from './InviteByPhoneForm'
-import { InviteSent } from './InviteSent'
-import { MemberAdded } from './MemberAdded'
 import { ModeSwitch, type AddMode } from './ModeSwitch'
 import { RelationshipPicker } from './RelationshipPicker'
 import { useT } from '../../i18n/t'
@@ -63,9 +62,19 @@ export function AddFamilyMemberScreen() {
       <PageContainer>
         <div className="mx-auto max-w-screen-sm px-4 pt-4 pb-8">
           {invited !== null ? (
-            <InviteSent name={invited} onInviteAnother={() => setInvited(null)} />
+            <AddedNotice
+              title={t({ defaultMessage: 'Invitation Sent!' })}
+              text={t({ defaultMessage: '{name} joins your family once they accept the invitation in their app.' }, { name: invited })}
+              againLabel={t({ defaultMessage: 'Invite Another' })}
+              onAgain={() => setInvited(null)}
+            />
           ) : added ? (
-            <MemberAdded name={name} onAddAnother={addAnother} />
+            <AddedNotice
+              title={t({ defaultMessage: 'Member Added!' })}
+              text={t({ defaultMessage: '{name} has been added to your family.' }, { name })}
+              againLabel={t({ defaultMessage: 'Add Another' })}
+              onAgain={addAnother}
+            />
           ) : mode === 'invite' ? (
             <>
               <ModeSwitch value={mode} onChange={setMode} />

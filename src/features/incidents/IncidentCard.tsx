@@ -1,15 +1,13 @@
 import type { Incident } from '../../api/incidents'
 import { formatAmount } from '../../ui/amounts'
-import { Badge } from '../../ui/Badge'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
-import { relativeTime } from '../../ui/time'
-import { incidentStatus, incidentType } from './labels'
+import { IncidentTypeLine } from './IncidentTypeLine'
+import { incidentStatus } from './labels'
 import { useT } from '../../i18n/t'
 
 export function IncidentCard({ incident, onOpen }: { incident: Incident; onOpen: () => void }) {
   const t = useT()
-  const type = incidentType(incident.incidentType)
   const status = incidentStatus(incident.status)
   const StatusIcon = status.icon
   const voting = incident.status === 'community_vote'
@@ -20,15 +18,7 @@ export function IncidentCard({ incident, onOpen }: { incident: Incident; onOpen:
       className="block w-full rounded-card text-left focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
     >
       <Card padding="md" className="space-y-2.5">
-        <div className="flex items-center justify-between gap-2">
-          <span className="flex items-center gap-1.5">
-            <span aria-hidden="true">{type.emoji}</span>
-            <Badge variant={type.variant} size="sm">
-              {type.label}
-            </Badge>
-          </span>
-          <span className="shrink-0 text-xs text-slate-500">{relativeTime(incident.createdAt, { suffix: true })}</span>
-        </div>
+        <IncidentTypeLine incident={incident} />
         <div>
           <p className="font-bold text-ink">{incident.title}</p>
           <p className="mt-0.5 line-clamp-2 text-sm text-slate-600">{incident.description}</p>

@@ -2,7 +2,6 @@ import { skipToken } from '@reduxjs/toolkit/query'
 import { useParams } from 'react-router'
 import { useGetIncidentQuery } from '../../api/incidents'
 import { formatAmount } from '../../ui/amounts'
-import { Badge } from '../../ui/Badge'
 import { Card } from '../../ui/Card'
 import * as Icons from '../../ui/icons'
 import { LoadFailed } from '../../ui/LoadFailed'
@@ -10,10 +9,10 @@ import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { queryPhase } from '../../ui/queryPhase'
 import { Skeleton } from '../../ui/Skeleton'
-import { relativeTime } from '../../ui/time'
 import { useGoBack } from '../../ui/useGoBack'
 import { IncidentVotes } from './IncidentVotes'
-import { incidentStatus, incidentType } from './labels'
+import { IncidentTypeLine } from './IncidentTypeLine'
+import { incidentStatus } from './labels'
 import { useT } from '../../i18n/t'
 
 /** `/incidents/:id`: one incident in full, with the vote while it is open. */
@@ -36,21 +35,12 @@ export function IncidentDetailScreen() {
     )
   } else if (state.phase === 'ready' && state.data.data) {
     const incident = state.data.data
-    const type = incidentType(incident.incidentType)
     const status = incidentStatus(incident.status)
     const StatusIcon = status.icon
     body = (
       <div className="space-y-4">
         <Card className="space-y-3">
-          <div className="flex items-center justify-between gap-2">
-            <span className="flex items-center gap-1.5">
-              <span aria-hidden="true">{type.emoji}</span>
-              <Badge variant={type.variant} size="sm">
-                {type.label}
-              </Badge>
-            </span>
-            <span className="shrink-0 text-xs text-slate-500">{relativeTime(incident.createdAt, { suffix: true })}</span>
-          </div>
+          <IncidentTypeLine incident={incident} />
           <h2 className="text-lg leading-snug font-bold text-ink">{incident.title}</h2>
           <p className="flex items-center gap-1.5 text-sm font-medium text-slate-700">
             <StatusIcon aria-hidden="true" className="h-4 w-4" />

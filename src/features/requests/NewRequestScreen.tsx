@@ -1,26 +1,15 @@
 import { zodResolver } from '@hookform/resolvers/zod'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useForm } from 'react-hook-form'
-import { useLocation, useNavigate } from 'react-router'
+import { useNavigate } from 'react-router'
 import { errorText } from '../../api/errors'
-import { useAppSelector } from '../../api/hooks'
 import { useCreateRequestMutation } from '../../api/requests'
 import { formatAmount, roundAmount } from '../../ui/amounts'
 import { OfflineReason, useNeedsConnection } from '../../ui/NeedsConnection'
 import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { toast } from '../../ui/toast'
-import {
-  NumberChooser,
-  onlyDigits,
-  readPrefill,
-  RecipientStep,
-  sendFormSchema,
-  useContactPick,
-  useRecipientLookup,
-  type Recipient,
-  type SendForm,
-} from '../wallet'
+import { NumberChooser, onlyDigits, RecipientStep, sendFormSchema, useMemberPick, type SendForm } from '../wallet'
 import { ContactPicks } from './ContactPicks'
 import { DEFAULT_EXPIRY_HOURS } from './requestLabels'
 import { RequestForm } from './RequestForm'
@@ -29,13 +18,10 @@ import { useT } from '../../i18n/t'
 /** `/wallet/requests/new`: find the member to ask, as the send flow does, then the amount, memo and expiry. */
 export function NewRequestScreen() {
   const t = useT()
-  const location = useLocation()
   const navigate = useNavigate()
-  const native = useAppSelector((s) => s.app.isNative)
   // A contact may hand over a number, as it does for sending.
-  const [prefill] = useState(() => readPrefill(location.state))
-  const [phone, setPhone] = useState(prefill.phone)
-  const [payer, setPayer] = useState<Recipient | null>(null)
+  const pick = useMemberPick()
+  const payer = pick.member
   const [expiresInHours, setExpiry] = useState(DEFAULT_EXPIRY_HOURS)
   const form = useForm<SendForm>({
     resolver: zodResolver(sendFormSchema),
@@ -43,19 +29,11 @@ export function NewRequestScreen() {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   })
-  const lookup = useRecipientLookup(onlyDigits(phone))
-  const contacts = useContactPick(setPhone)
   const [createRequest, { isLoading: sending }] = useCreateRequestMutation()
   const connection = useNeedsConnection('asking for IMB')
 
-  const hasPrefill = prefill.present
-  useEffect(() => {
-    if (hasPrefill) navigate(location.pathname, { replace: true, state: {} })
-  }, [hasPrefill, location.pathname, navigate])
-
   const changePayer = () => {
-    setPayer(null)
-    setPhone('')
+    pick.clear()
     form.reset({ amount: '', memo: '' })
   }
 
@@ -90,21 +68,17 @@ export function NewRequestScreen() {
           ) : (
             <>
               <RecipientStep
-                phone={phone}
-                onPhoneChange={setPhone}
-                lookup={lookup}
-                onChoose={setPayer}
-                contactPick={native ? contacts : undefined}
+                {...pick.stepProps}
                 title={t({ defaultMessage: 'Who to ask?' })}
                 subtitle={t({ defaultMessage: 'Enter the phone number of the member who should pay you' })}
               />
-              {onlyDigits(phone).length === 0 && <ContactPicks onChoose={setPayer} />}
+              {onlyDigits(pick.phone).length === 0 && <ContactPicks onChoose={pick.stepProps.onChoose} />}
             </>
           )}
           {payer && connection.offline && <OfflineReason id={connection.reasonId} text={connection.reason} />}
         </div>
       </PageContainer>
-      <NumberChooser choices={contacts.choices} onChoose={contacts.choose} onClose={contacts.closeChooser} />
+      <NumberChooser {...pick.chooserProps} />
     </>
   )
 }

@@ -4,10 +4,10 @@ import { errorText } from '../../api/errors'
 import { useCancelRequestMutation, useDeclineRequestMutation, type MoneyRequest } from '../../api/requests'
 import { formatAmount } from '../../ui/amounts'
 import { Button } from '../../ui/Button'
+import { ConfirmDialog } from '../../ui/ConfirmDialog'
 import * as Icons from '../../ui/icons'
 import { OfflineReason, useNeedsConnection } from '../../ui/NeedsConnection'
 import { toast } from '../../ui/toast'
-import { ConfirmAnswer } from './ConfirmAnswer'
 import { useT } from '../../i18n/t'
 
 /** What the member can do with a request: pay or decline one asked of them, cancel their own, see the payment. */
@@ -63,7 +63,7 @@ export function RequestActions({ request }: { request: MoneyRequest }) {
         </Button>
       )}
       {connection.offline && <OfflineReason id={connection.reasonId} text={connection.reason} />}
-      <ConfirmAnswer
+      <ConfirmDialog
         open={confirming}
         title={incoming ? t({ defaultMessage: 'Decline this request?' }) : t({ defaultMessage: 'Cancel this request?' })}
         description={
@@ -72,6 +72,7 @@ export function RequestActions({ request }: { request: MoneyRequest }) {
             : t({ defaultMessage: '{name} will no longer be asked to pay {amount}.' }, { name, amount: formatAmount(request.amount) })
         }
         confirm={incoming ? t({ defaultMessage: 'Decline request' }) : t({ defaultMessage: 'Cancel request' })}
+        keep={t({ defaultMessage: 'Keep it' })}
         busy={declining.isLoading || cancelling.isLoading}
         onConfirm={() => void answer()}
         onClose={() => setConfirming(false)}

@@ -1,12 +1,8 @@
-import { useId } from 'react'
 import type { UseFormReturn } from 'react-hook-form'
 import { formatAmount } from '../../ui/amounts'
-import { Avatar } from '../../ui/Avatar'
 import { Button } from '../../ui/Button'
 import { Card } from '../../ui/Card'
-import { CurrencyGlyph } from '../../ui/CurrencyGlyph'
-import { TextField } from '../../ui/TextField'
-import { MEMO_MAX, StepHeading, typedAmount, type Recipient, type SendForm } from '../wallet'
+import { AmountMemoFields, ChosenMemberCard, StepHeading, typedAmount, type Recipient, type SendForm } from '../wallet'
 import { ExpiryChoice } from './ExpiryChoice'
 import { useT } from '../../i18n/t'
 
@@ -24,61 +20,17 @@ export interface RequestFormProps {
 /** Step 2 of a new request: the amount (the send flow's rules), a memo and how long it stays open. */
 export function RequestForm({ payer, form, expiresInHours, onExpiry, onSubmit, onChange, sending, offline }: RequestFormProps) {
   const t = useT()
-  const {
-    register,
-    handleSubmit,
-    watch,
-    formState: { errors },
-  } = form
+  const { handleSubmit, watch } = form
   const amount = typedAmount(watch('amount'))
-  const memoLength = watch('memo').length
-  const amountLineId = useId()
 
   return (
     <div className="space-y-4">
-      <Card className="flex items-center gap-3">
-        <Avatar name={payer.name} size="lg" />
-        <div className="min-w-0 flex-1">
-          <p className="truncate text-[16px] font-semibold text-ink">{payer.name}</p>
-          {payer.phone && <p className="text-[13px] text-slate-500 tabular-nums">+{payer.phone}</p>}
-        </div>
-        <button type="button" onClick={onChange} className="rounded-lg px-2 py-1 text-[14px] font-semibold text-brand transition-colors hover:bg-brand-50">
-          {t({ defaultMessage: 'Change' })}
-        </button>
-      </Card>
+      <ChosenMemberCard member={payer} onChange={onChange} />
 
       <Card padding="lg">
         <form noValidate className="space-y-5" onSubmit={handleSubmit(onSubmit)}>
           <StepHeading step={2} title={t({ defaultMessage: 'How much?' })} />
-          <div className="space-y-1.5">
-            <TextField
-              label={t({ defaultMessage: 'Amount (IMB)' })}
-              type="number"
-              inputMode="decimal"
-              step="0.01"
-              min="0.01"
-              placeholder="0.00"
-              leftIcon={<CurrencyGlyph />}
-              error={errors.amount?.message}
-              aria-describedby={amount > 0 ? amountLineId : undefined}
-              className="h-14! text-[20px]! font-semibold tabular-nums [appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
-              {...register('amount')}
-            />
-            {amount > 0 && (
-              <p id={amountLineId} className="text-xs text-slate-500 tabular-nums">
-                = {formatAmount(amount)}
-              </p>
-            )}
-          </div>
-          <TextField
-            label={t({ defaultMessage: 'Memo (optional)' })}
-            placeholder={t({ defaultMessage: "What's this for?" })}
-            autoComplete="off"
-            maxLength={MEMO_MAX}
-            error={errors.memo?.message}
-            hint={`${memoLength}/${MEMO_MAX}`}
-            {...register('memo')}
-          />
+          <AmountMemoFields form={form} />
           <ExpiryChoice selected={expiresInHours} onSelect={onExpiry} />
           <Button type="submit" size="lg" fullWidth loading={sending} disabled={offline?.disabled} aria-describedby={offline?.describedBy}>
             {(amount > 0 ? t({ defaultMessage: 'Request {amount}' }, { amount: formatAmount(amount) }) : t({ defaultMessage: 'Request' }))}

@@ -8,6 +8,9 @@ import { fitAmountFontSize } from '../../ui/amounts'
 import { amountMeaning } from '../../ui/amountMeaning'
 import { useT } from '../../i18n/t'
 
+/** The figure's largest size; longer figures shrink to fit the card. */
+export const BALANCE_MAX_REM = 2.5
+
 export interface BalanceCardProps {
   label: string
   /** Missing while nothing is held. */
@@ -28,6 +31,8 @@ export function BalanceCard({ label, balance, loading, onRetry, source, children
   return (
     <section
       aria-label={label}
+      // Marks the figure as drawn: the page's early drawing of the home hands over on it.
+      data-balance-ready={loading || unavailable ? undefined : ''}
       className="relative overflow-hidden rounded-3xl bg-linear-to-br from-brand-500 via-brand-600 to-brand-700 p-5 text-white shadow-lg shadow-brand/30"
     >
       <div aria-hidden="true" className="pointer-events-none absolute -top-16 -right-12 h-48 w-48 rounded-full bg-white/10" />
@@ -62,10 +67,10 @@ export function BalanceCard({ label, balance, loading, onRetry, source, children
           </div>
         ) : (
           <>
-            <p className="mt-2 leading-tight font-bold tracking-tight" style={{ fontSize: fitAmountFontSize(amount, 2.5) }}>
+            <p data-figure className="mt-2 leading-tight font-bold tracking-tight" style={{ fontSize: fitAmountFontSize(amount, BALANCE_MAX_REM) }}>
               <AmountText amount={amount} iconSize="0.62em" />
             </p>
-            <p className="mt-0.5 text-sm text-white/85">≈ {amountMeaning(amount)}</p>
+            <p data-meaning className="mt-0.5 text-sm text-white/85">≈ {amountMeaning(amount)}</p>
             {source && <AsOf path={source} className="mt-1 inline-block rounded-full bg-black/20 px-2 py-0.5 text-white" />}
           </>
         )}

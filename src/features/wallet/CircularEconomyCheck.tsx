@@ -16,6 +16,8 @@ export interface CircularEconomyCheckProps {
   onProceed: () => void
   onAdjust: (amount: number) => void
   onClose: () => void
+  /** Said under "Use fair price" when taking it changes more than the amount. */
+  adjustNote?: string
 }
 
 /** Prices what the payment is for and compares the amount with the fair range before it is sent. */
@@ -30,7 +32,7 @@ export function CircularEconomyCheck(props: CircularEconomyCheckProps) {
   return <CheckSheet key={opening} {...props} />
 }
 
-function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose }: CircularEconomyCheckProps) {
+function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose, adjustNote }: CircularEconomyCheckProps) {
   const t = useT()
   const chat = useCheckConversation()
   const typing = chat.step !== 'result'
@@ -64,6 +66,7 @@ function CheckSheet({ open, amount, recipientName, onProceed, onAdjust, onClose 
           onAdjust={onAdjust}
           onClose={onClose}
           onRestart={chat.restart}
+          adjustNote={adjustNote}
         />
       )}
     </BottomSheet>

@@ -6,6 +6,7 @@ import { PageContainer } from '../../ui/PageContainer'
 import { PageHeader } from '../../ui/PageHeader'
 import { BalanceCard } from './BalanceCard'
 import { HomeActions } from './HomeActions'
+import { HomeGreeting } from './HomeGreeting'
 import { HomeTiles } from './HomeTiles'
 import { firstName } from './homeSummary'
 import { NeedsAttention } from './NeedsAttention'
@@ -34,13 +35,7 @@ export function HomeScreen() {
       <PageHeader showLogo showNotifications heading={t({ defaultMessage: 'Home' })} />
       <PageContainer>
         <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
-          <div className="flex items-center justify-between gap-3">
-            <div className="min-w-0">
-              <p className="text-sm text-slate-600">{t({ defaultMessage: 'Good day,' })}</p>
-              <p className="text-2xl font-bold wrap-anywhere text-ink">{firstName(user?.name)} 👋</p>
-            </div>
-            <Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />
-          </div>
+          <HomeGreeting name={firstName(user?.name)} avatar={<Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />} />
 
           <BalanceCard label={t({ defaultMessage: 'Balance' })} balance={data?.balance} loading={isLoading} onRetry={unavailable ? refetch : undefined} source="/dashboard">
             <HomeActions />

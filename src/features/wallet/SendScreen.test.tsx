@@ -149,6 +149,25 @@ describe('SendScreen', () => {
     ])
   })
 
+  it('says before and after that paying a request at the fair price no longer settles it, and sends it unlinked', async () => {
+    const sent: TransferRequest[] = []
+    server.use(findRecipientHandler([RAVI]), paymentCheckHandler([priceReply({ low: 40, mid: 45.5, high: 60 })]), sendHandler(sent))
+    const { user, router, amountField, sendButton } = renderSend({ route: '/start' })
+    await act(() => router.navigate('/wallet/send', { state: { prefillPhone: '919876500002', prefillAmount: '20', prefillMemo: 'Tiffin', requestId: 'req_1' } }))
+    await user.click(await screen.findByRole('button', { name: /Ravi Kumar/ }))
+    await user.click(sendButton())
+    await user.type(await screen.findByRole('textbox', { name: 'Describe the payment' }), '1 hour house cleaning{Enter}')
+    expect(await screen.findByText('The fair price differs from the amount asked: paid at that price, this payment will not settle the request.')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: 'Use fair price — 45.50 IMB' }))
+
+    expect(amountField()).toHaveDisplayValue('45.5')
+    expect(screen.getByRole('status')).toHaveTextContent('This payment no longer settles the request: its amount is now the fair price. The request stays open.')
+    await user.click(sendButton())
+    await user.click(await screen.findByRole('button', { name: /I'm confident in my amount/ }))
+    expect(await screen.findByRole('heading', { name: 'Sent!' })).toBeInTheDocument()
+    expect(sent).toEqual([{ recipientPhone: '919876500002', amountImb: 45.5, memo: 'Tiffin' }])
+  })
+
   it('writes the fair price 45.5 into the amount and starts the next check at its first step', async () => {
     server.use(findRecipientHandler(), paymentCheckHandler([priceReply({ low: 40, mid: 45.5, high: 60 })]))
     const { user, amountField, sendButton, chooseRavi } = renderSend()

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
 import { useForm } from 'react-hook-form'
 import { zodResolver } from '@hookform/resolvers/zod'
-import { useLocation, useNavigate } from 'react-router'
+import { useNavigate } from 'react-router'
 import { errorText } from '../../api/errors'
-import { useAppSelector } from '../../api/hooks'
+import { attemptKeys } from '../../api/idempotentAttempt'
 import { noteOwnTransfer } from '../../api/ownTransfers'
 import { useGetWalletQuery, useSendIMBMutation } from '../../api/wallet'
 import { impactMedium } from '../../platform/haptics'
@@ -16,42 +16,23 @@ import { CircularEconomyCheck } from './CircularEconomyCheck'
 import { AmountStep } from './send/AmountStep'
 import { sendFormRules, type SendForm } from './send/amountRule'
 import { DoneView } from './send/DoneView'
-import { onlyDigits } from './send/digits'
 import { NumberChooser } from './send/NumberChooser'
-import { readPrefill } from './send/prefill'
-import { RecipientStep, type Recipient } from './send/RecipientStep'
+import { RecipientStep } from './send/RecipientStep'
+import { useMemberPick } from './send/useMemberPick'
 import { ScanSheet } from './send/scan/ScanSheet'
-import { settlesTransfer } from './send/settlesTransfer'
-import { useContactPick } from './send/useContactPick'
-import { useRecipientLookup } from './send/useRecipientLookup'
 import { useT } from '../../i18n/t'
-
-/** The same transfer retried after a lost answer keeps its key, so the backend books it once. */
-interface Attempt {
-  signature: string
-  key: string
-}
-
-function newKey(): string {
-  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
-    ? crypto.randomUUID()
-    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-}
-
 
 /** `/wallet/send`: find a member, enter an amount, pass the check, send. */
 export function SendScreen() {
   const t = useT()
-  const location = useLocation()
   const navigate = useNavigate()
-  const native = useAppSelector((s) => s.app.isNative)
-
-  // Read once: the state is dropped from the history entry right after.
-  const [prefill] = useState(() => readPrefill(location.state))
-  const [phone, setPhone] = useState(prefill.phone)
+  const pick = useMemberPick()
+  const { prefill, native } = pick
+  const recipient = pick.member
   // Paying a request belongs to its recipient: choosing someone else pays no request.
   const [requestId, setRequestId] = useState(prefill.requestId)
-  const [recipient, setRecipient] = useState<Recipient | null>(null)
+  // The backend settles a request only with its own amount: a fair price in its place pays no request.
+  const [requestDropped, setRequestDropped] = useState(false)
   const [pending, setPending] = useState<SendForm | null>(null)
   const [done, setDone] = useState<{ amount: number; name: string } | null>(null)
   const [scanning, setScanning] = useState(false)
@@ -62,7 +43,7 @@ export function SendScreen() {
   useEffect(() => {
     balanceRef.current = typeof balance === 'number' ? balance : undefined
   }, [balance])
-  const unanswered = useRef<Attempt | null>(null)
+  const [attempts] = useState(attemptKeys)
   const form = useForm<SendForm>({
     resolver: (values, context, options) => zodResolver(sendFormRules(balanceRef.current))(values, context, options),
     defaultValues: { amount: prefill.amount, memo: prefill.memo },
@@ -70,20 +51,12 @@ export function SendScreen() {
     reValidateMode: 'onChange',
   })
 
-  const lookup = useRecipientLookup(onlyDigits(phone))
-  const contacts = useContactPick(setPhone)
   const [sendIMB, { isLoading: sending }] = useSendIMBMutation()
 
-  // A prefill is used once: going back and forth must not bring it back.
-  const hasPrefill = readPrefill(location.state).present
-  useEffect(() => {
-    if (hasPrefill) navigate(location.pathname, { replace: true, state: {} })
-  }, [hasPrefill, location.pathname, navigate])
-
   const changeRecipient = () => {
-    setRecipient(null)
-    setPhone('')
+    pick.clear()
     setRequestId(undefined)
+    setRequestDropped(false)
     form.reset({ amount: '', memo: '' })
   }
 
@@ -93,31 +66,32 @@ export function SendScreen() {
     // Someone else holding the phone must not move the member's money: the PIN comes first.
     if (!(await requireUnlock())) return
     const amountImb = roundAmount(Number(pending.amount))
-    const signature = JSON.stringify([recipient.phone, amountImb, pending.memo])
-    const attempt = unanswered.current?.signature === signature ? unanswered.current : { signature, key: newKey() }
-    unanswered.current = attempt
+    const idempotencyKey = attempts.keyFor(JSON.stringify([recipient.phone, amountImb, pending.memo]))
     const forget = noteOwnTransfer(amountImb, recipient.name)
     const result = await sendIMB({
       recipientPhone: recipient.phone,
       amountImb,
       memo: pending.memo,
       ...(requestId ? { requestId } : {}),
-      idempotencyKey: attempt.key,
+      idempotencyKey,
     })
+    // Until the backend has refused it for certain, the transfer may have been booked: a retry keeps its key.
+    attempts.settle(result.error)
     if (result.error) {
       forget()
-      // Until the backend has refused it for certain, the transfer may have been booked: a retry keeps its key.
-      if ('status' in result.error && settlesTransfer(result.error)) unanswered.current = null
       toast.error(t({ defaultMessage: 'Transfer failed' }), errorText(result.error))
       return
     }
-    unanswered.current = null
     if (native) void impactMedium()
     toast.success(t({ defaultMessage: 'Transfer complete' }), t({ defaultMessage: '{amount} sent to {name}.' }, { amount: formatAmount(amountImb), name: recipient.name }))
     setDone({ amount: amountImb, name: recipient.name })
   }
 
   const adjust = (amount: number) => {
+    if (requestId && pending && roundAmount(amount) !== roundAmount(Number(pending.amount))) {
+      setRequestId(undefined)
+      setRequestDropped(true)
+    }
     form.setValue('amount', String(amount), { shouldValidate: form.formState.isSubmitted })
     setPending(null)
   }
@@ -137,14 +111,11 @@ export function SendScreen() {
               onChange={changeRecipient}
               sending={sending}
               balance={balance}
+              note={requestDropped ? t({ defaultMessage: 'This payment no longer settles the request: its amount is now the fair price. The request stays open.' }) : undefined}
             />
           ) : (
             <RecipientStep
-              phone={phone}
-              onPhoneChange={setPhone}
-              lookup={lookup}
-              onChoose={setRecipient}
-              contactPick={native ? contacts : undefined}
+              {...pick.stepProps}
               onScan={() => setScanning(true)}
             />
           )}
@@ -153,7 +124,7 @@ export function SendScreen() {
 
       {/* A scanned link goes through /pay, which checks it exactly as an opened link. */}
       <ScanSheet open={scanning} native={native} onClose={() => setScanning(false)} onLink={(params) => void navigate(`/pay?${params.toString()}`, { replace: true })} />
-      <NumberChooser choices={contacts.choices} onChoose={contacts.choose} onClose={contacts.closeChooser} />
+      <NumberChooser {...pick.chooserProps} />
       <CircularEconomyCheck
         open={pending !== null}
         amount={pending ? Number(pending.amount) : 0}
@@ -161,6 +132,7 @@ export function SendScreen() {
         onProceed={transfer}
         onAdjust={adjust}
         onClose={() => setPending(null)}
+        adjustNote={requestId ? t({ defaultMessage: 'The fair price differs from the amount asked: paid at that price, this payment will not settle the request.' }) : undefined}
       />
     </>
   )

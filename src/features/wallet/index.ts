@@ -1,9 +1,9 @@
-// What the money-request screens share with the send flow: finding a member and the amount rules.
+// What the money-request screens share with the send flow: finding a member, the amount fields and rules.
 export { RecipientStep, type Recipient } from './send/RecipientStep'
-export { useRecipientLookup } from './send/useRecipientLookup'
-export { useContactPick } from './send/useContactPick'
+export { useMemberPick } from './send/useMemberPick'
 export { NumberChooser } from './send/NumberChooser'
 export { StepHeading } from './send/StepHeading'
-export { sendFormSchema, typedAmount, MEMO_MAX, type SendForm } from './send/amountRule'
+export { ChosenMemberCard } from './send/ChosenMemberCard'
+export { AmountMemoFields } from './send/AmountMemoFields'
+export { sendFormSchema, typedAmount, type SendForm } from './send/amountRule'
 export { onlyDigits } from './send/digits'
-export { readPrefill } from './send/prefill'

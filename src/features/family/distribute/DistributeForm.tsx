@@ -1,8 +1,8 @@
-import { useRef, useState, type FormEvent } from 'react'
+import { useState, type FormEvent } from 'react'
 import { useNavigate } from 'react-router'
 import { errorText } from '../../../api/errors'
 import { useDistributeFundsMutation, type Family, type FamilyMember } from '../../../api/family'
-import { newIdempotencyKey, refusedForCertain } from '../../../api/idempotentAttempt'
+import { attemptKeys } from '../../../api/idempotentAttempt'
 import { formatAmount } from '../../../ui/amounts'
 import { Button } from '../../../ui/Button'
 import { OfflineReason, useNeedsConnection } from '../../../ui/NeedsConnection'
@@ -14,12 +14,6 @@ import { planDistribution } from './distributionPlan'
 import { ShareRow } from './ShareRow'
 import { useT } from '../../../i18n/t'
 
-/** The same distribution retried after a lost answer keeps its key, so the backend books it once. */
-interface Attempt {
-  signature: string
-  key: string
-}
-
 /** The head's per-member amounts, checked live against the wallet, sent as one booking. */
 export function DistributeForm({ family, payable }: { family: Family; payable: FamilyMember[] }) {
   const t = useT()
@@ -27,7 +21,7 @@ export function DistributeForm({ family, payable }: { family: Family; payable: F
   const [shares, setShares] = useState<Record<string, string>>(() => Object.fromEntries(payable.map((m) => [String(m.id), ''])))
   const [submitted, setSubmitted] = useState(false)
   const [error, setError] = useState('')
-  const unanswered = useRef<Attempt | null>(null)
+  const [attempts] = useState(attemptKeys)
   const [distributeFunds, { isLoading }] = useDistributeFundsMutation()
   const connection = useNeedsConnection('distributing')
   const plan = planDistribution(shares, family.wallet?.balance ?? 0)
@@ -39,16 +33,13 @@ export function DistributeForm({ family, payable }: { family: Family; payable: F
     if (plan.allocations.length === 0 && Object.keys(plan.problems).length === 0) return setError(t({ defaultMessage: 'Enter an amount for at least one member' }))
     if (!plan.ready) return
     if (!(await requireUnlock('distribute family funds'))) return
-    const signature = JSON.stringify(plan.allocations)
-    const attempt = unanswered.current?.signature === signature ? unanswered.current : { signature, key: newIdempotencyKey() }
-    unanswered.current = attempt
-    const result = await distributeFunds({ familyId: family.id, allocations: plan.allocations, idempotencyKey: attempt.key })
+    const idempotencyKey = attempts.keyFor(JSON.stringify(plan.allocations))
+    const result = await distributeFunds({ familyId: family.id, allocations: plan.allocations, idempotencyKey })
+    attempts.settle(result.error)
     if (result.error) {
-      if (refusedForCertain(result.error)) unanswered.current = null
       setError(errorText(result.error))
       return
     }
-    unanswered.current = null
     toast.success(t({ defaultMessage: 'Funds distributed' }), result.data?.message ?? t({ defaultMessage: '{amount} sent from the family wallet.' }, { amount: formatAmount(plan.totalCents / 100) }))
     void navigate('/family')
   }

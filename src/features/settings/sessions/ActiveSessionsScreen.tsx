@@ -8,6 +8,7 @@ import {
 import { errorText } from '../../../api/errors'
 import { Button } from '../../../ui/Button'
 import { Card } from '../../../ui/Card'
+import { ConfirmDialog } from '../../../ui/ConfirmDialog'
 import { EmptyState } from '../../../ui/EmptyState'
 import * as Icons from '../../../ui/icons'
 import { LoadFailed } from '../../../ui/LoadFailed'
@@ -29,6 +30,7 @@ export function ActiveSessionsScreen() {
   const [revokeSession] = useRevokeSessionMutation()
   const [revokeOthers, { isLoading: endingAll }] = useRevokeOtherSessionsMutation()
   const [ending, setEnding] = useState<ReadonlySet<string>>(new Set())
+  const [confirmingAll, setConfirmingAll] = useState(false)
   const { offline, reason, reasonId, describedBy } = useNeedsConnection('signing out a device')
 
   const signOut = async (session: ActiveSession) => {
@@ -45,6 +47,7 @@ export function ActiveSessionsScreen() {
 
   const signOutOthers = async () => {
     const result = await revokeOthers()
+    setConfirmingAll(false)
     if ('error' in result) toast.error(t({ defaultMessage: 'Devices not signed out' }), errorText(result.error))
     else toast.success(t({ defaultMessage: 'Signed out' }), t({ defaultMessage: 'Every other device is signed out. This one stays signed in.' }))
   }
@@ -110,13 +113,23 @@ export function ActiveSessionsScreen() {
               disabled={offline}
               aria-describedby={describedBy}
               leftIcon={<Icons.logout aria-hidden="true" className="h-[18px] w-[18px]" />}
-              onClick={() => void signOutOthers()}
+              onClick={() => setConfirmingAll(true)}
             >
               {t({ defaultMessage: 'Sign out all others' })}
             </Button>
           </div>
         )}
         {offline && others.length > 0 && <OfflineReason id={reasonId} text={reason} />}
+        <ConfirmDialog
+          open={confirmingAll && others.length > 0}
+          title={t({ defaultMessage: 'Sign out all other devices?' })}
+          description={t({ defaultMessage: 'Every other device must sign in again with your phone number and a code. This one stays signed in.' })}
+          confirm={t({ defaultMessage: 'Sign out all others' })}
+          keep={t({ defaultMessage: 'Keep them' })}
+          busy={endingAll}
+          onConfirm={() => void signOutOthers()}
+          onClose={() => setConfirmingAll(false)}
+        />
       </>
     )
   }

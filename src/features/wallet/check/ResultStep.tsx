@@ -15,9 +15,11 @@ export interface ResultStepProps {
   onAdjust: (amount: number) => void
   onClose: () => void
   onRestart: () => void
+  /** What taking the fair price changes beyond the amount, said before the member takes it. */
+  adjustNote?: string
 }
 
-export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRestart }: ResultStepProps) {
+export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRestart, adjustNote }: ResultStepProps) {
   const t = useT()
   // A reply without a number is drawn as 0 rather than breaking the sheet.
   const low = reply.low ?? 0
@@ -96,6 +98,7 @@ export function ResultStep({ amount, reply, onProceed, onAdjust, onClose, onRest
             >
               {t({ defaultMessage: 'Use fair price — {amount}' }, { amount: formatAmount(mid) })}
             </Button>
+            {adjustNote && <p className="text-center text-[13px] text-amber-800">{adjustNote}</p>}
             <Button variant="outline" size="lg" fullWidth className={wide} onClick={onProceed}>
               {t({ defaultMessage: 'Proceed anyway with {amount}' }, { amount: formatAmount(amount) })}
             </Button>

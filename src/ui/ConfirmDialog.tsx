@@ -1,20 +1,20 @@
-import { Button } from '../../ui/Button'
-import { Dialog } from '../../ui/Dialog'
-import { useT } from '../../i18n/t'
+import { Button } from './Button'
+import { Dialog } from './Dialog'
 
-export interface ConfirmAnswerProps {
+export interface ConfirmDialogProps {
   open: boolean
   title: string
   description: string
   confirm: string
+  /** The way out that leaves everything as it was. */
+  keep: string
   busy: boolean
   onConfirm: () => void
   onClose: () => void
 }
 
-/** Declining or cancelling cannot be undone: one question first. */
-export function ConfirmAnswer({ open, title, description, confirm, busy, onConfirm, onClose }: ConfirmAnswerProps) {
-  const t = useT()
+/** A step that cannot be undone asks one question first. */
+export function ConfirmDialog({ open, title, description, confirm, keep, busy, onConfirm, onClose }: ConfirmDialogProps) {
   return (
     <Dialog
       open={open}
@@ -24,7 +24,7 @@ export function ConfirmAnswer({ open, title, description, confirm, busy, onConfi
       actions={
         <>
           <Button variant="outline" onClick={onClose}>
-            {t({ defaultMessage: 'Keep it' })}
+            {keep}
           </Button>
           <Button variant="danger" loading={busy} onClick={onConfirm}>
             {confirm}
