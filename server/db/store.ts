@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3'
-import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect } from 'kysely'
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, type PostgresPool, type PostgresPoolClient } from 'kysely'
+import { createHash } from 'node:crypto'
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -239,12 +240,43 @@ export function openSqliteStore(path: string): { store: Store; raw: Database.Dat
   return { store, raw }
 }
 
+// Per connection, at most this many statements are kept prepared; past it, statements are sent unnamed.
+const PREPARED_KEPT = 500
+const preparedOn = new WeakMap<pg.PoolClient, Set<string>>()
+
+/** Statements with parameters go out as named prepared statements, one name per SQL text: each connection parses a text once. */
+function preparingPool(pool: pg.Pool): PostgresPool {
+  return {
+    async connect() {
+      const client = await pool.connect()
+      let names = preparedOn.get(client)
+      if (!names) preparedOn.set(client, (names = new Set()))
+      const kept = names
+      return {
+        query: ((sql: unknown, parameters?: readonly unknown[]) => {
+          if (typeof sql !== 'string' || !parameters?.length) return client.query(sql as string, parameters as unknown[])
+          const name = `s${createHash('sha1').update(sql).digest('base64url')}`
+          if (!kept.has(name)) {
+            if (kept.size >= PREPARED_KEPT) return client.query(sql, [...parameters])
+            kept.add(name)
+          }
+          return client.query({ name, text: sql, values: [...parameters] })
+        }) as unknown as PostgresPoolClient['query'],
+        release: (destroy?: boolean) => client.release(destroy),
+      }
+    },
+    end: () => pool.end(),
+  }
+}
+
 /** A pool on PostgreSQL; each transaction runs READ COMMITTED and is tried again on a serialization failure or deadlock. */
 export function openPostgresStore(url: string, name: string, poolSize = 10): Store {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize })
+  // A statement is planned for the values it runs with: one plan for every member would be the typical
+  // member's, and a member active in thousands of groups would then read them all for a page of 30.
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, options: '-c plan_cache_mode=force_custom_plan' })
   // An idle connection the server dropped leaves the pool; the next query opens another.
   pool.on('error', () => undefined)
-  const kysely = new Kysely<unknown>({ dialect: new PostgresDialect({ pool }) })
+  const kysely = new Kysely<unknown>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) })
   const store = createStore('postgres', name, kysely, 'BEGIN ISOLATION LEVEL READ COMMITTED')
   // Several statements in one text need the simple protocol, which a query without values uses.
   store.exec = async (text) => void (await pool.query(text))

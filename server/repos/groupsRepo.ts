@@ -123,16 +123,18 @@ export function createGroupsRepo(db: Db) {
   }
   // The page is chosen first; member counts, the reader's role and pending request are then read for its rows only.
   // The first page of a search also counts every match and the reader's among them, in the same scan.
+  // The first page of the whole list also carries the kept totals, saving a round trip.
   const page = statementVariants<
-    PageFilters & { totals: boolean },
+    PageFilters & { totals: boolean; kept?: boolean },
     { viewer: number; afterAt?: string; afterId?: number; limit: number } & Record<string, unknown>,
-    GroupRow & { found_total?: number; found_joined?: number | null }
-  >(db, ({ search, mine, after, totals }) => {
+    GroupRow & { found_total?: number; found_joined?: number | null; kept_total?: number; kept_joined?: number }
+  >(db, ({ search, mine, after, totals, kept }) => {
     const keyset = after ? '(g.created_at, g.id) < (@afterAt, @afterId)' : ''
     const chosen = totals
       ? `found AS (
-      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at, CASE WHEN ${MEMBER} THEN 1 ELSE 0 END AS joined
-      FROM groups g WHERE ${SEARCH[search]}
+      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at, CASE WHEN own.user_id IS NULL THEN 0 ELSE 1 END AS joined
+      FROM groups g LEFT JOIN group_members own ON own.group_id = g.id AND own.user_id = @viewer
+      WHERE ${SEARCH[search]}
     ),
     page AS (
       SELECT * FROM (SELECT f.*, COUNT(*) OVER () AS found_total, SUM(f.joined) OVER () AS found_joined FROM found f) w
@@ -140,32 +142,52 @@ export function createGroupsRepo(db: Db) {
       ORDER BY w.created_at DESC, w.id DESC
       LIMIT @limit
     )`
-      : `page AS (
+      : mine && search === 'none'
+        ? // The reader's own groups from their memberships, in the same order (the membership keeps its
+          // group's time), so the page never walks past other members' groups.
+          `page AS (
+      SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at
+      FROM group_members own CROSS JOIN groups g
+      WHERE own.user_id = @viewer AND g.id = own.group_id
+        ${after ? 'AND (own.group_created_at, own.group_id) < (@afterAt, @afterId)' : ''}
+      ORDER BY own.group_created_at DESC, own.group_id DESC
+      LIMIT @limit
+    )`
+        : `page AS (
       SELECT g.id, g.name, g.description, g.avatar_emoji, g.is_public, g.created_at FROM groups g
       WHERE ${[SEARCH[search], mine && MEMBER, keyset].filter(Boolean).join(' AND ') || 'true'}
       ORDER BY g.created_at DESC, g.id DESC
       LIMIT @limit
     )`
+    // One index probe each per row of the page: joins here let PostgreSQL read all of the reader's
+    // memberships and requests instead, which grow with them.
     return `
-    WITH ${chosen},
-    counts AS (
-      SELECT m.group_id, COUNT(*) AS n FROM group_members m WHERE m.group_id IN (SELECT id FROM page) GROUP BY m.group_id
-    )
+    WITH ${chosen}
     SELECT p.id, p.name, p.description, p.avatar_emoji, p.is_public, p.created_at,
-           coalesce(c.n, 0) AS member_count, me.role AS my_role, r.id AS my_request
+           (SELECT COUNT(*) FROM group_members m WHERE m.group_id = p.id) AS member_count,
+           (SELECT me.role FROM group_members me WHERE me.group_id = p.id AND me.user_id = @viewer) AS my_role,
+           (SELECT r.id FROM group_join_requests r WHERE r.group_id = p.id AND r.user_id = @viewer AND r.status = 'pending') AS my_request
            ${totals ? ', p.found_total, p.found_joined' : ''}
+           ${kept ? `, (SELECT n FROM group_totals WHERE id = 1) AS kept_total,
+             coalesce((SELECT n FROM member_group_counts WHERE user_id = @viewer), 0) AS kept_joined` : ''}
     FROM page p
-    LEFT JOIN counts c ON c.group_id = p.id
-    LEFT JOIN group_members me ON me.group_id = p.id AND me.user_id = @viewer
-    LEFT JOIN group_join_requests r ON r.group_id = p.id AND r.user_id = @viewer AND r.status = 'pending'
     ORDER BY p.created_at DESC, p.id DESC`
   })
-  const countAll = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM groups')
-  const countJoined = db.prepare<{ viewer: number }, { n: number }>('SELECT COUNT(*) AS n FROM group_members WHERE user_id = @viewer')
+  // Both totals are kept by triggers as groups and memberships come and go.
+  const counted = db.prepare<{ viewer: number }, { total: number; joined: number }>(`
+    SELECT (SELECT n FROM group_totals WHERE id = 1) AS total,
+           coalesce((SELECT n FROM member_group_counts WHERE user_id = @viewer), 0) AS joined`)
   // A search counts its matches and the reader's among them in one pass.
   const countFound = statementVariants<{ search: SearchMode }, { viewer: number } & Record<string, unknown>, { total: number; joined: number | null }>(
     db,
-    ({ search }) => `SELECT COUNT(*) AS total, SUM(CASE WHEN ${MEMBER} THEN 1 ELSE 0 END) AS joined FROM groups g WHERE ${SEARCH[search]}`,
+    ({ search }) =>
+      search === 'text'
+        ? // The index alone counts the matches, and the reader's among them by probing their membership of
+          // each (CROSS JOIN keeps that order); reading every matching group costs several times as much.
+          `SELECT (SELECT COUNT(*) FROM groups_text WHERE groups_text MATCH @phrase) AS total,
+                  (SELECT COUNT(*) FROM groups_text t CROSS JOIN group_members own
+                   WHERE groups_text MATCH @phrase AND own.group_id = t.rowid AND own.user_id = @viewer) AS joined`
+        : `SELECT COUNT(*) AS total, SUM(CASE WHEN ${MEMBER} THEN 1 ELSE 0 END) AS joined FROM groups g WHERE ${SEARCH[search]}`,
   )
   const one = db.prepare<{ viewer: number; id: number }, GroupRow>(`SELECT ${GROUP_COLUMNS} FROM groups g WHERE g.id = @id`)
   const members = db.prepare<[number], GroupMemberView>(`
@@ -202,26 +224,47 @@ export function createGroupsRepo(db: Db) {
     'INSERT INTO group_invites (group_id, user_id, invited_by, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
   )
 
-  // Newest first across the reader's admin groups, strictly after where the previous page ended.
+  // Newest first across the reader's admin groups, strictly after where the previous page ended: the pending
+  // requests are walked newest first and each is kept when the reader administers its group. PostgreSQL
+  // plans that in a fraction of the time when the page is chosen before the joins; SQLite, given the same
+  // text, builds a throwaway index of every admin instead, so it keeps the plain join.
   const connectionsIn = statementVariants<{ after: boolean }, { admin: number; afterAt?: string; afterId?: number; limit: number }, ConnectionRequest>(
     db,
-    ({ after }) => `
-    SELECT r.id, r.status, g.id AS groupId, g.name AS groupName, g.avatar_emoji AS groupEmoji,
+    ({ after }) => {
+      const keyset = after ? 'AND (r.requested_at, r.id) < (@afterAt, @afterId)' : ''
+      const columns = `r.id, r.status, g.id AS groupId, g.name AS groupName, g.avatar_emoji AS groupEmoji,
            u.id AS userId, u.name AS userName, u.avatar_url AS userAvatar, u.bio AS userBio,
-           r.message, r.requested_at AS requestedAt
+           r.message, r.requested_at AS requestedAt`
+      if (db.engine === 'postgres') {
+        return `
+    WITH page AS MATERIALIZED (
+      SELECT r.id, r.status, r.group_id, r.user_id, r.message, r.requested_at FROM group_join_requests r
+      WHERE r.status = 'pending' ${keyset}
+        AND EXISTS (SELECT 1 FROM group_members admin WHERE admin.group_id = r.group_id AND admin.user_id = @admin AND admin.role = 'admin')
+      ORDER BY r.requested_at DESC, r.id DESC
+      LIMIT @limit
+    )
+    SELECT ${columns}
+    FROM page r
+    JOIN groups g ON g.id = r.group_id
+    JOIN users u ON u.id = r.user_id
+    ORDER BY r.requested_at DESC, r.id DESC`
+      }
+      return `
+    SELECT ${columns}
     FROM group_join_requests r
     JOIN group_members admin ON admin.group_id = r.group_id AND admin.user_id = @admin AND admin.role = 'admin'
     JOIN groups g ON g.id = r.group_id
     JOIN users u ON u.id = r.user_id
-    WHERE r.status = 'pending' ${after ? 'AND (r.requested_at, r.id) < (@afterAt, @afterId)' : ''}
+    WHERE r.status = 'pending' ${keyset}
     ORDER BY r.requested_at DESC, r.id DESC
-    LIMIT @limit`,
+    LIMIT @limit`
+    },
   )
-  // From the reader's admin groups to their requests (CROSS JOIN keeps SQLite's loop order).
-  const connectionsCount = db.prepare<[number], { n: number }>(`
-    SELECT COUNT(*) AS n FROM group_members admin
-    CROSS JOIN group_join_requests r
-    WHERE admin.user_id = ? AND admin.role = 'admin' AND r.group_id = admin.group_id AND r.status = 'pending'`)
+  // Kept by triggers as requests are made and decided and as admins join and leave.
+  const connectionsCount = db.prepare<[number], { n: number }>(
+    'SELECT coalesce((SELECT n FROM admin_pending_counts WHERE user_id = ?), 0) AS n',
+  )
 
   return {
     /** One page, newest first, after `after`. */
@@ -229,6 +272,13 @@ export function createGroupsRepo(db: Db) {
       const { mode, args } = searchOf(search)
       const at = after ? { afterAt: after.key, afterId: after.id } : {}
       return (await page({ search: mode, mine, after: after !== null, totals: false }).all({ viewer, limit, ...args, ...at })).map(toView)
+    },
+    /** The first page of the whole list (or the reader's groups) with the list's totals; null totals when the page is empty. */
+    async firstPage(viewer: number, mine: boolean, limit: number) {
+      const rows = await page({ search: 'none', mine, after: false, totals: false, kept: true }).all({ viewer, limit })
+      const first = rows[0]
+      const totals = first ? { total: Number(first.kept_total), joined: Number(first.kept_joined) } : null
+      return { groups: rows.map(toView), totals }
     },
     /**
      * The first page of a search with its counts, from one scan; the counts are null when the page is empty
@@ -257,7 +307,8 @@ export function createGroupsRepo(db: Db) {
         const found = (await countFound({ search: mode }).get({ viewer, ...args }))!
         return { total: found.total, joined: found.joined ?? 0 }
       }
-      return { total: (await countAll.get())!.n, joined: (await countJoined.get({ viewer }))!.n }
+      const { total, joined } = (await counted.get({ viewer }))!
+      return { total: Number(total), joined: Number(joined) }
     },
     async find(id: number, viewer: number): Promise<GroupView | undefined> {
       const row = await one.get({ viewer, id })

@@ -140,17 +140,18 @@ interface ApplicationRow {
 }
 
 // The reader's id is bound as @reader; the job columns come with group, poster and the reader's application.
-const JOB_SELECT = `
+const jobSelect = (from: string) => `
   SELECT j.*, g.name AS group_name, g.avatar_emoji AS group_emoji,
          u.name AS creator_name, u.avatar_url AS creator_avatar, u.bio AS creator_bio, u.phone AS creator_phone,
          (SELECT d.name FROM user_designations ud JOIN designations d ON d.id = ud.designation_id
            WHERE ud.user_id = u.id ORDER BY ud.position LIMIT 1) AS creator_designation,
          (SELECT COUNT(*) FROM job_applications a WHERE a.job_id = j.id) AS application_count,
          mine.id AS my_application_id, mine.status AS my_application_status, mine.applied_at AS my_application_at
-  FROM jobs j
+  FROM ${from}
   JOIN groups g ON g.id = j.group_id
   JOIN users u ON u.id = j.created_by
   LEFT JOIN job_applications mine ON mine.job_id = j.id AND mine.user_id = @reader`
+const JOB_SELECT = jobSelect('jobs j')
 
 const DAY_MS = 86_400_000
 
@@ -221,7 +222,17 @@ export function createJobsRepo(db: Db) {
           OR EXISTS (SELECT 1 FROM json_each(j.skills) s WHERE lower(s.value) LIKE @pattern ESCAPE '\\'))`,
       f.after && '(j.created_at, j.id) < (@afterAt, @afterId)',
     ]
-    return `${JOB_SELECT} WHERE ${terms.filter(Boolean).join(' AND ')} ORDER BY j.created_at DESC, j.id DESC LIMIT @limit`
+    // The page's jobs are chosen first and only they are joined to the rest: PostgreSQL plans the one
+    // statement with the joins under the LIMIT in several times the time it takes to run it.
+    return `
+    WITH page AS MATERIALIZED (
+      SELECT j.* FROM jobs j ${f.search ? 'JOIN groups g ON g.id = j.group_id' : ''}
+      WHERE ${terms.filter(Boolean).join(' AND ')}
+      ORDER BY j.created_at DESC, j.id DESC
+      LIMIT @limit
+    )
+    ${jobSelect('page j')}
+    ORDER BY j.created_at DESC, j.id DESC`
   })
   const own = db.prepare<{ reader: number; status: string | null }, JobRow>(`
     ${JOB_SELECT}

@@ -118,7 +118,7 @@ describe('list pages', () => {
     expect(await total()).toBe(counted.n)
   })
 
-  it.each(['health', 'HEALTH circle', 'ag', 'ke "q', '%_', 'guild'])('finds the groups whose name or description holds "%s", as a scan would', async (text) => {
+  it.each(['health', 'HEALTH circle', 'EALTH cir', 'ag', 'ke "q', '%_', 'guild'])('finds the groups whose name or description holds "%s", as a scan would', async (text) => {
     const c = await grownCommunity()
     const all = (await c.s.app.db.prepare('SELECT id, name, description FROM groups ORDER BY created_at DESC, id DESC').all()) as (Row & { name: string; description: string | null })[]
     const holds = (g: { name: string; description: string | null }) => `${g.name}\n${g.description ?? ''}`.toLowerCase().includes(text.toLowerCase())

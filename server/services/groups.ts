@@ -66,14 +66,13 @@ export function createGroupsService({ db, repos, clock }: Deps) {
         const { rows, nextCursor } = keysetPage(found.groups, limit, byCreated)
         return { groups: rows, nextCursor, totals: found.totals ?? (await repos.groups.totals(viewer, search)) }
       }
+      if (!after && search === null) {
+        const found = await repos.groups.firstPage(viewer, mine, limit + 1)
+        const { rows, nextCursor } = keysetPage(found.groups, limit, byCreated)
+        return { groups: rows, nextCursor, totals: found.totals ?? (await repos.groups.totals(viewer, null)) }
+      }
       const { rows, nextCursor } = keysetPage(await repos.groups.page({ viewer, search, mine, after, limit: limit + 1 }), limit, byCreated)
-      if (after) return { groups: rows, nextCursor, totals: null }
-      // A whole list on one page counts itself; only a longer one is counted by the database.
-      const totals =
-        !mine && nextCursor === null
-          ? { total: rows.length, joined: rows.filter((g) => g.myRole !== null).length }
-          : await repos.groups.totals(viewer, search)
-      return { groups: rows, nextCursor, totals }
+      return { groups: rows, nextCursor, totals: null }
     },
 
     async detail(id: number, viewer: number): Promise<GroupDetail> {
