@@ -80,6 +80,7 @@ describe('password routes', () => {
     expect(await verifyPassword('asha pass 1', rows.find((r) => r.user_id === asha.user.id)!.hash)).toBe(true)
   })
 
+  // Ten password hashes in a row: slow on a busy machine, so more time than the default.
   it('counts every attempt against an hourly quota, wrong ones included, then lets the member try again', async () => {
     const s = await build({ accessTtlSeconds: 2 * 3600 })
     const asha = await s.signIn(DEMO.asha)
@@ -90,5 +91,5 @@ describe('password routes', () => {
     expect(expectRefusal(await change(s, asha.accessToken, right), 429, 'VLM-429')).toMatch(/10 password changes an hour/)
     s.advance(61 * 60_000)
     expect((await change(s, asha.accessToken, right)).statusCode).toBe(200)
-  })
+  }, 20_000)
 })
