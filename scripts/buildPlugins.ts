@@ -246,7 +246,8 @@ export function earlyScreens({ apiBaseUrl }: { apiBaseUrl: string }): Plugin {
         return [...files]
       }
       const lists = Object.fromEntries(Object.entries(EARLY_SCREENS).map(([k, m]) => [k, filesFor(m)]))
-      hinted = [...new Set([...preloadedByHtml, ...Object.values(lists).flat()])]
+      // The entry measured no gain from it, and the sign-in screen has not a byte to spare.
+      hinted = lists.home
       // The sign-in top drawn in index.html is the light look in English: a member in the dark scheme or
       // reading Hindi (chosen, or the device's language before English) gets the loading screen.
       // With a session stored in the browser (not the native shell's secure storage) on a signed-in
@@ -289,7 +290,7 @@ return{url:u,token:k,response:fetch(u,{headers:{'Content-Type':'application/json
       script = `assets/early-${hash}.js`
       this.emitFile({ type: 'asset', fileName: script, source: code })
     },
-    // The first screens' code runs as soon as it arrives: the hint has the browser compile all of it
+    // The home's code runs as soon as it arrives: the hint has the browser compile all of it
     // while it downloads, on a background thread, instead of function by function on the main thread.
     // Written into the files once every other plugin has had its say on the chunks' code.
     writeBundle(options) {

@@ -1,11 +1,11 @@
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { useEffect } from 'react'
 import { renderWithStore } from '../../test/render'
 import { apiUrl, server } from '../../test/server'
 import { makeUser, signedInState } from '../../test/factories'
 import type { User } from '../../api/types'
-import { DrawerMenu } from './DrawerMenu'
+import { DrawerMenu, panelChunk } from './DrawerMenu'
 import { DrawerProvider, useDrawer } from '../../ui/DrawerProvider'
 
 function OpenOnMount() {
@@ -125,5 +125,36 @@ describe('DrawerMenu', () => {
     await user.keyboard('{Escape}')
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(screen.getByRole('button', { name: 'Open menu' })).toHaveFocus()
+  })
+  it('closes quietly when its panel cannot be fetched, and fetches it again on the next open', async () => {
+    const load = panelChunk.load
+    panelChunk.load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const handle: { drawer?: ReturnType<typeof useDrawer> } = {}
+    function Handle() {
+      const drawer = useDrawer()
+      useEffect(() => {
+        handle.drawer = drawer
+      })
+      return null
+    }
+    try {
+      renderWithStore(
+        <DrawerProvider>
+          <Handle />
+          <OpenOnMount />
+          <DrawerMenu />
+        </DrawerProvider>,
+        { preloadedState: signedInState(makeUser()), route: '/home', path: '/home' },
+      )
+      await vi.waitFor(() => expect(handle.drawer?.isOpen).toBe(false))
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+      panelChunk.load = load
+      act(() => handle.drawer?.open())
+      expect(await screen.findByRole('dialog', { name: 'Menu' })).toBeInTheDocument()
+    } finally {
+      panelChunk.load = load
+      consoleError.mockRestore()
+    }
   })
 })
