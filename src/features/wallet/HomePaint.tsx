@@ -11,6 +11,7 @@ import { t } from '../../i18n/t'
 import { BALANCE_MAX_REM, BalanceCard } from './BalanceCard'
 import { HomeActions } from './HomeActions'
 import { HomeGreeting } from './HomeGreeting'
+import { HOME_COLUMN } from './homeLayout'
 import { HomeTiles } from './HomeTiles'
 
 /**
@@ -27,7 +28,7 @@ export function HomePaint() {
           <div className="min-h-dvh bg-page">
             <PageHeader showLogo showNotifications heading={t({ defaultMessage: 'Home' })} />
             <PageContainer>
-              <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
+              <div className={HOME_COLUMN}>
                 <HomeGreeting name={<span data-paint="name" />} avatar={<div aria-hidden="true" className="h-10 w-10 shrink-0 animate-pulse rounded-full bg-slate-200/80" />} />
                 <div data-paint="waiting">
                   <BalanceCard label={t({ defaultMessage: 'Balance' })} loading>

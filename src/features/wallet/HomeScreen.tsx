@@ -7,6 +7,7 @@ import { PageHeader } from '../../ui/PageHeader'
 import { BalanceCard } from './BalanceCard'
 import { HomeActions } from './HomeActions'
 import { HomeGreeting } from './HomeGreeting'
+import { HOME_COLUMN } from './homeLayout'
 import { HomeTiles } from './HomeTiles'
 import { firstName } from './homeSummary'
 import { NeedsAttention } from './NeedsAttention'
@@ -34,7 +35,7 @@ export function HomeScreen() {
     <>
       <PageHeader showLogo showNotifications heading={t({ defaultMessage: 'Home' })} />
       <PageContainer>
-        <div className="mx-auto max-w-screen-sm space-y-6 px-4 pt-4 pb-8">
+        <div className={HOME_COLUMN}>
           <HomeGreeting name={firstName(user?.name)} avatar={<Avatar name={user?.name} src={user?.profile?.avatarUrl} size="md" />} />
 
           <BalanceCard label={t({ defaultMessage: 'Balance' })} balance={data?.balance} loading={isLoading} onRetry={unavailable ? refetch : undefined} source="/dashboard">
